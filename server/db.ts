@@ -1,0 +1,97 @@
+// Opening the service's database: the writes table, every module's reference tables, and the demo rows when the file
+// is new. A database seeded on an earlier day has its dated demo rows moved to the current day at each start.
+import { existsSync, mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import type { Database, ServerModule } from "./registry";
+import { WRITES_SCHEMA, daysBetween, localDate } from "./writes";
+
+const META_SCHEMA = "CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);";
+
+/** Tables that belong to the service itself, never filled by hand or by test control. */
+export const SERVICE_TABLES = new Set(["writes", "meta", "stored_images"]);
+
+export interface OpenedDatabase {
+  db: Database;
+  /** True when this start created and seeded the database. */
+  seeded: boolean;
+}
+
+function parseYmd(ymd: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+export function openDatabase(path: string, modules: readonly ServerModule[], today: Date = new Date()): OpenedDatabase {
+  const inMemory = path === ":memory:" || path === "";
+  const isNew = inMemory || !existsSync(path);
+  if (!inMemory) mkdirSync(dirname(path), { recursive: true });
+  const db = new BetterSqlite3(inMemory ? ":memory:" : path);
+  if (!inMemory) db.pragma("journal_mode = WAL");
+  db.exec(WRITES_SCHEMA);
+  db.exec(META_SCHEMA);
+  for (const m of modules) if (m.schema) db.exec(m.schema);
+
+  const seededOn = (db.prepare("SELECT v FROM meta WHERE k = 'seeded_on'").get() as { v: string } | undefined)?.v;
+  const setSeededOn = db.prepare("INSERT OR REPLACE INTO meta (k, v) VALUES ('seeded_on', ?)");
+  let seeded = false;
+  if (isNew || seededOn === undefined) {
+    db.transaction(() => {
+      for (const m of modules) m.seed?.(db, today);
+      setSeededOn.run(localDate(today));
+    })();
+    seeded = true;
+  } else {
+    const from = parseYmd(seededOn);
+    const shift = from ? daysBetween(from, today) : 0;
+    if (shift !== 0) {
+      db.transaction(() => {
+        for (const m of modules) m.refresh?.(db, today, shift);
+        setSeededOn.run(localDate(today));
+      })();
+    }
+  }
+  return { db, seeded };
+}
+
+/** The tables a test or a tool may add reference rows to: every table but the service's own. */
+export function referenceTables(db: Database): string[] {
+  const rows = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .all() as { name: string }[];
+  return rows.map((r) => r.name).filter((n) => !SERVICE_TABLES.has(n));
+}
+
+export function tableColumns(db: Database, table: string): string[] {
+  return (db.prepare("SELECT name FROM pragma_table_info(?)").all(table) as { name: string }[]).map((r) => r.name);
+}
+
+const quoteIdent = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Adds rows to a reference table. The table and every column are checked against the database's own schema first;
+ * only checked names reach the statement, values are always bound parameters.
+ */
+export function addReferenceRows(db: Database, table: string, rows: readonly Record<string, unknown>[]): number {
+  if (!referenceTables(db).includes(table)) throw new Error(`unknown table: ${table}`);
+  const columns = new Set(tableColumns(db, table));
+  const insertAll = db.transaction(() => {
+    for (const row of rows) {
+      const names = Object.keys(row);
+      for (const n of names) if (!columns.has(n)) throw new Error(`unknown column ${n} of ${table}`);
+      const sql = names.length
+        ? `INSERT INTO ${quoteIdent(table)} (${names.map(quoteIdent).join(", ")}) VALUES (${names.map(() => "?").join(", ")})`
+        : `INSERT INTO ${quoteIdent(table)} DEFAULT VALUES`;
+      db.prepare(sql).run(...names.map((n) => toSqlValue(row[n])));
+    }
+  });
+  insertAll();
+  return rows.length;
+}
+
+function toSqlValue(v: unknown): string | number | bigint | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === "string" || typeof v === "number" || typeof v === "bigint") return v;
+  if (typeof v === "boolean") return v ? 1 : 0;
+  return JSON.stringify(v);
+}

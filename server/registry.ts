@@ -1,0 +1,93 @@
+// The contract between the stand-in service and the modules that hold each subsystem's keys.
+//
+// A module (server/reads/<subsystem>.ts) exports one `ServerModule`: its reference tables, its demo rows, its read keys
+// for the main endpoint (tolvan.php) and for the reports endpoint (ws_pg.php), and the handlers of its `update_` and
+// `del_` write targets. `server/reads/index.ts` lists the modules; the service registers them in that order, after the
+// base reference data of `server/seed/base.ts`.
+import type BetterSqlite3 from "better-sqlite3";
+
+export type Database = BetterSqlite3.Database;
+
+/** One answer row. Values are texts; `null` reaches the client only from reads wrapped in `keepNulls`. */
+export type Row = Record<string, string | null>;
+
+export interface Ctx {
+  /** The service's own origin as the client reached it, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+  /** The time the request arrived. */
+  now: Date;
+}
+
+/**
+ * A read of the main endpoint: `?action=getJSON&get=KEY&...`. `q` holds every query parameter (a bare `&tie` is
+ * present with the value ""). Rows may hold numbers, booleans or nulls straight from SQL: the service turns them
+ * into texts (see `toTextRows`). Throw `HttpError` to answer another status.
+ */
+export type ReadFn = (db: Database, q: URLSearchParams, ctx: Ctx) => Row[] | Record<string, unknown>[];
+
+/** A read of the reports endpoint: rows (answered as JSON) or a text (answered as plain text, e.g. a document address). */
+export type ReportReadFn = (db: Database, q: URLSearchParams, ctx: Ctx) => Row[] | Record<string, unknown>[] | string;
+
+/**
+ * The handler of an `update_...` or `del_...` target. `form` holds every posted field, `record` the one object of
+ * `data` (its "GETDATE()" values already replaced by the service's time). The write is also kept in `writes` under
+ * the target's name. Throw `HttpError` (e.g. 400 for a record it cannot apply) to refuse it; then nothing is kept.
+ */
+export type UpdateFn = (db: Database, form: URLSearchParams, record: Record<string, unknown>, ctx: Ctx) => void;
+
+export interface ServerModule {
+  name: string;
+  /** `CREATE TABLE IF NOT EXISTS ...` statements for the module's own reference tables (run at every start). */
+  schema?: string;
+  /** Demo rows, dates relative to `today`. Runs once, when the database file is created. */
+  seed?(db: Database, today: Date): void;
+  /**
+   * Runs at every start of a database seeded on an earlier day, after the itineraries were moved: move the module's
+   * own dated demo rows by `shiftDays` (whole days between the seed day and `today`) so "today" stays today.
+   */
+  refresh?(db: Database, today: Date, shiftDays: number): void;
+  reads?: Record<string, ReadFn>;
+  reportReads?: Record<string, ReportReadFn>;
+  updates?: Record<string, UpdateFn>;
+}
+
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "HttpError";
+  }
+}
+
+const KEEP_NULLS = Symbol("keepNulls");
+
+/** Marks a read whose `null` values must reach the client as JSON null (by default they are sent as ""). */
+export function keepNulls<F extends ReadFn | ReportReadFn>(fn: F): F {
+  (fn as unknown as Record<symbol, boolean>)[KEEP_NULLS] = true;
+  return fn;
+}
+
+export function keepsNulls(fn: ReadFn | ReportReadFn): boolean {
+  return (fn as unknown as Record<symbol, boolean>)[KEEP_NULLS] === true;
+}
+
+/** The text form of one value: numbers and bigints as decimal text, booleans "1"/"0", objects as JSON. */
+export function toText(value: unknown, keepNull = false): string | null {
+  if (value === null || value === undefined) return keepNull && value === null ? null : "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "bigint") return String(value);
+  if (typeof value === "boolean") return value ? "1" : "0";
+  if (value instanceof Uint8Array) return Buffer.from(value).toString("base64");
+  return JSON.stringify(value);
+}
+
+/** Turns rows as SQL gives them into answer rows whose every value is a text. */
+export function toTextRows(rows: readonly Record<string, unknown>[], keepNull = false): Row[] {
+  return rows.map((row) => {
+    const out: Row = {};
+    for (const [k, v] of Object.entries(row)) out[k] = toText(v, keepNull);
+    return out;
+  });
+}
