@@ -1,0 +1,199 @@
+// The camera: one photo as base64 text, through the browser's file chooser (the phone offers its camera or gallery),
+// scaled on a canvas to the asked size and encoded at the asked quality.
+
+export type PhotoSource = "camera" | "gallery" | "prompt";
+
+export interface PhotoOptions {
+  /** 0-100. */
+  quality: number;
+  maxHeight: number;
+  maxWidth: number;
+  /** "camera", "gallery", or "prompt": the user chooses between the two first. */
+  source: PhotoSource;
+  /** "jpeg" unless told otherwise. */
+  format?: "jpeg" | "png";
+}
+
+export interface Camera {
+  /** The photo's base64 text without the data-address prefix, or null when no photo was taken. */
+  takePhoto(options: PhotoOptions): Promise<string | null>;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The size that fits within the maxima keeping the aspect ratio; a picture is never enlarged. */
+export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): Size {
+  if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
+  const limW = maxWidth > 0 ? maxWidth : Infinity;
+  const limH = maxHeight > 0 ? maxHeight : Infinity;
+  const scale = Math.min(1, limW / width, limH / height);
+  if (scale === 1) return { width: Math.round(width), height: Math.round(height) };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Quality 0-100 as the encoder's 0-1 (out-of-range and missing values are clamped; 92 when not a number). */
+export function encoderQuality(quality: number): number {
+  const q = Number(quality);
+  if (!Number.isFinite(q)) return 0.92;
+  return Math.min(1, Math.max(0, q / 100));
+}
+
+/** The base64 text of a data address (everything after the first comma), or "" when there is none. */
+export function stripDataUrlPrefix(dataUrl: string): string {
+  const comma = dataUrl.indexOf(",");
+  return comma >= 0 ? dataUrl.slice(comma + 1) : "";
+}
+
+export interface DrawableSource {
+  width: number;
+  height: number;
+}
+
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): { drawImage(src: any, x: number, y: number, w: number, h: number): void; fillStyle?: any; fillRect?(x: number, y: number, w: number, h: number): void } | null;
+  toDataURL(type: string, quality?: number): string;
+}
+
+/**
+ * Draws a decoded picture at its fitted size on a canvas and encodes it. A JPEG gets a white ground so transparent
+ * pixels do not turn black. Returns the base64 text, or null when the canvas could not draw or encode.
+ */
+export function encodePicture(source: DrawableSource, options: Pick<PhotoOptions, "quality" | "maxWidth" | "maxHeight" | "format">, makeCanvas: () => CanvasLike): string | null {
+  const size = fitWithin(source.width, source.height, options.maxWidth, options.maxHeight);
+  if (size.width === 0) return null;
+  const canvas = makeCanvas();
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return null;
+  const png = options.format === "png";
+  if (!png && ctx.fillRect) {
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(0, 0, size.width, size.height);
+  }
+  ctx.drawImage(source, 0, 0, size.width, size.height);
+  const mime = png ? "image/png" : "image/jpeg";
+  const url = png ? canvas.toDataURL(mime) : canvas.toDataURL(mime, encoderQuality(options.quality));
+  const data = url.startsWith(`data:${mime}`) ? stripDataUrlPrefix(url) : "";
+  return data.length > 0 ? data : null;
+}
+
+/** Asks where the photo comes from; null when the user closes the question. */
+async function askSource(): Promise<"camera" | "gallery" | null> {
+  const { default: Swal } = await import("sweetalert2");
+  const answer = await Swal.fire({
+    title: "Imagen:",
+    showConfirmButton: true,
+    showDenyButton: true,
+    confirmButtonText: "Desde Galería",
+    denyButtonText: "Tomar Foto",
+    denyButtonColor: "#3085d6",
+    reverseButtons: false,
+  });
+  if (answer.isConfirmed) return "gallery";
+  if (answer.isDenied) return "camera";
+  return null;
+}
+
+/** Lets the user pick one picture file; null when the chooser is closed without one. */
+export function chooseFile(source: "camera" | "gallery", doc: Document = document): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    if (source === "camera") input.setAttribute("capture", "environment");
+    input.style.display = "none";
+    let done = false;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+    const win = doc.defaultView;
+    const finish = (file: File | null) => {
+      if (done) return;
+      done = true;
+      clearTimeout(focusTimer);
+      win?.removeEventListener("focus", onFocus);
+      input.remove();
+      resolve(file);
+    };
+    // Browsers without the input's cancel event: the window gets its focus back when the chooser closes; a file chosen
+    // arrives by its change event soon after, so the chooser counts as cancelled only when none came in a while.
+    const onFocus = () => {
+      clearTimeout(focusTimer);
+      focusTimer = setTimeout(() => {
+        if (!input.files || input.files.length === 0) finish(null);
+      }, 3000);
+    };
+    input.addEventListener("change", () => finish(input.files?.[0] ?? null));
+    input.addEventListener("cancel", () => finish(null));
+    doc.body.appendChild(input);
+    // The focus listener is added after the chooser opens, so the focus the page still has does not count.
+    setTimeout(() => {
+      if (!done) win?.addEventListener("focus", onFocus);
+    }, 300);
+    input.click();
+  });
+}
+
+async function decode(file: Blob): Promise<{ source: CanvasImageSource & DrawableSource; release(): void } | null> {
+  if (typeof createImageBitmap === "function") {
+    try {
+      const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
+      return { source: bitmap, release: () => bitmap.close() };
+    } catch {
+      // Fall through to an image element, which some browsers decode more formats with.
+    }
+  }
+  const url = URL.createObjectURL(file);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const source = Object.assign(img, { width: img.naturalWidth, height: img.naturalHeight });
+    return { source, release: () => URL.revokeObjectURL(url) };
+  } catch {
+    URL.revokeObjectURL(url);
+    return null;
+  }
+}
+
+export const webCamera: Camera = {
+  async takePhoto(options) {
+    try {
+      const source = options.source === "prompt" ? await askSource() : options.source;
+      if (!source) return null;
+      const file = await chooseFile(source);
+      if (!file) return null;
+      const picture = await decode(file);
+      if (!picture) {
+        console.error("camera: the chosen file is not a picture that can be read");
+        return null;
+      }
+      try {
+        return encodePicture(picture.source, options, () => document.createElement("canvas"));
+      } finally {
+        picture.release();
+      }
+    } catch (err) {
+      console.error("camera failed", err);
+      return null;
+    }
+  },
+};
+
+let current: Camera = webCamera;
+
+/** Replaces the camera (a test's fake); returns the previous one. */
+export function setCamera(camera: Camera): Camera {
+  const previous = current;
+  current = camera;
+  return previous;
+}
+
+/** One photo: base64 text without prefix, or null when cancelled (the caller keeps its state unchanged then). */
+export function takePhoto(options: PhotoOptions): Promise<string | null> {
+  return current.takePhoto(options);
+}

@@ -1,0 +1,146 @@
+// The bar-code scanner: a full-screen view over the camera stream that reads codes with the browser's BarcodeDetector
+// where it has one, and always a field to type the code (the only way on a device with no camera).
+
+export interface Scanner {
+  /** The code's text, "" when the user cancels. */
+  scanBarcode(): Promise<string>;
+}
+
+interface DetectedBarcode {
+  rawValue: string;
+}
+interface BarcodeDetectorLike {
+  detect(source: CanvasImageSource): Promise<DetectedBarcode[]>;
+}
+type BarcodeDetectorCtor = new (options?: { formats?: string[] }) => BarcodeDetectorLike;
+
+const SCAN_INTERVAL_MS = 250;
+const WANTED_FORMATS = ["ean_13", "ean_8", "upc_a", "upc_e", "code_128", "code_39", "code_93", "codabar", "itf", "qr_code", "data_matrix"];
+
+async function makeDetector(win: Window): Promise<BarcodeDetectorLike | null> {
+  const Ctor = (win as any).BarcodeDetector as (BarcodeDetectorCtor & { getSupportedFormats?: () => Promise<string[]> }) | undefined;
+  if (!Ctor) return null;
+  try {
+    const supported = Ctor.getSupportedFormats ? await Ctor.getSupportedFormats() : WANTED_FORMATS;
+    const formats = WANTED_FORMATS.filter((f) => supported.includes(f));
+    if (formats.length === 0) return null;
+    return new Ctor({ formats });
+  } catch {
+    return null;
+  }
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, ...children: Node[]): HTMLElementTagNameMap[K] {
+  const node = Object.assign(doc.createElement(tag), props);
+  for (const c of children) node.appendChild(c);
+  return node;
+}
+
+/** Opens the scanner view in the given document; resolves once, with the code or "", and always stops the camera. */
+export function openScanner(doc: Document = document): Promise<string> {
+  const win = doc.defaultView ?? window;
+  return new Promise<string>((resolve) => {
+    let done = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const fieldId = "qrv-scanner-code";
+    const input = el(doc, "input", { id: fieldId, type: "text", autocomplete: "off", inputMode: "text", placeholder: " " });
+    const label = el(doc, "label", { htmlFor: fieldId, textContent: "Código de barras" });
+    const accept = el(doc, "button", { type: "submit", className: "ui-button ui-primary ui-fill-solid", textContent: "Aceptar" });
+    const cancel = el(doc, "button", { type: "button", className: "ui-button ui-light ui-fill-solid", textContent: "Cancelar" });
+    const form = el(doc, "form", {}, el(doc, "div", { className: "ui-field" }, input, label), el(doc, "div", { className: "ui-buttons" }, cancel, accept));
+    const video = el(doc, "video", { muted: true, autoplay: true, playsInline: true });
+    video.setAttribute("aria-hidden", "true");
+    const note = el(doc, "div", { className: "qrv-scanner-novideo", textContent: "Escriba el código de barras" });
+    const view = el(doc, "div", { className: "qrv-scanner" }, note, form);
+    view.setAttribute("role", "dialog");
+    view.setAttribute("aria-modal", "true");
+    view.setAttribute("aria-label", "Escanear código de barras");
+
+    const stopCamera = () => {
+      clearTimeout(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+      stream = null;
+      video.srcObject = null;
+    };
+    const finish = (code: string) => {
+      if (done) return;
+      done = true;
+      stopCamera();
+      doc.removeEventListener("keydown", onKey, true);
+      view.remove();
+      resolve(code.trim());
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") {
+        e.preventDefault();
+        finish("");
+      }
+    };
+
+    form.addEventListener("submit", (e) => {
+      e.preventDefault();
+      finish(input.value);
+    });
+    cancel.addEventListener("click", () => finish(""));
+    doc.addEventListener("keydown", onKey, true);
+    doc.body.appendChild(view);
+
+    void (async () => {
+      const media = win.navigator.mediaDevices;
+      if (!media?.getUserMedia) return;
+      const detector = await makeDetector(win);
+      if (!detector || done) return;
+      let s: MediaStream;
+      try {
+        s = await media.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
+      } catch {
+        return; // No camera or no permission: the typed field stays.
+      }
+      if (done) {
+        s.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      stream = s;
+      video.srcObject = s;
+      note.replaceWith(video);
+      view.insertBefore(el(doc, "div", { className: "qrv-scanner-frame" }), form);
+      try {
+        await video.play();
+      } catch {
+        // Autoplay of a muted inline video is allowed; a refusal only leaves the typed field.
+      }
+      const tick = async () => {
+        if (done) return;
+        try {
+          if (video.readyState >= 2) {
+            const found = await detector.detect(video);
+            const code = found.find((b) => b.rawValue)?.rawValue;
+            if (code) return finish(code);
+          }
+        } catch {
+          // A frame that cannot be read is skipped.
+        }
+        if (!done) timer = setTimeout(tick, SCAN_INTERVAL_MS);
+      };
+      void tick();
+    })();
+  });
+}
+
+export const webScanner: Scanner = { scanBarcode: () => openScanner() };
+
+let current: Scanner = webScanner;
+
+/** Replaces the scanner (a test's fake); returns the previous one. */
+export function setScanner(scanner: Scanner): Scanner {
+  const previous = current;
+  current = scanner;
+  return previous;
+}
+
+/** One scan: the code's text, "" when cancelled. */
+export function scanBarcode(): Promise<string> {
+  return current.scanBarcode();
+}

@@ -1,0 +1,240 @@
+import { useId, useState } from "react";
+import type { ChangeEvent, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
+import { searchOutline } from "ionicons/icons";
+import { Icon } from "./Icon";
+import { snapToStep } from "./logic";
+
+type NativeInput = Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "size">;
+
+export interface InputProps extends NativeInput {
+  /** The floating label, wired to the input (its accessible name). */
+  label?: ReactNode;
+  value?: string | number | null;
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** The typed text, for callers that need only the value. */
+  onValueChange?: (value: string) => void;
+  /** A line under the field (a hint or an error). */
+  note?: ReactNode;
+  ref?: Ref<HTMLInputElement>;
+}
+
+function fieldValue(v: string | number | null | undefined): string | undefined {
+  return v === undefined ? undefined : v === null ? "" : String(v);
+}
+
+/** A text field (type text, number, tel, date, email...) with a label that floats above it once it holds a value. */
+export function Input({ label, id, className, value, onChange, onValueChange, note, type = "text", ref, ...rest }: InputProps) {
+  const uid = useId();
+  const inputId = id ?? uid;
+  // Pickers always show their own format text, so their label stays raised.
+  const fixed = type === "date" || type === "time" || type === "datetime-local" || type === "month";
+  return (
+    <div className={"ui-field" + (fixed ? " ui-field-fixed" : "") + (className ? " " + className : "")}>
+      <input
+        ref={ref}
+        id={inputId}
+        type={type}
+        placeholder={rest.placeholder ?? " "}
+        value={fieldValue(value)}
+        onChange={(e) => {
+          onChange?.(e);
+          onValueChange?.(e.target.value);
+        }}
+        {...rest}
+      />
+      {label !== undefined && <label htmlFor={inputId}>{label}</label>}
+      {note !== undefined && <div className="ui-field-note">{note}</div>}
+    </div>
+  );
+}
+
+export function DateInput(props: Omit<InputProps, "type">) {
+  return <Input {...props} type="date" />;
+}
+
+export function TimeInput(props: Omit<InputProps, "type">) {
+  return <Input {...props} type="time" />;
+}
+
+type NativeTextArea = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, "value" | "onChange">;
+
+export interface TextAreaProps extends NativeTextArea {
+  label?: ReactNode;
+  value?: string | null;
+  onChange?: (event: ChangeEvent<HTMLTextAreaElement>) => void;
+  onValueChange?: (value: string) => void;
+  ref?: Ref<HTMLTextAreaElement>;
+}
+
+export function TextArea({ label, id, className, value, onChange, onValueChange, rows = 3, ref, ...rest }: TextAreaProps) {
+  const uid = useId();
+  const inputId = id ?? uid;
+  return (
+    <div className={"ui-field ui-field-area" + (className ? " " + className : "")}>
+      <textarea
+        ref={ref}
+        id={inputId}
+        rows={rows}
+        placeholder={rest.placeholder ?? " "}
+        value={fieldValue(value)}
+        onChange={(e) => {
+          onChange?.(e);
+          onValueChange?.(e.target.value);
+        }}
+        {...rest}
+      />
+      {label !== undefined && <label htmlFor={inputId}>{label}</label>}
+    </div>
+  );
+}
+
+export interface SearchBoxProps extends Omit<NativeInput, "type"> {
+  value?: string;
+  onChange?: (event: ChangeEvent<HTMLInputElement>) => void;
+  onValueChange?: (value: string) => void;
+  /** Accessible name; the placeholder when none. */
+  label?: string;
+}
+
+export function SearchBox({ value, onChange, onValueChange, label, placeholder = "Buscar", className, ...rest }: SearchBoxProps) {
+  return (
+    <div className={"ui-search" + (className ? " " + className : "")}>
+      <Icon icon={searchOutline} />
+      <input
+        type="search"
+        aria-label={label ?? placeholder}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => {
+          onChange?.(e);
+          onValueChange?.(e.target.value);
+        }}
+        {...rest}
+      />
+    </div>
+  );
+}
+
+export interface ToggleProps {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+  id?: string;
+  className?: string;
+}
+
+/** An on/off switch (a checkbox with the switch role) with its label. */
+export function Toggle({ label, checked, onChange, disabled, id, className }: ToggleProps) {
+  const uid = useId();
+  const inputId = id ?? uid;
+  return (
+    <div className={"ui-toggle" + (className ? " " + className : "")}>
+      <label htmlFor={inputId}>{label}</label>
+      <input id={inputId} type="checkbox" role="switch" checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
+    </div>
+  );
+}
+
+export interface RadioOption {
+  value: string;
+  label: ReactNode;
+  disabled?: boolean;
+}
+
+export interface RadioGroupProps {
+  options: readonly RadioOption[];
+  value: unknown;
+  onChange: (value: string) => void;
+  /** The group's caption (its accessible name). */
+  legend?: ReactNode;
+  name?: string;
+  /** Options side by side instead of one per line. */
+  inline?: boolean;
+  id?: string;
+  className?: string;
+}
+
+export function RadioGroup({ options, value, onChange, legend, name, inline, id, className }: RadioGroupProps) {
+  const uid = useId();
+  const group = name ?? uid;
+  return (
+    <fieldset id={id} className={"ui-radio-group" + (inline ? " ui-inline" : "") + (className ? " " + className : "")} role="radiogroup">
+      {legend !== undefined && <legend>{legend}</legend>}
+      {options.map((o) => (
+        <label key={o.value} className="ui-radio">
+          <input
+            type="radio"
+            name={group}
+            value={o.value}
+            checked={value !== undefined && value !== null && String(value) === o.value}
+            disabled={o.disabled}
+            onChange={() => onChange(o.value)}
+          />
+          <span>{o.label}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+export interface RangeProps {
+  label?: ReactNode;
+  min: number;
+  max: number;
+  step?: number;
+  value: number;
+  onChange: (value: number) => void;
+  /** Shows the value in a pin above the thumb while it moves. */
+  pin?: boolean;
+  /** Tick marks at every step. */
+  ticks?: boolean;
+  disabled?: boolean;
+  id?: string;
+  className?: string;
+}
+
+/** A slider that snaps to its steps; its value is always a step between min and max. */
+export function Range({ label, min, max, step = 1, value, onChange, pin = true, ticks, disabled, id, className }: RangeProps) {
+  const uid = useId();
+  const inputId = id ?? uid;
+  const [active, setActive] = useState(false);
+  const v = snapToStep(Number(value), min, max, step);
+  const pct = max > min ? ((v - min) / (max - min)) * 100 : 0;
+  const tickCount = ticks && step > 0 ? Math.floor((max - min) / step) : 0;
+  return (
+    <div className={"ui-range" + (active ? " ui-active" : "") + (className ? " " + className : "")}>
+      {label !== undefined && <label htmlFor={inputId}>{label}</label>}
+      <div className="ui-range-track" style={{ ["--ui-range-pct" as any]: `${pct}%` }}>
+        {pin && (
+          <span className="ui-range-pin" aria-hidden="true">
+            {v}
+          </span>
+        )}
+        {tickCount > 0 && tickCount <= 100 && (
+          <span className="ui-range-ticks" aria-hidden="true">
+            {Array.from({ length: tickCount + 1 }, (_, i) => (
+              <i key={i} style={{ left: `${(i / tickCount) * 100}%` }} />
+            ))}
+          </span>
+        )}
+        <input
+          id={inputId}
+          type="range"
+          min={min}
+          max={max}
+          step={step}
+          value={v}
+          disabled={disabled}
+          onPointerDown={() => setActive(true)}
+          onPointerUp={() => setActive(false)}
+          onBlur={() => setActive(false)}
+          onChange={(e) => {
+            const next = snapToStep(Number(e.target.value), min, max, step);
+            if (next !== v) onChange(next);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
