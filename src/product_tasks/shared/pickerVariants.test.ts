@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import {
+  PICKER_SCREENS,
+  listLookupParams,
+  productsByLineParams,
+  scanLookupParams,
+  type PickerScreen,
+  type ReadParam,
+} from "./pickerVariants";
+
+/** The query text the params give, encoded the way every read encodes its values. */
+function query(params: ReadParam[]): string {
+  return params
+    .map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`))
+    .join("");
+}
+
+describe("product lookups of each screen", () => {
+  const cases: [PickerScreen, "list" | "scan", string, string | null][] = [
+    ["shelfPrices", "list", "123", "&tipo=generico&tablainv=&tie=7&barcode=123"],
+    ["shelfPrices", "scan", "750100", "&tipo=misc&tie=7&barcode=750100"],
+    ["shelfPrices", "scan", "", "&tipo=misc&tie=7&barcode="],
+    ["shelfPrices", "scan", "A B&C", "&tipo=misc&tie=7&barcode=A%20B%26C"],
+    ["nearExpiry", "list", "5", "&tipo=generico&tablainv=&tie=7&barcode=5"],
+    ["nearExpiry", "scan", "99", "&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=99"],
+    ["stockCount", "list", "5", "&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&prd=5"],
+    ["lowStock", "list", "5", "&tipo=inv&tablainv=qrv_bajo_inventario&tie=7&prd=5"],
+    ["lowStock", "scan", "99", "&tipo=inv&tablainv=qrv_bajo_inventario&tie=7&barcode=99"],
+    ["canasteo", "list", "5", "&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&prd=5"],
+    ["canasteo", "scan", "99", "&tipo=inv&tablainv=qrv_bajo_inventario&tie=7&barcode=99"],
+    ["banding", "list", "5", "&tipo=band&tablainv=&tie=7&prd=5"],
+    ["actions", "list", "5", "&tipo=accion&tablainv=&tie=7&prd=5"],
+    ["activations", "scan", "99", "&tipo=generico&barcode=99"],
+    ["activations", "list", "5", null],
+    ["damagedProducts", "scan", "99", "&tipo=misc&tie=7&barcode=99"],
+    ["damagedProducts", "list", "5", null],
+    ["missingProducts", "scan", "99", null],
+    ["shelfCapacity", "scan", "99", "&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=99"],
+  ];
+  it.each(cases)("%s by %s of %j", (screen, via, value, expected) => {
+    const cfg = PICKER_SCREENS[screen];
+    const kind = via === "list" ? cfg.listLookup : cfg.scanLookup;
+    if (expected === null) {
+      expect(kind).toBeNull();
+      return;
+    }
+    expect(kind).not.toBeNull();
+    const params =
+      via === "list"
+        ? listLookupParams(cfg.listLookup!, value, "7")
+        : scanLookupParams(cfg.scanLookup!, value, "7");
+    expect(query(params)).toBe(expected);
+  });
+});
+
+describe("products of a line", () => {
+  it.each([
+    ["shelfPrices", "&lin=3&tipo=&tie=7"],
+    ["banding", "&lin=3&tipo=&tie=7"],
+    ["nearExpiry", "&lin=3&tie=7"],
+    ["inventoryAdjustment", "&lin=3&tipo=AJUSTE_INV&tie=7"],
+  ] as [PickerScreen, string][])("%s", (screen, expected) => {
+    expect(query(productsByLineParams(PICKER_SCREENS[screen].productsByLine, "3", "7"))).toBe(expected);
+  });
+});
+
+describe("cancelled scans", () => {
+  it.each([
+    ["shelfPrices", "sent"],
+    ["damagedProducts", "sent"],
+    ["stockCount", "sent"],
+    ["nearExpiry", "ignored"],
+    ["promotions", "ignored"],
+    ["shelfCapacity", "ignored"],
+    ["activations", "ignored"],
+  ] as [PickerScreen, string][])("%s: %s", (screen, expected) => {
+    expect(PICKER_SCREENS[screen].emptyScan).toBe(expected);
+  });
+});

@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { WorkListStore, type RowPersistence } from "./workListStore";
+
+type R = { id: string; precio: string; foto?: string };
+
+function recorder(failPuts = 0) {
+  const db = new Map<string, R>();
+  const ops: string[] = [];
+  let failures = failPuts;
+  const persistence: RowPersistence<R> = {
+    async put(rows) {
+      await new Promise((r) => setTimeout(r, 5));
+      if (failures > 0) {
+        failures--;
+        throw new Error("quota");
+      }
+      ops.push(`put ${rows.map((r) => r.id).join(",")}`);
+      for (const r of rows) db.set(r.id, { ...r });
+    },
+    async remove(id) {
+      ops.push(`delete ${id}`);
+      db.delete(id);
+    },
+  };
+  return { db, ops, persistence };
+}
+
+const rows = (...ids: string[]): R[] => ids.map((id) => ({ id, precio: "" }));
+
+describe("work list kept on the device", () => {
+  it("puts every row at the first change, then only the changed rows", async () => {
+    const rec = recorder();
+    const store = new WorkListStore(rec.persistence, { delayMs: 0 });
+    store.load(rows("1", "2", "3"), false);
+    store.update("2", { precio: "1" });
+    await store.flush();
+    store.update("3", { precio: "4" });
+    await store.flush();
+    expect(rec.ops).toEqual(["put 1,2,3", "put 3"]);
+    expect([...rec.db.values()]).toEqual([
+      { id: "1", precio: "" },
+      { id: "2", precio: "1" },
+      { id: "3", precio: "4" },
+    ]);
+  });
+
+  it("rows read from the device are not written back until they change", async () => {
+    const rec = recorder();
+    const store = new WorkListStore(rec.persistence, { delayMs: 0 });
+    store.load(rows("1", "2"), true);
+    await store.flush();
+    expect(rec.ops).toEqual([]);
+    store.update("1", { precio: "7" });
+    await store.flush();
+    expect(rec.ops).toEqual(["put 1"]);
+  });
+
+  it("coalesces a burst of keystrokes and keeps the last value", async () => {
+    const rec = recorder();
+    const store = new WorkListStore(rec.persistence, { delayMs: 20 });
+    store.load(rows("1"), true);
+    for (const v of ["1", "12", "12.", "12.5", "12.50"]) store.update("1", { precio: v });
+    expect(rec.ops).toEqual([]);
+    await new Promise((r) => setTimeout(r, 40));
+    await store.flush();
+    expect(rec.ops).toEqual(["put 1"]);
+    expect(rec.db.get("1")?.precio).toBe("12.50");
+  });
+
+  it("a change that comes after a row was removed never brings it back", async () => {
+    const rec = recorder();
+    const store = new WorkListStore(rec.persistence, { delayMs: 0 });
+    store.load(rows("1", "2"), false);
+    store.update("1", { precio: "3" });
+    await store.flush();
+    await store.remove("1");
+    expect(store.update("1", { foto: "data:image/png;base64,AAAA" })).toBe(false);
+    store.update("2", { precio: "5" });
+    await store.flush();
+    expect([...rec.db.keys()]).toEqual(["2"]);
+    expect(store.getRows().map((r) => r.id)).toEqual(["2"]);
+  });
+
+  it("a failed write is reported and the rows are written again with the next change", async () => {
+    const rec = recorder(1);
+    const errors: unknown[] = [];
+    const store = new WorkListStore(rec.persistence, { delayMs: 0, onWriteError: (e) => errors.push(e) });
+    store.load(rows("1", "2"), false);
+    store.update("1", { precio: "9" });
+    await store.flush();
+    expect(errors).toHaveLength(1);
+    expect(rec.db.size).toBe(0);
+    store.update("2", { precio: "8" });
+    await store.flush();
+    expect(rec.ops).toEqual(["put 1,2"]);
+    expect(rec.db.get("1")?.precio).toBe("9");
+  });
+});

@@ -1,0 +1,156 @@
+// A work list kept in memory and, where the screen keeps it on the device, in one store of the local object
+// database. The list is the one source of truth for the screen (it is read through `subscribe`/`getRows`, so every
+// reader sees the latest rows, never a stale copy). Writes to the device never block typing: changes are coalesced
+// and written shortly after, one write at a time, in the order of the changes; the first write puts every row, later
+// ones only the rows that changed since, which leaves the database holding exactly the list. A row removed from the
+// list is deleted in the same queue, so no later write can bring it back.
+
+export interface RowPersistence<R> {
+  put(rows: R[]): Promise<unknown>;
+  remove(id: string): Promise<unknown>;
+}
+
+export interface WorkListStoreOptions {
+  /** Delay before a change is written; further changes within it go into the same write. */
+  delayMs?: number;
+  /** Called once per failed write (the rows stay in memory and are written again with the next change). */
+  onWriteError?: (error: unknown) => void;
+}
+
+export class WorkListStore<R extends { id: string }> {
+  private rows: readonly R[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly dirty = new Set<string>();
+  /** True once the device holds every row of the list (loaded from it, or fully written). */
+  private stored = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly delayMs: number;
+  private readonly onWriteError?: (error: unknown) => void;
+
+  constructor(
+    private readonly persistence: RowPersistence<R> | null,
+    options: WorkListStoreOptions = {},
+  ) {
+    this.delayMs = options.delayMs ?? 150;
+    this.onWriteError = options.onWriteError;
+  }
+
+  getRows = (): readonly R[] => this.rows;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  find(id: string): R | undefined {
+    return this.rows.find((r) => r.id === id);
+  }
+
+  /** Replaces the list without writing it; `fromDevice` tells whether the device already holds these rows. */
+  load(rows: readonly R[], fromDevice: boolean): void {
+    this.cancelTimer();
+    this.dirty.clear();
+    this.rows = rows;
+    this.stored = fromDevice;
+    this.emit();
+  }
+
+  /** Changes fields of one row (matched by `id`); a row no longer in the list is left alone. */
+  update(id: string, patch: Partial<R>): boolean {
+    const index = this.rows.findIndex((r) => r.id === id);
+    if (index < 0) return false;
+    const next = this.rows.slice();
+    next[index] = { ...next[index], ...patch };
+    this.rows = next;
+    this.dirty.add(id);
+    this.emit();
+    this.schedule();
+    return true;
+  }
+
+  /** Replaces several rows at once (rows not in the list are ignored) and writes them. */
+  replaceRows(rows: readonly R[]): void {
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    this.rows = this.rows.map((r) => {
+      const replacement = byId.get(r.id);
+      if (replacement === undefined) return r;
+      this.dirty.add(r.id);
+      return replacement;
+    });
+    this.emit();
+    this.schedule();
+  }
+
+  append(row: R): void {
+    this.rows = [...this.rows, row];
+    this.dirty.add(row.id);
+    this.emit();
+    this.schedule();
+  }
+
+  /** Removes a row from the list and from the device. */
+  remove(id: string): Promise<void> {
+    this.rows = this.rows.filter((r) => r.id !== id);
+    this.dirty.delete(id);
+    this.emit();
+    if (this.persistence === null) return Promise.resolve();
+    const persistence = this.persistence;
+    return this.enqueue(() => persistence.remove(id));
+  }
+
+  /** Writes what is pending now; resolves when every write queued so far has finished. */
+  flush(): Promise<void> {
+    this.cancelTimer();
+    if (this.persistence !== null && this.dirty.size > 0) {
+      const persistence = this.persistence;
+      const whole = !this.stored;
+      const ids = new Set(this.dirty);
+      const rows = whole ? this.rows.slice() : this.rows.filter((r) => ids.has(r.id));
+      this.dirty.clear();
+      this.stored = true;
+      this.enqueue(async () => {
+        try {
+          await persistence.put(rows);
+        } catch (error) {
+          // Written again with the next change or flush.
+          if (whole) this.stored = false;
+          for (const r of rows) if (this.find(r.id) !== undefined) this.dirty.add(r.id);
+          throw error;
+        }
+      });
+    }
+    return this.queue;
+  }
+
+  /** Stops pending timers (the screen is going away); call `flush` first to keep the last change. */
+  dispose(): void {
+    this.cancelTimer();
+    this.listeners.clear();
+  }
+
+  private enqueue(task: () => Promise<unknown>): Promise<void> {
+    this.queue = this.queue.then(task).then(
+      () => undefined,
+      (error: unknown) => this.onWriteError?.(error),
+    );
+    return this.queue;
+  }
+
+  private schedule(): void {
+    if (this.persistence === null || this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      void this.flush();
+    }, this.delayMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private emit(): void {
+    for (const l of this.listeners) l();
+  }
+}
