@@ -1,0 +1,147 @@
+import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from "sweetalert2";
+
+/** The dialog texts that the screens share. */
+export const CommonDialogTexts = {
+  /** Blocking wait while sending. */
+  wait: "Por favor, espere...",
+  /** Busy page. */
+  busy: "Por favor espere...",
+  loading: "Cargando...",
+  successTitle: "Éxito",
+  successText: "¡Información registrada correctamente!",
+  successToast: "¡Registrado con éxito!",
+  /** The variant that some screens show, beginning with "!". */
+  successToastAlt: "!Registrado con éxito!",
+  confirmRegister: "¿Está seguro que desea registrar?",
+  confirmRegisterYes: "Sí, registrar",
+  confirmRegisterNo: "No, regresar",
+  missingPhoto: "Falta la foto",
+  missingData: "Faltan datos",
+  notEdited: "No ha editado ningún registro, el envío no se realizó",
+  errorTitle: "Ocurrió un error",
+  readFailureText: "No se pudo obtener la información solicitada.",
+  noConnection: "Sin conexión a internet",
+  statusText: "Favor, muestre este código a gerencia para que le puedan apoyar: ",
+  ok: "OK",
+} as const;
+
+type SwalModule = typeof import("./swal");
+type SwalApi = SwalModule["default"];
+
+let loading: Promise<SwalApi> | undefined;
+
+/**
+ * The dialog library, loaded once. Every call below goes through this one promise, so calls run in the
+ * order they were made (a `closeDialog()` right after a `showWait()` closes that wait).
+ */
+export function loadDialogs(): Promise<SwalApi> {
+  loading ??= import("./swal").then((module) => module.default);
+  return loading;
+}
+
+/**
+ * Any dialog, with the defaults of every dialog of the app: a tap outside closes it and its button
+ * says "OK" unless told otherwise.
+ */
+export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
+  const merged: SweetAlertOptions = { allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options };
+  return loadDialogs().then((Swal) => Swal.fire(merged));
+}
+
+/** The blocking wait: no button, no closing by a tap outside or the escape key; ends with `closeDialog()`. */
+export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetAlertResult> {
+  return loadDialogs().then((Swal) =>
+    Swal.fire({
+      title,
+      allowOutsideClick: false,
+      allowEscapeKey: false,
+      showConfirmButton: false,
+      didOpen: () => Swal.showLoading(),
+    }),
+  );
+}
+
+/** A loading dialog with the spinner from the moment it opens; a tap outside closes it unless told otherwise. */
+export function showLoading(title: string, html?: string, closable = true): Promise<SweetAlertResult> {
+  return loadDialogs().then((Swal) =>
+    Swal.fire({
+      title,
+      html,
+      allowOutsideClick: closable,
+      allowEscapeKey: closable,
+      showConfirmButton: false,
+      didOpen: () => Swal.showLoading(),
+    }),
+  );
+}
+
+/** Closes the dialog that is shown, if any. */
+export function closeDialog(): Promise<void> {
+  return loadDialogs().then((Swal) => Swal.close());
+}
+
+export function showSuccess(
+  title: string = CommonDialogTexts.successTitle,
+  text: string = CommonDialogTexts.successText,
+): Promise<SweetAlertResult> {
+  return fireDialog({ icon: "success", title, text });
+}
+
+export function showError(title: string = CommonDialogTexts.errorTitle, text?: string): Promise<SweetAlertResult> {
+  return fireDialog({ icon: "error", title, text });
+}
+
+export function showInfo(title: string, text?: string): Promise<SweetAlertResult> {
+  return fireDialog({ icon: "info", title, text });
+}
+
+export interface ToastOptions {
+  position?: SweetAlertPosition;
+  /** Milliseconds before it goes away. */
+  timer?: number;
+  title?: string;
+}
+
+/** A short notice that goes away by itself (top end, 3000 ms unless told otherwise). */
+export function showToast(
+  text: string,
+  icon: SweetAlertIcon = "success",
+  { position = "top-end", timer = 3000, title }: ToastOptions = {},
+): Promise<SweetAlertResult> {
+  return loadDialogs().then((Swal) =>
+    Swal.fire({
+      toast: true,
+      position,
+      icon,
+      title: title ?? text,
+      text: title ? text : undefined,
+      showConfirmButton: false,
+      timer,
+      timerProgressBar: true,
+    }),
+  );
+}
+
+/** "¿Está seguro que desea registrar?" with "Sí, registrar" / "No, regresar": true when confirmed. */
+export function confirmRegister(): Promise<boolean> {
+  return fireDialog({
+    icon: "question",
+    title: CommonDialogTexts.confirmRegister,
+    showCancelButton: true,
+    confirmButtonText: CommonDialogTexts.confirmRegisterYes,
+    cancelButtonText: CommonDialogTexts.confirmRegisterNo,
+  }).then((result) => result.isConfirmed);
+}
+
+/** A read that failed: "Ocurrió un error" / "No se pudo obtener la información solicitada.". */
+export function showReadFailure(): Promise<SweetAlertResult> {
+  return showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
+}
+
+/** A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" (status 0). */
+export function showWriteFailure(status: number): Promise<SweetAlertResult> {
+  return showError(
+    CommonDialogTexts.errorTitle,
+    status === 0 ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`,
+  );
+}

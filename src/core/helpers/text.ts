@@ -1,0 +1,60 @@
+/** The mis-decoded sequences (UTF-8 read as Windows-1252) and the characters they stand for. */
+export const ACCENT_REPAIRS: ReadonlyArray<readonly [string, string]> = [
+  ["\u00C3\u00A1", "á"],
+  ["\u00C3\u00A9", "é"],
+  ["\u00C3\u00AD", "í"],
+  ["\u00C3\u00B3", "ó"],
+  ["\u00C3\u00BA", "ú"],
+  ["\u00C3\u00C1", "Á"],
+  ["\u00C3\u2030", "É"],
+  ["\u00C3\u00CD", "Í"],
+  ["\u00C3\u201C", "Ó"],
+  ["\u00C3\u0161", "Ú"],
+  ["\u00C3\u00B1", "ñ"],
+  ["\u00C3\u2018", "Ñ"],
+  ["\u00E2\u20AC\u0153", "“"],
+  ["\u00E2\u20AC\uFFFD", "”"],
+  ["\u00E2\u20AC\u02DC", "‘"],
+  ["\u00E2\u20AC\u2122", "’"],
+  ["\u00E2\u20AC\u00A6", "…"],
+  ["\u00C2\u00BF", "¿"],
+  ["\u00C2\u00A1", "¡"],
+  ["\u00C2\u00AB", "«"],
+  ["\u00C2\u00BB", "»"],
+];
+
+const repairMap = new Map(ACCENT_REPAIRS);
+const repairPattern = new RegExp(ACCENT_REPAIRS.map(([from]) => from).join("|"), "g");
+
+/** Repairs accented letters and marks that arrived wrongly decoded, in one left-to-right pass. */
+export function repairAccents<T>(text: T): T | string {
+  if (typeof text !== "string") return text;
+  return text.replace(repairPattern, (match) => repairMap.get(match) ?? match);
+}
+
+/** Text made safe to place inside a dialog built as HTML. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? "")
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+/**
+ * On a key release: reads the text of the field where the key was released as a whole number
+ * ("12.7" gives 12) and writes it into the input with the given id; a text that does not begin with a
+ * number leaves that input empty. Gives the number written (undefined when none).
+ */
+export function truncateInputToInteger(
+  event: { target: EventTarget | null } | { currentTarget: EventTarget | null },
+  elementId: string,
+): number | undefined {
+  const source = ("target" in event ? event.target : event.currentTarget) as HTMLInputElement | null;
+  const input = document.getElementById(elementId) as HTMLInputElement | null;
+  if (!input) return undefined;
+  const whole = Number.parseInt(String(source?.value ?? ""), 10);
+  input.value = Number.isNaN(whole) ? "" : String(whole);
+  return Number.isNaN(whole) ? undefined : whole;
+}

@@ -1,0 +1,112 @@
+import { closeDialog, CommonDialogTexts, showError, showInfo, showSuccess, showWait } from "../helpers/dialogs";
+import { reloadDocument } from "../shell/navigation";
+import { isOnline } from "../platform/device";
+import { getApiBaseUrl } from "./settings";
+import { postWrite, type WriteRequest } from "./request";
+
+export type QueueSendOutcome = "sent" | "failed" | "offline" | "empty" | "unreadable";
+
+export interface QueueSendResult {
+  outcome: QueueSendOutcome;
+  /** Requests accepted with status 200 in this send (removed from the key). */
+  accepted: number;
+  /** Requests still under the key after this send. */
+  remaining: number;
+  /** The statuses that were not 200, in the order they arrived (0: no answer). */
+  failures: number[];
+}
+
+const isWriteRequest = (value: unknown): value is WriteRequest =>
+  typeof value === "object" && value !== null && typeof (value as WriteRequest).body === "string";
+
+/** The queue under a key: [] when absent, undefined when its text is not an array of write requests. */
+export function readOfflineQueue(key: string, storage: Storage = localStorage): WriteRequest[] | undefined {
+  const text = storage.getItem(key);
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every(isWriteRequest) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Appends one request to the queue under the key (a one-request queue when the key is absent).
+ * Throws when storage refuses the write (storage full) or the stored queue cannot be read (it is
+ * never overwritten); the caller then must not report the record as kept.
+ */
+export function appendToOfflineQueue(key: string, request: WriteRequest, storage: Storage = localStorage): void {
+  const queue = readOfflineQueue(key, storage);
+  if (!queue) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
+  queue.push(request);
+  storage.setItem(key, JSON.stringify(queue));
+}
+
+/** Removes one stored copy of an accepted request; the key goes away with the last one. */
+function removeAccepted(key: string, request: WriteRequest, storage: Storage): number {
+  const queue = readOfflineQueue(key, storage) ?? [];
+  const text = JSON.stringify(request);
+  const index = queue.findIndex((entry) => JSON.stringify(entry) === text);
+  if (index >= 0) queue.splice(index, 1);
+  try {
+    if (queue.length === 0) storage.removeItem(key);
+    else storage.setItem(key, JSON.stringify(queue));
+  } catch {
+    // A smaller text that storage still refuses: the request stays queued.
+  }
+  return queue.length;
+}
+
+/**
+ * Sends the requests queued under the key, all at once, to the main endpoint. Each request leaves the
+ * key as soon as its own 200 arrives, so the key keeps exactly the requests that were not accepted and
+ * is removed when none remain. The wait dialog stays until every request has its outcome (a status,
+ * a network failure, or 60 s without an answer); then the success dialog (and a reload once it
+ * closes) when all were accepted, else the error dialog with the last failing status.
+ */
+export async function sendOfflineQueue(key: string, storage: Storage = localStorage): Promise<QueueSendResult> {
+  if (!isOnline()) {
+    void showInfo(CommonDialogTexts.noConnection, "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
+    return { outcome: "offline", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
+  }
+  const queue = readOfflineQueue(key, storage);
+  if (!queue) {
+    void showError("Error al enviar los registros", "Los registros guardados no se pudieron leer; no se envió ninguno.");
+    return { outcome: "unreadable", accepted: 0, remaining: 0, failures: [] };
+  }
+  if (queue.length === 0) {
+    if (storage.getItem(key) !== null) storage.removeItem(key);
+    void showInfo("Sin registros", "No hay registros pendientes de envío.");
+    return { outcome: "empty", accepted: 0, remaining: 0, failures: [] };
+  }
+
+  void showWait(CommonDialogTexts.wait);
+  const url = getApiBaseUrl();
+  let accepted = 0;
+  let remaining = queue.length;
+  const failures: number[] = [];
+  await Promise.all(
+    queue.map(async (request) => {
+      const status = await postWrite(request, url);
+      if (status === 200) {
+        accepted += 1;
+        remaining = removeAccepted(key, request, storage);
+      } else {
+        failures.push(status);
+      }
+    }),
+  );
+  await closeDialog();
+
+  if (failures.length === 0) {
+    void showSuccess(CommonDialogTexts.successTitle, CommonDialogTexts.successText).then(() => reloadDocument());
+    return { outcome: "sent", accepted, remaining, failures };
+  }
+  const last = failures[failures.length - 1];
+  void showError(
+    "Error al enviar los registros",
+    last === 0 ? `${CommonDialogTexts.noConnection}: no se obtuvo respuesta del servidor.` : `${CommonDialogTexts.statusText}${last}`,
+  );
+  return { outcome: "failed", accepted, remaining, failures };
+}

@@ -1,0 +1,169 @@
+import { getApiBaseUrl } from "./settings";
+import type { Row } from "../store/types";
+
+/** A request that gets no answer within this time is a failure. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded;charset=UTF-8";
+
+/** One form POST, the same in a screen's send and in an offline queue. */
+export interface WriteRequest {
+  method: "POST";
+  headers: { "Content-Type": string };
+  body: string;
+}
+
+export type WriteAction = "setJsons" | "updateJsons" | "deleteJsons";
+
+/** A read parameter: a name and its value, or a bare name (sent as "&name" with no "="). */
+export type ReadParam = readonly [name: string, value: unknown] | string;
+
+export interface ReadOptions {
+  /** Another endpoint (the reports endpoint, a screen's own copy of the address). */
+  url?: string;
+  signal?: AbortSignal;
+}
+
+const orDefault = (value: unknown, fallback: string): string =>
+  value === undefined || value === null ? fallback : String(value);
+
+/**
+ * The write request of one record. `data` is the JSON of a one-record array: fields in the order the
+ * record was built, texts as texts and numbers as numbers, a field without a value (undefined) left out,
+ * null kept as null, non-ASCII characters as they are. The id fills `id`, `dc_id` and `id_gen`.
+ * Every name and value is encoded as a URI component. A missing argument takes its default.
+ */
+export function buildPostRequest(
+  record: Record<string, unknown>,
+  table: string,
+  action?: WriteAction | string | null,
+  id?: string | number | null,
+  tie?: string | number | null,
+  com_gen?: string | number | null,
+): WriteRequest {
+  const idValue = orDefault(id, "-1");
+  const pairs: Array<[string, string]> = [
+    ["action", orDefault(action, "setJsons")],
+    ["set", table],
+    ["data", JSON.stringify([record])],
+    ["id", idValue],
+    ["dc_id", idValue],
+    ["id_gen", idValue],
+    ["tie", orDefault(tie, "-1")],
+    ["com_gen", orDefault(com_gen, "-1")],
+  ];
+  return {
+    method: "POST",
+    headers: { "Content-Type": FORM_CONTENT_TYPE },
+    body: pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join("&"),
+  };
+}
+
+/**
+ * The address of a keyed read: "?action=getJSON&get=<key>" then each parameter in the given order,
+ * its value encoded as a URI component (a missing value as the empty text).
+ */
+export function buildReadUrl(key: string, params: readonly ReadParam[] = [], url = getApiBaseUrl()): string {
+  let address = `${url}?action=getJSON&get=${encodeURIComponent(key)}`;
+  for (const param of params) {
+    if (typeof param === "string") {
+      address += `&${param}`;
+    } else {
+      const [name, value] = param;
+      address += `&${name}=${encodeURIComponent(value === undefined || value === null ? "" : String(value))}`;
+    }
+  }
+  return address;
+}
+
+/** fetch with the request time limit; an outer signal aborts it too. */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  const onAbort = () => controller.abort(outer?.reason);
+  if (outer) {
+    if (outer.aborted) controller.abort(outer.reason);
+    else outer.addEventListener("abort", onAbort, { once: true });
+  }
+  const timer = setTimeout(() => controller.abort(new Error(`Sin respuesta en ${timeoutMs} ms: ${url}`)), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener("abort", onAbort);
+  }
+}
+
+/** A read that failed: no answer, a status other than 200, or an answer that is not a JSON array. */
+export class ReadError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = "ReadError";
+  }
+}
+
+/**
+ * Reads a key of the main endpoint (or `opts.url`) and gives its rows. Rejects with a `ReadError` on a
+ * network failure, 60 s without an answer, a status other than 200, or an answer that is not a JSON array.
+ */
+export async function readQuery<T extends Row = Row>(
+  key: string,
+  params: readonly ReadParam[] = [],
+  opts: ReadOptions = {},
+): Promise<T[]> {
+  const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
+  let response: Response;
+  try {
+    response = await fetchWithTimeout(address, { method: "GET", cache: "no-store", signal: opts.signal });
+  } catch (error) {
+    throw new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`);
+  }
+  if (response.status !== 200) throw new ReadError(`La lectura de ${key} respondió ${response.status}`, response.status);
+  let rows: unknown;
+  try {
+    rows = JSON.parse(await response.text());
+  } catch {
+    throw new ReadError(`La lectura de ${key} no respondió JSON`, response.status);
+  }
+  if (!Array.isArray(rows)) throw new ReadError(`La lectura de ${key} no respondió una lista`, response.status);
+  return rows as T[];
+}
+
+/**
+ * A GET whose answer is plain text (an address that the service makes). Rejects on a network failure,
+ * 60 s without an answer or a status other than 200.
+ */
+export async function readText(url: string, opts: { signal?: AbortSignal } = {}): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetchWithTimeout(url, { method: "GET", cache: "no-store", signal: opts.signal });
+  } catch (error) {
+    throw new ReadError(`La lectura de ${url} no obtuvo respuesta: ${String(error)}`);
+  }
+  if (response.status !== 200) throw new ReadError(`La lectura de ${url} respondió ${response.status}`, response.status);
+  return response.text();
+}
+
+/**
+ * Posts a write request (to the main endpoint unless told otherwise) and gives its status: 200 means
+ * accepted; 0 means no answer (a network failure or 60 s without one). The answer's body is not read.
+ */
+export async function postWrite(request: WriteRequest, url: string = getApiBaseUrl()): Promise<number> {
+  try {
+    const response = await fetchWithTimeout(url, {
+      method: request.method ?? "POST",
+      headers: request.headers,
+      body: request.body,
+    });
+    return response.status;
+  } catch {
+    return 0;
+  }
+}
