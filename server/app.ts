@@ -3,7 +3,7 @@ import { createServer as createHttpServer, type IncomingMessage, type Server, ty
 import type { AddressInfo } from "node:net";
 import { readFile, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
-import type { Database, ReadFn, ReportReadFn, ServerModule, UpdateFn, Ctx } from "./registry";
+import type { Database, ReadFn, ReportReadFn, RouteFn, ServerModule, UpdateFn, Ctx } from "./registry";
 import { HttpError, keepsNulls, toTextRows } from "./registry";
 import { openDatabase } from "./db";
 import { checkWriteForm, keepWrite, stampServiceTime } from "./writes";
@@ -48,10 +48,11 @@ interface Registry {
   reads: Map<string, ReadFn>;
   reportReads: Map<string, ReportReadFn>;
   updates: Map<string, UpdateFn>;
+  routes: Map<string, RouteFn>;
 }
 
 export function buildRegistry(mods: readonly ServerModule[]): Registry {
-  const reg: Registry = { reads: new Map(), reportReads: new Map(), updates: new Map() };
+  const reg: Registry = { reads: new Map(), reportReads: new Map(), updates: new Map(), routes: new Map() };
   const add = <F>(map: Map<string, F>, entries: Record<string, F> | undefined, what: string, owner: string) => {
     for (const [key, fn] of Object.entries(entries ?? {})) {
       if (map.has(key)) throw new Error(`${what} "${key}" registered twice (again by ${owner})`);
@@ -62,6 +63,11 @@ export function buildRegistry(mods: readonly ServerModule[]): Registry {
     add(reg.reads, m.reads, "read key", m.name);
     add(reg.reportReads, m.reportReads, "report key", m.name);
     add(reg.updates, m.updates, "write target", m.name);
+    add(reg.routes, m.routes, "route", m.name);
+  }
+  for (const path of reg.routes.keys()) {
+    const reserved = [MAIN_ENDPOINT, ADDRESS_LOOKUP, REPORTS_ENDPOINT].includes(path);
+    if (!path.startsWith("/") || path.startsWith("/__test/") || reserved) throw new Error(`route "${path}" is not allowed`);
   }
   return reg;
 }
@@ -251,6 +257,8 @@ export function createServer(options: CreateServerOptions): QrvServer {
       else send(res, 404, "No encontrado");
       return;
     }
+    const route = registry.routes.get(path);
+    if (route) return route(req, res, ctx, db);
     if (path === MAIN_ENDPOINT) {
       if (method === "POST") return handleWrite(ctx, req, res);
       if (!isGet) return send(res, 405, "Método no permitido", undefined, { Allow: "GET, POST" });

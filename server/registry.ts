@@ -4,6 +4,7 @@
 // for the main endpoint (tolvan.php) and for the reports endpoint (ws_pg.php), and the handlers of its `update_` and
 // `del_` write targets. `server/reads/index.ts` lists the modules; the service registers them in that order, after the
 // base reference data of `server/seed/base.ts`.
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type BetterSqlite3 from "better-sqlite3";
 
 export type Database = BetterSqlite3.Database;
@@ -35,6 +36,12 @@ export type ReportReadFn = (db: Database, q: URLSearchParams, ctx: Ctx) => Row[]
  */
 export type UpdateFn = (db: Database, form: URLSearchParams, record: Record<string, unknown>, ctx: Ctx) => void;
 
+/**
+ * A route of its own on the service's origin (any method), for a neighbouring service that the app calls and that
+ * the stand-in answers too. Matched by exact path, before the app's files; it must answer `res` itself.
+ */
+export type RouteFn = (req: IncomingMessage, res: ServerResponse, ctx: Ctx, db: Database) => void | Promise<void>;
+
 export interface ServerModule {
   name: string;
   /** `CREATE TABLE IF NOT EXISTS ...` statements for the module's own reference tables (run at every start). */
@@ -49,6 +56,8 @@ export interface ServerModule {
   reads?: Record<string, ReadFn>;
   reportReads?: Record<string, ReportReadFn>;
   updates?: Record<string, UpdateFn>;
+  /** Extra paths of the service's origin, answered by the module itself (e.g. an outside service stood in for). */
+  routes?: Record<string, RouteFn>;
 }
 
 export class HttpError extends Error {
