@@ -1,0 +1,128 @@
+// The application's entry at "/" and "/login": the privacy notice until it was confirmed on the device, the form,
+// and the hand-over to the welcome screen once the service knows the user (or the device is already signed in).
+import { useEffect, useRef, useState, type FormEvent } from "react";
+import { Navigate } from "react-router";
+import { Button, Content, Input, Page } from "../shell/ui";
+import { footerPicture, splashPicture } from "../shell/pictures";
+import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dialogs";
+import { getDeviceVendor } from "../helpers/device";
+import { privacyPolicyUrl } from "../service/settings";
+import { userAction, type AppDispatch, type CurrentUser } from "../store";
+import { AppVersion } from "./version";
+import { getApi, readLogin } from "./login";
+import "./start.css";
+
+export const HAND_OVER_MS = 1000;
+
+export interface LoginScreenProps {
+  usuario: CurrentUser;
+  dispatch: AppDispatch;
+}
+
+function hasKey(key: string): boolean {
+  try {
+    return localStorage.getItem(key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The privacy notice: its one button opens the policy page in a new window and marks the notice as read. */
+function showPrivacyNotice(vendor: string): void {
+  const page = privacyPolicyUrl(vendor);
+  void fireDialog({
+    icon: "info",
+    title: "Favor lea la política de privacidad",
+    text: "Para continuar, debe leer la política de privacidad de Droguería Velmora",
+    confirmButtonText: "Leer política de privacidad",
+    allowOutsideClick: false,
+    allowEscapeKey: false,
+    preConfirm: () => {
+      window.open(page, "_blank", "noopener");
+    },
+  }).then((result) => {
+    if (result.isConfirmed) {
+      try {
+        localStorage.setItem("politica_leida", "si");
+      } catch (error) {
+        console.warn("politica_leida could not be kept:", String(error));
+      }
+    }
+  });
+}
+
+export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [redirectToReferer, setRedirectToReferer] = useState(false);
+  const [dev_manufacturer] = useState(() => getDeviceVendor());
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const signedIn = hasKey("userData") || (redirectToReferer && !!usuario?.usuario);
+
+  useEffect(() => {
+    void getApi();
+    // Start loading the dialogs now, so the first one does not wait for its code.
+    void loadDialogs();
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  useEffect(() => {
+    if (!hasKey("politica_leida")) showPrivacyNotice(dev_manufacturer);
+  }, [dev_manufacturer]);
+
+  const login = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busyRef.current || username === "" || password === "") return;
+    busyRef.current = true;
+    setBusy(true);
+    const outcome = await readLogin(username, password);
+    if (outcome.kind !== "ok") {
+      if (outcome.kind === "wrong") {
+        void showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
+      }
+      busyRef.current = false;
+      setBusy(false);
+      return;
+    }
+    const row = outcome.row;
+    void loadDialogs().then((Swal) =>
+      Swal.fire({ html: "Cargando...", backdrop: false, allowOutsideClick: false, showConfirmButton: false, didOpen: () => Swal.showLoading() }),
+    );
+    dispatch(userAction("SET_NOMBRE_USUARIO", { nombre_usuario: row.nombre }));
+    dispatch(userAction("SET_USUARIO", { usuario: row.usr }));
+    dispatch(userAction("LOGIN_STATE", { estado: true }));
+    dispatch(userAction("SET_TIPO", { tipo: row.tipo }));
+    dispatch(userAction("SET_ES_ADMIN", { es_admin: row.es_admin }));
+    dispatch(userAction("SET_SUP_ALT", { sup_alt: row.sup_alt }));
+    timer.current = setTimeout(() => {
+      try {
+        localStorage.setItem("userData", "1");
+      } catch (error) {
+        console.warn("userData could not be kept:", String(error));
+      }
+      setRedirectToReferer(true);
+      void closeDialog();
+    }, HAND_OVER_MS);
+  };
+
+  if (signedIn) return <Navigate to="/bienvenido" replace />;
+
+  return (
+    <Page className="login-page">
+      <Content>
+        <form className="login-form" onSubmit={login} noValidate>
+          <img className="login-splash" src={splashPicture} alt="QRV" />
+          <Input label="Nombre de usuario" name="username" autoComplete="username" required value={username} onValueChange={setUsername} />
+          <Input label="Contraseña" name="password" type="password" autoComplete="current-password" required value={password} onValueChange={setPassword} />
+          <Button type="submit" expand="block" disabled={busy} aria-busy={busy}>
+            Entrar
+          </Button>
+          <img className="login-footer-picture" src={footerPicture} alt="" />
+          <p className="login-version">Versión: {AppVersion}</p>
+        </form>
+      </Content>
+    </Page>
+  );
+}
