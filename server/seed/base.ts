@@ -125,7 +125,7 @@ const PRODUCT_NAMES: Record<string, string[]> = {
   "51": ["Detergente en polvo floral 1 kg", "Detergente líquido ropa de color 2 L", "Jabón de lavar en barra 350 g"],
   "52": ["Desinfectante lavanda 1 L", "Cloro multiusos 1 galón", "Limpiador de pisos pino 900 ml"],
   "61": ["Tajadas de plátano verde 150 g", "Chicharrones de harina 100 g", "Yuca frita con chile 120 g"],
-  "62": ["Galletas de soda x 12 paquetes", "Galletas rellenas de fresa 6 unidades", "Galletas de avena y pasas 300 g"],
+  "62": ["Galletas de soda x 12 paquetes", "Galletas rellenas de fresa 6 unidades", "Galletas de avena y pasas 300 g", "Galletas María 200 g"],
 };
 
 /** The EAN-13 check digit of 12 digits. */
