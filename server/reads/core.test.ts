@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createServer, type QrvServer } from "../app";
+import { DEMO_PASSWORD_MD5 } from "../seed/base";
+
+let server: QrvServer | undefined;
+
+async function start(): Promise<string> {
+  server = createServer({ dbPath: ":memory:", staticDir: "/nonexistent", log: () => {} });
+  return server.listen(0, "127.0.0.1");
+}
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+const read = async (origin: string, query: string) => (await fetch(`${origin}/hn/ws/tolvan.php?action=getJSON&get=${query}`)).json();
+
+describe("core keys of the stand-in", () => {
+  it("answers the login row only for the right digest, and nothing for a wrong one", async () => {
+    const origin = await start();
+    expect(await read(origin, `usuario&user=demo-p&password=${DEMO_PASSWORD_MD5}&tie`)).toEqual([
+      { nombre: "María José Ramírez Castillo", usr: "demo-p", tipo: "P", es_admin: "0", sup_alt: "0" },
+    ]);
+    expect(await read(origin, "usuario&user=demo-p&password=d41d8cd98f00b204e9800998ecf8427e&tie")).toEqual([]);
+    expect(await read(origin, `usuario&user=demo-p'%20OR%20'1'='1&password=${DEMO_PASSWORD_MD5}&tie`)).toEqual([]);
+    expect(await read(origin, "usuario&user=demo-p&tie")).toEqual([]);
+  });
+
+  it("marks demo users active and the inactive demo user inactive", async () => {
+    const origin = await start();
+    expect(await read(origin, "check_active_user&tie&user=demo-s")).toEqual([{ usr: "demo-s", activo: "1" }]);
+    expect(await read(origin, "check_active_user&tie&user=demo-inactivo")).toEqual([{ usr: "demo-inactivo", activo: "0" }]);
+    expect(await read(origin, "check_active_user&tie&user=nadie")).toEqual([]);
+  });
+
+  it("offers the app's own version in both stores", async () => {
+    const origin = await start();
+    for (const store of ["1", "2"]) {
+      expect(await read(origin, `latest_version&store=${store}`)).toEqual([{ store, latest_version: "10.5.0", mostrar: "1" }]);
+    }
+  });
+});
