@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  closeDialog,
+  confirmRegister,
+  fireDialog,
+  showError,
+  showInfo,
+  showReadFailure,
+  showSuccess,
+  showToast,
+  showWait,
+  showWriteFailure,
+} from "./dialogs";
+
+const calls: string[] = [];
+const fire = vi.fn(async (options: Record<string, unknown>) => {
+  calls.push(`fire:${String(options.title ?? options.text)}`);
+  return { isConfirmed: true, isDenied: false, isDismissed: false };
+});
+vi.mock("./swal", () => ({
+  default: {
+    fire: (options: Record<string, unknown>) => fire(options),
+    close: () => calls.push("close"),
+    showLoading: vi.fn(),
+  },
+}));
+
+beforeEach(() => {
+  fire.mockClear();
+  calls.length = 0;
+});
+
+const lastOptions = () => fire.mock.calls[fire.mock.calls.length - 1][0];
+
+describe("dialogs", () => {
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ["showSuccess defaults", () => showSuccess(), { icon: "success", title: "Éxito", text: "¡Información registrada correctamente!" }],
+    ["showError", () => showError("Error", "x"), { icon: "error", title: "Error", text: "x" }],
+    ["showInfo", () => showInfo("Sin conexión a internet", "y"), { icon: "info", title: "Sin conexión a internet", text: "y" }],
+    ["showReadFailure", () => showReadFailure(), { title: "Ocurrió un error", text: "No se pudo obtener la información solicitada." }],
+    ["showWriteFailure with a status", () => showWriteFailure(500), { title: "Ocurrió un error", text: "Favor, muestre este código a gerencia para que le puedan apoyar: 500" }],
+    ["showWriteFailure without an answer", () => showWriteFailure(0), { title: "Ocurrió un error", text: "Sin conexión a internet" }],
+    ["any dialog", () => fireDialog({ text: "t" }), { text: "t" }],
+  ])("%s closes with a tap outside and shows OK", async (_, open, expected) => {
+    await open();
+    expect(lastOptions()).toMatchObject({ ...expected, allowOutsideClick: true, confirmButtonText: "OK" });
+  });
+
+  it("a dialog may still name its own button and refuse a tap outside", async () => {
+    await fireDialog({ text: "t", confirmButtonText: "Descargar", allowOutsideClick: false });
+    expect(lastOptions()).toMatchObject({ confirmButtonText: "Descargar", allowOutsideClick: false });
+  });
+
+  it("the wait dialog cannot be closed by the user and has no button", async () => {
+    await showWait();
+    expect(lastOptions()).toMatchObject({ title: "Por favor, espere...", allowOutsideClick: false, allowEscapeKey: false, showConfirmButton: false });
+  });
+
+  it("confirmRegister asks with Sí, registrar / No, regresar and tells the answer", async () => {
+    await expect(confirmRegister()).resolves.toBe(true);
+    expect(lastOptions()).toMatchObject({
+      title: "¿Está seguro que desea registrar?",
+      showCancelButton: true,
+      confirmButtonText: "Sí, registrar",
+      cancelButtonText: "No, regresar",
+    });
+  });
+
+  it("a toast goes away by itself at the top end", async () => {
+    await showToast("¡Registrado con éxito!");
+    expect(lastOptions()).toMatchObject({ toast: true, position: "top-end", timer: 3000, showConfirmButton: false, icon: "success", title: "¡Registrado con éxito!" });
+    await showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
+    expect(lastOptions()).toMatchObject({ icon: "error", timer: 2000 });
+  });
+
+  it("calls run in the order they were made, also before the library has loaded", async () => {
+    void showWait();
+    void closeDialog();
+    await showSuccess();
+    expect(calls).toEqual(["fire:Por favor, espere...", "close", "fire:Éxito"]);
+  });
+});

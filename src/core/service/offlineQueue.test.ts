@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appendToOfflineQueue, sendOfflineQueue } from "./offlineQueue";
+import { buildPostRequest, type WriteRequest } from "./request";
+import { MemoryStorage } from "../store/memoryStorage.testutil";
+import * as dialogs from "../helpers/dialogs";
+import * as navigation from "../shell/navigation";
+
+vi.mock("../helpers/dialogs", async (original) => ({
+  ...(await original<typeof import("../helpers/dialogs")>()),
+  showWait: vi.fn(async () => ({})),
+  closeDialog: vi.fn(async () => undefined),
+  showSuccess: vi.fn(async () => ({})),
+  showError: vi.fn(async () => ({})),
+  showInfo: vi.fn(async () => ({})),
+}));
+vi.mock("../shell/navigation", () => ({ reloadDocument: vi.fn(), loadDocument: vi.fn() }));
+
+const KEY = "ejecuciones_ticon_sin_conexion";
+const req = (n: number): WriteRequest => buildPostRequest({ n, fecha: "GETDATE()" }, "qrv_ticon");
+const nOf = (body: string) => Number(/%22n%22%3A(\d+)/.exec(body)?.[1]);
+
+let storage: MemoryStorage;
+
+/** A fetch that answers each request by its record's number. */
+function answerBy(statuses: Record<number, number | "network">) {
+  const fetch = vi.fn(async (_url: string, init?: RequestInit) => {
+    const status = statuses[nOf(String(init?.body))];
+    if (status === "network") throw new TypeError("Failed to fetch");
+    return new Response(null, { status });
+  });
+  vi.stubGlobal("fetch", fetch);
+  return fetch;
+}
+
+const queued = () => (storage.getItem(KEY) === null ? null : (JSON.parse(storage.getItem(KEY) as string) as WriteRequest[]).map((r) => nOf(r.body)));
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  vi.mocked(dialogs.showSuccess).mockClear();
+  vi.mocked(dialogs.showError).mockClear();
+  vi.mocked(dialogs.showInfo).mockClear();
+  vi.mocked(dialogs.showWait).mockClear();
+  vi.mocked(dialogs.closeDialog).mockClear();
+  vi.mocked(navigation.reloadDocument).mockClear();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("sendOfflineQueue", () => {
+  it.each<[string, Record<number, number | "network">, number[] | null, string]>([
+    ["all accepted: key removed, one success, reload", { 1: 200, 2: 200, 3: 200 }, null, "sent"],
+    ["200, 500, 200: only the refused request stays", { 1: 200, 2: 500, 3: 200 }, [2], "failed"],
+    ["a network failure keeps that request", { 1: "network", 2: 200, 3: 200 }, [1], "failed"],
+    ["nothing accepted keeps all, in order", { 1: 500, 2: 404, 3: 503 }, [1, 2, 3], "failed"],
+  ])("%s", async (_, statuses, left, outcome) => {
+    storage.setItem(KEY, JSON.stringify([req(1), req(2), req(3)]));
+    const fetch = answerBy(statuses);
+    const result = await sendOfflineQueue(KEY, storage);
+
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(fetch.mock.calls.map(([, init]) => init?.body)).toEqual([req(1).body, req(2).body, req(3).body]);
+    expect(result.outcome).toBe(outcome);
+    expect(queued()).toEqual(left);
+    expect(dialogs.showWait).toHaveBeenCalledWith("Por favor, espere...");
+    expect(dialogs.closeDialog).toHaveBeenCalled();
+    if (outcome === "sent") {
+      expect(dialogs.showSuccess).toHaveBeenCalledTimes(1);
+      expect(dialogs.showSuccess).toHaveBeenCalledWith("Éxito", "¡Información registrada correctamente!");
+      expect(dialogs.showError).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(navigation.reloadDocument).toHaveBeenCalledTimes(1));
+    } else {
+      expect(dialogs.showSuccess).not.toHaveBeenCalled();
+      expect(dialogs.showError).toHaveBeenCalledWith("Error al enviar los registros", expect.any(String));
+      expect(navigation.reloadDocument).not.toHaveBeenCalled();
+    }
+  });
+
+  it("the error dialog names the refused status", async () => {
+    storage.setItem(KEY, JSON.stringify([req(1), req(2)]));
+    answerBy({ 1: 200, 2: 500 });
+    await sendOfflineQueue(KEY, storage);
+    expect(dialogs.showError).toHaveBeenCalledWith(
+      "Error al enviar los registros",
+      "Favor, muestre este código a gerencia para que le puedan apoyar: 500",
+    );
+  });
+
+  it("removes each request as its own 200 arrives, before the others answer", async () => {
+    storage.setItem(KEY, JSON.stringify([req(1), req(2)]));
+    let release!: () => void;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_u: string, init?: RequestInit) => {
+        if (nOf(String(init?.body)) === 2) await new Promise<void>((r) => (release = r));
+        return new Response(null, { status: 200 });
+      }),
+    );
+    const sending = sendOfflineQueue(KEY, storage);
+    await vi.waitFor(() => expect(queued()).toEqual([2]));
+    release();
+    await sending;
+    expect(queued()).toBeNull();
+  });
+
+  it("a request queued while the send runs is kept", async () => {
+    storage.setItem(KEY, JSON.stringify([req(1)]));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => {
+        appendToOfflineQueue(KEY, req(9), storage);
+        return new Response(null, { status: 200 });
+      }),
+    );
+    await sendOfflineQueue(KEY, storage);
+    expect(queued()).toEqual([9]);
+  });
+
+  it("offline: posts nothing, keeps the key and says so", async () => {
+    vi.stubGlobal("navigator", { onLine: false });
+    storage.setItem(KEY, JSON.stringify([req(1)]));
+    const fetch = answerBy({ 1: 200 });
+    const result = await sendOfflineQueue(KEY, storage);
+    expect(result.outcome).toBe("offline");
+    expect(fetch).not.toHaveBeenCalled();
+    expect(queued()).toEqual([1]);
+    expect(dialogs.showInfo).toHaveBeenCalledWith("Sin conexión a internet", "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
+    expect(dialogs.showWait).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ["an empty queue", "[]", "empty", null],
+    ["a missing key", null, "empty", null],
+    ["an unreadable text", "{broken", "unreadable", "{broken"],
+    ["a list of things that are not requests", '[{"x":1}]', "unreadable", '[{"x":1}]'],
+  ])("%s posts nothing, says so and never blocks", async (_, text, outcome, after) => {
+    if (text !== null) storage.setItem(KEY, text);
+    const fetch = answerBy({});
+    const result = await sendOfflineQueue(KEY, storage);
+    expect(result.outcome).toBe(outcome);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(storage.getItem(KEY)).toBe(after);
+    expect(dialogs.showWait).not.toHaveBeenCalled();
+    const told = vi.mocked(dialogs.showInfo).mock.calls.length + vi.mocked(dialogs.showError).mock.calls.length;
+    expect(told).toBe(1);
+  });
+});
+
+describe("appendToOfflineQueue", () => {
+  it("starts a one-request queue and appends in order", () => {
+    appendToOfflineQueue(KEY, req(1), storage);
+    appendToOfflineQueue(KEY, req(2), storage);
+    expect(JSON.parse(storage.getItem(KEY) as string)).toEqual([req(1), req(2)]);
+  });
+
+  it("throws when storage refuses, leaving the queue as it was", () => {
+    appendToOfflineQueue(KEY, req(1), storage);
+    storage.failWrites = true;
+    expect(() => appendToOfflineQueue(KEY, req(2), storage)).toThrow();
+    expect(queued()).toEqual([1]);
+  });
+
+  it("throws on an unreadable queue and never overwrites it", () => {
+    storage.setItem(KEY, "{broken");
+    expect(() => appendToOfflineQueue(KEY, req(1), storage)).toThrow();
+    expect(storage.getItem(KEY)).toBe("{broken");
+  });
+});
