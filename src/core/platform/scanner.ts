@@ -56,7 +56,7 @@ export function openScanner(doc: Document = document): Promise<string> {
     const view = el(doc, "div", { className: "qrv-scanner" }, note, form);
     view.setAttribute("role", "dialog");
     view.setAttribute("aria-modal", "true");
-    view.setAttribute("aria-label", "Escanear código de barras");
+    view.setAttribute("aria-label", "Escáner");
 
     const stopCamera = () => {
       clearTimeout(timer);
@@ -87,16 +87,19 @@ export function openScanner(doc: Document = document): Promise<string> {
     doc.addEventListener("keydown", onKey, true);
     doc.body.appendChild(view);
 
+    // Without a camera view the typed field is the only way, so it takes the focus (and the phone's keyboard).
+    const typedOnly = () => {
+      if (!done) input.focus();
+    };
     void (async () => {
-      const media = win.navigator.mediaDevices;
-      if (!media?.getUserMedia) return;
-      const detector = await makeDetector(win);
-      if (!detector || done) return;
+      const media: MediaDevices | undefined = win.navigator.mediaDevices;
+      const detector = typeof media?.getUserMedia === "function" ? await makeDetector(win) : null;
+      if (!media || !detector || done) return typedOnly();
       let s: MediaStream;
       try {
         s = await media.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
       } catch {
-        return; // No camera or no permission: the typed field stays.
+        return typedOnly(); // No camera or no permission.
       }
       if (done) {
         s.getTracks().forEach((t) => t.stop());
