@@ -42,7 +42,7 @@ describe("readCachedList", () => {
   it("a missing list is read with its parameters and stored as its answer", async () => {
     const fetch = serve('[{"id":"7"}]');
     await expect(readCachedList("proveedores_ticon", "proveedores_lineup", [["tipo_usr", "TICON"]])).resolves.toEqual([{ id: "7" }]);
-    expect(String(fetch.mock.calls[0][0])).toMatch(/\?action=getJSON&get=proveedores_lineup&tipo_usr=TICON$/);
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\?action=getJSON&get=proveedores_lineup&tipo_usr=TICON$/);
     expect(storage.getItem("proveedores_ticon")).toBe('[{"id":"7"}]');
   });
 

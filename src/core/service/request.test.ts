@@ -73,14 +73,14 @@ describe("reads", () => {
     const fetch = vi.fn(async () => answer('[{"id":"1"},{"id":"2"}]'));
     vi.stubGlobal("fetch", fetch);
     await expect(readQuery("tiendas", [["user", "u"]])).resolves.toEqual([{ id: "1" }, { id: "2" }]);
-    expect(fetch.mock.calls[0][0]).toBe("https://elsewhere/ws.php?action=getJSON&get=tiendas&user=u");
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe("https://elsewhere/ws.php?action=getJSON&get=tiendas&user=u");
   });
 
   it("readQuery sends to another endpoint when told", async () => {
     const fetch = vi.fn(async () => answer("[]"));
     vi.stubGlobal("fetch", fetch);
     await readQuery("ventas", [], { url: getReportsEndpoint() });
-    expect(fetch.mock.calls[0][0]).toBe(`${getReportsEndpoint()}?action=getJSON&get=ventas`);
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe(`${getReportsEndpoint()}?action=getJSON&get=ventas`);
   });
 
   it.each<[string, () => Promise<Response>]>([

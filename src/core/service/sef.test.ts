@@ -12,7 +12,7 @@ describe("fetchSefPendingCorrections", () => {
     vi.stubGlobal("fetch", fetch);
     const rows = await fetchSefPendingCorrections(...(args as [string, string?]));
     expect(rows).toHaveLength(2);
-    expect(String(fetch.mock.calls[0][0])).toMatch(new RegExp(`\\?action=getJSON&get=sef_pendientes_correccion${query}$`));
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(new RegExp(`\\?action=getJSON&get=sef_pendientes_correccion${query}$`));
   });
 
   it("hands a failure to the caller", async () => {

@@ -34,7 +34,7 @@ describe("showStoredImage", () => {
     const fetch = vi.fn(async () => new Response(body, { status, statusText: status === 200 ? "OK" : "Not Found" }));
     vi.stubGlobal("fetch", fetch);
     await showStoredImage("a/b 1");
-    expect(fetch.mock.calls[0][0]).toBe("https://svc/hn/ws/tolvan.php?action=getImage&id_img_aws=a%2Fb%201");
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe("https://svc/hn/ws/tolvan.php?action=getImage&id_img_aws=a%2Fb%201");
     expect(dialogs.showLoading).toHaveBeenCalledWith("Recuperando imagen", "Por favor espere...");
     expect(picture()).toEqual([expect.objectContaining(expected)]);
     if (!expected.imageUrl) expect(picture()[0]).not.toHaveProperty("imageUrl");
