@@ -14,7 +14,6 @@ import { fileURLToPath } from "node:url";
 import { test as base, expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { createServer } from "../../server/app";
 import type { ServerModule } from "../../server/registry";
-import { localDate } from "../../server/writes";
 import { DEMO_USERS, demoUserId } from "../../server/seed/base";
 import type { CurrentUser, RootState } from "../../src/core/store/types";
 
@@ -158,7 +157,10 @@ export const LIST_SLICES = [
 ] as const satisfies readonly Exclude<keyof RootState, "usuario">[];
 
 export type SignInOptions = Partial<Omit<RootState, "usuario">> & {
-  /** Fields of the saved user to change (e.g. `{ sup_alt: "1" }`, `{ fec_ult_est_ani: "$" }`). */
+  /**
+   * Fields of the saved user to change (e.g. `{ sup_alt: "1" }`). The mood report is not due by default (the user has
+   * no `fec_ult_est_ani`, as after a report); `{ fec_ult_est_ani: "$" }` makes it due, as after a login.
+   */
   user?: Partial<CurrentUser>;
   /** Extra storage keys: texts as they are, other values as JSON; `null` leaves a default key out. */
   storage?: Record<string, unknown>;
@@ -181,7 +183,6 @@ export async function signIn(page: Page, type: string, options: SignInOptions = 
       es_admin: "0",
       sup_alt: "0",
       isLogin: true,
-      fec_ult_est_ani: localDate(new Date()),
       lat: "0",
       long: "0",
       ...user,

@@ -69,6 +69,22 @@ test("a keyed read answers text rows for a demo user and [] for a wrong password
   await expect(service.addRows("tiendas", [{ "id) VALUES (1); --": "1" }])).rejects.toThrow(/unknown column/);
 });
 
+test("the login read answers a demo user's row for the MD5 of the demo password, none for another", async ({ page }) => {
+  const login = (user: string, password: string) =>
+    pageFetch(page, `/hn/ws/tolvan.php?action=getJSON&get=usuario&user=${user}&password=${password}&tie`);
+  expect(JSON.parse((await login("demo-s-alt", DEMO_PASSWORD_MD5)).text)).toEqual([
+    { nombre: "Roberto Carlos Velásquez Núñez", usr: "demo-s-alt", tipo: "S", es_admin: "0", sup_alt: "1" },
+  ]);
+  expect(JSON.parse((await login("demo-s-alt", "demo")).text)).toEqual([]);
+});
+
+test("a signed-in start skips the login form", async ({ page }) => {
+  await signIn(page, "P");
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/bienvenido$/);
+  await expect(page.getByText("María José Ramírez Castillo")).toBeVisible();
+});
+
 test("the address lookup, pages and pictures of the service host", async ({ page, service }) => {
   const lookup = await pageFetch(page, "/hn/ws/get_api_tolvan.php");
   expect(JSON.parse(lookup.text)).toEqual([{ url: `${service.url}/hn/ws/tolvan.php` }]);
@@ -186,7 +202,7 @@ test("signIn saves the user before the app starts, once per page", async ({ page
   }));
   expect(Object.keys(saved.store)).toHaveLength(27);
   expect(saved.store.usuario).toMatchObject({ usuario: "demo-dettdmk", tipo: "DETTDMK", isLogin: true, sup_alt: "1", lat: "0" });
-  expect(saved.store.usuario.fec_ult_est_ani).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(saved.store.usuario).not.toHaveProperty("fec_ult_est_ani");
   expect(saved.store.tienda_actual).toEqual({ list: store });
   expect(saved.store.tiendas).toEqual({});
   expect(saved.politica).toBeTruthy();
