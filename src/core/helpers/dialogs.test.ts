@@ -14,7 +14,7 @@ import {
 
 const calls: string[] = [];
 const fire = vi.fn(async (options: Record<string, unknown>) => {
-  calls.push(`fire:${String(options.title ?? options.text)}`);
+  calls.push(`fire:${String(options.titleText ?? options.text)}`);
   return { isConfirmed: true, isDenied: false, isDismissed: false };
 });
 vi.mock("./swal", () => ({
@@ -34,12 +34,12 @@ const lastOptions = () => fire.mock.calls[fire.mock.calls.length - 1][0];
 
 describe("dialogs", () => {
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
-    ["showSuccess defaults", () => showSuccess(), { icon: "success", title: "Éxito", text: "¡Información registrada correctamente!" }],
-    ["showError", () => showError("Error", "x"), { icon: "error", title: "Error", text: "x" }],
-    ["showInfo", () => showInfo("Sin conexión a internet", "y"), { icon: "info", title: "Sin conexión a internet", text: "y" }],
-    ["showReadFailure", () => showReadFailure(), { title: "Ocurrió un error", text: "No se pudo obtener la información solicitada." }],
-    ["showWriteFailure with a status", () => showWriteFailure(500), { title: "Ocurrió un error", text: "Favor, muestre este código a gerencia para que le puedan apoyar: 500" }],
-    ["showWriteFailure without an answer", () => showWriteFailure(0), { title: "Ocurrió un error", text: "Sin conexión a internet" }],
+    ["showSuccess defaults", () => showSuccess(), { icon: "success", titleText: "Éxito", text: "¡Información registrada correctamente!" }],
+    ["showError", () => showError("Error", "x"), { icon: "error", titleText: "Error", text: "x" }],
+    ["showInfo", () => showInfo("Sin conexión a internet", "y"), { icon: "info", titleText: "Sin conexión a internet", text: "y" }],
+    ["showReadFailure", () => showReadFailure(), { titleText: "Ocurrió un error", text: "No se pudo obtener la información solicitada." }],
+    ["showWriteFailure with a status", () => showWriteFailure(500), { titleText: "Ocurrió un error", text: "Favor, muestre este código a gerencia para que le puedan apoyar: 500" }],
+    ["showWriteFailure without an answer", () => showWriteFailure(0), { titleText: "Ocurrió un error", text: "Sin conexión a internet" }],
     ["any dialog", () => fireDialog({ text: "t" }), { text: "t" }],
   ])("%s closes with a tap outside and shows OK", async (_, open, expected) => {
     await open();
@@ -53,13 +53,13 @@ describe("dialogs", () => {
 
   it("the wait dialog cannot be closed by the user and has no button", async () => {
     await showWait();
-    expect(lastOptions()).toMatchObject({ title: "Por favor, espere...", allowOutsideClick: false, allowEscapeKey: false, showConfirmButton: false });
+    expect(lastOptions()).toMatchObject({ titleText: "Por favor, espere...", allowOutsideClick: false, allowEscapeKey: false, showConfirmButton: false });
   });
 
   it("confirmRegister asks with Sí, registrar / No, regresar and tells the answer", async () => {
     await expect(confirmRegister()).resolves.toBe(true);
     expect(lastOptions()).toMatchObject({
-      title: "¿Está seguro que desea registrar?",
+      titleText: "¿Está seguro que desea registrar?",
       showCancelButton: true,
       confirmButtonText: "Sí, registrar",
       cancelButtonText: "No, regresar",
@@ -68,7 +68,7 @@ describe("dialogs", () => {
 
   it("a toast goes away by itself at the top end", async () => {
     await showToast("¡Registrado con éxito!");
-    expect(lastOptions()).toMatchObject({ toast: true, position: "top-end", timer: 3000, showConfirmButton: false, icon: "success", title: "¡Registrado con éxito!" });
+    expect(lastOptions()).toMatchObject({ toast: true, position: "top-end", timer: 3000, showConfirmButton: false, icon: "success", titleText: "¡Registrado con éxito!" });
     await showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
     expect(lastOptions()).toMatchObject({ icon: "error", timer: 2000 });
   });

@@ -41,7 +41,8 @@ export function loadDialogs(): Promise<SwalApi> {
 
 /**
  * Any dialog, with the defaults of every dialog of the app: a tap outside closes it and its button
- * says "OK" unless told otherwise.
+ * says "OK" unless told otherwise. `title` and `html` are read as HTML: put service, stored or typed
+ * text there only through `escapeHtml` (or use `titleText` / `text`, which are plain text).
  */
 export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
   const merged: SweetAlertOptions = { allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options };
@@ -52,7 +53,7 @@ export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult
 export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetAlertResult> {
   return loadDialogs().then((Swal) =>
     Swal.fire({
-      title,
+      titleText: title,
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,
@@ -61,11 +62,14 @@ export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetA
   );
 }
 
-/** A loading dialog with the spinner from the moment it opens; a tap outside closes it unless told otherwise. */
+/**
+ * A loading dialog with the spinner from the moment it opens; a tap outside closes it unless told
+ * otherwise. `html` is read as HTML.
+ */
 export function showLoading(title: string, html?: string, closable = true): Promise<SweetAlertResult> {
   return loadDialogs().then((Swal) =>
     Swal.fire({
-      title,
+      titleText: title,
       html,
       allowOutsideClick: closable,
       allowEscapeKey: closable,
@@ -84,15 +88,15 @@ export function showSuccess(
   title: string = CommonDialogTexts.successTitle,
   text: string = CommonDialogTexts.successText,
 ): Promise<SweetAlertResult> {
-  return fireDialog({ icon: "success", title, text });
+  return fireDialog({ icon: "success", titleText: title, text });
 }
 
 export function showError(title: string = CommonDialogTexts.errorTitle, text?: string): Promise<SweetAlertResult> {
-  return fireDialog({ icon: "error", title, text });
+  return fireDialog({ icon: "error", titleText: title, text });
 }
 
 export function showInfo(title: string, text?: string): Promise<SweetAlertResult> {
-  return fireDialog({ icon: "info", title, text });
+  return fireDialog({ icon: "info", titleText: title, text });
 }
 
 export interface ToastOptions {
@@ -113,7 +117,7 @@ export function showToast(
       toast: true,
       position,
       icon,
-      title: title ?? text,
+      titleText: title ?? text,
       text: title ? text : undefined,
       showConfirmButton: false,
       timer,
@@ -126,7 +130,7 @@ export function showToast(
 export function confirmRegister(): Promise<boolean> {
   return fireDialog({
     icon: "question",
-    title: CommonDialogTexts.confirmRegister,
+    titleText: CommonDialogTexts.confirmRegister,
     showCancelButton: true,
     confirmButtonText: CommonDialogTexts.confirmRegisterYes,
     cancelButtonText: CommonDialogTexts.confirmRegisterNo,
