@@ -29,5 +29,7 @@ export default defineConfig({
     outDir: "dist",
     target: "es2020",
     sourcemap: false,
+    // One style sheet for the whole app, linked by the page: screens loaded later bring no style sheets of their own.
+    cssCodeSplit: false,
   },
 });

@@ -1,5 +1,6 @@
 // The camera: one photo as base64 text, through the browser's file chooser (the phone offers its camera or gallery),
 // scaled on a canvas to the asked size and encoded at the asked quality.
+import { fireDialog } from "../helpers/dialogs";
 
 export type PhotoSource = "camera" | "gallery" | "prompt";
 
@@ -85,15 +86,13 @@ export function encodePicture(source: DrawableSource, options: Pick<PhotoOptions
 
 /** Asks where the photo comes from; null when the user closes the question. */
 async function askSource(): Promise<"camera" | "gallery" | null> {
-  const { default: Swal } = await import("sweetalert2");
-  const answer = await Swal.fire({
+  const answer = await fireDialog({
     title: "Imagen:",
     showConfirmButton: true,
     showDenyButton: true,
     confirmButtonText: "Desde Galería",
     denyButtonText: "Tomar Foto",
     denyButtonColor: "#3085d6",
-    reverseButtons: false,
   });
   if (answer.isConfirmed) return "gallery";
   if (answer.isDenied) return "camera";
