@@ -60,9 +60,6 @@ describe("route table", () => {
 describe("paths whose screen is not built yet (they draw nothing until their screen lands)", () => {
   it("is exactly this list; remove a path when its screen is added to the table", () => {
     expect(routeTable.filter((r) => r.load === null).map((r) => r.path)).toEqual([
-      "/itinerario",
-      "/itinerario-mapa",
-      "/tareas",
       "/dc-actividad-comercial",
       "/dc-actividad-comercial2",
       "/dc-mueble-nota-prioritaria",
@@ -130,7 +127,6 @@ describe("paths whose screen is not built yet (they draw nothing until their scr
       "/hoja-ejecucion-farmacias",
       "/sup-minuta-oportunidades",
       "/sup-presentacion-tienda",
-      "/itinerario-impulsadora",
       "/activaciones",
       "/share-anaquel",
       "/medicion-espacios",

@@ -40,9 +40,9 @@ export const routeTable: readonly RouteEntry[] = [
   { path: "/login", load: loginScreen, slices: U }, // LoginScreen
   { path: "/bienvenido", load: () => import("../start/WelcomeScreen"), slices: U }, // WelcomeScreen
   { path: "/menu-principal", load: () => import("../start/MainMenuScreen"), slices: U }, // MainMenuScreen
-  { path: "/itinerario", load: null, slices: U }, // StoreItineraryScreen
-  { path: "/itinerario-mapa", load: null, slices: [] }, // ItineraryMapScreen
-  { path: "/tareas", load: null, slices: TU }, // TasksHubScreen
+  { path: "/itinerario", load: () => import("../../visits/StoreItineraryScreen"), slices: U }, // StoreItineraryScreen
+  { path: "/itinerario-mapa", load: () => import("../../visits/ItineraryMapScreen"), slices: [] }, // ItineraryMapScreen
+  { path: "/tareas", load: () => import("../../visits/TasksHubScreen"), slices: TU }, // TasksHubScreen
   { path: "/dc-actividad-comercial", load: null, slices: TU }, // CommercialDynamicsScreen
   { path: "/dc-actividad-comercial2", load: null, slices: TU }, // CommercialDynamicsRegistrationScreen
   { path: "/dc-mueble-nota-prioritaria", load: null, slices: TU }, // NegotiatedSpaceScreen
@@ -111,7 +111,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: "/hoja-ejecucion-farmacias", load: null, slices: ["tienda_actual", "usuario", "espacio_actual_farmacias"] }, // PharmacyExecutionSheetScreen
   { path: "/sup-minuta-oportunidades", load: null, slices: TU }, // SupervisorOpportunityMinutesScreen
   { path: "/sup-presentacion-tienda", load: null, slices: TU }, // StorePresentationRatingScreen
-  { path: "/itinerario-impulsadora", load: null, slices: U }, // PromoterItineraryScreen
+  { path: "/itinerario-impulsadora", load: () => import("../../visits/PromoterItineraryScreen"), slices: U }, // PromoterItineraryScreen
   { path: "/activaciones", load: null, slices: TU }, // ActivationsScreen
   { path: "/share-anaquel", load: null, slices: TU }, // ShareOfShelfScreen
   { path: "/medicion-espacios", load: null, slices: TU }, // SpaceMeasurementScreen

@@ -1,0 +1,278 @@
+// The promoters' itinerary: the stores of the day picked one by one into a list kept on the device, their check-in
+// and check-out, the entry into the store's task hub and the count of stores visited today.
+import { useEffect, useRef, useState } from "react";
+import type { MouseEvent } from "react";
+import { Navigate } from "react-router";
+import { useStore } from "react-redux";
+import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
+import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar, showNotice } from "../core/shell/ui";
+import { MenuButton } from "../core/shell/TaskHeader";
+import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
+import { BusyView } from "../core/shell/BusyView";
+import { itineraryStyles as styles } from "../core/shell/styles";
+import { readQuery } from "../core/service/request";
+import { getPosition } from "../core/platform/position";
+import { formatNow } from "../core/helpers/dates";
+import { closeDialog, fireDialog, showInfo, showWait } from "../core/helpers/dialogs";
+import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
+import { getCurrentStore } from "../core/store/currentStore";
+import type { AppDispatch, CurrentUser } from "../core/store/types";
+import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, entryOutcome, filterStores, readCurrentStoreKey, writeCurrentStoreKey } from "./itinerary";
+import type { StoreRow } from "./itinerary";
+import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
+import { useVisitAttempts } from "./useVisitAttempts";
+import { confirmCheckOut } from "./visitDialogs";
+import "./visits.css";
+
+export interface PromoterItineraryProps {
+  usuario: CurrentUser;
+  dispatch: AppDispatch;
+}
+
+const log = (...args: unknown[]) => console.log(...args);
+
+/** A notice of the header's stack: plain text, gone after 4 seconds. */
+function addNotification(text: string, level: "success" | "error"): void {
+  showNotice(level === "error" ? `⚠ ${text}` : `✓ ${text}`);
+}
+
+export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterItineraryProps) {
+  const store = useStore();
+  const [today] = useState(() => formatNow(1) ?? "");
+  const [fecha_actual] = useState(() => formatNow(2) ?? "");
+  const [now] = useState(() => formatNow(3) ?? "");
+  const [tiendas, setTiendas] = useState<StoreRow[]>([]);
+  const [selected, setSelected] = useState<StoreRow[]>([]);
+  const [terminoBusquedaTiendas, setSearch] = useState("");
+  const [redirectClicked, setRedirectClicked] = useState(false);
+  const [visitas, setVisitas] = useState<string | undefined>(undefined);
+  const lastEntry = useRef("");
+  const started = useRef(false);
+  const user = String(usuario?.usuario ?? "");
+  const tipo = String(usuario?.tipo ?? "");
+
+  const getTiendas = async (blocking = true) => {
+    if (blocking) void showWait("Obteniendo tiendas, por favor, espere...");
+    try {
+      const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
+      const picked = readSelected(localStorage);
+      setSelected(picked);
+      const offered = notPicked(rows, picked);
+      dispatch(setStores(offered));
+      setTiendas(offered);
+      if (blocking) void closeDialog();
+    } catch (e) {
+      log("Error: ", e);
+      if (blocking) {
+        void fireDialog({ icon: "error", title: "Error", text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet." });
+      }
+    }
+  };
+
+  const getVisitasHoy = () =>
+    readQuery("visitas_hoy", [["user", user]]).then(
+      (rows) => setVisitas(rows[0]?.visitas === undefined ? undefined : String(rows[0].visitas)),
+      log,
+    );
+
+  const updateList = (next: StoreRow[]) => {
+    if (!writeSelected(localStorage, next)) log("tiendasSelected not kept");
+    setSelected(next);
+  };
+
+  const { attempts, sending, reasonPickers } = useVisitAttempts(
+    dispatch,
+    { justifications: false, writeKeyAfterPhoto: true },
+    {
+      sendingCheckInTitle: "Por favor, espere...",
+      onCheckInSent: (a) => {
+        updateList(markCheckIn(readSelected(localStorage), a.target.store, now, fecha_actual));
+        addNotification("Foto y ubicación registrados correctamente", "success");
+        void getTiendas(false);
+        void getVisitasHoy();
+      },
+      onCheckOutSent: (a) => {
+        updateList(markCheckOut(readSelected(localStorage), a.target.store, now));
+        void showInfo("Checkout registrado con éxito");
+        void getTiendas(false);
+      },
+    },
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getPosition()
+      .then((p) => {
+        if (p.ok) dispatch(setLocation(p.lat, p.long));
+      })
+      .catch(log);
+    applyDayRule(localStorage, fecha_actual);
+    setSelected(readSelected(localStorage));
+    void getTiendas();
+    void getVisitasHoy();
+    // Runs once per display of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addTienda = (row: StoreRow) => {
+    const next = [...readSelected(localStorage), deviceRow(row)];
+    updateList(next);
+    const rest = tiendas.filter((t) => String(t.id) !== String(row.id));
+    setTiendas(rest);
+    dispatch(setStores(rest));
+  };
+
+  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    dispatch(setCurrentStore(row));
+    writeCurrentStoreKey(String(row.id));
+    lastEntry.current = String(row.id);
+    setRedirectClicked(false);
+    let rows: unknown;
+    try {
+      rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
+    } catch (e) {
+      log(e);
+      return;
+    }
+    const current = getCurrentStore(store.getState() as never);
+    if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
+    const outcome = entryOutcome(rows, tipo, PROMOTER_ENTRY_TYPES);
+    if (outcome === "enter") setRedirectClicked(true);
+    else if (outcome === "refuse") {
+      setRedirectClicked(false);
+      addNotification("Primero debe realizar una foto de esta tienda.", "error");
+    } else log("validate_photo_and_location", rows);
+  };
+
+  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    event.stopPropagation();
+    void attempts.start("checkin", { store: String(row.id) });
+  };
+
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    if (await confirmCheckOut()) {
+      void attempts.start("checkout", { store: String(row.id), tienda: String(row.id), usuario: row.usuario, fecha: row.fecha });
+    }
+  };
+
+  if (redirectClicked) return <Navigate to="/tareas" />;
+
+  const here = readCurrentStoreKey();
+  const held = attempts.canSendCheckIn(usuario ?? {});
+  const rows = filterStores(selected, terminoBusquedaTiendas);
+  const visits = visitsLine(visitas);
+
+  return (
+    <Page className="visit-page">
+      <Header className={styles.headerShadow}>
+        <Toolbar color="primary" start={<><BackButton href="/menu-principal" /><MenuButton /></>} />
+      </Header>
+      <DropDownMenu entries={[{ text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" }, logoutEntry()]} />
+      <div className="visit-titlebar">
+        <h1>
+          <Icon icon={mapOutline} /> Itinerario
+        </h1>
+        <span className="visit-today">Hoy es {today}</span>
+      </div>
+      {sending ? (
+        <BusyView text />
+      ) : (
+        <Content id="content">
+          {reasonPickers}
+          {tiendas.length > 0 && (
+            <div className="visit-select">
+              <Select
+                label="Seleccione Tienda:"
+                title="Seleccione Tienda:"
+                placeholder="Seleccione una tienda"
+                options={tiendas}
+                value={undefined}
+                cancelText="Cerrar lista"
+                backdropDismiss={false}
+                onChange={(_id, row) => addTienda(row as StoreRow)}
+              />
+            </div>
+          )}
+          {selected.length > 0 && (
+            <>
+              <SearchBox placeholder="Busque aquí" value={terminoBusquedaTiendas} onValueChange={setSearch} />
+              {visits && <p className="visit-visits">{visits}</p>}
+              <table className="visit-table" aria-label="Tiendas">
+                <thead>
+                  <tr>
+                    <th className={styles.cellsHeader}>Fecha y Hora de Entrada</th>
+                    <th className={styles.cellsHeader}>Tienda</th>
+                    <th className={styles.cellsHeader}>Checkout</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  {rows.map((row, i) => {
+                    const cout = checkOutCell(row);
+                    const isHere = String(row.id) === here;
+                    return (
+                      <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
+                        <td className={styles.cellsFechaHora}>
+                          <button type="button" className="visit-cell-button" onClick={(e) => void setRedirect(e, row)}>
+                            {` ${row.hora_entrada ?? ""} `}
+                          </button>
+                        </td>
+                        <td className={styles.cellsTienda}>
+                          <div role="button" tabIndex={0} className="visit-store" onClick={(e) => void setRedirect(e, row)}>
+                            {!row.hora_entrada && (
+                              <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => startCheckIn(e, row)}>
+                                <Icon icon={cameraOutline} />
+                              </button>
+                            )}
+                            <span className="visit-store-name">{row.nombre}</span>
+                            <br />
+                            {isHere ? (
+                              <span className="visit-here">
+                                <Icon icon={locationOutline} /> ¡Estoy Aquí!
+                              </span>
+                            ) : (
+                              <span className="visit-address">
+                                <Icon icon={locationOutline} /> {row.direccion}
+                              </span>
+                            )}
+                          </div>
+                        </td>
+                        <td className={styles.cellsFechaHora}>
+                          {cout.kind === "ask" && (
+                            <button type="button" className="visit-cell-button visit-pending" onClick={(e) => void confirmarCheckoutTienda(e, row)}>
+                              <Icon icon={ellipseOutline} /> Registrar salida
+                            </button>
+                          )}
+                          {cout.kind === "done" && (
+                            <span>
+                              Salida marcada a las: <b>{cout.time}</b>
+                            </span>
+                          )}
+                        </td>
+                      </tr>
+                    );
+                  })}
+                </tbody>
+              </table>
+              {held && attempts.current?.photo && <img className="visit-photo" alt="Foto del check-in" src={`data:image/jpeg;base64,${attempts.current.photo}`} />}
+            </>
+          )}
+        </Content>
+      )}
+      <Footer>
+        {held && !sending ? (
+          <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
+            Registrar foto y localización
+          </Button>
+        ) : (
+          <p className="visit-hint">
+            <i>{POSITION_HINT}</i>
+          </p>
+        )}
+      </Footer>
+    </Page>
+  );
+}

@@ -1,0 +1,247 @@
+// The store itinerary: today's stores, their check-in and check-out, and the entry into a store's task hub once the
+// service holds the check-in.
+import { useEffect, useRef, useState } from "react";
+import type { MouseEvent } from "react";
+import { Navigate } from "react-router";
+import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
+import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
+import { MenuButton } from "../core/shell/TaskHeader";
+import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
+import { BusyView } from "../core/shell/BusyView";
+import { itineraryStyles as styles } from "../core/shell/styles";
+import { readQuery } from "../core/service/request";
+import { getPosition } from "../core/platform/position";
+import { formatNow } from "../core/helpers/dates";
+import { showImage } from "../core/helpers/image";
+import { closeDialog, fireDialog, showInfo, showWait } from "../core/helpers/dialogs";
+import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
+import { getCurrentStore } from "../core/store/currentStore";
+import type { AppDispatch, CurrentUser } from "../core/store/types";
+import { useStore } from "react-redux";
+import { POSITION_HINT, checkInCell, checkOutCell, entryOutcome, filterStores, readCurrentStoreKey, writeCurrentStoreKey } from "./itinerary";
+import type { StoreRow } from "./itinerary";
+import { useVisitAttempts } from "./useVisitAttempts";
+import { confirmCheckOut, errorToast, successToast } from "./visitDialogs";
+import type { Reason } from "./visitAttempt";
+import "./visits.css";
+
+export interface StoreItineraryProps {
+  usuario: CurrentUser;
+  dispatch: AppDispatch;
+}
+
+const log = (...args: unknown[]) => console.log(...args);
+
+export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
+  const store = useStore();
+  const [tiendas, setTiendas] = useState<StoreRow[]>([]);
+  const [terminoBusquedaTiendas, setSearch] = useState("");
+  const [redirectClicked, setRedirectClicked] = useState(false);
+  const [today] = useState(() => formatNow(1) ?? "");
+  const [, setJustifH] = useState<unknown[]>([]);
+  const lastEntry = useRef("");
+  const started = useRef(false);
+  const user = String(usuario?.usuario ?? "");
+  const tipo = String(usuario?.tipo ?? "");
+
+  const getTiendas = async (blocking = true) => {
+    if (blocking) void showWait("Obteniendo tiendas, por favor, espere...");
+    try {
+      const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
+      dispatch(setStores(rows));
+      setTiendas(rows);
+      if (blocking) void closeDialog();
+    } catch (e) {
+      log(e);
+      void fireDialog({
+        icon: "error",
+        title: "Error",
+        text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
+      });
+    }
+  };
+
+  const { attempts, sending, setReasons, reasonPickers } = useVisitAttempts(
+    dispatch,
+    { justifications: true, writeKeyAfterPhoto: false },
+    {
+      sendingCheckInTitle: "Procesando...",
+      onCheckInSent: () => {
+        successToast("!Check-in con éxito!");
+        void getTiendas(false);
+      },
+      onCheckOutSent: () => {
+        void showInfo("Checkout registrado con éxito");
+        void getTiendas(false);
+      },
+    },
+  );
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    getPosition()
+      .then((p) => {
+        if (p.ok) dispatch(setLocation(p.lat, p.long));
+      })
+      .catch(log);
+    void getTiendas();
+    readQuery("check_in_out_justifh").then(setJustifH, log);
+    readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
+    // Runs once per display of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Makes the row the current store and opens its hub once the service holds its check-in. */
+  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    dispatch(setCurrentStore(row));
+    writeCurrentStoreKey(String(row.id));
+    lastEntry.current = String(row.id);
+    setRedirectClicked(false);
+    let rows: unknown;
+    try {
+      rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
+    } catch (e) {
+      log(e);
+      return;
+    }
+    // Only the answer for the store that is still the current one counts.
+    const current = getCurrentStore(store.getState() as never);
+    if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
+    const outcome = entryOutcome(rows, tipo);
+    if (outcome === "enter") setRedirectClicked(true);
+    else if (outcome === "refuse") {
+      setRedirectClicked(false);
+      errorToast("Primero debe hacer check-in");
+    } else log("validate_photo_and_location", rows);
+  };
+
+  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    event.stopPropagation();
+    void attempts.start("checkin", { store: String(row.id) });
+  };
+
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    if (await confirmCheckOut()) {
+      void attempts.start("checkout", { store: String(row.tienda), usuario: row.usuario, tienda: row.tienda, fecha: row.fecha });
+    }
+  };
+
+  if (redirectClicked) return <Navigate to="/tareas" />;
+
+  const here = readCurrentStoreKey();
+  const held = attempts.canSendCheckIn(usuario ?? {});
+  const rows = filterStores(tiendas, terminoBusquedaTiendas);
+
+  return (
+    <Page className="visit-page">
+      <Header className={styles.headerShadow}>
+        <Toolbar color="primary" start={<><BackButton href="/menu-principal" /><MenuButton /></>} />
+      </Header>
+      <DropDownMenu entries={[{ text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" }, logoutEntry()]} />
+      <div className="visit-titlebar">
+        <h1>
+          <Icon icon={mapOutline} /> Itinerario
+        </h1>
+        <span className="visit-today">Hoy es {today}</span>
+      </div>
+      {sending ? (
+        <BusyView text />
+      ) : (
+        <Content id="content">
+          <SearchBox placeholder="Buscar tienda" value={terminoBusquedaTiendas} onValueChange={setSearch} onKeyUp={(e) => setSearch((e.target as HTMLInputElement).value)} />
+          {reasonPickers}
+          <table className="visit-table" aria-label="Tiendas">
+            <thead>
+              <tr>
+                <th className={styles.cellsHeader}>Check-in</th>
+                <th className={styles.cellsHeader}>Tienda</th>
+                <th className={styles.cellsHeader}>Check-out</th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, i) => {
+                const cin = checkInCell(row);
+                const cout = checkOutCell(row);
+                const isHere = String(row.id) === here;
+                return (
+                  <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
+                    <td className={styles.cellsFechaHora}>
+                      {cin.kind === "entered" ? (
+                        <button type="button" className="visit-cell-button" onClick={(e) => void setRedirect(e, row)}>
+                          Entrada marcada a las: <b>{cin.time}</b>
+                        </button>
+                      ) : (
+                        <button type="button" className="visit-cell-button visit-pending" onClick={(e) => startCheckIn(e, row)}>
+                          <Icon icon={ellipseOutline} /> Sin check-in
+                        </button>
+                      )}
+                    </td>
+                    <td className={styles.cellsTienda}>
+                      <div role="button" tabIndex={0} className="visit-store" onClick={(e) => void setRedirect(e, row)}>
+                        {!row.hora_entrada && (
+                          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => startCheckIn(e, row)}>
+                            <Icon icon={cameraOutline} />
+                          </button>
+                        )}
+                        <span className="visit-store-name">{row.nombre}</span>
+                        <br />
+                        {isHere ? (
+                          <span className="visit-here">
+                            <Icon icon={locationOutline} /> ¡Estoy Aquí!
+                          </span>
+                        ) : (
+                          <span className="visit-address">
+                            <Icon icon={locationOutline} /> {row.direccion}
+                          </span>
+                        )}
+                      </div>
+                    </td>
+                    {cout.kind !== "absent" && (
+                      <td className={styles.cellsFechaHora}>
+                        {cout.kind === "ask" && (
+                          <button type="button" className="visit-cell-button visit-pending" onClick={(e) => void confirmarCheckoutTienda(e, row)}>
+                            <Icon icon={ellipseOutline} /> Registrar salida
+                          </button>
+                        )}
+                        {cout.kind === "done" && (
+                          <span>
+                            Salida marcada a las: <b>{cout.time}</b>
+                          </span>
+                        )}
+                        {cout.kind === "unavailable" && (
+                          <span className="visit-muted">
+                            <Icon icon={ellipseOutline} /> Sin check-out
+                          </span>
+                        )}
+                      </td>
+                    )}
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+          {held && (
+            <Button expand="block" fill="outline" onClick={() => void showImage(attempts.current?.photo ?? "", "")}>
+              Ver Foto
+            </Button>
+          )}
+        </Content>
+      )}
+      <Footer>
+        {held && !sending ? (
+          <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
+            Registrar foto y localización
+          </Button>
+        ) : (
+          <p className="visit-hint">
+            <i>{POSITION_HINT}</i>
+          </p>
+        )}
+      </Footer>
+    </Page>
+  );
+}

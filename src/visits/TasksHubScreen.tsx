@@ -1,0 +1,327 @@
+// The task hub: the menu of the user's type, the current store's pending-work notices, the offline-queue lines, the
+// cache clearing and the daily check-in of the detail roles. It always draws: without a permissions row, without a
+// current store or with a queue that cannot be read, the rest of the hub stays usable.
+import { useEffect, useReducer, useRef, useState } from "react";
+import type { MouseEvent } from "react";
+import { Navigate } from "react-router";
+import { useStore } from "react-redux";
+import {
+  arrowForwardCircleOutline,
+  checkmarkCircleOutline,
+  chevronDownOutline,
+  cloudUploadOutline,
+  constructOutline,
+  libraryOutline,
+  locationOutline,
+  logOutOutline,
+  mapOutline,
+  megaphoneOutline,
+  alertCircleOutline,
+  chevronForwardOutline,
+  trashOutline,
+} from "ionicons/icons";
+import { BackButton, Button, Content, Footer, Header, Icon, Page, Toolbar } from "../core/shell/ui";
+import { MenuButton } from "../core/shell/TaskHeader";
+import { DropDownMenu, LOGOUT_TEXT } from "../core/shell/SideMenu";
+import type { MenuEntry as DropEntry } from "../core/shell/SideMenu";
+import { tasksIcon } from "../core/shell/HeaderLines";
+import { hubStyles as styles } from "../core/shell/styles";
+import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { fetchSefPendingCorrections } from "../core/service/sef";
+import { sendOfflineQueue } from "../core/service/offlineQueue";
+import { getPosition } from "../core/platform/position";
+import { isOnline } from "../core/platform/device";
+import { formatNow } from "../core/helpers/dates";
+import { confirmLogout } from "../core/helpers/logout";
+import { togglePanels } from "../core/helpers/panels";
+import { closeDialog, showError, showInfo, showToast, showWriteFailure } from "../core/helpers/dialogs";
+import { loadDocument } from "../core/shell/navigation";
+import { setLocation, setStores } from "../core/store/actions";
+import { getCurrentStore } from "../core/store/currentStore";
+import type { AppDispatch, CurrentUser, ListSlice, RootState, StoreRow } from "../core/store/types";
+import { emptyPermissions, hubBackHref, hubDropDown, hubMenu, isStoreVisitUser, permissionsFromAnswer } from "./hubMenus";
+import type { MenuEntry, PermissionsRow } from "./hubMenus";
+import { applyNoticeAnswer, initialNoticeState, noticeReads, noticesFor, showsNoticeBlock } from "./notices";
+import type { Notice, NoticeState } from "./notices";
+import { clearCachedLists, queueLine } from "./queueLines";
+import { runDailyCheckIn } from "./dailyCheckIn";
+import { GPS_ERROR_TEXT, progressDialog } from "./visitDialogs";
+import "./visits.css";
+
+export interface TasksHubProps {
+  tienda_actual: ListSlice<StoreRow>;
+  usuario: CurrentUser;
+  dispatch: AppDispatch;
+}
+
+const log = (...args: unknown[]) => console.log(...args);
+
+function readKey(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: TasksHubProps) {
+  const store = useStore<RootState>();
+  const [notices, setNotices] = useState<NoticeState>(initialNoticeState);
+  const [permisos, setPermisos] = useState<PermissionsRow>(emptyPermissions);
+  const [redirectNoInternet, setRedirectNoInternet] = useState(false);
+  const [today] = useState(() => formatNow(1) ?? "");
+  const [today_formatted] = useState(() => formatNow(2) ?? "");
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
+
+  const tipo = String(usuario?.tipo ?? "");
+  const user = String(usuario?.usuario ?? "");
+  const storeVisit = isStoreVisitUser(tipo);
+  const current = getCurrentStore(tienda_actual);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const run = async () => {
+      if (tipo === "DD" || tipo === "DETTDMK") {
+        void runDailyCheckIn({
+          today: today_formatted,
+          storage: localStorage,
+          isOnline,
+          getUser: () => {
+            const u = store.getState().usuario ?? {};
+            return { usuario: String(u.usuario ?? ""), tipo: String(u.tipo ?? ""), lat: u.lat, long: u.long };
+          },
+          setLocation: (lat, long) => dispatch(setLocation(lat as string, long as string)),
+          setStores: (rows) => dispatch(setStores(rows as StoreRow[])),
+          getPosition,
+          read: (key, params) => readQuery(key, params),
+          buildRequest: (record, table) => buildPostRequest(record, table, "setJsons"),
+          post: (request) => postWrite(request as ReturnType<typeof buildPostRequest>),
+          log,
+          ui: {
+            offline: () =>
+              void showInfo("Sin conexión a internet", "No cuenta con una conexión a internet, por favor conéctese a internet e intente nuevamente."),
+            showLocating: () => progressDialog("Obteniendo ubicación", true),
+            closeDialog: () => void closeDialog(),
+            positionFailed: () => void showError("Ocurrió un error", GPS_ERROR_TEXT),
+            done: () => void showToast("Check-in realizado correctamente", "success", { timer: 3000 }),
+            writeFailed: (status) => void showWriteFailure(status),
+          },
+          leave: () => setRedirectNoInternet(true),
+        });
+      }
+      if (current && current.id !== undefined && current.id !== null) {
+        for (const read of noticeReads(tipo, String(current.id), user)) {
+          const pending = read.sef ? fetchSefPendingCorrections(read.sef.tie, read.sef.tipo_usr) : readQuery(read.key, read.params);
+          pending.then(
+            (rows) => setNotices((s) => applyNoticeAnswer(s, read, rows)),
+            (e) => log(read.key, e),
+          );
+        }
+      }
+      readQuery("get_permisos_usuario", [["user", user]]).then(
+        (rows) => setPermisos(permissionsFromAnswer(rows)),
+        (e) => log("get_permisos_usuario", e),
+      );
+    };
+    void run();
+    // Runs once per display of the hub.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (redirectNoInternet) return <Navigate to="/bienvenido" />;
+
+  const toggleList = (id: string) => {
+    setOpen((s) => {
+      const next = new Set(s);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+    if (id === "mediciones_en_tiendas") {
+      setTimeout(() => document.getElementById(id)?.scrollIntoView({ behavior: "smooth", block: "nearest" }), 0);
+    }
+  };
+
+  const _Redirect = (event: MouseEvent, path: string) => {
+    event.preventDefault();
+    event.stopPropagation();
+    loadDocument(path);
+  };
+
+  const limpiarCache = () => {
+    clearCachedLists(localStorage);
+    void showToast("Caché limpiada", "success", { timer: 3000 });
+  };
+
+  const sendQueue = async (key: string) => {
+    await sendOfflineQueue(key);
+    redraw();
+  };
+
+  const menu = hubMenu(tipo, usuario?.sup_alt, permisos);
+  const herramientasOpen = !open.has("herramientas");
+  const dropDown: DropEntry[] = hubDropDown(tipo).map((e) => {
+    if (!("href" in e)) return { text: e.label, icon: logOutOutline, onClick: (ev) => void confirmLogout(ev, LOGOUT_TEXT) };
+    const icon = e.label === "Biblioteca" ? libraryOutline : e.label === "Itinerario" ? mapOutline : megaphoneOutline;
+    return { text: e.label, icon, href: e.href };
+  });
+  const blockShown = showsNoticeBlock(notices);
+  const supervisor = tipo === "S";
+
+  const renderEntries = (entries: MenuEntry[], sub = false) =>
+    entries.map((e, i) => {
+      if (e.kind === "link") {
+        return (
+          <li key={`${e.label}-${i}`}>
+            <a className={"hub-entry" + (e.disabled ? " hub-disabled" : "")} href={e.disabled ? undefined : e.href} aria-disabled={e.disabled || undefined} data-href={e.href}>
+              {!sub && <Icon icon={chevronForwardOutline} />}
+              <span>{e.label}</span>
+            </a>
+          </li>
+        );
+      }
+      if (e.kind === "queue") return <li key={`q-${e.queueKey}`}>{renderQueue(e.queueKey)}</li>;
+      const shown = open.has(e.listId);
+      return (
+        <li key={`${e.label}-${i}`}>
+          <button type="button" className={"hub-entry" + (e.alignEnd ? " hub-end" : "")} aria-expanded={shown} onClick={() => toggleList(e.listId)}>
+            <Icon icon={chevronDownOutline} />
+            <span>{e.label}</span>
+          </button>
+          <ul id={e.listId} className="hub-menu hub-sub" hidden={!shown}>
+            {renderEntries(e.entries, true)}
+          </ul>
+        </li>
+      );
+    });
+
+  const renderQueue = (key: string) => {
+    const q = queueLine(key, readKey(key));
+    if (q.kind === "none") return null;
+    if (q.kind === "pending") {
+      return (
+        <button type="button" className="hub-queue" onClick={() => void sendQueue(key)}>
+          <Icon icon={cloudUploadOutline} />
+          <small>{q.text}</small>
+        </button>
+      );
+    }
+    return (
+      <div className={"hub-queue" + (q.kind === "empty" ? " hub-queue-empty" : "")} role="note">
+        <Icon icon={q.kind === "empty" ? checkmarkCircleOutline : alertCircleOutline} />
+        <small>{q.text}</small>
+      </div>
+    );
+  };
+
+  const renderNotice = (n: Notice) => (
+    <li key={n.id}>
+      <div className="hub-notice">
+        <Icon icon={n.id === "dinamica_vigente" ? megaphoneOutline : alertCircleOutline} />
+        <button type="button" className="hub-notice-text" onClick={n.subList ? () => toggleList(n.subList!.id) : undefined}>
+          <b>{n.label}</b>
+          {n.text}
+        </button>
+        {n.arrow && (
+          <a className="hub-notice-arrow" href={n.arrow} aria-label={`Ir a ${n.label}`} onClick={(ev) => _Redirect(ev, n.arrow!)}>
+            <Icon icon={arrowForwardCircleOutline} />
+          </a>
+        )}
+      </div>
+      {n.subList && (
+        <ul id={n.subList.id} className="hub-sublist" hidden={!open.has(n.subList.id)}>
+          {n.subList.values.map((v, i) => (
+            <li key={`${v}-${i}`}>
+              <small>{v}</small>
+            </li>
+          ))}
+        </ul>
+      )}
+    </li>
+  );
+
+  return (
+    <Page className="hub-page">
+      <Header className={styles.headerShadow}>
+        <Toolbar
+          color="primary"
+          start={
+            <>
+              <BackButton href={hubBackHref(tipo)} />
+              <MenuButton />
+            </>
+          }
+          end={
+            <Button size="small" fill="outline" color="light" className="hub-clear" onClick={limpiarCache}>
+              <Icon icon={trashOutline} /> Limpiar caché
+            </Button>
+          }
+        />
+      </Header>
+      <DropDownMenu entries={dropDown} />
+      {tipo === "DETTDMK" && <p className={styles.subtitleFecha}>Hoy es {today}</p>}
+      {storeVisit ? (
+        <>
+          <p className={styles.subtitleFecha}>Hoy es {today}</p>
+          {current ? (
+            <p className={`hub-line hub-store ${styles.subtitleTienda}`}>
+              <Icon icon={locationOutline} /> {String(current.nombre ?? "")}
+            </p>
+          ) : (
+            <div className="hub-line" role="alert">
+              <Icon icon={alertCircleOutline} />
+              <span>
+                No hay una tienda seleccionada. <a href="/itinerario">Ir al itinerario</a>
+              </span>
+            </div>
+          )}
+          <button
+            type="button"
+            className={"hub-section-title" + (supervisor ? " hub-sup hub-tappable" : "")}
+            onClick={supervisor ? () => togglePanels("tareas", "content") : undefined}
+          >
+            <Icon icon={tasksIcon} /> {supervisor ? "Tareas (Mercaderista)" : "Tareas"}
+          </button>
+          {current &&
+            (blockShown ? (
+              <ul id="tareas" className="hub-notices" aria-label="Pendientes">
+                {noticesFor(notices, tipo).map(renderNotice)}
+              </ul>
+            ) : (
+              <p className="hub-done">
+                {notices.mensaje_default} <Icon icon={checkmarkCircleOutline} />
+              </p>
+            ))}
+          <button type="button" className="hub-section-title hub-tappable" onClick={() => toggleList("herramientas")}>
+            <Icon icon={constructOutline} /> Herramientas
+          </button>
+        </>
+      ) : (
+        <div className="hub-section-title">
+          <Icon icon={constructOutline} /> Herramientas
+        </div>
+      )}
+      <Content id="content">
+        {menu.entries.length > 0 && (
+          <ul id={menu.listId} className="hub-menu" hidden={menu.listId ? !herramientasOpen : undefined} aria-label="Herramientas">
+            {renderEntries(menu.entries)}
+          </ul>
+        )}
+        {menu.blocks.map((b) => (
+          <section key={b.module} className="hub-block">
+            <h2>{b.heading}</h2>
+            {b.links.map((l) => (
+              <a key={l.href} className="hub-entry" href={l.href}>
+                {l.label}
+              </a>
+            ))}
+          </section>
+        ))}
+      </Content>
+      <Footer />
+    </Page>
+  );
+}
