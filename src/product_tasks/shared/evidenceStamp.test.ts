@@ -111,11 +111,13 @@ describe("place text from the reverse-geocoding answer", () => {
     expect(placeFromGeocode(answer)).toBe(expected);
   });
 
-  it("asks the configured host, or the page's own origin when it is empty", () => {
-    expect(geocodeUrl("https://geo.example/", "14.1", "-87.2")).toBe(
+  it("asks the configured client address, on another host or on the page's own origin", () => {
+    expect(geocodeUrl("https://geo.example/data/reverse-geocode-client", "14.1", "-87.2")).toBe(
       "https://geo.example/data/reverse-geocode-client?latitude=14.1&longitude=-87.2&localityLanguage=es-es",
     );
-    expect(geocodeUrl("", "0", "0")).toBe("/data/reverse-geocode-client?latitude=0&longitude=0&localityLanguage=es-es");
+    expect(geocodeUrl("/data/reverse-geocode-client", "0", "0")).toBe(
+      "/data/reverse-geocode-client?latitude=0&longitude=0&localityLanguage=es-es",
+    );
   });
 });
 

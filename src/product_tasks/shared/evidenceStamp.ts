@@ -135,15 +135,14 @@ export function placeFromGeocode(answer: unknown): string | null {
   return `${a2}, ${a1}`;
 }
 
-/** The reverse-geocoding address for a position; an empty base means the page's own origin. */
-export function geocodeUrl(base: string, lat: string | number, long: string | number): string {
-  const root = base.replace(/\/+$/, "");
+/** The reverse-geocoding request for a position, on the service's client address (absolute, or a path of this origin). */
+export function geocodeUrl(clientAddress: string, lat: string | number, long: string | number): string {
   const query = new URLSearchParams({
     latitude: String(lat),
     longitude: String(long),
     localityLanguage: "es-es",
   });
-  return `${root}/data/reverse-geocode-client?${query.toString()}`;
+  return `${clientAddress}${clientAddress.includes("?") ? "&" : "?"}${query.toString()}`;
 }
 
 /** A drawing surface of the page. */

@@ -24,7 +24,9 @@ export type ScanLookup =
   | "inv_bajo"; // tipo=inv, tablainv=qrv_bajo_inventario, tie, barcode
 
 export interface PickerConfig {
-  /** Lookup of a list pick; null when the screen has no line list or takes the product row without a lookup. */
+  /** Whether the screen offers the line and product selects. */
+  lineList: boolean;
+  /** Lookup of a list pick; null when the screen takes the chosen product row as it is (or has no line list). */
   listLookup: ListLookup | null;
   /** Lookup of a scan; null when the screen has no scanner. */
   scanLookup: ScanLookup | null;
@@ -42,6 +44,7 @@ export interface PickerConfig {
 }
 
 const base: PickerConfig = {
+  lineList: true,
   listLookup: "generico",
   scanLookup: "misc",
   productsByLine: "plain",
@@ -73,8 +76,8 @@ export const PICKER_SCREENS = {
     setsProductByBarcode: false,
   },
   missingProducts: { ...base, scanLookup: null, workList: true, setsProductByBarcode: false },
-  damagedProducts: { ...base, listLookup: null },
-  shelfCapacity: { ...base, listLookup: null, scanLookup: "inv_toma", emptyScan: "ignored", busy: "close_on_rows" },
+  damagedProducts: { ...base, lineList: false, listLookup: null },
+  shelfCapacity: { ...base, lineList: false, listLookup: null, scanLookup: "inv_toma", emptyScan: "ignored", busy: "close_on_rows" },
 } satisfies Record<string, PickerConfig>;
 
 export type PickerScreen = keyof typeof PICKER_SCREENS;

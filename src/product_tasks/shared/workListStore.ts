@@ -56,6 +56,26 @@ export class WorkListStore<R extends { id: string }> {
     this.emit();
   }
 
+  /**
+   * Adds the rows that the list does not hold yet (an answer that arrives after the user already added rows), in the
+   * given order; into an empty list they are loaded as `load` would.
+   */
+  mergeLoaded(rows: readonly R[], order: (rows: readonly R[]) => R[] = (r) => r.slice()): void {
+    if (this.rows.length === 0) {
+      this.load(order(rows), false);
+      return;
+    }
+    const have = new Set(this.rows.map((r) => r.id));
+    const fresh = rows.filter((r) => !have.has(r.id));
+    if (fresh.length === 0) return;
+    this.rows = order([...fresh, ...this.rows]);
+    if (this.stored) {
+      for (const r of fresh) this.dirty.add(r.id);
+      this.schedule();
+    }
+    this.emit();
+  }
+
   /** Changes fields of one row (matched by `id`); a row no longer in the list is left alone. */
   update(id: string, patch: Partial<R>): boolean {
     const index = this.rows.findIndex((r) => r.id === id);

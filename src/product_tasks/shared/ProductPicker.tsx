@@ -1,0 +1,138 @@
+// The product picker as a hook and a view. A screen calls `useProductPicker(...)` once, draws `<ProductPicker picker=.../>`
+// where the controls go, and handles found products in `onFound` (work-list screens pass them to `useWorkListAdd`).
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { Button, RadioGroup, Select } from "../../core/shell/ui";
+import { readQuery } from "../../core/service/request";
+import { scanBarcode } from "../../core/platform/scanner";
+import { closeDialog, fireDialog, showLoading } from "../../core/helpers/dialogs";
+import { repairAccents } from "../../core/helpers/text";
+import {
+  setCurrentLine,
+  setCurrentProduct,
+  setLineupLines,
+  setProductByBarcode,
+  setProductsByLine,
+  type AppDispatch,
+} from "../../core/store";
+import { ProductPickerController, type PickerCallbacks, type PickerDeps, type PickerState, type Row } from "./productPicker";
+import type { PickerConfig } from "./pickerVariants";
+
+export const NO_RESULTS_TITLE = "Sin resultados";
+export const NO_RESULTS_TEXT = "No se encontró ningún item que coincida con el código de barras leído";
+export const BUSY_TITLE = "Recuperando información...";
+
+/** The picker's application side: reads, the scanner, the store's creators and the dialogs. */
+export function pickerDeps(dispatch: AppDispatch): PickerDeps {
+  return {
+    read: (key, params) => readQuery(key, params),
+    scan: () => scanBarcode(),
+    setLineupLines: (rows) => dispatch(setLineupLines(rows)),
+    setProductsByLine: (rows) => dispatch(setProductsByLine(rows)),
+    setCurrentLine: (line) => dispatch(setCurrentLine(line)),
+    setCurrentProduct: (product) => dispatch(setCurrentProduct(product)),
+    setProductByBarcode: (row) => dispatch(setProductByBarcode(row as Row)),
+    showBusy: () => void showLoading(BUSY_TITLE),
+    closeBusy: () => void closeDialog(),
+    showNoResults: () =>
+      void fireDialog({ icon: "error", title: NO_RESULTS_TITLE, text: NO_RESULTS_TEXT, confirmButtonColor: "#405C9C" }),
+    log: (...args) => console.error(...args),
+  };
+}
+
+export interface UseProductPickerOptions extends PickerCallbacks {
+  config: PickerConfig;
+  /** The current store's id (the store the screen shows). */
+  tie: string;
+  dispatch: AppDispatch;
+  /** Read the store's lines when the screen opens (true unless the screen has no line list). */
+  readLines?: boolean;
+}
+
+export interface ProductPickerHandle {
+  controller: ProductPickerController;
+  state: PickerState;
+  config: PickerConfig;
+}
+
+export function useProductPicker({ config, tie, dispatch, onFound, onSettled, readLines = true }: UseProductPickerOptions): ProductPickerHandle {
+  const tieRef = useRef(tie);
+  tieRef.current = tie;
+  const controller = useMemo(
+    () => new ProductPickerController(config, () => tieRef.current, pickerDeps(dispatch), { onFound, onSettled }),
+    // One controller for the screen's life; the callbacks are refreshed below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  controller.setCallbacks({ onFound, onSettled });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useEffect(() => {
+    if (readLines && config.lineList) void controller.getLineasLineup();
+  }, [controller, readLines, config.lineList]);
+  return { controller, state, config };
+}
+
+const name = (row: Row | undefined, repair: boolean): string => {
+  const text = String(row?.nombre ?? "");
+  return repair ? String(repairAccents(text)) : text;
+};
+
+export function ProductPicker({ picker }: { picker: ProductPickerHandle }) {
+  const { controller, state, config } = picker;
+  const repair = config.repairNames;
+  const lines = useMemo(
+    () => (repair ? state.lineas_lineup.map((l) => ({ ...l, nombre: name(l, true) })) : state.lineas_lineup),
+    [state.lineas_lineup, repair],
+  );
+  const products = useMemo(
+    () => (repair && state.productos_x_linea ? state.productos_x_linea.map((p) => ({ ...p, nombre: name(p, true) })) : state.productos_x_linea),
+    [state.productos_x_linea, repair],
+  );
+  const hasList = config.lineList;
+  const both = config.scanLookup !== null && hasList;
+  return (
+    <div className="product-picker">
+      {both && (
+        <RadioGroup
+          name="seleccion_de_productos"
+          inline
+          options={[
+            { value: "lista", label: "Desde Lista" },
+            { value: "escaner", label: "Desde Escáner" },
+          ]}
+          value={state.seleccion_de_productos}
+          onChange={controller.getOptionSelected}
+        />
+      )}
+      {hasList && (state.seleccion_de_productos === "lista" || !both) && (
+        <>
+          <Select
+            label="Seleccione Línea"
+            options={lines}
+            placeholder={repair && state.linea_actual ? name(state.linea_actual, true) : undefined}
+            cancelText="Cerrar lista"
+            onChange={(_id, row) => {
+              const original = state.lineas_lineup.find((l) => String(l.id) === String(row.id)) ?? row;
+              controller.selectedLinea(original);
+            }}
+          />
+          {products !== undefined && (
+            <Select
+              label="Seleccione Producto"
+              options={products}
+              cancelText="Cerrar lista"
+              onChange={(_id, row) => {
+                const original = state.productos_x_linea?.find((p) => String(p.id) === String(row.id)) ?? row;
+                controller.selectedProducto(original, "lista_dinamica");
+              }}
+            />
+          )}
+        </>
+      )}
+      {config.scanLookup !== null && (state.seleccion_de_productos === "escaner" || !both) && (
+        <Button size="small" expand="block" onClick={() => void controller.scanCode()}>
+          Escanear Producto
+        </Button>
+      )}
+    </div>
+  );
+}

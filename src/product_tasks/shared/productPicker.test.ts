@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { ProductPickerController, type FoundProduct, type PickerDeps, type Row } from "./productPicker";
+import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVariants";
+
+const query = (params: ReadParam[]) =>
+  params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`)).join("");
+
+function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, scanned = "") {
+  const log: string[] = [];
+  const found: FoundProduct[] = [];
+  let settled = 0;
+  const deps: PickerDeps = {
+    read: async (key, params) => {
+      const q = `${key}${query(params)}`;
+      log.push(`read ${q}`);
+      const a = answers[q] ?? [];
+      if (a instanceof Error) throw a;
+      return a;
+    },
+    scan: async () => scanned,
+    setLineupLines: (rows) => log.push(`setLineupLines ${rows.length}`),
+    setProductsByLine: (rows) => log.push(`setProductsByLine ${rows.length}`),
+    setCurrentLine: (line) => log.push(`setCurrentLine ${line.id}`),
+    setCurrentProduct: (p) => log.push(`setCurrentProduct ${typeof p === "string" ? p : p.id}`),
+    setProductByBarcode: (row) => log.push(`setProductByBarcode ${row?.id ?? "none"}`),
+    showBusy: () => log.push("busy"),
+    closeBusy: () => log.push("close busy"),
+    showNoResults: () => log.push("Sin resultados"),
+    log: () => log.push("logged failure"),
+  };
+  const c = new ProductPickerController(PICKER_SCREENS[screen], () => "7", deps, {
+    onFound: (f) => found.push(f),
+    onSettled: () => settled++,
+  });
+  return { c, log, found, settled: () => settled };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+const MILK = { id: "5001", nombre: "Leche", barcode: "7421001000011" };
+
+describe("product picker", () => {
+  it("a line choice clears the products and the last answer, then reads the line's products", async () => {
+    const h = harness("shelfPrices", { "productos_x_linea&lin=11&tipo=&tie=7": [{ id: "5001", nombre: "Leche" }] });
+    h.c.selectedLinea({ id: "11", nombre: "Lácteos" });
+    expect(h.c.getState().productos_x_linea).toBeUndefined();
+    await tick();
+    expect(h.c.getState().productos_x_linea).toEqual([{ id: "5001", nombre: "Leche" }]);
+    expect(h.log).toEqual(["setCurrentLine 11", "read productos_x_linea&lin=11&tipo=&tie=7", "setProductsByLine 1"]);
+  });
+
+  it("drops the products of a line that was chosen before the last one", async () => {
+    let releaseFirst!: () => void;
+    const h = harness("shelfPrices", {});
+    const firstAnswer = new Promise<Row[]>((r) => (releaseFirst = () => r([{ id: "old" }])));
+    const read = h.c["deps"].read;
+    h.c["deps"].read = (key, params) => (query(params).includes("lin=1&") ? firstAnswer : read(key, params));
+    h.c.selectedLinea({ id: "1" });
+    h.c.selectedLinea({ id: "2" });
+    await tick();
+    releaseFirst();
+    await tick();
+    expect(h.c.getState().productos_x_linea).toEqual([]);
+  });
+
+  it("a list pick looks the product up by its id and reports the picked id", async () => {
+    const h = harness("shelfPrices", {
+      "producto_by_barcode_or_id&tipo=generico&tablainv=&tie=7&barcode=5001": [{ id: "5001", nombre: "Leche", barra: "742" }],
+    });
+    h.c.selectedProducto({ id: "5001", nombre: "Leche" });
+    await tick();
+    expect(h.log).toEqual([
+      "setCurrentProduct 5001",
+      "read producto_by_barcode_or_id&tipo=generico&tablainv=&tie=7&barcode=5001",
+      "setProductByBarcode 5001",
+    ]);
+    expect(h.found).toEqual([{ rows: [{ id: "5001", nombre: "Leche", barra: "742" }], via: "list", id: "5001", mode: "product_list" }]);
+    expect(h.c.getState().modo).toBe("product_list");
+  });
+
+  it.each([
+    ["shelfPrices", "", ["read producto_by_barcode_or_id&tipo=misc&tie=7&barcode=", "setProductByBarcode none", "Sin resultados"]],
+    ["damagedProducts", "", ["read producto_by_barcode_or_id&tipo=misc&tie=7&barcode=", "setProductByBarcode none", "Sin resultados"]],
+    ["nearExpiry", "", []],
+    ["activations", "", []],
+    ["nearExpiry", "999", ["busy", "read producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=999", "setProductByBarcode none", "Sin resultados"]],
+    ["activations", "999", ["busy", "read producto_by_barcode_or_id&tipo=generico&barcode=999", "Sin resultados"]],
+  ] as [PickerScreen, string, string[]][])("%s scan of %j", async (screen, code, expected) => {
+    const h = harness(screen, {}, code);
+    await h.c.scanCode();
+    expect(h.log).toEqual(expected);
+    expect(h.found).toEqual([]);
+  });
+
+  it("a found scan closes the busy dialog on the screens that close it and reports the first row's id", async () => {
+    const h = harness("nearExpiry", { "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=742": [MILK, { id: "2" }] }, "742");
+    await h.c.scanCode();
+    expect(h.log.slice(-2)).toEqual(["setProductByBarcode 5001", "close busy"]);
+    expect(h.found[0]).toMatchObject({ via: "scan", id: "5001" });
+    expect(h.found[0].rows).toHaveLength(2);
+  });
+
+  it("on a one-product screen a scan that finds nothing keeps the earlier cards while the slice loses the product", async () => {
+    const h = harness("damagedProducts", { "producto_by_barcode_or_id&tipo=misc&tie=7&barcode=742": [MILK] }, "742");
+    await h.c.scanCode();
+    expect(h.c.getState().producto_by_barcode_or_id).toEqual([MILK]);
+    h.c["deps"].scan = async () => "000";
+    await h.c.scanCode();
+    expect(h.c.getState().producto_by_barcode_or_id).toEqual([MILK]);
+    expect(h.log.slice(-2)).toEqual(["setProductByBarcode none", "Sin resultados"]);
+  });
+
+  it("a failed read only logs, keeps the lists and still settles", async () => {
+    const h = harness("shelfPrices", { "lineas_lineup&tie=7": new Error("offline") });
+    await h.c.getLineasLineup();
+    expect(h.c.getState().lineas_lineup).toEqual([]);
+    expect(h.log).toEqual(["read lineas_lineup&tie=7", "logged failure"]);
+    expect(h.settled()).toBe(1);
+  });
+
+  it("switching the way of picking keeps the chosen line and its products", async () => {
+    const h = harness("shelfPrices", { "productos_x_linea&lin=11&tipo=&tie=7": [{ id: "1" }] });
+    h.c.selectedLinea({ id: "11" });
+    await tick();
+    h.c.getOptionSelected("escaner");
+    h.c.getOptionSelected("otra");
+    expect(h.c.getState().seleccion_de_productos).toBe("escaner");
+    h.c.getOptionSelected("lista");
+    expect(h.c.getState()).toMatchObject({ seleccion_de_productos: "lista", linea_actual: { id: "11" }, productos_x_linea: [{ id: "1" }] });
+  });
+});

@@ -1,0 +1,185 @@
+// The product picker's state and steps, apart from any view: the store's lines, a line's products, the pick from the
+// list, the scan, and the handling of the lookup's answer. A screen makes one `ProductPickerController` (through
+// `useProductPicker`) with its entry of `PICKER_SCREENS` and is told of every found product by `onFound`.
+import {
+  LOOKUP_KEY,
+  linesParams,
+  listLookupParams,
+  productsByLineParams,
+  scanLookupParams,
+  type PickerConfig,
+  type ReadParam,
+} from "./pickerVariants";
+
+export type Row = Record<string, any>;
+export type PickWay = "lista" | "escaner";
+export type PickMode = "product_list" | "lista_investigar";
+
+export interface PickerState {
+  seleccion_de_productos: PickWay;
+  lineas_lineup: Row[];
+  linea_actual: Row | undefined;
+  /** The chosen line's products; the product select exists only while this is held. */
+  productos_x_linea: Row[] | undefined;
+  producto_actual: Row | string | undefined;
+  /** Every row of the last lookup answer. */
+  producto_by_barcode_or_id: Row[] | undefined;
+  modo: PickMode | undefined;
+}
+
+export const initialPickerState: PickerState = {
+  seleccion_de_productos: "lista",
+  lineas_lineup: [],
+  linea_actual: undefined,
+  productos_x_linea: undefined,
+  producto_actual: undefined,
+  producto_by_barcode_or_id: undefined,
+  modo: undefined,
+};
+
+export interface FoundProduct {
+  /** Every row of the answer (at least one). */
+  rows: Row[];
+  via: "list" | "scan";
+  /** The id that was picked from a list (the id to test for duplicates); for a scan, the first row's id. */
+  id: string;
+  mode?: PickMode;
+}
+
+/** What the picker needs from the application; the defaults are wired by `useProductPicker`. */
+export interface PickerDeps {
+  read(key: string, params: ReadParam[]): Promise<Row[]>;
+  scan(): Promise<string>;
+  /** Store actions: the product-pick creators, already bound to the screen's dispatch. */
+  setLineupLines(rows: Row[]): void;
+  setProductsByLine(rows: Row[]): void;
+  setCurrentLine(line: Row): void;
+  setCurrentProduct(product: Row | string): void;
+  setProductByBarcode(row: Row | undefined): void;
+  showBusy(): void;
+  closeBusy(): void;
+  showNoResults(): void;
+  log(...args: unknown[]): void;
+}
+
+export interface PickerCallbacks {
+  /** A lookup found at least one row. */
+  onFound(found: FoundProduct): void;
+  /** A read or lookup of the picker has settled, answered or failed (screens clear their loading flag on it). */
+  onSettled?(): void;
+}
+
+export class ProductPickerController {
+  private state: PickerState = initialPickerState;
+  private readonly listeners = new Set<() => void>();
+  /** Sequence of the products-of-a-line reads: an answer to an older one is dropped. */
+  private productsSeq = 0;
+
+  constructor(
+    private readonly config: PickerConfig,
+    private readonly getTie: () => string,
+    private readonly deps: PickerDeps,
+    private callbacks: PickerCallbacks,
+  ) {}
+
+  setCallbacks(callbacks: PickerCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  getState = (): PickerState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<PickerState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  /** "escaner" or "lista" chooses the way of picking; other values change nothing. */
+  getOptionSelected = (value: unknown): void => {
+    if (value === "escaner" || value === "lista") this.set({ seleccion_de_productos: value });
+  };
+
+  getLineasLineup = async (): Promise<void> => {
+    try {
+      const rows = await this.deps.read("lineas_lineup", linesParams(this.getTie()));
+      this.set({ lineas_lineup: rows });
+      this.deps.setLineupLines(rows);
+    } catch (error) {
+      this.deps.log("lineas_lineup", error);
+    } finally {
+      this.callbacks.onSettled?.();
+    }
+  };
+
+  getProductosXLinea = async (lin: string): Promise<void> => {
+    const seq = ++this.productsSeq;
+    try {
+      const rows = await this.deps.read("productos_x_linea", productsByLineParams(this.config.productsByLine, lin, this.getTie()));
+      if (seq !== this.productsSeq) return;
+      this.set({ productos_x_linea: rows });
+      this.deps.setProductsByLine(rows);
+    } catch (error) {
+      this.deps.log("productos_x_linea", error);
+    }
+  };
+
+  selectedLinea = (line: Row): void => {
+    this.deps.setCurrentLine(line);
+    this.set({ linea_actual: line, productos_x_linea: undefined, producto_by_barcode_or_id: undefined });
+    void this.getProductosXLinea(String(line.id));
+  };
+
+  /** A pick from the line's products (a row), or from the screen's own pending list (a bare id, "lista_investigar"). */
+  selectedProducto = (product: Row | string, mode: "lista_dinamica" | "lista_investigar" = "lista_dinamica"): void => {
+    const id = typeof product === "string" ? product : String(product.id);
+    const modo: PickMode = mode === "lista_investigar" ? "lista_investigar" : "product_list";
+    this.deps.setCurrentProduct(product);
+    this.set({ producto_actual: product, modo });
+    if (this.config.listLookup === null) {
+      // The screen takes the chosen row as it is.
+      if (typeof product !== "string") this.callbacks.onFound({ rows: [product], via: "list", id, mode: modo });
+      return;
+    }
+    void this.lookup(listLookupParams(this.config.listLookup, id, this.getTie()), "list", id, modo);
+  };
+
+  scanCode = async (): Promise<void> => {
+    if (this.config.scanLookup === null) return;
+    let code: string;
+    try {
+      code = await this.deps.scan();
+    } catch (error) {
+      this.deps.log("scanner", error);
+      code = "";
+    }
+    if (code === "" && this.config.emptyScan === "ignored") return;
+    if (this.config.busy !== "none") this.deps.showBusy();
+    await this.lookup(scanLookupParams(this.config.scanLookup, code, this.getTie()), "scan", undefined, undefined);
+  };
+
+  private async lookup(params: ReadParam[], via: "list" | "scan", pickedId: string | undefined, mode: PickMode | undefined) {
+    let rows: Row[];
+    try {
+      rows = await this.deps.read(LOOKUP_KEY, params);
+    } catch (error) {
+      // The lists and the last answer stay as they were; a busy dialog stays until tapped away.
+      this.deps.log(LOOKUP_KEY, error);
+      this.callbacks.onSettled?.();
+      return;
+    }
+    this.callbacks.onSettled?.();
+    if (this.config.setsProductByBarcode) this.deps.setProductByBarcode(rows[0]);
+    if (rows.length === 0) {
+      if (via === "scan") this.deps.showNoResults();
+      else if (!this.config.workList) this.set({ producto_by_barcode_or_id: rows });
+      return;
+    }
+    if (this.config.busy === "close_on_rows") this.deps.closeBusy();
+    if (!this.config.workList) this.set({ producto_by_barcode_or_id: rows });
+    this.callbacks.onFound({ rows, via, id: pickedId ?? String(rows[0].id), mode });
+  }
+}

@@ -1,0 +1,44 @@
+// Sending a work list: one request per row, all at once. Each row is handed to `onAccepted` as soon as its own
+// request is answered 200 (the screen removes it from the device then), so a partial failure neither loses the
+// rows that failed nor sends the accepted ones again. The send is a success only when every request was accepted.
+import { postWrite, type WriteRequest } from "../../core/service/request";
+
+export interface SendOutcome<R> {
+  accepted: R[];
+  failed: { row: R; status: number }[];
+}
+
+export async function sendRowsOneByOne<R>(
+  rows: readonly R[],
+  buildRequest: (row: R) => WriteRequest,
+  onAccepted: (row: R) => unknown,
+  post: (request: WriteRequest) => Promise<number> = (request) => postWrite(request),
+): Promise<SendOutcome<R>> {
+  const outcome: SendOutcome<R> = { accepted: [], failed: [] };
+  await Promise.all(
+    rows.map(async (row) => {
+      let status: number;
+      try {
+        status = await post(buildRequest(row));
+      } catch {
+        status = 0;
+      }
+      if (status === 200) {
+        outcome.accepted.push(row);
+        try {
+          await onAccepted(row);
+        } catch (error) {
+          console.error("No se pudo quitar la fila enviada", error);
+        }
+      } else {
+        outcome.failed.push({ row, status });
+      }
+    }),
+  );
+  return outcome;
+}
+
+/** The line under a row whose record was not accepted. */
+export function sendFailureText(status: number): string {
+  return status === 0 ? "No se envió: sin conexión a internet" : `No se envió: el servicio respondió ${status}`;
+}

@@ -1,0 +1,61 @@
+// REGISTRAR of the shelf prices: the confirmation, the checks, and the send of one record per priced row. A row
+// leaves the list (and the device) when its own record is accepted; the send shows its success, and the list is
+// loaded again, only when every record was accepted. Rows whose record failed stay, marked with the failure.
+import { buildPostRequest, type WriteRequest } from "../core/service/request";
+import type { WorkListStore } from "./shared/workListStore";
+import { sendFailureText, sendRowsOneByOne } from "./shared/sendRows";
+import { PRICES_TABLE, checkPriceRows, hasTypedPrice, priceRecord, sortByAssignment, type PriceRow } from "./shelfPrices";
+
+export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed";
+
+export interface ProcesarDeps {
+  confirm(): Promise<boolean>;
+  /** Rows in error: their background turns after a moment. */
+  markErrors(ids: string[]): void;
+  showErrors(): void;
+  showNothingEdited(): void;
+  showWait(): void;
+  showSent(): void;
+  showFailure(status: number, failed: number, total: number): void;
+  post(request: WriteRequest): Promise<number>;
+  /** Loads the list again (the rows left on the device, or the store's pending list). */
+  reload(): Promise<void>;
+}
+
+export async function procesarPrices(
+  list: WorkListStore<PriceRow>,
+  currentUser: string | undefined,
+  deps: ProcesarDeps,
+): Promise<ProcesarOutcome> {
+  if (!(await deps.confirm())) return "cancelled";
+  const check = checkPriceRows(sortByAssignment(list.getRows(), "prc_id"));
+  list.replaceRows(check.rows);
+  deps.markErrors(check.rows.filter((r) => r.tiene_error === 1).map((r) => r.id));
+  if (check.anyError) {
+    deps.showErrors();
+    return "errors";
+  }
+  if (!check.anyPriced) {
+    deps.showNothingEdited();
+    return "nothing";
+  }
+  deps.showWait();
+  const priced = check.rows.filter(hasTypedPrice);
+  const outcome = await sendRowsOneByOne(
+    priced,
+    (row) => buildPostRequest(priceRecord(row, currentUser), PRICES_TABLE),
+    (row) => list.remove(row.id),
+    deps.post,
+  );
+  if (outcome.failed.length === 0) {
+    await list.flush();
+    await deps.reload();
+    deps.showSent();
+    return "sent";
+  }
+  for (const { row, status } of outcome.failed) list.update(row.id, { tiene_error: 1, msg_error: sendFailureText(status) });
+  await list.flush();
+  deps.markErrors(outcome.failed.map((f) => f.row.id));
+  deps.showFailure(outcome.failed[0].status, outcome.failed.length, priced.length);
+  return "failed";
+}
