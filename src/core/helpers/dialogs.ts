@@ -35,8 +35,21 @@ let loading: Promise<SwalApi> | undefined;
  * order they were made (a `closeDialog()` right after a `showWait()` closes that wait).
  */
 export function loadDialogs(): Promise<SwalApi> {
-  loading ??= import("./swal").then((module) => module.default);
+  loading ??= import("./swal").then(
+    (module) => module.default,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
+}
+
+// Fetched once the page is idle, so that the first dialog (often "Sin conexión a internet") does not
+// wait for the network.
+if (typeof window !== "undefined" && import.meta.env?.MODE !== "test") {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+  whenIdle(() => void loadDialogs().catch(() => undefined));
 }
 
 /**

@@ -15,8 +15,8 @@ export interface WriteRequest {
 
 export type WriteAction = "setJsons" | "updateJsons" | "deleteJsons";
 
-/** A read parameter: a name and its value, or a bare name (sent as "&name" with no "="). */
-export type ReadParam = readonly [name: string, value: unknown] | string;
+/** A read parameter: a name and its value (`["tie", id]`), or a bare name (sent as "&name" with no "="). */
+export type ReadParam = readonly [name: string, value: unknown] | readonly unknown[] | string;
 
 export interface ReadOptions {
   /** Another endpoint (the reports endpoint, a screen's own copy of the address). */
@@ -70,7 +70,7 @@ export function buildReadUrl(key: string, params: readonly ReadParam[] = [], url
       address += `&${param}`;
     } else {
       const [name, value] = param;
-      address += `&${name}=${encodeURIComponent(value === undefined || value === null ? "" : String(value))}`;
+      address += `&${String(name)}=${encodeURIComponent(value === undefined || value === null ? "" : String(value))}`;
     }
   }
   return address;
