@@ -114,6 +114,8 @@ export function SlidingItem({ options, className, onClick, ...itemProps }: Slidi
 
   const onPointerDown = (e: ReactPointerEvent) => {
     if (e.button !== undefined && e.button > 0) return;
+    // A phone may end a long press with no click at all; a new press starts afresh.
+    suppressClick.current = false;
     clearTimeout(drag.current?.timer);
     const state = { x: e.clientX, y: e.clientY, id: e.pointerId, long: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
     state.timer = setTimeout(() => {
