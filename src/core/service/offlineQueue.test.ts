@@ -101,6 +101,15 @@ describe("sendOfflineQueue", () => {
     expect(queued()).toBeNull();
   });
 
+  it("of two identical requests, only the accepted copy leaves", async () => {
+    storage.setItem(KEY, JSON.stringify([req(1), req(1)]));
+    const statuses = [200, 500];
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(null, { status: statuses.shift() })));
+    const result = await sendOfflineQueue(KEY, storage);
+    expect(result).toMatchObject({ outcome: "failed", accepted: 1, remaining: 1, failures: [500] });
+    expect(queued()).toEqual([1]);
+  });
+
   it("a request queued while the send runs is kept", async () => {
     storage.setItem(KEY, JSON.stringify([req(1)]));
     vi.stubGlobal(
