@@ -63,7 +63,6 @@ describe("paths whose screen is not built yet (they draw nothing until their scr
       "/dc-actividad-comercial",
       "/dc-actividad-comercial2",
       "/dc-mueble-nota-prioritaria",
-      "/precios",
       "/precios-competencia",
       "/proximos-a-vencer",
       "/danados",

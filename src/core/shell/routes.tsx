@@ -46,7 +46,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: "/dc-actividad-comercial", load: null, slices: TU }, // CommercialDynamicsScreen
   { path: "/dc-actividad-comercial2", load: null, slices: TU }, // CommercialDynamicsRegistrationScreen
   { path: "/dc-mueble-nota-prioritaria", load: null, slices: TU }, // NegotiatedSpaceScreen
-  { path: "/precios", load: null, slices: TU }, // ShelfPricesScreen
+  { path: "/precios", load: () => import("../../product_tasks/ShelfPricesScreen"), slices: TU }, // ShelfPricesScreen
   { path: "/precios-competencia", load: null, slices: TU }, // CompetitorPriceScreen
   { path: "/proximos-a-vencer", load: null, slices: TU }, // NearExpiryScreen
   { path: "/danados", load: null, slices: ["tienda_actual", "producto_by_barcode", "usuario"] }, // DamagedProductsScreen

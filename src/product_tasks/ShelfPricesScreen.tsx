@@ -1,0 +1,363 @@
+// "/precios": the shelf prices of the current store. The work list is the rows kept on the device (store `precios`)
+// or, when none are kept, the store's pending prices; the product picker adds rows; REGISTRAR sends one record per
+// priced row.
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { cameraOutline, eyeOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
+import { postWrite, readQuery } from "../core/service/request";
+import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
+import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { formatDateYmd } from "../core/helpers/dates";
+import { repairAccents } from "../core/helpers/text";
+import { showImage } from "../core/helpers/image";
+import { PICKER_SCREENS } from "./shared/pickerVariants";
+import { ProductPicker, useProductPicker } from "./shared/ProductPicker";
+import type { FoundProduct } from "./shared/productPicker";
+import { useEvidencePhoto } from "./shared/useEvidencePhoto";
+import { REMOVED_TOAST, useWorkList } from "./shared/useWorkList";
+import { hasPhoto } from "./shared/evidenceStamp";
+import {
+  ADDED_BACKGROUND,
+  ERROR_BACKGROUND,
+  LOADED_BACKGROUND,
+  MSG_HAS_ERRORS,
+  MSG_NOTHING_EDITED,
+  MSG_SENT,
+  PRICES_STORE,
+  isAddedRow,
+  rowFromLookup,
+  rowFromPending,
+  shownError,
+  sortByAssignment,
+  type PriceRow,
+} from "./shelfPrices";
+import { procesarPrices } from "./shelfPricesSend";
+import css from "./shelfPrices.module.css";
+
+export interface ShelfPricesScreenProps {
+  tienda_actual: ListSlice<StoreRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
+  const store = getCurrentStore(tienda_actual);
+  if (store === undefined || store.id === undefined || store.id === null || store.id === "") return <NoStoreView />;
+  return <ShelfPrices store={store} usuario={usuario} dispatch={dispatch} />;
+}
+
+type Field = "precio" | "promo" | "activacion" | "foto" | "tiene_error" | "msg_error";
+
+interface Activation {
+  id: string;
+  nombre: string;
+}
+
+function confirmSend(): Promise<boolean> {
+  return fireDialog({
+    icon: "question",
+    title: "¿Está seguro que desea registrar?",
+    showCancelButton: true,
+    confirmButtonText: "Sí, registrar",
+    cancelButtonText: "No, regresar",
+    confirmButtonColor: "#32CD32",
+    cancelButtonColor: "#DD3333",
+  }).then((r) => r.isConfirmed);
+}
+
+function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const tie = String(store.id);
+  const user = usuario?.usuario;
+  const [loading, setLoading] = useState(true);
+  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(undefined);
+  const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
+  const [canRegister, setCanRegister] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const writeErrorShown = useRef(false);
+  const mounted = useRef(true);
+  const clearLoading = useCallback(() => setLoading(false), []);
+
+  const { list, rows, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
+    onWriteError: (error) => {
+      console.error("No se pudo guardar la lista en el dispositivo", error);
+      if (writeErrorShown.current) return;
+      writeErrorShown.current = true;
+      void showError("Ocurrió un error", "No se pudo guardar la lista en el dispositivo; lo escrito sigue en pantalla.").then(() => {
+        writeErrorShown.current = false;
+      });
+    },
+  });
+
+  const getProductos = useCallback(async () => {
+    try {
+      const pending = await readQuery("productos", [
+        ["tie", tie],
+        ["tipo_prd_get", "PRECIOS"],
+      ]);
+      list.mergeLoaded(
+        pending.map((p) => rowFromPending(p, user)),
+        (r) => sortByAssignment(r, "prc_id"),
+      );
+    } catch (error) {
+      console.error("productos", error);
+    } finally {
+      clearLoading();
+    }
+  }, [tie, user, list, clearLoading]);
+
+  const cargarProductos = useCallback(async () => {
+    await list.flush();
+    let kept: PriceRow[];
+    try {
+      kept = await readLocalDatabase<PriceRow>(PRICES_STORE);
+    } catch (error) {
+      console.error("Error al cargar el arreglo:", error);
+      return;
+    }
+    if (kept.length > 0) {
+      console.log("Productos cargados desde IndexedDB:", kept);
+      list.load(sortByAssignment(kept, "prc_id"), true);
+      clearLoading();
+      return;
+    }
+    console.log("No hay productos en IndexedDB, obteniendo desde la API...");
+    list.load([], false);
+    await getProductos();
+  }, [list, getProductos, clearLoading]);
+
+  const onFound = useCallback(
+    (found: FoundProduct) => {
+      if (!mounted.current) return;
+      const row = { ...rowFromLookup(found.rows[0], found.via, tie, user), id: found.id };
+      addFound(row);
+    },
+    [addFound, tie, user],
+  );
+
+  const picker = useProductPicker({ config: PICKER_SCREENS.shelfPrices, tie, dispatch, onFound, onSettled: clearLoading });
+
+  const modificarValorEnArreglo = useCallback(
+    (value: string | number, id: string, field: Field = "precio") => {
+      list.update(id, { [field]: value } as Partial<PriceRow>);
+    },
+    [list],
+  );
+
+  const photo = useEvidencePhoto<string>({
+    variant: "text",
+    user: usuario,
+    storeName: String(store.nombre ?? ""),
+    onStamped: (id, stamped) => modificarValorEnArreglo(stamped, id, "foto"),
+  });
+  const takePicture = useCallback((id: string) => void photo.takePicture(id), [photo]);
+
+  const eliminarItem = useCallback(
+    (id: string) => {
+      void list.remove(id);
+      void showToast(REMOVED_TOAST, "info");
+    },
+    [list],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void requestPersistentStorage();
+    void cargarProductos();
+    readQuery<Activation>("activaciones")
+      .then((rows) => setActivaciones(rows))
+      .catch((error: unknown) => console.error("activaciones", error))
+      .finally(clearLoading);
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // REGISTRAR is judged again a second after the list is shown.
+  useEffect(() => {
+    const t = setTimeout(() => setCanRegister(rows.length > 0), 1000);
+    return () => clearTimeout(t);
+  }, [rows.length]);
+
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(errorTimer.current), []);
+
+  const procesar = useCallback(async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await procesarPrices(list, user, {
+        confirm: confirmSend,
+        markErrors: (ids) => {
+          clearTimeout(errorTimer.current);
+          setErrorIds(new Set());
+          if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
+        },
+        showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
+        showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
+        showWait: () => void showWait(),
+        showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
+        showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
+        post: (request) => postWrite(request),
+        reload: cargarProductos,
+      });
+    } catch (error) {
+      console.error("procesar", error);
+      void closeDialog().then(() => showError());
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [list, user, cargarProductos]);
+
+  if (loading) {
+    return (
+      <Page>
+        <BusyView />
+      </Page>
+    );
+  }
+
+  const first = rows[0];
+  return (
+    <Page className="shelf-prices">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType="3. Precios" />
+      <Content id="content">
+        {first !== undefined && first.nombre_actividad !== "" && first.nombre_actividad !== undefined && (
+          <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
+            <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {first.nombre_actividad}</p>
+            <p style={{ margin: "4px 0" }}>
+              Inicio: {formatDateYmd(first.fecha_inicio)} - Fin: {formatDateYmd(first.fecha_fin)}
+            </p>
+            <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(first.fecha_meta)}</p>
+          </div>
+        )}
+        <ProductPicker picker={picker} />
+        {rows.length > 0 && (
+          <div className="price-header" style={headerStyle} aria-hidden="true">
+            <span style={{ flex: 3 }}>Item</span>
+            <span style={{ flex: 2 }}>Precio (L)</span>
+            <span style={{ flex: 2 }}>Precio Promo (L)</span>
+            <span style={{ flex: 1 }}>Foto</span>
+            <span style={{ flex: 1 }}>Ver</span>
+            <span style={{ flex: 2 }}>Activación</span>
+          </div>
+        )}
+        <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
+          {rows.map((row, index) => (
+            <PriceRowView
+              key={row.id}
+              row={row}
+              position={index + 1}
+              inError={errorIds.has(row.id)}
+              activaciones={activaciones}
+              onChange={modificarValorEnArreglo}
+              onPhoto={takePicture}
+              onRemove={eliminarItem}
+            />
+          ))}
+        </ul>
+      </Content>
+      <Footer>
+        <Button expand="block" disabled={!canRegister || sending} onClick={() => void procesar()}>
+          REGISTRAR
+        </Button>
+      </Footer>
+    </Page>
+  );
+}
+
+const headerStyle = {
+  display: "flex",
+  gap: 4,
+  padding: "8px 12px",
+  fontSize: 12,
+  fontWeight: 600,
+  borderBottom: "1px solid #ddd",
+} as const;
+
+interface PriceRowViewProps {
+  row: PriceRow;
+  position: number;
+  inError: boolean;
+  activaciones: Activation[] | undefined;
+  onChange(value: string | number, id: string, field?: Field): void;
+  onPhoto(id: string): void;
+  onRemove(id: string): void;
+}
+
+const PriceRowView = memo(function PriceRowView({ row, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
+  const added = isAddedRow(row);
+  const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
+  const message = shownError(row);
+  const nombre = String(repairAccents(row.nombre));
+  const body = (
+    <div id={`prc_${row.id}`} data-prc-id={row.prc_id} className="price-row" style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
+      <div style={{ fontSize: 14 }}>
+        {position} - {nombre} ({row.barra})
+      </div>
+      <div style={{ fontSize: 11, fontStyle: "italic" }}>{added ? "Agregado" : "Desde carga"}</div>
+      {message !== "" && (
+        <div role="alert" style={{ color: "red", fontSize: 12 }}>
+          {message}
+        </div>
+      )}
+      <div className={css.controls}>
+        <Input
+          type="number"
+          inputMode="decimal"
+          placeholder="Precio (L)"
+          aria-label={`Precio (L) de ${nombre}`}
+          value={row.precio}
+          onChange={(e) => onChange(e.currentTarget.value, row.id, "precio")}
+        />
+        <Input
+          type="number"
+          inputMode="decimal"
+          placeholder="Promo (L)"
+          aria-label={`Promo (L) de ${nombre}`}
+          value={row.promo}
+          onChange={(e) => onChange(e.currentTarget.value, row.id, "promo")}
+        />
+        <Button fill="clear" aria-label={`Tomar foto de ${nombre}`} onClick={() => onPhoto(row.id)}>
+          <Icon icon={cameraOutline} />
+        </Button>
+        {hasPhoto(row.foto) && (
+          <Button fill="clear" aria-label={`Ver foto de ${nombre}`} onClick={() => void showImage(row.foto, "con_watermark")}>
+            <Icon icon={eyeOutline} />
+          </Button>
+        )}
+        {activaciones !== undefined && (
+          <Select
+            label={<span className={css.srOnly}>Activación de {nombre}</span>}
+            title="Activación"
+            placeholder="Activación"
+            options={activaciones}
+            value={row.activacion === "" ? undefined : row.activacion}
+            cancelText="Cerrar lista"
+            onChange={(id) => onChange(String(id), row.id, "activacion")}
+          />
+        )}
+      </div>
+    </div>
+  );
+  if (added) {
+    return (
+      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
+        {body}
+      </SlidingItem>
+    );
+  }
+  return <li className="ui-item ui-lines-none">{body}</li>;
+});
