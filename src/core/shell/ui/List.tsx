@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { HTMLAttributes, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from "react";
+import type { CSSProperties, HTMLAttributes, MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { LONG_PRESS_MS, swipeOutcome } from "./logic";
 import type { Colour } from "./Button";
 
@@ -39,10 +39,12 @@ export interface ItemProps {
   lines?: "none" | "full";
   id?: string;
   className?: string;
+  /** Styles of the row itself (e.g. the background of a row in error). */
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
-export function Item({ href, onClick, start, end, detail, disabled, color, lines, id, className, children }: ItemProps) {
+export function Item({ href, onClick, start, end, detail, disabled, color, lines, id, className, style, children }: ItemProps) {
   let cls = "ui-item";
   if (color) cls += ` ui-item-${color}`;
   if (lines === "none") cls += " ui-lines-none";
@@ -73,7 +75,7 @@ export function Item({ href, onClick, start, end, detail, disabled, color, lines
     inner = <div className="ui-item-inner">{body}</div>;
   }
   return (
-    <li id={id} className={cls}>
+    <li id={id} className={cls} style={style}>
       {inner}
     </li>
   );
@@ -95,7 +97,7 @@ export interface SlidingItemProps extends Omit<ItemProps, "onClick"> {
  * A row whose option buttons lie hidden behind it. A leftward swipe or a long press reveals them (a phone's long press
  * also arrives as a context-menu event), a rightward swipe, a tap on the row or a tap elsewhere hides them again.
  */
-export function SlidingItem({ options, className, onClick, ...itemProps }: SlidingItemProps) {
+export function SlidingItem({ options, className, style, onClick, ...itemProps }: SlidingItemProps) {
   const [revealed, setRevealed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const suppressClick = useRef(false);
@@ -157,7 +159,7 @@ export function SlidingItem({ options, className, onClick, ...itemProps }: Slidi
   };
 
   return (
-    <li className={"ui-sliding" + (revealed ? " ui-revealed" : "") + (className ? " " + className : "")} data-revealed={revealed}>
+    <li className={"ui-sliding" + (revealed ? " ui-revealed" : "") + (className ? " " + className : "")} data-revealed={revealed} style={style}>
       <div
         ref={root}
         className="ui-sliding-row"
