@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { chooseFile, encodePicture, encoderQuality, fitWithin, setCamera, stripDataUrlPrefix, takePhoto } from "./camera";
+import { fireDialog } from "../helpers/dialogs";
+import { chooseFile, encodePicture, encoderQuality, fitWithin, setCamera, stripDataUrlPrefix, takePhoto, webCamera } from "./camera";
+
+vi.mock("../helpers/dialogs", () => ({ fireDialog: vi.fn() }));
 import type { CanvasLike } from "./camera";
 
 describe("fitting a photo within the asked size", () => {
@@ -144,5 +147,38 @@ describe("takePhoto", () => {
     } finally {
       setCamera(previous);
     }
+  });
+});
+
+describe("the photo-source question", () => {
+  it.each([
+    ["Desde Galería", { isConfirmed: true, isDenied: false, isDismissed: false }, null],
+    ["Tomar Foto", { isConfirmed: false, isDenied: true, isDismissed: false }, "environment"],
+  ])("\"%s\" opens the chooser with capture=%s", async (_choice, answer, capture) => {
+    vi.mocked(fireDialog).mockResolvedValue(answer as any);
+    let capturing: string | null | undefined;
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+      capturing = this.getAttribute("capture");
+      queueMicrotask(() => this.dispatchEvent(new Event("cancel")));
+    });
+    await expect(webCamera.takePhoto({ quality: 80, maxHeight: 1450, maxWidth: 820, source: "prompt" })).resolves.toBeNull();
+    expect(fireDialog).toHaveBeenCalledWith(expect.objectContaining({ title: "Imagen:", confirmButtonText: "Desde Galería", denyButtonText: "Tomar Foto" }));
+    expect(capturing).toBe(capture);
+  });
+
+  it("closed without a choice gives null and opens no chooser", async () => {
+    vi.mocked(fireDialog).mockResolvedValue({ isConfirmed: false, isDenied: false, isDismissed: true } as any);
+    const click = vi.spyOn(HTMLInputElement.prototype, "click");
+    await expect(webCamera.takePhoto({ quality: 80, maxHeight: 1450, maxWidth: 820, source: "prompt" })).resolves.toBeNull();
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it("a camera or gallery source asks nothing", async () => {
+    vi.mocked(fireDialog).mockClear();
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+      queueMicrotask(() => this.dispatchEvent(new Event("cancel")));
+    });
+    await webCamera.takePhoto({ quality: 80, maxHeight: 1450, maxWidth: 820, source: "gallery" });
+    expect(fireDialog).not.toHaveBeenCalled();
   });
 });
