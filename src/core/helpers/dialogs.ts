@@ -59,12 +59,36 @@ if (typeof window !== "undefined" && import.meta.env?.MODE !== "test") {
  */
 export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
   const merged: SweetAlertOptions = { allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options };
-  return loadDialogs().then((Swal) => Swal.fire(merged));
+  return loadDialogs().then(
+    (Swal) => Swal.fire(merged),
+    () => plainDialog(merged),
+  );
 }
+
+const plainText = (value: unknown) => (typeof value === "string" ? value.replace(/<[^>]*>/g, " ").replace(/\s+/g, " ").trim() : "");
+
+/** When the dialog library cannot be loaded (no network before the app was kept offline): the browser's own. */
+function plainDialog(options: SweetAlertOptions): SweetAlertResult {
+  const message = [options.titleText, plainText(options.title), options.text, plainText(options.html)]
+    .filter((part) => part)
+    .join("\n");
+  let confirmed = false;
+  if (typeof window !== "undefined") {
+    if (options.showCancelButton) confirmed = window.confirm(message);
+    else if (message) window.alert(message);
+  }
+  return { isConfirmed: confirmed, isDenied: false, isDismissed: !confirmed };
+}
+
+/** Calls that only change what is shown: nothing to do when the library cannot be loaded. */
+const quietly = <T>(use: (Swal: SwalApi) => T | Promise<T>, otherwise: T): Promise<T> =>
+  loadDialogs().then(use, () => otherwise);
+
+const dismissed: SweetAlertResult = { isConfirmed: false, isDenied: false, isDismissed: true };
 
 /** The blocking wait: no button, no closing by a tap outside or the escape key; ends with `closeDialog()`. */
 export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetAlertResult> {
-  return loadDialogs().then((Swal) =>
+  return quietly((Swal) =>
     Swal.fire({
       titleText: title,
       allowOutsideClick: false,
@@ -72,6 +96,7 @@ export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetA
       showConfirmButton: false,
       didOpen: () => Swal.showLoading(),
     }),
+    dismissed,
   );
 }
 
@@ -80,7 +105,7 @@ export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetA
  * otherwise. `html` is read as HTML.
  */
 export function showLoading(title: string, html?: string, closable = true): Promise<SweetAlertResult> {
-  return loadDialogs().then((Swal) =>
+  return quietly((Swal) =>
     Swal.fire({
       titleText: title,
       html,
@@ -89,12 +114,13 @@ export function showLoading(title: string, html?: string, closable = true): Prom
       showConfirmButton: false,
       didOpen: () => Swal.showLoading(),
     }),
+    dismissed,
   );
 }
 
 /** Closes the dialog that is shown, if any. */
 export function closeDialog(): Promise<void> {
-  return loadDialogs().then((Swal) => Swal.close());
+  return quietly((Swal) => Swal.close(), undefined);
 }
 
 export function showSuccess(
@@ -125,7 +151,7 @@ export function showToast(
   icon: SweetAlertIcon = "success",
   { position = "top-end", timer = 3000, title }: ToastOptions = {},
 ): Promise<SweetAlertResult> {
-  return loadDialogs().then((Swal) =>
+  return quietly((Swal) =>
     Swal.fire({
       toast: true,
       position,
@@ -136,6 +162,7 @@ export function showToast(
       timer,
       timerProgressBar: true,
     }),
+    dismissed,
   );
 }
 
