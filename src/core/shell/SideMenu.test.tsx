@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot, type Root as DomRoot } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SideMenu } from "./SideMenu";
+import { TaskHeader } from "./TaskHeader";
+import { ToolsHeader } from "./ToolsHeader";
+import { HeaderLines } from "./HeaderLines";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: DomRoot;
+
+beforeEach(() => {
+  container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const menu = () => document.getElementById("menu")!;
+const content = () => document.getElementById("content")!;
+const menuButton = () => [...container.querySelectorAll("button")].find((b) => b.textContent?.includes("MENÚ"))!;
+const entries = () => [...menu().querySelectorAll("li")].map((li) => [li.textContent, li.querySelector("a")?.getAttribute("href") ?? null]);
+
+describe("task header and side menu", () => {
+  it("draws the menu hidden with its four entries; the back button opens the task hub", () => {
+    act(() =>
+      root.render(
+        <>
+          <TaskHeader />
+          <SideMenu href="/itinerario-detalle" />
+          <main id="content">x</main>
+        </>,
+      ),
+    );
+    expect(menu().style.display).toBe("none");
+    expect(entries()).toEqual([
+      ["Itinerario", "/itinerario-detalle"],
+      ["Tareas", "/tareas"],
+      ["Biblioteca", "/biblioteca"],
+      ["Logout", null],
+    ]);
+    expect(container.querySelector("header a")?.getAttribute("href")).toBe("/tareas");
+  });
+
+  it("MENÚ swaps the menu and the content: two taps close it again, three leave it open", () => {
+    act(() =>
+      root.render(
+        <>
+          <TaskHeader />
+          <SideMenu href="/itinerario" />
+          <main id="content">x</main>
+        </>,
+      ),
+    );
+    const shown = () => [menu().style.display !== "none", content().style.display !== "none"];
+    act(() => menuButton().click());
+    expect(shown()).toEqual([true, false]);
+    act(() => menuButton().click());
+    expect(shown()).toEqual([false, true]);
+    act(() => menuButton().click());
+    expect(shown()).toEqual([true, false]);
+  });
+
+  it("the tools header brings its own menu: Herramientas, Biblioteca, Logout", () => {
+    act(() => root.render(<ToolsHeader />));
+    expect(entries()).toEqual([
+      ["Herramientas", "/tareas"],
+      ["Biblioteca", "/biblioteca"],
+      ["Logout", null],
+    ]);
+  });
+});
+
+describe("header lines", () => {
+  it("draws the given lines in page order", () => {
+    act(() => root.render(<HeaderLines title="Tareas" date store="Tienda Uno" taskType="3. Precios" />));
+    const lines = [...container.children].map((e) => e.textContent);
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toBe("Tareas");
+    expect(lines[1]).toMatch(/^Hoy es \S+, \d{1,2} de \S+ de \d{4}$/);
+    expect(lines.slice(2)).toEqual(["Tienda Uno", "Tipo de Tarea: 3. Precios"]);
+  });
+});
