@@ -191,8 +191,11 @@ test("the mood report posts the exact record once and is not asked again after a
   await expect(range).toHaveValue("66.66");
   await shot(page, "welcome-mood-moved");
   const siguiente = page.getByRole("button", { name: "Siguiente" });
+  // A mark of this document: it survives an in-app move and is gone after a document load.
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
   await siguiente.dblclick();
   await expect(page).toHaveURL(/\/menu-principal$/);
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
   const moods = await service.writes("qrv_estado_animo");
   expect(moods).toHaveLength(1);
   expect(moods[0].form.data).toBe('[{"usuario":"demo-p","estado_animo":66.66,"fecha":"2026-3-5"}]');
@@ -200,8 +203,11 @@ test("the mood report posts the exact record once and is not asked again after a
   await page.goto("/bienvenido");
   await expect(page.locator(".welcome-name")).toContainText("(Mercaderista)");
   await expect(page.getByText("¿Cómo te sientes hoy?")).toBeHidden();
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
   await page.getByRole("link", { name: "Siguiente" }).click();
   await expect(page).toHaveURL(/\/menu-principal$/);
+  await expect(page.getByRole("heading", { name: "Menú Principal" })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBeUndefined();
   expect(await service.writes("qrv_estado_animo")).toHaveLength(1);
 });
 
