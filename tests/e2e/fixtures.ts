@@ -14,8 +14,6 @@ import { fileURLToPath } from "node:url";
 import { test as base, expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { createServer } from "../../server/app";
 import type { ServerModule } from "../../server/registry";
-import { DEMO_USERS, demoUserId } from "../../server/seed/base";
-import type { CurrentUser, RootState } from "../../src/core/store/types";
 
 export { expect };
 
@@ -126,88 +124,7 @@ export const test = base.extend<{ service: Service } & Options>({
   },
 });
 
-/** The saved state's slices other than `usuario`. */
-export const LIST_SLICES = [
-  "tiendas",
-  "tienda_actual",
-  "productos",
-  "producto_actual",
-  "dc_rollback",
-  "lineas",
-  "linea_actual",
-  "producto_by_barcode",
-  "espacio_actual",
-  "accion_competencia_marca_y_producto",
-  "faltantes",
-  "lineas_lineup",
-  "productos_x_linea",
-  "categorias",
-  "categoria_actual",
-  "lineas_x_categoria",
-  "prox_vencer",
-  "ajustes_inventario",
-  "bandeos",
-  "acciones",
-  "espacios",
-  "espacio_actual_detalle",
-  "tipo_material_pop",
-  "tipo_material_pop_actual",
-  "espacio_actual_ticon",
-  "espacio_actual_farmacias",
-] as const satisfies readonly Exclude<keyof RootState, "usuario">[];
-
-export type SignInOptions = Partial<Omit<RootState, "usuario">> & {
-  /**
-   * Fields of the saved user to change (e.g. `{ sup_alt: "1" }`). The mood report is not due by default (the user has
-   * no `fec_ult_est_ani`, as after a report); `{ fec_ult_est_ani: "$" }` makes it due, as after a login.
-   */
-  user?: Partial<CurrentUser>;
-  /** Extra storage keys: texts as they are, other values as JSON; `null` leaves a default key out. */
-  storage?: Record<string, unknown>;
-};
-
-/**
- * Starts the test as a signed-in demo user of the given type ("P", "S", "DETTDMK", ...) without the login screen:
- * before the app's first script runs, the privacy notice is marked read and the saved state holds the user. Written
- * once per page (later document loads of the test keep whatever the app saved). Returns the saved state.
- */
-export async function signIn(page: Page, type: string, options: SignInOptions = {}): Promise<RootState> {
-  const usr = demoUserId(type);
-  const demo = DEMO_USERS.find((u) => u.usr === usr);
-  const { user, storage, ...slices } = options;
-  const state: Record<string, unknown> = {
-    usuario: {
-      nombre_usuario: demo?.nombre ?? `Usuario ${type}`,
-      usuario: usr,
-      tipo: type,
-      es_admin: "0",
-      sup_alt: "0",
-      isLogin: true,
-      lat: "0",
-      long: "0",
-      ...user,
-    },
-  };
-  for (const name of LIST_SLICES) state[name] = (slices as Record<string, unknown>)[name] ?? {};
-  const keys: Record<string, string | null> = { politica_leida: "si", userData: "1" };
-  for (const [k, v] of Object.entries(storage ?? {})) keys[k] = v === null ? null : typeof v === "string" ? v : JSON.stringify(v);
-  keys.store = JSON.stringify(state);
-
-  await page.addInitScript((entries: [string, string | null][]) => {
-    const FLAG = "__qrv_test_signed_in";
-    try {
-      if (location.protocol !== "http:" || sessionStorage.getItem(FLAG)) return;
-      for (const [k, v] of entries) {
-        if (v === null) localStorage.removeItem(k);
-        else localStorage.setItem(k, v);
-      }
-      sessionStorage.setItem(FLAG, "1");
-    } catch {
-      // a frame without storage (about:blank): nothing to write
-    }
-  }, Object.entries(keys));
-  return state as unknown as RootState;
-}
+export { LIST_SLICES, signIn, signedInStorage, type SignInOptions } from "./fixtures/session";
 
 /**
  * Answers the next file chooser (the web camera is a file input with `capture`) with the fixture photo. `trigger` is

@@ -1,0 +1,226 @@
+// npm run bench: builds the app and an empty React page, serves both with the stand-in service, and measures in
+// headless Chromium with the CPU slowed 4x the time from navigation to a ready screen for each path of paths.ts,
+// against the empty page, in alternating runs (medians). Also the gzip bytes of the script each load fetched and of
+// the script every document load needs. Exits 1 when a budget is broken.
+//   BENCH_RUNS (default 10) measured rounds after one warm-up round.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { createServer, type QrvServer } from "../server/app";
+import { findChromium } from "../playwright.config";
+import { signedInStorage, storageInitScript } from "../tests/e2e/fixtures/session";
+import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
+import { TYPING_CASES, measureTyping } from "./typing";
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const CPU_SLOWDOWN = 4;
+const RATIO_BUDGET = 1.5;
+const CORE_SCRIPT_BUDGET = 120 * 1024;
+const READY_TIMEOUT = 30_000;
+
+const APP_DIR = resolve("dist-bench/app");
+const EMPTY_DIR = resolve("dist-bench/empty");
+const EMPTY: BenchPath = { name: "empty React page", path: "/", ready: { selector: "#bench-empty" } };
+
+function build(): void {
+  const vite = resolve("node_modules/.bin/vite");
+  for (const args of [
+    ["build", "--outDir", APP_DIR, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+    ["build", "--config", "bench/vite.empty.config.ts"],
+  ]) {
+    console.log(`> vite ${args.join(" ")}`);
+    const r = spawnSync(vite, args, { stdio: "inherit" });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The entry chunk and everything it imports statically: the script every document load runs. */
+export function entryScript(dir: string): { files: string[]; gzip: number } {
+  const manifest = JSON.parse(readFileSync(join(dir, ".vite", "manifest.json"), "utf8")) as Record<string, ManifestChunk>;
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const k of manifest[key].imports ?? []) walk(k);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key);
+  const files = [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith(".js"));
+  const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0);
+  return { files, gzip };
+}
+
+/**
+ * The page script that notes the time of the first frame after the ready mark appears (plain text, so that no
+ * build step rewrites it).
+ */
+function watchReadyScript(ready: Ready): string {
+  return `(() => {
+  const ready = ${JSON.stringify(ready)};
+  const isReady = () => ready.selector !== undefined
+    ? document.querySelector(ready.selector) !== null
+    : ((document.body && document.body.textContent) || "").includes(ready.text);
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    if (seen || !isReady()) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+}
+
+async function startStorage(page: Page, p: BenchPath): Promise<void> {
+  const entries = p.signInAs ? signedInStorage(p.signInAs, p.options).entries : Object.entries(p.storage ?? {});
+  if (entries.length) await page.addInitScript({ content: storageInitScript(entries) });
+}
+
+interface Sample {
+  readyMs: number;
+  scriptGzip: number;
+}
+
+async function loadOnce(browser: Browser, origin: string, p: BenchPath): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    await startStorage(page, p);
+    await page.addInitScript({ content: watchReadyScript(p.ready) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const bodies: Promise<Buffer | undefined>[] = [];
+    page.on("response", (res) => {
+      if (res.request().resourceType() === "script") bodies.push(res.body().catch(() => undefined));
+    });
+    await page.goto(origin + p.path, { waitUntil: "commit" });
+    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
+      timeout: READY_TIMEOUT,
+      polling: 25,
+    });
+    const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+    const scriptGzip = (await Promise.all(bodies)).reduce((n, b) => n + (b ? gzipSync(b).length : 0), 0);
+    return { readyMs, scriptGzip };
+  } finally {
+    await context.close();
+  }
+}
+
+async function typingOnce(browser: Browser, origin: string, c: (typeof TYPING_CASES)[number]): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    await startStorage(page, c);
+    await page.addInitScript({ content: watchReadyScript(c.ready) });
+    await page.goto(origin + c.path);
+    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
+      timeout: READY_TIMEOUT,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    return await measureTyping(page, c);
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length === 0 ? NaN : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  build();
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error("Chromium is missing: sudo apt-get install chromium (or set CHROMIUM_PATH).");
+    process.exit(1);
+  }
+  const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
+  const servers: QrvServer[] = [
+    createServer({ dbPath: join(dbDir, "qrv.db"), staticDir: APP_DIR, log: () => {} }),
+    createServer({ dbPath: ":memory:", staticDir: EMPTY_DIR, log: () => {} }),
+  ];
+  const [appOrigin, emptyOrigin] = [await servers[0].listen(0), await servers[1].listen(0)];
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+  });
+  const failures: string[] = [];
+  try {
+    const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...BENCH_PATHS.map((p) => [p, []] as [BenchPath, Sample[]])]);
+    const failed = new Set<BenchPath>();
+    console.log(`\nMeasuring ${BENCH_PATHS.length} path(s) against the empty page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`);
+    for (let round = 0; round <= RUNS; round++) {
+      for (const p of [EMPTY, ...BENCH_PATHS]) {
+        if (failed.has(p)) continue;
+        try {
+          const s = await loadOnce(browser, p === EMPTY ? emptyOrigin : appOrigin, p);
+          if (round > 0) samples.get(p)!.push(s);
+        } catch (err) {
+          failed.add(p);
+          failures.push(`${p.name ?? p.path}: not ready (${(err as Error).message.split("\n")[0]})`);
+        }
+      }
+      process.stdout.write(round === 0 ? "warm-up done" : ` ${round}`);
+    }
+    console.log("\n");
+
+    const emptyMs = median(samples.get(EMPTY)!.map((s) => s.readyMs));
+    const rows: string[][] = [["path", "ready ms", "ratio", "script gzip"]];
+    for (const [p, ss] of samples) {
+      if (failed.has(p)) {
+        rows.push([p.name ? `${p.name} (${p.path})` : p.path, "not ready", "-", "-"]);
+        continue;
+      }
+      const ms = median(ss.map((s) => s.readyMs));
+      const ratio = ms / emptyMs;
+      rows.push([
+        p === EMPTY ? p.name! : p.name ? `${p.name} (${p.path})` : p.path,
+        ms.toFixed(0),
+        ratio.toFixed(2),
+        kb(median(ss.map((s) => s.scriptGzip))),
+      ]);
+      if (p !== EMPTY && !(ratio <= RATIO_BUDGET)) failures.push(`${p.name ?? p.path}: ratio ${ratio.toFixed(2)} > ${RATIO_BUDGET}`);
+    }
+    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+    for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
+
+    const core = entryScript(APP_DIR);
+    console.log(
+      `\nScript every document load needs (entry + static imports, ${core.files.length} file(s)): ${kb(core.gzip)} gzip` +
+        ` (budget ${kb(CORE_SCRIPT_BUDGET)})`,
+    );
+    if (core.gzip > CORE_SCRIPT_BUDGET) failures.push(`entry script ${kb(core.gzip)} > ${kb(CORE_SCRIPT_BUDGET)}`);
+
+    for (const c of TYPING_CASES) {
+      const times: number[] = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
+      console.log(`typing ${c.name ?? c.path} "${c.field}": ${median(times).toFixed(1)} ms per keystroke (median)`);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+
+  if (failures.length) {
+    console.log(`\nBudgets broken:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
+    process.exit(1);
+  }
+  console.log(`\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip).`);
+}
+
+await main();
