@@ -1,8 +1,9 @@
-// The web camera through the phone's file chooser: the chosen photo comes back as JPEG base64 scaled to fit the asked
+// The device layer in the built app. The web camera through the phone's file chooser: the chosen photo comes back as JPEG base64 scaled to fit the asked
 // size (the welcome screen asks for quality 80 within 820 x 1450 and keeps the result under `fotoPerfil`).
 import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, givePhoto, signIn, PHOTO_PATH } from "./fixtures";
+import { PRODUCTS, STORES } from "../../server/seed/base";
 
 /** A JPEG of the given size, drawn in the page. */
 async function drawPhoto(page: Page, width: number, height: number): Promise<Buffer> {
@@ -51,3 +52,32 @@ for (const [name, size, want] of [
     expect(await pictureSize(page, stored)).toEqual(want);
   });
 }
+
+// The scanner on a device without a camera: its typed field is the only way in. A cancelled scan gives the screen an
+// empty code (the shelf prices look that up too); a typed code reaches the lookup as typed, without spaces around it.
+test("scanner: a cancelled scan gives an empty code, a typed one the code", async ({ page }) => {
+  const store = { id: STORES[0][0], nombre: STORES[0][1], direccion: STORES[0][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
+  await signIn(page, "P", { tienda_actual: { list: store } });
+  const lookups: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.searchParams.get("get") === "producto_by_barcode_or_id") lookups.push(url.searchParams.get("barcode") ?? "");
+  });
+  await page.goto("/precios");
+  await page.getByText("Desde Escáner").click();
+  const scanner = page.getByRole("dialog", { name: "Escáner" });
+
+  await page.getByRole("button", { name: "Escanear Producto" }).click();
+  await expect(scanner.getByLabel("Código de barras")).toBeFocused();
+  await scanner.getByRole("button", { name: "Cancelar" }).click();
+  await expect(scanner).toHaveCount(0);
+  await expect.poll(() => lookups).toEqual([""]);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  const code = PRODUCTS[5].barcode;
+  await page.getByRole("button", { name: "Escanear Producto" }).click();
+  await scanner.getByLabel("Código de barras").fill(`  ${code} `);
+  await scanner.getByLabel("Código de barras").press("Enter");
+  await expect(scanner).toHaveCount(0);
+  await expect.poll(() => lookups).toEqual(["", code]);
+});
