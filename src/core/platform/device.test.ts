@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { parseUserAgent } from "./device";
+import { describe, expect, it, vi } from "vitest";
+import { describeDevice, loadClientHints, parseUserAgent } from "./device";
 import { safeExternalUrl } from "./browser";
 
 describe("device data from the user agent", () => {
@@ -41,5 +41,31 @@ describe("addresses opened outside the application", () => {
     ["http://[bad", null],
   ])("%s opens as %s", (url, want) => {
     expect(safeExternalUrl(url, "https://app.test/menu-principal")).toBe(want);
+  });
+});
+
+describe("a reduced user agent completed by the client hints", () => {
+  const reduced = "Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36";
+  it.each([
+    [{ model: "ELE-L29", platformVersion: "10.0.0" }, "Huawei", "10"],
+    [{ model: "SM-A546E", platformVersion: "14.0.0" }, "Samsung", "14"],
+    [{ model: "Pixel 8", platformVersion: "15.0.1" }, "Google", "15.0.1"],
+    [{ model: "", platformVersion: "" }, "", "10"],
+    [{}, "", "10"],
+  ])("%j gives vendor %s and version %s", (extra, vendor, osVersion) => {
+    expect(describeDevice(reduced, 5, extra)).toEqual({ vendor, os: "android", osVersion });
+  });
+
+  it("keeps the maker that the user agent names", () => {
+    const ua = "Mozilla/5.0 (Linux; Android 12; HUAWEI P50) AppleWebKit/537.36 Chrome/118 Mobile";
+    expect(describeDevice(ua, 5, { model: "SM-A546E" }).vendor).toBe("Huawei");
+  });
+
+  it("takes the hints a browser gives, and none when it has none or refuses", async () => {
+    const getHighEntropyValues = vi.fn().mockResolvedValue({ model: "ELE-L29", platformVersion: "10.0.0" });
+    await loadClientHints({ userAgentData: { getHighEntropyValues } } as any);
+    expect(getHighEntropyValues).toHaveBeenCalledWith(["model", "platformVersion"]);
+    await expect(loadClientHints({} as Navigator)).resolves.toBeUndefined();
+    await expect(loadClientHints({ userAgentData: { getHighEntropyValues: () => Promise.reject(new Error("no")) } } as any)).resolves.toBeUndefined();
   });
 });

@@ -63,6 +63,36 @@ export function parseUserAgent(ua: string, maxTouchPoints = 0): Omit<DeviceInfo,
   return { vendor, os, osVersion };
 }
 
+/** What the browser's client hints add to a reduced user agent ("Android 10; K"): the model and the real version. */
+export interface ClientHints {
+  model?: string;
+  platformVersion?: string;
+}
+
+let hints: ClientHints = {};
+
+/** Asks the browser for its client hints once; later readings of the device data use them when they have come. */
+export function loadClientHints(nav: Navigator | undefined = globalThis.navigator): Promise<void> {
+  const data = (nav as any)?.userAgentData;
+  if (!data || typeof data.getHighEntropyValues !== "function") return Promise.resolve();
+  return Promise.resolve(data.getHighEntropyValues(["model", "platformVersion"]))
+    .then((v: ClientHints) => {
+      hints = { model: v?.model || undefined, platformVersion: v?.platformVersion || undefined };
+    })
+    .catch(() => undefined);
+}
+
+/** The device data of a user agent completed by the client hints (a model names its maker; the version replaces a
+ * reduced one). */
+export function describeDevice(ua: string, maxTouchPoints = 0, extra: ClientHints = {}): Omit<DeviceInfo, "online"> {
+  const base = parseUserAgent(ua, maxTouchPoints);
+  const vendor = base.vendor || (extra.model ? parseUserAgent(extra.model).vendor : "");
+  const osVersion = base.os === "android" && extra.platformVersion ? extra.platformVersion.replace(/(\.0)+$/, "") : base.osVersion;
+  return { vendor, os: base.os, osVersion };
+}
+
+void loadClientHints();
+
 export function isOnline(): boolean {
   return typeof navigator === "undefined" ? true : navigator.onLine !== false;
 }
@@ -70,5 +100,5 @@ export function isOnline(): boolean {
 export function getDeviceInfo(): DeviceInfo {
   const ua = typeof navigator === "undefined" ? "" : navigator.userAgent;
   const touch = typeof navigator === "undefined" ? 0 : navigator.maxTouchPoints ?? 0;
-  return { ...parseUserAgent(ua, touch), online: isOnline() };
+  return { ...describeDevice(ua, touch, hints), online: isOnline() };
 }
