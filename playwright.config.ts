@@ -12,6 +12,10 @@ export function findChromium(): string | undefined {
   }
 }
 
+// Each run keeps its failure artifacts (traces, screenshots) in a folder of its own, so that runs started at the same
+// time in one working tree never clean each other's files. Workers inherit the run's id through the environment.
+const runId = (process.env.QRV_E2E_RUN ??= `${new Date().toISOString().replace(/[-:T]/g, "").slice(0, 14)}-${process.pid}`);
+
 export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.spec.ts",
@@ -21,7 +25,7 @@ export default defineConfig({
   reporter: "list",
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  outputDir: "test-results",
+  outputDir: process.env.QRV_E2E_OUTPUT || `test-results/e2e-${runId}`,
   use: {
     headless: true,
     viewport: { width: 390, height: 844 },

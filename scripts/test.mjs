@@ -2,7 +2,9 @@
 // stopping at the first failure. The browser tests need Debian's Chromium (or CHROMIUM_PATH).
 /* global process, console */
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { ensureDependencies, run } from "./deps.mjs";
 
 function chromium() {
@@ -22,9 +24,9 @@ if (!chromium()) {
 
 ensureDependencies();
 const dist = process.env.QRV_DIST || "dist";
-const reports = "test-results/summary";
-rmSync(reports, { recursive: true, force: true });
-mkdirSync(reports, { recursive: true });
+// the runners' JSON reports, for the closing line (outside test-results/, which the browser tests clean)
+const reports = mkdtempSync(join(tmpdir(), "qrv-test-summary-"));
+process.on("exit", () => rmSync(reports, { recursive: true, force: true }));
 
 run("node_modules/.bin/tsc", ["-p", "tsconfig.json"]);
 run("node_modules/.bin/eslint", ["."]);

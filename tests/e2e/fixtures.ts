@@ -132,6 +132,7 @@ export { LIST_SLICES, signIn, signedInStorage, type SignInOptions } from "./fixt
  */
 export async function givePhoto(page: Page, trigger: Locator | (() => Promise<unknown>), photo = PHOTO_PATH): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
+  chooser.catch(() => undefined); // when the trigger fails, report that failure alone
   await (typeof trigger === "function" ? trigger() : trigger.click());
   await (await chooser).setFiles(photo);
 }
