@@ -80,7 +80,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     setSelected(next);
   };
 
-  const { attempts, sending, reasonPickers } = useVisitAttempts(
+  const { attempts, sending, reasonPickers, redraw } = useVisitAttempts(
     dispatch,
     { justifications: false, writeKeyAfterPhoto: true },
     {
@@ -127,6 +127,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     event.preventDefault();
     dispatch(setCurrentStore(row));
     writeCurrentStoreKey(String(row.id));
+    redraw();
     lastEntry.current = String(row.id);
     setRedirectClicked(false);
     let rows: unknown;

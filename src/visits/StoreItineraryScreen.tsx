@@ -61,7 +61,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     }
   };
 
-  const { attempts, sending, setReasons, reasonPickers } = useVisitAttempts(
+  const { attempts, sending, setReasons, reasonPickers, redraw } = useVisitAttempts(
     dispatch,
     { justifications: true, writeKeyAfterPhoto: false },
     {
@@ -97,6 +97,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     event.preventDefault();
     dispatch(setCurrentStore(row));
     writeCurrentStoreKey(String(row.id));
+    redraw();
     lastEntry.current = String(row.id);
     setRedirectClicked(false);
     let rows: unknown;
