@@ -148,6 +148,8 @@ function SelectList<T extends OptionRow>({ titleId, title, options, value, idKey
   useEffect(() => {
     const el = box.current?.querySelector<HTMLElement>("[aria-selected=true]") ?? box.current?.querySelector<HTMLElement>("button");
     el?.focus();
+  }, []);
+  useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") onCancel();
     };
