@@ -232,6 +232,30 @@ test.describe("check-in and check-out", () => {
   });
 });
 
+test("a new merchandiser logs in, checks in at a store and reaches its hub with notices", async ({ page, context }) => {
+  await setPosition(context, 14.0581, -87.1824);
+  await page.goto("/");
+  const notice = page.getByRole("dialog");
+  const popup = page.waitForEvent("popup");
+  await notice.getByRole("button", { name: "Leer política de privacidad" }).click();
+  await (await popup).close();
+  await page.getByLabel("Nombre de usuario").fill("demo-p");
+  await page.getByLabel("Contraseña").fill("demo");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page).toHaveURL(/\/bienvenido$/);
+  await page.getByRole("button", { name: "Siguiente" }).or(page.getByRole("link", { name: "Siguiente" })).click();
+  await expect(page).toHaveURL(/\/menu-principal$/);
+  await page.getByRole("link", { name: "Itinerario" }).first().click();
+  await expect(page).toHaveURL(/\/itinerario$/);
+  await expect(row(page, "1001")).toBeVisible();
+  await photoFrom(page, row(page, "1001").getByRole("button", { name: "Sin check-in" }));
+  await registerCheckIn(page);
+  await row(page, "1001").getByRole("button", { name: /Entrada marcada a las/ }).click();
+  await expect(page).toHaveURL(/\/tareas$/);
+  await expect(page.getByText(/BANDEOS:.*Tiene 2 bandeos pendientes/)).toBeVisible();
+  await expect(page.getByRole("link", { name: "3. Precios" })).toBeVisible();
+});
+
 test.describe("store entry", () => {
   test("a store without check-in refuses the entry but becomes the current store", async ({ page, context }) => {
     await setPosition(context, 14.0581, -87.1824);
