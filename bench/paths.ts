@@ -14,11 +14,14 @@ export interface BenchPath {
   /** Storage keys for a signed-out start (e.g. the privacy notice read). */
   storage?: Record<string, string>;
   ready: Ready;
+  /** A page script run before the app's own (e.g. to fill the local object database). */
+  initScript?: string;
 }
 
 export const BENCH_PATHS: BenchPath[] = [
   { name: "login", path: "/", ready: { text: "Entrar" } },
   { path: "/bienvenido", signInAs: "P", ready: { text: "Siguiente" } },
   { path: "/itinerario", signInAs: "P", ready: { selector: "table.visit-table tbody tr" } },
+  { path: "/precios", signInAs: "P", options: { tienda_actual: { list: { id: "1001", nombre: "Supermercado La Colonia Kennedy" } } }, ready: { selector: ".price-row" } },
   { path: "/tareas", signInAs: "P", options: { tienda_actual: { list: { id: "1001", nombre: "Supermercado La Colonia Kennedy" } } }, ready: { text: "3. Precios" } },
 ];

@@ -82,6 +82,7 @@ function watchReadyScript(ready: Ready): string {
 async function startStorage(page: Page, p: BenchPath): Promise<void> {
   const entries = p.signInAs ? signedInStorage(p.signInAs, p.options).entries : Object.entries(p.storage ?? {});
   if (entries.length) await page.addInitScript({ content: storageInitScript(entries) });
+  if (p.initScript) await page.addInitScript({ content: p.initScript });
 }
 
 interface Sample {

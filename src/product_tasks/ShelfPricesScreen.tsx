@@ -20,7 +20,8 @@ import { PICKER_SCREENS } from "./shared/pickerVariants";
 import { ProductPicker, useProductPicker } from "./shared/ProductPicker";
 import type { FoundProduct } from "./shared/productPicker";
 import { useEvidencePhoto } from "./shared/useEvidencePhoto";
-import { REMOVED_TOAST, useWorkList } from "./shared/useWorkList";
+import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "./shared/useWorkList";
+import type { WorkListStore } from "./shared/workListStore";
 import { hasPhoto } from "./shared/evidenceStamp";
 import {
   ADDED_BACKGROUND,
@@ -84,7 +85,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   const mounted = useRef(true);
   const clearLoading = useCallback(() => setLoading(false), []);
 
-  const { list, rows, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
+  const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
     onWriteError: (error) => {
       console.error("No se pudo guardar la lista en el dispositivo", error);
       if (writeErrorShown.current) return;
@@ -181,11 +182,12 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const ids = useRowIds(list);
   // REGISTRAR is judged again a second after the list is shown.
   useEffect(() => {
-    const t = setTimeout(() => setCanRegister(rows.length > 0), 1000);
+    const t = setTimeout(() => setCanRegister(ids.length > 0), 1000);
     return () => clearTimeout(t);
-  }, [rows.length]);
+  }, [ids.length]);
 
   const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(errorTimer.current), []);
@@ -227,24 +229,15 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
     );
   }
 
-  const first = rows[0];
   return (
     <Page className="shelf-prices">
       <TaskHeader />
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType="3. Precios" />
       <Content id="content">
-        {first !== undefined && first.nombre_actividad !== "" && first.nombre_actividad !== undefined && (
-          <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
-            <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {first.nombre_actividad}</p>
-            <p style={{ margin: "4px 0" }}>
-              Inicio: {formatDateYmd(first.fecha_inicio)} - Fin: {formatDateYmd(first.fecha_fin)}
-            </p>
-            <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(first.fecha_meta)}</p>
-          </div>
-        )}
+        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
-        {rows.length > 0 && (
+        {ids.length > 0 && (
           <div className="price-header" style={headerStyle} aria-hidden="true">
             <span style={{ flex: 3 }}>Item</span>
             <span style={{ flex: 2 }}>Precio (L)</span>
@@ -255,12 +248,13 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
           </div>
         )}
         <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
-          {rows.map((row, index) => (
+          {ids.map((id, index) => (
             <PriceRowView
-              key={row.id}
-              row={row}
+              key={id}
+              list={list}
+              id={id}
               position={index + 1}
-              inError={errorIds.has(row.id)}
+              inError={errorIds.has(id)}
               activaciones={activaciones}
               onChange={modificarValorEnArreglo}
               onPhoto={takePicture}
@@ -287,8 +281,23 @@ const headerStyle = {
   borderBottom: "1px solid #ddd",
 } as const;
 
+function ActivityBlock({ list, firstId }: { list: WorkListStore<PriceRow>; firstId: string }) {
+  const first = useRow(list, firstId);
+  if (first === undefined || !first.nombre_actividad) return null;
+  return (
+    <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
+      <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {first.nombre_actividad}</p>
+      <p style={{ margin: "4px 0" }}>
+        Inicio: {formatDateYmd(first.fecha_inicio)} - Fin: {formatDateYmd(first.fecha_fin)}
+      </p>
+      <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(first.fecha_meta)}</p>
+    </div>
+  );
+}
+
 interface PriceRowViewProps {
-  row: PriceRow;
+  list: WorkListStore<PriceRow>;
+  id: string;
   position: number;
   inError: boolean;
   activaciones: Activation[] | undefined;
@@ -297,13 +306,15 @@ interface PriceRowViewProps {
   onRemove(id: string): void;
 }
 
-const PriceRowView = memo(function PriceRowView({ row, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
+const PriceRowView = memo(function PriceRowView({ list, id, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
+  const row = useRow(list, id);
+  if (row === undefined) return null;
   const added = isAddedRow(row);
   const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div id={`prc_${row.id}`} data-prc-id={row.prc_id} className="price-row" style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
+    <div id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
       <div style={{ fontSize: 14 }}>
         {position} - {nombre} ({row.barra})
       </div>

@@ -1,5 +1,6 @@
 // A work list for a screen: `useWorkList(storeName)` gives the list (kept in the local object database's store, or
-// in memory only with `null`), its rows (redrawn on every change) and the work-list add of the product picker.
+// in memory only with `null`) and the work-list add of the product picker. A long list draws its rows by id
+// (`useRowIds`, then `useRow` in each row) so that typing in one row redraws that row alone.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { writeLocalDatabase, type LocalStoreName } from "../../core/helpers/localDatabase";
 import { checkNotListed } from "../../core/helpers/lists";
@@ -34,7 +35,6 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const rows = useSyncExternalStore(list.subscribe, list.getRows);
   const pending = useRef(new Set<unknown>());
 
   useEffect(() => {
@@ -72,5 +72,20 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
     [list],
   );
 
-  return { list, rows, addFound };
+  return { list, addFound };
+}
+
+/** The whole list (redraws on every change of any row). */
+export function useRows<R extends { id: string }>(list: WorkListStore<R>): readonly R[] {
+  return useSyncExternalStore(list.subscribe, list.getRows);
+}
+
+/** The ids in list order (redraws only when rows join, leave or move): draw each row with `useRow`. */
+export function useRowIds<R extends { id: string }>(list: WorkListStore<R>): readonly string[] {
+  return useSyncExternalStore(list.subscribe, list.getIds);
+}
+
+/** One row (redraws only when that row changes). */
+export function useRow<R extends { id: string }>(list: WorkListStore<R>, id: string): R | undefined {
+  return useSyncExternalStore(list.subscribe, () => list.getRow(id));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WorkListStore, type RowPersistence } from "./workListStore";
 
 type R = { id: string; precio: string; foto?: string };
@@ -65,6 +65,25 @@ describe("work list kept on the device", () => {
     await store.flush();
     expect(rec.ops).toEqual(["put 1"]);
     expect(rec.db.get("1")?.precio).toBe("12.50");
+  });
+
+  it("while typing goes on, the last value still reaches the device within the longest wait", async () => {
+    vi.useFakeTimers();
+    try {
+      const rec = recorder();
+      const store = new WorkListStore(rec.persistence, { delayMs: 100, maxWaitMs: 300 });
+      store.load(rows("1"), true);
+      for (let i = 1; i <= 8; i++) {
+        store.update("1", { precio: String(i) });
+        await vi.advanceTimersByTimeAsync(60);
+      }
+      expect(rec.ops.length).toBeGreaterThanOrEqual(1);
+      expect(rec.ops.length).toBeLessThanOrEqual(2);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(rec.db.get("1")?.precio).toBe("8");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a change that comes after a row was removed never brings it back", async () => {

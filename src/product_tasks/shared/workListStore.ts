@@ -11,19 +11,26 @@ export interface RowPersistence<R> {
 }
 
 export interface WorkListStoreOptions {
-  /** Delay before a change is written; further changes within it go into the same write. */
+  /** Pause after the last change before it is written; changes within it go into the same write. */
   delayMs?: number;
+  /** Longest time a change waits while changes go on. */
+  maxWaitMs?: number;
   /** Called once per failed write (the rows stay in memory and are written again with the next change). */
   onWriteError?: (error: unknown) => void;
 }
 
 export class WorkListStore<R extends { id: string }> {
   private rows: readonly R[] = [];
+  private byId = new Map<string, R>();
+  /** The ids in list order; a new array only when rows join, leave or move. */
+  private ids: readonly string[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly dirty = new Set<string>();
   /** True once the device holds every row of the list (loaded from it, or fully written). */
   private stored = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private firstPending = 0;
+  private readonly maxWaitMs: number;
   private queue: Promise<void> = Promise.resolve();
   private readonly delayMs: number;
   private readonly onWriteError?: (error: unknown) => void;
@@ -32,11 +39,16 @@ export class WorkListStore<R extends { id: string }> {
     private readonly persistence: RowPersistence<R> | null,
     options: WorkListStoreOptions = {},
   ) {
-    this.delayMs = options.delayMs ?? 150;
+    this.delayMs = options.delayMs ?? 300;
+    this.maxWaitMs = options.maxWaitMs ?? 1500;
     this.onWriteError = options.onWriteError;
   }
 
   getRows = (): readonly R[] => this.rows;
+
+  getIds = (): readonly string[] => this.ids;
+
+  getRow = (id: string): R | undefined => this.byId.get(id);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -44,14 +56,23 @@ export class WorkListStore<R extends { id: string }> {
   };
 
   find(id: string): R | undefined {
-    return this.rows.find((r) => r.id === id);
+    return this.byId.get(id);
+  }
+
+  /** Sets the list; a second row with an id already listed is dropped (the device keeps one row per id). */
+  private setRows(rows: readonly R[]): void {
+    const seen = new Map<string, R>();
+    for (const r of rows) if (!seen.has(r.id)) seen.set(r.id, r);
+    this.rows = seen.size === rows.length ? rows : [...seen.values()];
+    this.byId = seen;
+    this.ids = this.rows.map((r) => r.id);
   }
 
   /** Replaces the list without writing it; `fromDevice` tells whether the device already holds these rows. */
   load(rows: readonly R[], fromDevice: boolean): void {
     this.cancelTimer();
     this.dirty.clear();
-    this.rows = rows;
+    this.setRows(rows);
     this.stored = fromDevice;
     this.emit();
   }
@@ -68,7 +89,7 @@ export class WorkListStore<R extends { id: string }> {
     const have = new Set(this.rows.map((r) => r.id));
     const fresh = rows.filter((r) => !have.has(r.id));
     if (fresh.length === 0) return;
-    this.rows = order([...fresh, ...this.rows]);
+    this.setRows(order([...fresh, ...this.rows]));
     if (this.stored) {
       for (const r of fresh) this.dirty.add(r.id);
       this.schedule();
@@ -81,8 +102,10 @@ export class WorkListStore<R extends { id: string }> {
     const index = this.rows.findIndex((r) => r.id === id);
     if (index < 0) return false;
     const next = this.rows.slice();
-    next[index] = { ...next[index], ...patch };
+    const row = { ...next[index], ...patch };
+    next[index] = row;
     this.rows = next;
+    this.byId.set(id, row);
     this.dirty.add(id);
     this.emit();
     this.schedule();
@@ -96,6 +119,7 @@ export class WorkListStore<R extends { id: string }> {
       const replacement = byId.get(r.id);
       if (replacement === undefined) return r;
       this.dirty.add(r.id);
+      this.byId.set(r.id, replacement);
       return replacement;
     });
     this.emit();
@@ -103,7 +127,8 @@ export class WorkListStore<R extends { id: string }> {
   }
 
   append(row: R): void {
-    this.rows = [...this.rows, row];
+    if (this.byId.has(row.id)) return;
+    this.setRows([...this.rows, row]);
     this.dirty.add(row.id);
     this.emit();
     this.schedule();
@@ -111,7 +136,7 @@ export class WorkListStore<R extends { id: string }> {
 
   /** Removes a row from the list and from the device. */
   remove(id: string): Promise<void> {
-    this.rows = this.rows.filter((r) => r.id !== id);
+    if (this.byId.has(id)) this.setRows(this.rows.filter((r) => r.id !== id));
     this.dirty.delete(id);
     this.emit();
     if (this.persistence === null) return Promise.resolve();
@@ -157,12 +182,17 @@ export class WorkListStore<R extends { id: string }> {
     return this.queue;
   }
 
+  /** Writes once changes pause for `delayMs`, and at least every `maxWaitMs` while they go on. */
   private schedule(): void {
-    if (this.persistence === null || this.timer !== undefined) return;
+    if (this.persistence === null) return;
+    const now = Date.now();
+    if (this.timer === undefined) this.firstPending = now;
+    else clearTimeout(this.timer);
+    const wait = Math.max(0, Math.min(this.delayMs, this.firstPending + this.maxWaitMs - now));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       void this.flush();
-    }, this.delayMs);
+    }, wait);
   }
 
   private cancelTimer(): void {
