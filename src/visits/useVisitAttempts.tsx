@@ -86,7 +86,10 @@ export function useVisitAttempts(dispatch: AppDispatch, options: AttemptOptions,
         options,
       ),
   );
-  useEffect(() => () => attempts.dispose(), [attempts]);
+  useEffect(() => {
+    attempts.revive();
+    return () => attempts.dispose();
+  }, [attempts]);
 
   const choose = (id: string | null) => {
     const p = picker;

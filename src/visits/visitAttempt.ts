@@ -167,6 +167,11 @@ export class VisitAttempts {
     return !!a && a.mode === "checkin" && !!a.photo && !isNoReading(user.lat) && !isNoReading(user.long);
   }
 
+  /** Makes a disposed controller usable again (a screen shown again keeps its controller). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
