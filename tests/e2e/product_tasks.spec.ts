@@ -193,8 +193,9 @@ test("opened offline, the kept rows show and stay editable", async ({ page, cont
   await expect(page.getByText("Tipo de Tarea: 3. Precios")).toBeVisible();
   await expect(page.locator(".price-row")).toHaveCount(3);
   await expect(page.locator(".price-row").first().getByLabel(/^Precio \(L\)/)).toHaveValue("12");
-  await page.locator(".price-row").nth(1).getByLabel(/^Precio \(L\)/).fill("7");
-  await expect.poll(async () => (await keptRows(page)).filter((r) => r.precio !== "").length).toBe(2);
+  // typed key by key, the last value reaches the device
+  await page.locator(".price-row").nth(1).getByLabel(/^Precio \(L\)/).pressSequentially("7.25");
+  await expect.poll(async () => (await keptRows(page)).map((r) => r.precio).sort()).toEqual(["", "12", "7.25"]);
 });
 
 test("an added row can be swiped away; checks refuse incomplete rows without sending", async ({ page, service }) => {
