@@ -161,6 +161,13 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   };
 
   if (redirectClicked) return <Navigate to="/tareas" />;
+  if (sending) {
+    return (
+      <Page className="visit-page">
+        <BusyView text />
+      </Page>
+    );
+  }
 
   const here = readCurrentStoreKey();
   const held = attempts.canSendCheckIn(usuario ?? {});
@@ -179,9 +186,6 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
         </h1>
         <span className="visit-today">Hoy es {today}</span>
       </div>
-      {sending ? (
-        <BusyView text />
-      ) : (
         <Content id="content">
           {reasonPickers}
           {tiendas.length > 0 && (
@@ -262,9 +266,8 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
             </>
           )}
         </Content>
-      )}
       <Footer>
-        {held && !sending ? (
+        {held ? (
           <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
             Registrar foto y localización
           </Button>

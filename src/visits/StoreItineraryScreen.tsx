@@ -132,6 +132,13 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   };
 
   if (redirectClicked) return <Navigate to="/tareas" />;
+  if (sending) {
+    return (
+      <Page className="visit-page">
+        <BusyView text />
+      </Page>
+    );
+  }
 
   const here = readCurrentStoreKey();
   const held = attempts.canSendCheckIn(usuario ?? {});
@@ -149,9 +156,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         </h1>
         <span className="visit-today">Hoy es {today}</span>
       </div>
-      {sending ? (
-        <BusyView text />
-      ) : (
         <Content id="content">
           <SearchBox placeholder="Buscar tienda" value={terminoBusquedaTiendas} onValueChange={setSearch} onKeyUp={(e) => setSearch((e.target as HTMLInputElement).value)} />
           {reasonPickers}
@@ -231,9 +235,8 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
             </Button>
           )}
         </Content>
-      )}
       <Footer>
-        {held && !sending ? (
+        {held ? (
           <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
             Registrar foto y localización
           </Button>

@@ -160,8 +160,10 @@ test.describe("check-in and check-out", () => {
     await signIn(page, "S");
     await page.goto("/itinerario");
     await expect(row(page, "1012")).toBeVisible();
+    await shot(page, "itinerario-S");
     await photoFrom(page, row(page, "1012").getByRole("button", { name: "Sin check-in" }));
     await expect(dialog(page)).toContainText("Validando información");
+    await shot(page, "itinerario-S-validando");
     await page.clock.runFor(20_000);
     await expect(dialog(page)).toContainText("Validando información");
     await page.clock.runFor(4_000);
@@ -311,6 +313,11 @@ test.describe("hub menus", () => {
         tienda_actual: { list: STORE_1001 },
         storage: { ultima_fecha_check_in: localDate(new Date()) },
       });
+      if (tipo === "TICON" && SHOTS) {
+        await page.goto("/itinerario");
+        await expect(row(page, "1006")).toBeVisible();
+        await shot(page, "itinerario-TICON");
+      }
       await page.goto("/tareas");
       await expect(page.getByText("Herramientas")).toBeVisible();
       const drawn = await page.locator("#content .hub-entry").evaluateAll((els) =>
@@ -524,6 +531,15 @@ test.describe("promoter itinerary", () => {
     const list = await page.evaluate(() => JSON.parse(localStorage.getItem("tiendasSelected") ?? "[]"));
     expect(list).toMatchObject([{ id: "1002", validated: "1", fecha: localDate(new Date()) }]);
     await shot(page, "itinerario-impulsadora");
+
+    await row(page, "1002").getByRole("button", { name: "Registrar salida" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Sí" }));
+    await expect(dialog(page)).toContainText("Checkout registrado con éxito", { timeout: 10_000 });
+    const [out] = await service.writes("update_set_checkout");
+    expect(Object.keys(out.record)).toEqual(["usuario", "tienda", "fecha", "hora_salida", "latitud_salida", "longitud_salida", "foto_salida"]);
+    expect(out.record).toMatchObject({ usuario: "demo-imp", tienda: "1002", fecha: localDate(new Date()) });
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(row(page, "1002")).toContainText("Salida marcada a las:");
 
     await row(page, "1002").getByText("Despensa Familiar Los Próceres").click();
     await expect(page).toHaveURL(/\/tareas$/);
