@@ -49,7 +49,10 @@ export interface ShelfPricesScreenProps {
 
 export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
   const store = getCurrentStore(tienda_actual);
-  if (store === undefined || store.id === undefined || store.id === null || store.id === "") return <NoStoreView />;
+  // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
+  if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) {
+    return <NoStoreView />;
+  }
   return <ShelfPrices store={store} usuario={usuario} dispatch={dispatch} />;
 }
 

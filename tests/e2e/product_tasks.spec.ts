@@ -217,6 +217,35 @@ test("an added row can be swiped away; checks refuse incomplete rows without sen
   await expect.poll(async () => (await keptRows(page)).map((r) => r.id)).not.toContain(product.id);
 });
 
+test("a kept row of another user and another store is shown and sent under its own user and store", async ({ page, service }) => {
+  const other = PRODUCTS[5];
+  await page.addInitScript((row) => {
+    if (sessionStorage.getItem("__kept")) return;
+    sessionStorage.setItem("__kept", "1");
+    const open = indexedDB.open("IndexedDB", 2);
+    open.onupgradeneeded = () => {
+      for (const name of ["precios", "pops"]) open.result.createObjectStore(name, { keyPath: "id" });
+    };
+    open.onsuccess = () => {
+      const tx = open.result.transaction("precios", "readwrite");
+      tx.objectStore("precios").put(row);
+      tx.oncomplete = () => open.result.close();
+    };
+  }, {
+    id: other.id, foto: "", prc_id: "77", activacion: "1", precio: "0", promo: "", nombre: other.nombre, barra: other.barcode,
+    tienda: "1005", nombre_actividad: "Otra actividad", fecha_meta: "", tiene_error: 0, msg_error: "", usuario: "demo-consj",
+  });
+  await openPrices(page);
+  await expect(page.locator(".price-row")).toHaveCount(1);
+  await expect(rowOf(page, other.id)).toContainText("Desde carga");
+  await register(page);
+  await expect(page.getByText("!Precios registrados con éxito!")).toBeVisible();
+  const [w] = await service.writes("qrv_precios_velmora");
+  expect(w.record).toMatchObject({ prc_id: "77", tienda: "1005", usuario: "demo-consj", producto_id: other.id, comentario: 1 });
+  // nothing kept any more: the store's pending list is the work list again
+  await expect(page.locator(".price-row")).toHaveCount(3);
+});
+
 test("without a current store the screen sends nothing and leads back to the itinerary", async ({ page, service }) => {
   await signIn(page, "P");
   await page.goto("/precios");

@@ -17,6 +17,9 @@ import {
 /** The camera settings of an evidence photo. */
 export const EVIDENCE_CAMERA: PhotoOptions = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera", format: "jpeg" };
 
+/** The camera settings of a plain (unstamped) photo of the competitor price: its base64 text is sent as it is. */
+export const PLAIN_PHOTO_CAMERA: PhotoOptions = { quality: 100, maxHeight: 500, maxWidth: 231, source: "camera" };
+
 export interface EvidenceDeps {
   takePhoto(options: PhotoOptions): Promise<string | null>;
   /** The geocoder's JSON answer; rejects on any failure. */

@@ -103,9 +103,11 @@ describe("product picker", () => {
     const h = harness("damagedProducts", { "producto_by_barcode_or_id&tipo=misc&tie=7&barcode=742": [MILK] }, "742");
     await h.c.scanCode();
     expect(h.c.getState().producto_by_barcode_or_id).toEqual([MILK]);
+    expect(h.c.getState().found).toEqual(MILK);
     h.c["deps"].scan = async () => "000";
     await h.c.scanCode();
     expect(h.c.getState().producto_by_barcode_or_id).toEqual([MILK]);
+    expect(h.c.getState().found).toBeUndefined();
     expect(h.log.slice(-2)).toEqual(["setProductByBarcode none", "Sin resultados"]);
   });
 

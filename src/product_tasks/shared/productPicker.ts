@@ -25,6 +25,11 @@ export interface PickerState {
   /** Every row of the last lookup answer. */
   producto_by_barcode_or_id: Row[] | undefined;
   modo: PickMode | undefined;
+  /**
+   * The first row of the last answer, undefined after an answer without rows: a one-product screen's submit sends
+   * this product and stays refused while it is undefined (the earlier card may still be shown).
+   */
+  found: Row | undefined;
 }
 
 export const initialPickerState: PickerState = {
@@ -35,6 +40,7 @@ export const initialPickerState: PickerState = {
   producto_actual: undefined,
   producto_by_barcode_or_id: undefined,
   modo: undefined,
+  found: undefined,
 };
 
 export interface FoundProduct {
@@ -173,6 +179,7 @@ export class ProductPickerController {
     }
     this.callbacks.onSettled?.();
     if (this.config.setsProductByBarcode) this.deps.setProductByBarcode(rows[0]);
+    this.set({ found: rows[0] });
     if (rows.length === 0) {
       if (via === "scan") this.deps.showNoResults();
       else if (!this.config.workList) this.set({ producto_by_barcode_or_id: rows });
