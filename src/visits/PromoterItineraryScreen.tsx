@@ -252,7 +252,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
                             </button>
                           )}
                           {cout.kind === "done" && (
-                            <span>
+                            <span className="visit-done">
                               Salida marcada a las: <b>{cout.time}</b>
                             </span>
                           )}

@@ -213,7 +213,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
                           </button>
                         )}
                         {cout.kind === "done" && (
-                          <span>
+                          <span className="visit-done">
                             Salida marcada a las: <b>{cout.time}</b>
                           </span>
                         )}

@@ -270,6 +270,36 @@ test.describe("store entry", () => {
     expect(await page.evaluate(() => localStorage.getItem("tie_curr_location"))).toBe("1002");
   });
 
+  test("an entry answer that comes after another store was tapped opens nothing", async ({ page, context }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await signIn(page, "P");
+    await openItinerary(page);
+    // The check of 1003 (held: its check-in is made) answers late; 1002 is tapped meanwhile.
+    await page.route(/get=validate_photo_and_location.*tie=1003/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await row(page, "1003").getByText("Paiz Miraflores").click();
+    await row(page, "1002").getByText("Despensa Familiar Los Próceres").click();
+    await expect(page.getByText("Primero debe hacer check-in")).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/\/itinerario$/);
+    await expect(row(page, "1002")).toContainText("¡Estoy Aquí!");
+  });
+
+  test("the check-in goes to the tapped store even when another store is tapped before sending", async ({ page, context, service }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await signIn(page, "P");
+    await openItinerary(page);
+    await photoFrom(page, row(page, "1001").getByRole("button", { name: "Sin check-in" }));
+    await expect(page.getByRole("button", { name: "Registrar foto y localización" })).toBeVisible({ timeout: 10_000 });
+    await row(page, "1002").getByText("Despensa Familiar Los Próceres").click();
+    await expect(page.getByText("Primero debe hacer check-in")).toBeVisible();
+    await registerCheckIn(page);
+    const [w] = await service.writes("qrv_check_in_out");
+    expect(w.record.tienda).toBe("1001");
+  });
+
   test("a seller who opens the itinerary stays on it even at a validated store", async ({ page, service }) => {
     await service.addRows("itinerarios", [{ usuario: "demo-v", tienda: "1001", fecha: localDate(new Date()) }]);
     await service.addRows("visitas_previas", [{ usuario: "demo-v", tienda: "1001", hora_entrada: "07:00:00", hora_salida: "" }]);
