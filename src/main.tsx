@@ -4,15 +4,18 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appStore } from "./core/store/appStore";
 import { takeStartValues } from "./core/shell/startValues";
-import { Root } from "./core/shell/Root";
+import { preloadScreen, Root } from "./core/shell/Root";
 
 takeStartValues();
 
 const element = document.getElementById("root");
 if (element) {
-  createRoot(element).render(
-    <StrictMode>
-      <Root store={appStore} />
-    </StrictMode>,
+  // The first screen's code is loaded before the root is drawn, so that it draws in the first pass.
+  void preloadScreen(location.pathname).then(() =>
+    createRoot(element).render(
+      <StrictMode>
+        <Root store={appStore} />
+      </StrictMode>,
+    ),
   );
 }

@@ -1,25 +1,44 @@
 // The application root: the state store for every screen, the path router and the route table.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../store";
 import { BrowserRouter, useLocation, useRoutes, type RouteObject } from "react-router";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { acceptsPath, routeTable, type RouteEntry, type ScreenModule } from "./routes";
+import { acceptsPath, matchRoute, routeTable, type RouteEntry, type ScreenModule } from "./routes";
 
-const screens = new Map<RouteEntry["load"], LazyExoticComponent<ComponentType<any>>>();
+const screens = new Map<RouteEntry["load"], ComponentType<any>>();
+const loaded = new Map<RouteEntry["load"], ScreenModule>();
 
-/** The lazily loaded, bound screen of an entry; entries sharing one loader share one screen ("/" and "/login"). */
-export function screenOf(entry: RouteEntry): LazyExoticComponent<ComponentType<any>> | null {
+function bound(entry: RouteEntry, mod: ScreenModule): ComponentType<any> {
+  const b = bindScreen(mod.default, entry.slices);
+  return entry.params ? withRouteParams(b) : b;
+}
+
+/**
+ * Loads the screen of the path the document opens with, before the root is drawn: the first screen then draws at
+ * once instead of after a suspended first pass. A failure is left to the lazy load, which shows the error page.
+ */
+export function preloadScreen(pathname: string): Promise<void> {
+  const m = matchRoute(pathname);
+  const load = m?.entry.load;
+  if (!load) return Promise.resolve();
+  return load().then(
+    (mod) => void loaded.set(load, mod),
+    () => undefined,
+  );
+}
+
+/** The bound screen of an entry, loaded lazily unless it is loaded already; entries sharing one loader share one screen. */
+export function screenOf(entry: RouteEntry): ComponentType<any> | null {
   const load = entry.load;
   if (!load) return null;
   let screen = screens.get(load);
   if (!screen) {
-    screen = lazy(async (): Promise<ScreenModule> => {
-      const mod = await load();
-      const bound = bindScreen(mod.default, entry.slices);
-      return { default: entry.params ? withRouteParams(bound) : bound };
-    });
+    const ready = loaded.get(load);
+    screen = ready
+      ? bound(entry, ready)
+      : lazy(async (): Promise<ScreenModule> => ({ default: bound(entry, await load()) }));
     screens.set(load, screen);
   }
   return screen;
@@ -32,10 +51,11 @@ export function buildRouteObjects(table: readonly RouteEntry[] = routeTable): Ro
   });
 }
 
-const routeObjects = buildRouteObjects();
+let routeObjects: RouteObject[] | undefined;
 
 function AppRoutes() {
   const { pathname } = useLocation();
+  routeObjects ??= buildRouteObjects();
   const element = useRoutes(routeObjects);
   return acceptsPath(pathname) ? element : null;
 }

@@ -27,6 +27,18 @@ function hasKey(key: string): boolean {
   }
 }
 
+/** Runs `fn` after the next frame is painted; gives the function that cancels it. */
+function afterFirstPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The privacy notice: its one button opens the policy page in a new window and marks the notice as read. */
 function showPrivacyNotice(vendor: string): void {
   const page = privacyPolicyUrl(vendor);
@@ -63,14 +75,18 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
 
   useEffect(() => {
     void getApi();
-    // Start loading the dialogs now, so the first one does not wait for its code.
-    void loadDialogs();
     return () => clearTimeout(timer.current);
   }, []);
 
-  useEffect(() => {
-    if (!hasKey("politica_leida")) showPrivacyNotice(dev_manufacturer);
-  }, [dev_manufacturer]);
+  // The notice, and the dialogs' code, come once the form is painted, so they do not hold up its first frame.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        if (!hasKey("politica_leida")) showPrivacyNotice(dev_manufacturer);
+        else void loadDialogs();
+      }),
+    [dev_manufacturer],
+  );
 
   const login = async (event?: FormEvent) => {
     event?.preventDefault();
