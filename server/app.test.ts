@@ -110,6 +110,8 @@ describe("the app's files", () => {
 
   it("does not answer unknown /hn/ paths with the app, nor the test control without test control", async () => {
     expect((await raw("GET", "/hn/ws/nada.php")).status).toBe(404);
+    expect((await raw("GET", "/hn/images/stored/%E0%A4%A.jpg")).status).toBe(404);
+    expect((await raw("GET", "/%E0%A4%A")).status).toBe(400);
     expect((await raw("GET", "/__test/writes")).status).toBe(404);
     expect((await raw("POST", "/__test/fail", "{}")).status).toBe(404);
   });

@@ -287,7 +287,12 @@ export function createServer(options: CreateServerOptions): QrvServer {
       }
       const stored = /^\/hn\/images\/stored\/([^/]+)\.jpg$/.exec(path);
       if (stored) {
-        const id = decodeURIComponent(stored[1]);
+        let id = "";
+        try {
+          id = decodeURIComponent(stored[1]);
+        } catch {
+          // a malformed escape names no picture
+        }
         const img = db.prepare("SELECT mime, data FROM stored_images WHERE id = ?").get(id) as
           | { mime: string; data: Buffer }
           | undefined;
