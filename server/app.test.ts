@@ -26,6 +26,10 @@ const probe: ServerModule = {
       throw new HttpError(409, "ocupado");
     },
   },
+  reportReads: {
+    probe_doc: (_db, q, ctx) => `${ctx.origin}/docs/${q.get("n")}.pdf`,
+    probe_rows: () => [{ total: 12.5 }],
+  },
   updates: {
     update_probe_estado(db, _form, record) {
       if (typeof record.estado !== "string") throw new HttpError(400, "Falta el estado");
@@ -132,6 +136,18 @@ describe("reads", () => {
     expect(JSON.parse((await raw("GET", "/hn/ws/tolvan.php?action=getJSON&get=no_hay")).text)).toEqual([]);
     expect((await raw("GET", "/hn/ws/tolvan.php?action=getJSON&get=probe_fails")).status).toBe(409);
     expect((await raw("GET", "/hn/ws/tolvan.php?action=borrar")).status).toBe(400);
+  });
+});
+
+describe("the reports endpoint", () => {
+  it("answers rows as JSON texts and a document as plain text", async () => {
+    const rows = await raw("GET", "/hn/ws/ws_pg.php?action=getJSON&get=probe_rows");
+    expect(rows.cache).toBe("no-store");
+    expect(JSON.parse(rows.text)).toEqual([{ total: "12.5" }]);
+    const doc = await raw("GET", "/hn/ws/ws_pg.php?action=getJSON&get=probe_doc&n=7");
+    expect(doc.type).toContain("text/plain");
+    expect(doc.text).toBe(`${origin}/docs/7.pdf`);
+    expect(JSON.parse((await raw("GET", "/hn/ws/ws_pg.php?action=getJSON&get=nada")).text)).toEqual([]);
   });
 });
 
