@@ -241,13 +241,13 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
         {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
         {ids.length > 0 && (
-          <div className="price-header" style={headerStyle} aria-hidden="true">
-            <span style={{ flex: 3 }}>Item</span>
-            <span style={{ flex: 2 }}>Precio (L)</span>
-            <span style={{ flex: 2 }}>Precio Promo (L)</span>
-            <span style={{ flex: 1 }}>Foto</span>
-            <span style={{ flex: 1 }}>Ver</span>
-            <span style={{ flex: 2 }}>Activación</span>
+          <div className={`price-header ${css.header}`} aria-hidden="true">
+            <span className={css.item}>Item</span>
+            <span>Precio (L)</span>
+            <span>Precio Promo (L)</span>
+            <span>Foto</span>
+            <span>Ver</span>
+            <span>Activación</span>
           </div>
         )}
         <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
@@ -274,15 +274,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
     </Page>
   );
 }
-
-const headerStyle = {
-  display: "flex",
-  gap: 4,
-  padding: "8px 12px",
-  fontSize: 12,
-  fontWeight: 600,
-  borderBottom: "1px solid #ddd",
-} as const;
 
 function ActivityBlock({ list, firstId }: { list: WorkListStore<PriceRow>; firstId: string }) {
   const first = useRow(list, firstId);
@@ -347,10 +338,12 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         <Button fill="clear" aria-label={`Tomar foto de ${nombre}`} onClick={() => onPhoto(row.id)}>
           <Icon icon={cameraOutline} />
         </Button>
-        {hasPhoto(row.foto) && (
+        {hasPhoto(row.foto) ? (
           <Button fill="clear" aria-label={`Ver foto de ${nombre}`} onClick={() => void showImage(row.foto, "con_watermark")}>
             <Icon icon={eyeOutline} />
           </Button>
+        ) : (
+          <span />
         )}
         {activaciones !== undefined && (
           <Select
