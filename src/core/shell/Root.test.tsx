@@ -34,7 +34,7 @@ describe("Root", () => {
     expect(container.querySelector("h1")?.textContent).toBe("Menú Principal");
   });
 
-  it("draws nothing for a path that no route matches, or whose screen is not built", async () => {
+  it("draws nothing for a path that no route matches", async () => {
     // The router's development build warns about unmatched paths; its production build does not.
     vi.spyOn(console, "warn").mockImplementation(() => {});
     for (const path of ["/no-existe", "/supsef", "/menu-principal//", "/MENU-PRINCIPAL"]) {
