@@ -13,7 +13,7 @@ import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
-import { closeDialog, fireDialog, showInfo, showWait } from "../core/helpers/dialogs";
+import { fireDialog, showInfo } from "../core/helpers/dialogs";
 import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
 import { getCurrentStore } from "../core/store/currentStore";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
@@ -21,7 +21,7 @@ import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, entryOutcome, filter
 import type { StoreRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { confirmCheckOut } from "./visitDialogs";
+import { confirmCheckOut, pendingWait } from "./visitDialogs";
 import "./visits.css";
 
 export interface PromoterItineraryProps {
@@ -52,7 +52,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const tipo = String(usuario?.tipo ?? "");
 
   const getTiendas = async (blocking = true) => {
-    if (blocking) void showWait("Obteniendo tiendas, por favor, espere...");
+    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
       const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
       const picked = readSelected(localStorage);
@@ -60,8 +60,9 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       const offered = notPicked(rows, picked);
       dispatch(setStores(offered));
       setTiendas(offered);
-      if (blocking) void closeDialog();
+      wait?.end();
     } catch (e) {
+      wait?.cancel();
       log("Error: ", e);
       if (blocking) {
         void fireDialog({ icon: "error", title: "Error", text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet." });

@@ -13,7 +13,7 @@ import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
-import { closeDialog, fireDialog, showInfo, showWait } from "../core/helpers/dialogs";
+import { fireDialog, showInfo } from "../core/helpers/dialogs";
 import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
 import { getCurrentStore } from "../core/store/currentStore";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
@@ -21,7 +21,7 @@ import { useStore } from "react-redux";
 import { POSITION_HINT, checkInCell, checkOutCell, entryOutcome, filterStores, readCurrentStoreKey, writeCurrentStoreKey } from "./itinerary";
 import type { StoreRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { confirmCheckOut, errorToast, successToast } from "./visitDialogs";
+import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
 import "./visits.css";
 
@@ -45,13 +45,14 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const tipo = String(usuario?.tipo ?? "");
 
   const getTiendas = async (blocking = true) => {
-    if (blocking) void showWait("Obteniendo tiendas, por favor, espere...");
+    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
       const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
       dispatch(setStores(rows));
       setTiendas(rows);
-      if (blocking) void closeDialog();
+      wait?.end();
     } catch (e) {
+      wait?.cancel();
       log(e);
       void fireDialog({
         icon: "error",

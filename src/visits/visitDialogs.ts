@@ -7,6 +7,26 @@ export const BLACK = "#000000";
 
 export const GPS_ERROR_TEXT = "No se pudo obtener su ubicación actual, favor asegúrese de tener activado el GPS e intente nuevamente.";
 
+/**
+ * The blocking wait of a read, shown only when the answer takes longer than a blink (a quick answer draws its rows
+ * without a flashing dialog, and without loading the dialogs at the screen's start). `end()` closes it if shown;
+ * `cancel()` just stops it from showing, for a failure dialog that takes its place.
+ */
+export function pendingWait(title: string, delayMs = 400): { end(): void; cancel(): void } {
+  let shown = false;
+  const timer = setTimeout(() => {
+    shown = true;
+    void showWait(title);
+  }, delayMs);
+  return {
+    end: () => {
+      clearTimeout(timer);
+      if (shown) void closeDialog();
+    },
+    cancel: () => clearTimeout(timer),
+  };
+}
+
 export function errorToast(text: string): void {
   void showToast(text, "error", { timer: 2000 });
 }

@@ -258,6 +258,26 @@ test("a new merchandiser logs in, checks in at a store and reaches its hub with 
   await expect(page.getByRole("link", { name: "3. Precios" })).toBeVisible();
 });
 
+test.describe("the itinerary's read", () => {
+  test("a slow answer shows the wait until the rows come; a failed one says so", async ({ page, service }) => {
+    await signIn(page, "P");
+    await page.route(/get=tiendas&/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto("/itinerario");
+    await expect(page.getByText("Obteniendo tiendas, por favor, espere...")).toBeVisible();
+    await expect(row(page, "1001")).toBeVisible();
+    await expect(page.getByText("Obteniendo tiendas, por favor, espere...")).toBeHidden();
+
+    await page.unroute(/get=tiendas&/);
+    await service.fail({ key: "tiendas" }, "status500");
+    await page.reload();
+    await expect(dialog(page)).toContainText("No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.");
+    await expect(page.locator("table.visit-table th")).toHaveText(["Check-in", "Tienda", "Check-out"]);
+  });
+});
+
 test.describe("store entry", () => {
   test("a store without check-in refuses the entry but becomes the current store", async ({ page, context }) => {
     await setPosition(context, 14.0581, -87.1824);
