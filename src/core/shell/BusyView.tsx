@@ -14,7 +14,7 @@ export function BusyView({ text }: BusyViewProps) {
   return (
     <div className="busy-view" role="status" aria-busy="true" style={{ textAlign: "center", padding: "24px 16px" }}>
       {shown && (
-        <p style={{ fontStyle: "italic", fontSize: 18, margin: "0 0 16px" }}>
+        <p style={{ fontSize: 18, margin: "0 0 16px" }}>
           <i>{shown}</i>
         </p>
       )}
