@@ -61,6 +61,9 @@ for (const [tipo, suffix, second, next] of FIRST_MINUTE) {
     if (next === "/menu-principal") {
       await expect(page.getByRole("heading", { name: "Menú Principal" })).toBeVisible();
       await shot(page, `menu-${tipo}`);
+    } else if (routeTable.find((r) => r.path === next)?.load) {
+      await expect(page.locator("#root")).not.toBeEmpty();
+      await shot(page, `after-welcome-${tipo}`);
     }
     const moods = await service.writes("qrv_estado_animo");
     expect(moods).toHaveLength(tipo === "P" || tipo === "S" ? 1 : 0);
