@@ -198,6 +198,15 @@ test("opened offline, the kept rows show and stay editable", async ({ page, cont
   await expect.poll(async () => (await keptRows(page)).map((r) => r.precio).sort()).toEqual(["", "12", "7.25"]);
 });
 
+test("a price typed just before leaving by the back button is kept", async ({ page }) => {
+  await openPrices(page);
+  await page.locator(".price-row").first().getByLabel(/^Precio \(L\)/).fill("55");
+  await page.locator("a[href='/tareas']").first().click();
+  await expect(page).toHaveURL(/\/tareas$/);
+  await page.goto("/precios");
+  await expect(page.locator(".price-row").first().getByLabel(/^Precio \(L\)/)).toHaveValue("55");
+});
+
 test("an added row can be swiped away; checks refuse incomplete rows without sending", async ({ page, service }) => {
   await openPrices(page);
   const product = PRODUCTS[PRODUCTS.length - 1];

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "r
 import { writeLocalDatabase, type LocalStoreName } from "../../core/helpers/localDatabase";
 import { checkNotListed } from "../../core/helpers/lists";
 import { showToast } from "../../core/helpers/dialogs";
+import { loadDocument } from "../../core/shell/navigation";
 import { WorkListStore } from "./workListStore";
 import { cancelPending, scheduleWorkListAdd } from "./workListAdd";
 
@@ -36,6 +37,23 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
     [],
   );
   const pending = useRef(new Set<unknown>());
+
+  // A link tapped while a change is still on its way to the device opens its page once the change is kept: the
+  // document load that follows a link would otherwise cut the write off and lose the last value typed.
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      if (!list.hasPendingWrites() || event.defaultPrevented || event.button !== 0) return;
+      if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      const link = (event.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
+      if (link === null || (link.target !== "" && link.target !== "_self") || link.hasAttribute("download")) return;
+      const url = new URL(link.href, window.location.href);
+      if (url.origin !== window.location.origin) return;
+      event.preventDefault();
+      void list.flush().finally(() => loadDocument(url.pathname + url.search + url.hash));
+    };
+    document.addEventListener("click", onClick, true);
+    return () => document.removeEventListener("click", onClick, true);
+  }, [list]);
 
   useEffect(() => {
     const flush = () => void list.flush();

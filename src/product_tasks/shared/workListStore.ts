@@ -30,6 +30,7 @@ export class WorkListStore<R extends { id: string }> {
   private stored = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstPending = 0;
+  private inFlight = 0;
   private readonly maxWaitMs: number;
   private queue: Promise<void> = Promise.resolve();
   private readonly delayMs: number;
@@ -174,11 +175,22 @@ export class WorkListStore<R extends { id: string }> {
     this.listeners.clear();
   }
 
+  /** True while a change has not reached the device yet (waiting, or being written). */
+  hasPendingWrites(): boolean {
+    return this.persistence !== null && (this.dirty.size > 0 || this.inFlight > 0);
+  }
+
   private enqueue(task: () => Promise<unknown>): Promise<void> {
-    this.queue = this.queue.then(task).then(
-      () => undefined,
-      (error: unknown) => this.onWriteError?.(error),
-    );
+    this.inFlight += 1;
+    this.queue = this.queue
+      .then(task)
+      .then(
+        () => undefined,
+        (error: unknown) => this.onWriteError?.(error),
+      )
+      .finally(() => {
+        this.inFlight -= 1;
+      });
     return this.queue;
   }
 
