@@ -80,6 +80,20 @@ test("shows the store's pending prices with the activity, and a scanned product 
   await expect(page.getByText("Sin resultados")).toBeVisible();
 });
 
+test("a product picked from a line joins the list with its bar code", async ({ page }) => {
+  await openPrices(page);
+  await page.getByRole("button", { name: /Seleccione Línea/ }).click();
+  await page.getByRole("option", { name: "Galletas" }).click();
+  await expect(page.getByRole("button", { name: /Seleccione Línea/ })).toContainText("Galletas");
+  const product = PRODUCTS.filter((p) => p.linea === "62")[1];
+  await page.getByRole("button", { name: /Seleccione Producto/ }).click();
+  await page.getByRole("option", { name: product.nombre }).click();
+  await expect(page.getByText("¡Item agregado a la lista!")).toBeVisible();
+  await expect(rowOf(page, product.id)).toContainText(`${product.nombre} (${product.barcode})`);
+  await expect(rowOf(page, product.id)).toContainText("Agregado");
+  await expect(rowOf(page, product.id)).toHaveCSS("background-color", "rgba(124, 252, 0, 0.1)");
+});
+
 test("a priced row with a stamped photo is sent, and only the rows without a price stay kept", async ({ page, service }) => {
   await openPrices(page);
   const first = page.locator(".price-row").first();
