@@ -23,8 +23,13 @@ async function logIn(page: Page, usr: string, password = "demo") {
   await page.getByLabel("Nombre de usuario").fill(usr);
   await page.getByLabel("Contraseña").fill(password);
   await shot(page, `login-${usr}`);
+  await markDocument(page);
   await page.getByRole("button", { name: "Entrar" }).click();
 }
+
+/** Marks the current document: the mark survives an in-app move and is gone after a document load. */
+const markDocument = (page: Page) => page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+const sameDocument = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
@@ -49,6 +54,8 @@ for (const [tipo, suffix, second, next] of FIRST_MINUTE) {
     await logIn(page, user.usr);
     await expect(page).toHaveURL(/\/bienvenido$/);
     await expect(page.getByRole("heading", { name: "Bienvenido" })).toBeVisible();
+    // The login hands over within the application; "Siguiente" leaves by a document load unless a mood report is due.
+    expect(await sameDocument(page)).toBe(true);
     await expect(page.locator(".welcome-name")).toHaveText(user.nombre + suffix);
     await expect(page.locator(".welcome-type")).toHaveText(second);
     await expect(page.getByRole("img", { name: "Foto de perfil" })).toBeVisible();
@@ -58,6 +65,8 @@ for (const [tipo, suffix, second, next] of FIRST_MINUTE) {
     await shot(page, `welcome-${tipo}`);
     await page.getByRole("button", { name: "Siguiente" }).or(page.getByRole("link", { name: "Siguiente" })).click();
     await expect(page).toHaveURL(new RegExp(`${next}$`));
+    await expect(page.locator("#root")).not.toBeEmpty();
+    expect(await sameDocument(page)).toBe(tipo === "P" || tipo === "S");
     if (next === "/menu-principal") {
       await expect(page.getByRole("heading", { name: "Menú Principal" })).toBeVisible();
       await shot(page, `menu-${tipo}`);
@@ -194,11 +203,10 @@ test("the mood report posts the exact record once and is not asked again after a
   await expect(range).toHaveValue("66.66");
   await shot(page, "welcome-mood-moved");
   const siguiente = page.getByRole("button", { name: "Siguiente" });
-  // A mark of this document: it survives an in-app move and is gone after a document load.
-  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+  await markDocument(page);
   await siguiente.dblclick();
   await expect(page).toHaveURL(/\/menu-principal$/);
-  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  expect(await sameDocument(page)).toBe(true);
   const moods = await service.writes("qrv_estado_animo");
   expect(moods).toHaveLength(1);
   expect(moods[0].form.data).toBe('[{"usuario":"demo-p","estado_animo":66.66,"fecha":"2026-3-5"}]');
@@ -206,11 +214,11 @@ test("the mood report posts the exact record once and is not asked again after a
   await page.goto("/bienvenido");
   await expect(page.locator(".welcome-name")).toContainText("(Mercaderista)");
   await expect(page.getByText("¿Cómo te sientes hoy?")).toBeHidden();
-  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+  await markDocument(page);
   await page.getByRole("link", { name: "Siguiente" }).click();
   await expect(page).toHaveURL(/\/menu-principal$/);
   await expect(page.getByRole("heading", { name: "Menú Principal" })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBeUndefined();
+  expect(await sameDocument(page)).toBe(false);
   expect(await service.writes("qrv_estado_animo")).toHaveLength(1);
 });
 
@@ -257,6 +265,20 @@ test("the profile photo replaces the picture at once and stays after a reload, n
   await page.reload();
   await expect(picture).toHaveAttribute("src", `data:image/jpeg;base64,${kept}`);
   expect(await service.writes()).toHaveLength(0);
+});
+
+test("every display tests the inactive mark: an active user sees nothing, a mark set later shows after the next photo", async ({ page }) => {
+  await signIn(page, "V");
+  const answered = page.waitForResponse((r) => r.url().includes("get=check_active_user"));
+  await page.goto("/bienvenido");
+  await answered;
+  await page.waitForTimeout(1300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("UsuarioActivo"))).toBe("1");
+  // The service's mark changes while the screen is shown; the redraw after a new profile photo tests it again.
+  await page.evaluate(() => localStorage.setItem("UsuarioActivo", "0"));
+  await givePhoto(page, page.getByRole("button", { name: "Tomar foto de perfil" }));
+  await expect(page.getByRole("dialog")).toContainText("Usuario inactivo");
 });
 
 test.describe("new-version dialog", () => {
