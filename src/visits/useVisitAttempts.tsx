@@ -99,7 +99,7 @@ export function useVisitAttempts(dispatch: AppDispatch, options: AttemptOptions,
 
   /** The justification lists of the groups asked so far; hidden until opened. */
   const reasonPickers = (
-    <div className="visit-reason-pickers" hidden={picker === null}>
+    <div className="visit-reason-pickers" hidden>
       {groups.map((g) => (
         <Select
           key={g}
