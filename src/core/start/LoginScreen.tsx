@@ -130,7 +130,17 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
       <Content>
         <form className="login-form" onSubmit={login} noValidate>
           <img className="login-splash" src={splashPicture} alt="QRV" />
-          <Input label="Nombre de usuario" name="username" autoComplete="username" required value={username} onValueChange={setUsername} />
+          <Input
+            label="Nombre de usuario"
+            name="username"
+            autoComplete="username"
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            required
+            value={username}
+            onValueChange={setUsername}
+          />
           <Input label="Contraseña" name="password" type="password" autoComplete="current-password" required value={password} onValueChange={setPassword} />
           <Button type="submit" expand="block" disabled={busy} aria-busy={busy}>
             Entrar
