@@ -41,6 +41,18 @@ import {
 import { procesarPrices } from "./shelfPricesSend";
 import css from "./shelfPrices.module.css";
 
+// The kept rows are asked for as soon as this screen's script arrives, while the screen draws itself the first time;
+// the first loading of the list takes this answer, later ones read again.
+let openingRead: Promise<PriceRow[]> | undefined =
+  typeof indexedDB === "undefined" ? undefined : readLocalDatabase<PriceRow>(PRICES_STORE);
+openingRead?.catch(() => undefined);
+
+function readKeptRows(): Promise<PriceRow[]> {
+  const early = openingRead;
+  openingRead = undefined;
+  return early ?? readLocalDatabase<PriceRow>(PRICES_STORE);
+}
+
 export interface ShelfPricesScreenProps {
   tienda_actual: ListSlice<StoreRow> | undefined;
   usuario: CurrentUser | undefined;
@@ -120,7 +132,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
     await list.flush();
     let kept: PriceRow[];
     try {
-      kept = await readLocalDatabase<PriceRow>(PRICES_STORE);
+      kept = await readKeptRows();
     } catch (error) {
       console.error("Error al cargar el arreglo:", error);
       return;

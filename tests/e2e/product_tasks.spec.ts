@@ -227,6 +227,7 @@ test("an added row can be swiped away; checks refuse incomplete rows without sen
   await page.getByText("Desde Escáner").click();
   await scanCode(page, product.barcode, page.getByRole("button", { name: "Escanear Producto" }));
   await expect(rowOf(page, product.id)).toBeVisible();
+  await expect(page.getByText("¡Item agregado a la lista!")).toBeVisible();
   await rowOf(page, product.id).getByLabel(/^Precio \(L\)/).fill("15");
   await register(page);
   await expect(page.getByText(/Hay errores, favor verifique/)).toBeVisible();
