@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { buildReadUrl } from "../../core/service/request";
 import {
   PICKER_SCREENS,
   listLookupParams,
@@ -8,11 +9,10 @@ import {
   type ReadParam,
 } from "./pickerVariants";
 
-/** The query text the params give, encoded the way every read encodes its values. */
+/** The query text after the key, as the read sends it. */
 function query(params: ReadParam[]): string {
-  return params
-    .map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`))
-    .join("");
+  const url = buildReadUrl("k", params, "/hn/ws/tolvan.php");
+  return url.slice("/hn/ws/tolvan.php?action=getJSON&get=k".length);
 }
 
 describe("product lookups of each screen", () => {
@@ -50,6 +50,12 @@ describe("product lookups of each screen", () => {
         ? listLookupParams(cfg.listLookup!, value, "7")
         : scanLookupParams(cfg.scanLookup!, value, "7");
     expect(query(params)).toBe(expected);
+  });
+
+  it("the whole address of the shelf prices' list pick", () => {
+    expect(buildReadUrl("producto_by_barcode_or_id", listLookupParams("generico", "123", "7"), "/hn/ws/tolvan.php")).toBe(
+      "/hn/ws/tolvan.php?action=getJSON&get=producto_by_barcode_or_id&tipo=generico&tablainv=&tie=7&barcode=123",
+    );
   });
 });
 
