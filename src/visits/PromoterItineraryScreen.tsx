@@ -13,7 +13,7 @@ import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
-import { fireDialog, showInfo } from "../core/helpers/dialogs";
+import { fireDialog, showError, showInfo } from "../core/helpers/dialogs";
 import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
 import { getCurrentStore } from "../core/store/currentStore";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
@@ -77,7 +77,10 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     );
 
   const updateList = (next: StoreRow[]) => {
-    if (!writeSelected(localStorage, next)) log("tiendasSelected not kept");
+    if (!writeSelected(localStorage, next)) {
+      log("tiendasSelected not kept");
+      void showError("Ocurrió un error", "No se pudo guardar la lista de tiendas en el dispositivo.");
+    }
     setSelected(next);
   };
 

@@ -77,9 +77,29 @@ export function progressDialog(title: string, closable: boolean): void {
       allowOutsideClick: closable,
       allowEscapeKey: closable,
       showConfirmButton: false,
-      didOpen: () => Swal.showLoading(),
+      didOpen: () => spinIfStillShown(Swal, title),
     }),
   );
+}
+
+/**
+ * The blocking wait while a record is sent: no button, not closed by a tap. Its spinner starts only while the wait
+ * itself is still the dialog shown, so a quick answer's dialog never inherits the spinner in place of its button.
+ */
+export function sendingDialog(title: string): void {
+  void loadDialogs().then((Swal) =>
+    Swal.fire({
+      title,
+      allowOutsideClick: false,
+      allowEscapeKey: false,
+      showConfirmButton: false,
+      didOpen: () => spinIfStillShown(Swal, title),
+    }),
+  );
+}
+
+function spinIfStillShown(Swal: Awaited<ReturnType<typeof loadDialogs>>, title: string): void {
+  if (Swal.isVisible() && Swal.getTitle()?.textContent === title && !Swal.getConfirmButton()?.offsetParent) Swal.showLoading();
 }
 
 export function positionFailed(): void {
