@@ -320,6 +320,12 @@ test.describe("store entry", () => {
     expect(w.record.tienda).toBe("1001");
   });
 
+  test("the itinerary map page only leads back to the itinerary", async ({ page }) => {
+    await page.goto("/itinerario-mapa");
+    await expect(page.getByText("Itinerario")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Regresar" })).toHaveAttribute("href", "/itinerario");
+  });
+
   test("a seller who opens the itinerary stays on it even at a validated store", async ({ page, service }) => {
     await service.addRows("itinerarios", [{ usuario: "demo-v", tienda: "1001", fecha: localDate(new Date()) }]);
     await service.addRows("visitas_previas", [{ usuario: "demo-v", tienda: "1001", hora_entrada: "07:00:00", hora_salida: "" }]);
