@@ -1,5 +1,5 @@
 // The dialogs and toasts of the store visits. Texts from the service are shown as text, never as markup.
-import { closeDialog, fireDialog, loadDialogs, showError, showInfo, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { closeDialog, fireDialog, loadDialogs, showError, showInfo, showToast, showWait, showWriteFailure, spinWhileShown } from "../core/helpers/dialogs";
 
 export const GREEN = "#2dd36f";
 export const RED = "#eb445a";
@@ -77,7 +77,7 @@ export function progressDialog(title: string, closable: boolean): void {
       allowOutsideClick: closable,
       allowEscapeKey: closable,
       showConfirmButton: false,
-      didOpen: () => spinIfStillShown(Swal, title),
+      didOpen: spinWhileShown(Swal),
     }),
   );
 }
@@ -93,13 +93,9 @@ export function sendingDialog(title: string): void {
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,
-      didOpen: () => spinIfStillShown(Swal, title),
+      didOpen: spinWhileShown(Swal),
     }),
   );
-}
-
-function spinIfStillShown(Swal: Awaited<ReturnType<typeof loadDialogs>>, title: string): void {
-  if (Swal.isVisible() && Swal.getTitle()?.textContent === title && !Swal.getConfirmButton()?.offsetParent) Swal.showLoading();
 }
 
 export function positionFailed(): void {

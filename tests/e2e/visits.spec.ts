@@ -496,7 +496,7 @@ test.describe("offline-queue lines", () => {
     await expect(one).toBeVisible();
     await one.click();
     await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
-    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "OK" }).click();
     await expect(page.getByText("Herramientas")).toBeVisible();
     await expect(page.getByText(/registros? pendientes? de envío/)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("ejecuciones_ticon_sin_conexion"))).toBeNull();

@@ -13,6 +13,7 @@ import {
 } from "./dialogs";
 
 const calls: string[] = [];
+const showLoadingSpy = vi.fn();
 const fire = vi.fn(async (options: Record<string, unknown>) => {
   calls.push(`fire:${String(options.titleText ?? options.text)}`);
   return { isConfirmed: true, isDenied: false, isDismissed: false };
@@ -21,7 +22,7 @@ vi.mock("./swal", () => ({
   default: {
     fire: (options: Record<string, unknown>) => fire(options),
     close: () => calls.push("close"),
-    showLoading: vi.fn(),
+    showLoading: () => showLoadingSpy(),
   },
 }));
 
@@ -64,6 +65,20 @@ describe("dialogs", () => {
       confirmButtonText: "Sí, registrar",
       cancelButtonText: "No, regresar",
     });
+  });
+
+  it("the wait's spinner starts only while the wait is still the dialog shown", async () => {
+    await showWait();
+    const waitOpened = lastOptions().didOpen as () => void;
+    waitOpened();
+    expect(showLoadingSpy).toHaveBeenCalledTimes(1);
+
+    showLoadingSpy.mockClear();
+    await showWait();
+    const lateOpened = lastOptions().didOpen as () => void;
+    await showSuccess();
+    lateOpened();
+    expect(showLoadingSpy).not.toHaveBeenCalled();
   });
 
   it("a toast goes away by itself at the top end", async () => {

@@ -36,13 +36,37 @@ let loading: Promise<SwalApi> | undefined;
  */
 export function loadDialogs(): Promise<SwalApi> {
   loading ??= import("./swal").then(
-    (module) => module.default,
+    (module) => counted(module.default),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/** How many dialogs have been opened so far; each one replaces the one shown. */
+let opened = 0;
+
+function counted(Swal: SwalApi): SwalApi {
+  const fire = Swal.fire.bind(Swal);
+  Swal.fire = ((...args: Parameters<SwalApi["fire"]>) => {
+    opened += 1;
+    return fire(...args);
+  }) as SwalApi["fire"];
+  return Swal;
+}
+
+/**
+ * A `didOpen` that starts the spinner only while the dialog that asked for it is still the one shown. The library
+ * calls `didOpen` a moment after opening, and a quick answer may already have replaced the wait by then: its dialog
+ * must keep its button. Use it inside the options of the `Swal.fire` call itself.
+ */
+export function spinWhileShown(Swal: SwalApi): () => void {
+  const mine = opened + 1;
+  return () => {
+    if (opened === mine) Swal.showLoading();
+  };
 }
 
 // Fetched once the page is idle, so that the first dialog (often "Sin conexión a internet") does not
@@ -94,7 +118,7 @@ export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetA
       allowOutsideClick: false,
       allowEscapeKey: false,
       showConfirmButton: false,
-      didOpen: () => Swal.showLoading(),
+      didOpen: spinWhileShown(Swal),
     }),
     dismissed,
   );
@@ -112,7 +136,7 @@ export function showLoading(title: string, html?: string, closable = true): Prom
       allowOutsideClick: closable,
       allowEscapeKey: closable,
       showConfirmButton: false,
-      didOpen: () => Swal.showLoading(),
+      didOpen: spinWhileShown(Swal),
     }),
     dismissed,
   );
