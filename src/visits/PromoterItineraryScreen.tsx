@@ -5,7 +5,7 @@ import type { MouseEvent } from "react";
 import { Navigate } from "react-router";
 import { useStore } from "react-redux";
 import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
-import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar, showNotice } from "../core/shell/ui";
+import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
 import { BusyView } from "../core/shell/BusyView";
@@ -21,7 +21,7 @@ import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, entryOutcome, filter
 import type { StoreRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { confirmCheckOut, pendingWait } from "./visitDialogs";
+import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
 import "./visits.css";
 
 export interface PromoterItineraryProps {
@@ -30,11 +30,6 @@ export interface PromoterItineraryProps {
 }
 
 const log = (...args: unknown[]) => console.log(...args);
-
-/** A notice of the header's stack: plain text, gone after 4 seconds. */
-function addNotification(text: string, level: "success" | "error"): void {
-  showNotice(level === "error" ? `⚠ ${text}` : `✓ ${text}`);
-}
 
 export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterItineraryProps) {
   const store = useStore();
@@ -201,7 +196,6 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
                 options={tiendas}
                 value={undefined}
                 cancelText="Cerrar lista"
-                backdropDismiss={false}
                 onChange={(_id, row) => addTienda(row as StoreRow)}
               />
             </div>

@@ -1,5 +1,6 @@
 // The dialogs and toasts of the store visits. Texts from the service are shown as text, never as markup.
 import { closeDialog, fireDialog, loadDialogs, showError, showInfo, showToast, showWait, showWriteFailure, spinWhileShown } from "../core/helpers/dialogs";
+import { showNotice } from "../core/shell/ui/notices";
 
 export const GREEN = "#2dd36f";
 export const RED = "#eb445a";
@@ -25,6 +26,13 @@ export function pendingWait(title: string, delayMs = 400): { end(): void; cancel
     },
     cancel: () => clearTimeout(timer),
   };
+}
+
+/** A notice of the page's stack (gone after 4 seconds): its text exactly as given, its level shown by its colour. */
+export function addNotification(text: string, level: "success" | "error"): void {
+  showNotice(text);
+  const notes = document.querySelectorAll<HTMLElement>(".ui-notice");
+  notes[notes.length - 1]?.classList.add(`visit-notice-${level}`);
 }
 
 export function errorToast(text: string): void {
