@@ -1,6 +1,6 @@
 // The product picker as a hook and a view. A screen calls `useProductPicker(...)` once, draws `<ProductPicker picker=.../>`
 // where the controls go, and handles found products in `onFound` (work-list screens pass them to `useWorkListAdd`).
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { Button, RadioGroup, Select } from "../../core/shell/ui";
 import { readQuery } from "../../core/service/request";
 import { scanBarcode } from "../../core/platform/scanner";
@@ -68,6 +68,7 @@ export function useProductPicker({ config, tie, dispatch, onFound, onSettled, re
   useEffect(() => {
     if (readLines && config.lineList) void controller.getLineasLineup();
   }, [controller, readLines, config.lineList]);
+  useEffect(() => () => controller.dispose(), [controller]);
   return { controller, state, config };
 }
 
@@ -105,22 +106,20 @@ export function ProductPicker({ picker }: { picker: ProductPickerHandle }) {
       )}
       {hasList && (state.seleccion_de_productos === "lista" || !both) && (
         <>
-          <Select
+          <ChosenSelect
             label="Seleccione Línea"
             options={lines}
             placeholder={repair && state.linea_actual ? name(state.linea_actual, true) : undefined}
-            cancelText="Cerrar lista"
-            onChange={(_id, row) => {
+            onChoose={(row) => {
               const original = state.lineas_lineup.find((l) => String(l.id) === String(row.id)) ?? row;
               controller.selectedLinea(original);
             }}
           />
           {products !== undefined && (
-            <Select
+            <ChosenSelect
               label="Seleccione Producto"
               options={products}
-              cancelText="Cerrar lista"
-              onChange={(_id, row) => {
+              onChoose={(row) => {
                 const original = state.productos_x_linea?.find((p) => String(p.id) === String(row.id)) ?? row;
                 controller.selectedProducto(original, "lista_dinamica");
               }}
@@ -134,5 +133,26 @@ export function ProductPicker({ picker }: { picker: ProductPickerHandle }) {
         </Button>
       )}
     </div>
+  );
+}
+
+/**
+ * A select that shows the row chosen in it while it stays drawn; drawn again (after the other way of picking, or
+ * when a new line's products arrive) it starts without a shown value.
+ */
+function ChosenSelect({ label, options, placeholder, onChoose }: { label: string; options: Row[]; placeholder?: string; onChoose(row: Row): void }) {
+  const [chosen, setChosen] = useState<unknown>(undefined);
+  return (
+    <Select
+      label={label}
+      options={options}
+      value={chosen}
+      placeholder={placeholder}
+      cancelText="Cerrar lista"
+      onChange={(id, row: Row) => {
+        setChosen(id);
+        onChoose(row);
+      }}
+    />
   );
 }

@@ -83,3 +83,31 @@ describe("cancelled scans", () => {
     expect(PICKER_SCREENS[screen].emptyScan).toBe(expected);
   });
 });
+
+describe("each screen's picker, as the later screens reuse it", () => {
+  // screen: lookups, products-of-a-line form, cancelled scan, busy dialog, work list, submit delays, cleared products
+  const table: [PickerScreen, Partial<Record<keyof (typeof PICKER_SCREENS)["shelfPrices"], unknown>>][] = [
+    ["shelfPrices", { listLookup: "generico", scanLookup: "misc", productsByLine: "empty_tipo", emptyScan: "sent", busy: "none", workList: true, repairNames: true, submitAfterMs: null, clearsProducts: null }],
+    ["nearExpiry", { listLookup: "generico", scanLookup: "inv_toma", productsByLine: "plain", emptyScan: "ignored", busy: "close_on_rows", workList: true, repairNames: false }],
+    ["promotions", { listLookup: "generico", scanLookup: "inv_toma", productsByLine: "plain", emptyScan: "ignored", busy: "keep", workList: true }],
+    ["stockCount", { listLookup: "inv_toma", scanLookup: "inv_toma", productsByLine: "plain", emptyScan: "sent", busy: "none", workList: false, submitAfterMs: { list: 1000, scan: 1000 }, clearsProducts: { on: "line_pick", afterMs: 0 } }],
+    ["lowStock", { listLookup: "inv_bajo", scanLookup: "inv_bajo", productsByLine: "plain", emptyScan: "sent", submitAfterMs: { list: 1000, scan: 0 }, clearsProducts: { on: "line_pick", afterMs: 0 } }],
+    ["inventoryAdjustment", { listLookup: "inv_toma", scanLookup: "inv_toma", productsByLine: "ajuste_inv", emptyScan: "sent", submitAfterMs: { list: 1000, scan: 1000 }, clearsProducts: { on: "line_pick", afterMs: 0 } }],
+    ["canasteo", { listLookup: "inv_toma", scanLookup: "inv_bajo", productsByLine: "plain", emptyScan: "sent", submitAfterMs: { list: 1000, scan: 1000 }, clearsProducts: { on: "line_pick", afterMs: 0 }, scanSetsCurrentProduct: true }],
+    ["banding", { listLookup: "band", scanLookup: "inv_toma", productsByLine: "empty_tipo", emptyScan: "sent", submitAfterMs: { list: 1000, scan: 0 }, clearsProducts: { on: "any_pick", afterMs: 1000 } }],
+    ["actions", { listLookup: "accion", scanLookup: "inv_toma", productsByLine: "empty_tipo", emptyScan: "sent", submitAfterMs: { list: 1000, scan: 1000 }, clearsProducts: { on: "pending_pick", afterMs: 0 } }],
+    ["activations", { lineList: true, listLookup: null, scanLookup: "generico_any_store", productsByLine: "plain", emptyScan: "ignored", busy: "close_on_rows", setsProductByBarcode: false }],
+    ["missingProducts", { lineList: true, listLookup: "generico", scanLookup: null, productsByLine: "plain", workList: true, setsProductByBarcode: false }],
+    ["damagedProducts", { lineList: false, listLookup: null, scanLookup: "misc", emptyScan: "sent", busy: "none", workList: false, submitAfterMs: { list: 1000, scan: 1000 } }],
+    ["shelfCapacity", { lineList: false, listLookup: null, scanLookup: "inv_toma", emptyScan: "ignored", busy: "close_on_rows", workList: false, submitAfterMs: { list: 1000, scan: 1000 } }],
+  ];
+  it.each(table)("%s", (screen, expected) => {
+    expect(PICKER_SCREENS[screen]).toMatchObject(expected);
+  });
+
+  it("only the canasteo puts a scanned product into the chosen product, and only the shelf prices repair names", () => {
+    const screens = Object.keys(PICKER_SCREENS) as PickerScreen[];
+    expect(screens.filter((s) => PICKER_SCREENS[s].scanSetsCurrentProduct)).toEqual(["canasteo"]);
+    expect(screens.filter((s) => PICKER_SCREENS[s].repairNames)).toEqual(["shelfPrices"]);
+  });
+});

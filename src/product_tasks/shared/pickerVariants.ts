@@ -41,6 +41,18 @@ export interface PickerConfig {
   repairNames: boolean;
   /** Whether the answer's first row goes to the slice `producto_by_barcode`. */
   setsProductByBarcode: boolean;
+  /**
+   * One-product screens: how long after a found answer the submit button is shown (0: at once), for a pick from a
+   * list and for a scan; null on the work-list screens.
+   */
+  submitAfterMs: { list: number; scan: number } | null;
+  /**
+   * Which answered picks also clear the line's products (the product select goes away): a pick from the line's
+   * products, from the screen's own pending list, or either; and how long after the answer. null: none does.
+   */
+  clearsProducts: { on: "line_pick" | "pending_pick" | "any_pick"; afterMs: number } | null;
+  /** Whether a scan's first answer row also becomes the chosen product (`producto_actual`). */
+  scanSetsCurrentProduct: boolean;
 }
 
 const base: PickerConfig = {
@@ -53,19 +65,65 @@ const base: PickerConfig = {
   workList: false,
   repairNames: false,
   setsProductByBarcode: true,
+  submitAfterMs: null,
+  clearsProducts: null,
+  scanSetsCurrentProduct: false,
 };
+
+const afterOneSecond = { list: 1000, scan: 1000 };
+const lineProductsCleared = { on: "line_pick", afterMs: 0 } as const;
 
 /** The picker of every screen that embeds it. */
 export const PICKER_SCREENS = {
   shelfPrices: { ...base, productsByLine: "empty_tipo", workList: true, repairNames: true },
   nearExpiry: { ...base, scanLookup: "inv_toma", emptyScan: "ignored", busy: "close_on_rows", workList: true },
   promotions: { ...base, scanLookup: "inv_toma", emptyScan: "ignored", busy: "keep", workList: true },
-  stockCount: { ...base, listLookup: "inv_toma", scanLookup: "inv_toma" },
-  lowStock: { ...base, listLookup: "inv_bajo", scanLookup: "inv_bajo" },
-  inventoryAdjustment: { ...base, listLookup: "inv_toma", scanLookup: "inv_toma", productsByLine: "ajuste_inv" },
-  canasteo: { ...base, listLookup: "inv_toma", scanLookup: "inv_bajo" },
-  banding: { ...base, listLookup: "band", scanLookup: "inv_toma", productsByLine: "empty_tipo" },
-  actions: { ...base, listLookup: "accion", scanLookup: "inv_toma", productsByLine: "empty_tipo" },
+  stockCount: {
+    ...base,
+    listLookup: "inv_toma",
+    scanLookup: "inv_toma",
+    submitAfterMs: afterOneSecond,
+    clearsProducts: lineProductsCleared,
+  },
+  lowStock: {
+    ...base,
+    listLookup: "inv_bajo",
+    scanLookup: "inv_bajo",
+    submitAfterMs: { list: 1000, scan: 0 },
+    clearsProducts: lineProductsCleared,
+  },
+  inventoryAdjustment: {
+    ...base,
+    listLookup: "inv_toma",
+    scanLookup: "inv_toma",
+    productsByLine: "ajuste_inv",
+    submitAfterMs: afterOneSecond,
+    clearsProducts: lineProductsCleared,
+  },
+  canasteo: {
+    ...base,
+    listLookup: "inv_toma",
+    scanLookup: "inv_bajo",
+    submitAfterMs: afterOneSecond,
+    clearsProducts: lineProductsCleared,
+    scanSetsCurrentProduct: true,
+  },
+  banding: {
+    ...base,
+    listLookup: "band",
+    scanLookup: "inv_toma",
+    productsByLine: "empty_tipo",
+    submitAfterMs: { list: 1000, scan: 0 },
+    clearsProducts: { on: "any_pick", afterMs: 1000 },
+  },
+  actions: {
+    ...base,
+    listLookup: "accion",
+    scanLookup: "inv_toma",
+    productsByLine: "empty_tipo",
+    submitAfterMs: afterOneSecond,
+    clearsProducts: { on: "pending_pick", afterMs: 0 },
+  },
   activations: {
     ...base,
     listLookup: null,
@@ -76,8 +134,16 @@ export const PICKER_SCREENS = {
     setsProductByBarcode: false,
   },
   missingProducts: { ...base, scanLookup: null, workList: true, setsProductByBarcode: false },
-  damagedProducts: { ...base, lineList: false, listLookup: null },
-  shelfCapacity: { ...base, lineList: false, listLookup: null, scanLookup: "inv_toma", emptyScan: "ignored", busy: "close_on_rows" },
+  damagedProducts: { ...base, lineList: false, listLookup: null, submitAfterMs: afterOneSecond },
+  shelfCapacity: {
+    ...base,
+    lineList: false,
+    listLookup: null,
+    scanLookup: "inv_toma",
+    emptyScan: "ignored",
+    busy: "close_on_rows",
+    submitAfterMs: afterOneSecond,
+  },
 } satisfies Record<string, PickerConfig>;
 
 export type PickerScreen = keyof typeof PICKER_SCREENS;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProductPickerController, type FoundProduct, type PickerDeps, type Row } from "./productPicker";
 import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVariants";
 
@@ -128,5 +128,81 @@ describe("product picker", () => {
     expect(h.c.getState().seleccion_de_productos).toBe("escaner");
     h.c.getOptionSelected("lista");
     expect(h.c.getState()).toMatchObject({ seleccion_de_productos: "lista", linea_actual: { id: "11" }, productos_x_linea: [{ id: "1" }] });
+  });
+});
+
+describe("what a one-product screen's picker does after a found answer", () => {
+  afterEach(() => vi.useRealTimers());
+  const STOCK_PICK = "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&prd=5001";
+  const BAND_PICK = "producto_by_barcode_or_id&tipo=band&tablainv=&tie=7&prd=5001";
+  const ACTION_PICK = "producto_by_barcode_or_id&tipo=accion&tablainv=&tie=7&prd=5001";
+  const held = [{ id: "5001", nombre: "Leche" }];
+
+  // screen, answered lookup, how the product was picked, then at 0 ms and at 1000 ms: [submit shown, products held]
+  it.each([
+    ["stockCount", STOCK_PICK, "line", [false, false], [true, false]],
+    ["stockCount", "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=742", "scan", [false, true], [true, true]],
+    ["lowStock", "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_bajo_inventario&tie=7&barcode=742", "scan", [true, true], [true, true]],
+    ["banding", BAND_PICK, "line", [false, true], [true, false]],
+    ["banding", BAND_PICK, "pending", [false, true], [true, false]],
+    ["banding", "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=742", "scan", [true, true], [true, true]],
+    ["actions", ACTION_PICK, "line", [false, true], [true, true]],
+    ["actions", ACTION_PICK, "pending", [false, false], [true, false]],
+  ] as [PickerScreen, string, "line" | "pending" | "scan", [boolean, boolean], [boolean, boolean]][])(
+    "%s: %s by %s",
+    async (screen, key, via, atOnce, afterSecond) => {
+      vi.useFakeTimers();
+      const h = harness(screen, { [key]: [MILK] }, "742");
+      h.c["state"] = { ...h.c.getState(), productos_x_linea: held };
+      if (via === "scan") await h.c.scanCode();
+      else h.c.selectedProducto(via === "line" ? { id: "5001", nombre: "Leche" } : "5001", via === "line" ? "lista_dinamica" : "lista_investigar");
+      await vi.advanceTimersByTimeAsync(0);
+      const seen = () => [h.c.getState().submitShown, h.c.getState().productos_x_linea !== undefined];
+      expect(seen()).toEqual(atOnce);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(seen()).toEqual(afterSecond);
+      expect(h.c.getState().producto_by_barcode_or_id).toEqual([MILK]);
+    },
+  );
+
+  it("an answer without rows shows no submit; the screen's reset hides it until the next found answer", async () => {
+    vi.useFakeTimers();
+    const h = harness("damagedProducts", { "producto_by_barcode_or_id&tipo=misc&tie=7&barcode=742": [MILK] }, "000");
+    await h.c.scanCode();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.c.getState().submitShown).toBe(false);
+    h.c["deps"].scan = async () => "742";
+    await h.c.scanCode();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.c.getState().submitShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.c.getState().submitShown).toBe(true);
+    h.c.hideSubmit();
+    expect(h.c.getState().submitShown).toBe(false);
+    // a reveal still pending when the screen resets or goes away never fires
+    await h.c.scanCode();
+    h.c.clearAnswer();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.c.getState()).toMatchObject({ submitShown: false, producto_by_barcode_or_id: undefined, found: undefined });
+  });
+
+  it("the canasteo's scan makes the first row the chosen product; other scans leave the chosen product alone", async () => {
+    const canasteo = harness("canasteo", { "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_bajo_inventario&tie=7&barcode=742": [MILK, { id: "2" }] }, "742");
+    await canasteo.c.scanCode();
+    expect(canasteo.c.getState().producto_actual).toEqual(MILK);
+    expect(canasteo.log).toContain("setCurrentProduct 5001");
+    const stock = harness("stockCount", { "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=742": [MILK] }, "742");
+    await stock.c.scanCode();
+    expect(stock.c.getState().producto_actual).toBeUndefined();
+    expect(stock.log.some((l) => l.startsWith("setCurrentProduct"))).toBe(false);
+  });
+
+  it("a work-list screen never shows a submit of its own nor clears the line's products", async () => {
+    vi.useFakeTimers();
+    const h = harness("shelfPrices", { "producto_by_barcode_or_id&tipo=generico&tablainv=&tie=7&barcode=5001": [MILK] });
+    h.c["state"] = { ...h.c.getState(), productos_x_linea: held };
+    h.c.selectedProducto({ id: "5001", nombre: "Leche" });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.c.getState()).toMatchObject({ submitShown: false, productos_x_linea: held });
   });
 });

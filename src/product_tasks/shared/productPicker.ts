@@ -30,6 +30,8 @@ export interface PickerState {
    * this product and stays refused while it is undefined (the earlier card may still be shown).
    */
   found: Row | undefined;
+  /** One-product screens: whether the submit button is shown (set a screen-given moment after a found answer). */
+  submitShown: boolean;
 }
 
 export const initialPickerState: PickerState = {
@@ -41,6 +43,7 @@ export const initialPickerState: PickerState = {
   producto_by_barcode_or_id: undefined,
   modo: undefined,
   found: undefined,
+  submitShown: false,
 };
 
 export interface FoundProduct {
@@ -80,6 +83,8 @@ export class ProductPickerController {
   private readonly listeners = new Set<() => void>();
   /** Sequence of the products-of-a-line reads: an answer to an older one is dropped. */
   private productsSeq = 0;
+  /** Timers started by answers (the submit shown, the line's products cleared); stopped when the screen goes. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly config: PickerConfig,
@@ -102,6 +107,36 @@ export class ProductPickerController {
   private set(patch: Partial<PickerState>): void {
     this.state = { ...this.state, ...patch };
     for (const l of this.listeners) l();
+  }
+
+  /** Stops the timers started by answers (the screen is going away). */
+  dispose = (): void => {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  };
+
+  /** Hides the submit button until the next found answer (a screen's reset after its record was accepted). */
+  hideSubmit = (): void => {
+    this.dispose();
+    this.set({ submitShown: false });
+  };
+
+  /** Forgets the last answer: the product cards go, and the submit is hidden until the next found answer. */
+  clearAnswer = (): void => {
+    this.dispose();
+    this.set({ producto_by_barcode_or_id: undefined, found: undefined, submitShown: false });
+  };
+
+  private later(ms: number, fn: () => void): void {
+    if (ms <= 0) {
+      fn();
+      return;
+    }
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
   }
 
   /** "escaner" or "lista" chooses the way of picking; other values change nothing. */
@@ -186,7 +221,25 @@ export class ProductPickerController {
       return;
     }
     if (this.config.busy === "close_on_rows") this.deps.closeBusy();
-    if (!this.config.workList) this.set({ producto_by_barcode_or_id: rows });
+    if (!this.config.workList) {
+      this.set({ producto_by_barcode_or_id: rows });
+      if (via === "scan" && this.config.scanSetsCurrentProduct) {
+        this.deps.setCurrentProduct(rows[0]);
+        this.set({ producto_actual: rows[0] });
+      }
+      const clears = this.config.clearsProducts;
+      if (
+        clears !== null &&
+        via === "list" &&
+        (clears.on === "any_pick" ||
+          (clears.on === "line_pick" && mode === "product_list") ||
+          (clears.on === "pending_pick" && mode === "lista_investigar"))
+      ) {
+        this.later(clears.afterMs, () => this.set({ productos_x_linea: undefined }));
+      }
+      const submit = this.config.submitAfterMs;
+      if (submit !== null) this.later(via === "list" ? submit.list : submit.scan, () => this.set({ submitShown: true }));
+    }
     this.callbacks.onFound({ rows, via, id: pickedId ?? String(rows[0].id), mode });
   }
 }

@@ -71,15 +71,17 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
     };
   }, [list]);
 
-  /** Appends a looked-up product's row (duplicate test now and at the append; +1000 ms row; +2000 ms toast). */
+  /** Appends a looked-up product's row (duplicate test now and at the append; +1000 ms row; +2000 ms shown with the toast). */
   const addFound = useCallback(
     (row: R, onShown?: (row: R) => void) =>
       scheduleWorkListAdd(
         {
           getRows: list.getRows,
           notListed: (current, id) => checkNotListed(current, id),
-          append: (r) => list.append(r),
+          // The row joins the list (and the duplicate test) at +1000 ms; the screen shows it with the toast at +2000 ms.
+          append: (r) => list.append(r, { silent: true }),
           shown: (r) => {
+            list.announce();
             onShown?.(r);
             void showToast(ADDED_TOAST, "success");
           },

@@ -127,12 +127,21 @@ export class WorkListStore<R extends { id: string }> {
     this.schedule();
   }
 
-  append(row: R): void {
+  /**
+   * Adds a row at the end. `silent` keeps the readers on the list they have until `announce` (the row is in the list,
+   * and on its way to the device, before the screen shows it).
+   */
+  append(row: R, { silent = false }: { silent?: boolean } = {}): void {
     if (this.byId.has(row.id)) return;
     this.setRows([...this.rows, row]);
     this.dirty.add(row.id);
-    this.emit();
+    if (!silent) this.emit();
     this.schedule();
+  }
+
+  /** Tells the readers that the list changed (after a silent append). */
+  announce(): void {
+    this.emit();
   }
 
   /** Removes a row from the list and from the device. */

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const toasts: string[] = [];
+const errors: string[] = [];
+vi.mock("../../core/helpers/dialogs", () => ({
+  showToast: vi.fn(async (text: string) => void toasts.push(text)),
+  showError: vi.fn(async (_title: string, text: string) => void errors.push(text)),
+}));
+
+import { useRowIds, useWorkList } from "./useWorkList";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type R = { id: string };
+let add: ((row: R) => boolean) | undefined;
+let rowsNow: (() => readonly R[]) | undefined;
+
+function Harness() {
+  const { list, addFound } = useWorkList<R>(null);
+  add = addFound;
+  rowsNow = list.getRows;
+  const ids = useRowIds(list);
+  return <ul>{ids.map((id) => <li key={id}>{id}</li>)}</ul>;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  toasts.length = 0;
+  errors.length = 0;
+});
+
+describe("a found product joining a work list", () => {
+  it("is in the list at +1000 ms and shown with the toast at +2000 ms; a second answer meanwhile is refused", async () => {
+    vi.useFakeTimers();
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    await act(async () => root.render(<Harness />));
+    const shown = () => [...host.querySelectorAll("li")].map((li) => li.textContent);
+
+    await act(async () => void add!({ id: "5001" }));
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(rowsNow!().map((r) => r.id)).toEqual(["5001"]);
+    expect(shown()).toEqual([]);
+    expect(toasts).toEqual([]);
+    // the same product answered again before the row is shown: refused against the list, not the screen
+    await act(async () => void add!({ id: "5001" }));
+    expect(errors).toEqual(["Hmm no, este item ya está en la lista"]);
+    await act(async () => void vi.advanceTimersByTime(1000));
+    expect(shown()).toEqual(["5001"]);
+    expect(toasts).toEqual(["¡Item agregado a la lista!"]);
+    await act(async () => root.unmount());
+  });
+});
