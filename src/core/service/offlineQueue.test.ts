@@ -123,6 +123,28 @@ describe("sendOfflineQueue", () => {
     expect(queued()).toEqual([9]);
   });
 
+  it("a second tap while the send is under way posts nothing again; once it ended, a new send goes out", async () => {
+    storage.setItem(KEY, JSON.stringify([req(1), req(2)]));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const fetch = vi.fn(async () => {
+      await held;
+      return new Response(null, { status: 500 });
+    });
+    vi.stubGlobal("fetch", fetch);
+    const first = sendOfflineQueue(KEY, storage);
+    const second = await sendOfflineQueue(KEY, storage);
+    expect(second).toMatchObject({ outcome: "busy", accepted: 0, remaining: 2 });
+    release();
+    expect((await first).outcome).toBe("failed");
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(dialogs.showWait).toHaveBeenCalledTimes(1);
+
+    const again = await sendOfflineQueue(KEY, storage);
+    expect(again.outcome).toBe("failed");
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
   it("offline: posts nothing, keeps the key and says so", async () => {
     vi.stubGlobal("navigator", { onLine: false });
     storage.setItem(KEY, JSON.stringify([req(1)]));

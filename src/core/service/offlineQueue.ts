@@ -4,7 +4,8 @@ import { isOnline } from "../platform/device";
 import { getApiBaseUrl } from "./settings";
 import { postWrite, type WriteRequest } from "./request";
 
-export type QueueSendOutcome = "sent" | "failed" | "offline" | "empty" | "unreadable";
+/** "busy": a send of the same key was still under way, so this call posted nothing. */
+export type QueueSendOutcome = "sent" | "failed" | "offline" | "empty" | "unreadable" | "busy";
 
 export interface QueueSendResult {
   outcome: QueueSendOutcome;
@@ -58,6 +59,9 @@ function removeAccepted(key: string, request: WriteRequest, storage: Storage): n
   return queue.length;
 }
 
+/** The keys whose send has not ended yet. */
+const sendsUnderWay = new Set<string>();
+
 /**
  * Sends the requests queued under the key, all at once, to the main endpoint. Each request leaves the
  * key as soon as its own 200 arrives, so the key keeps exactly the requests that were not accepted and
@@ -66,6 +70,19 @@ function removeAccepted(key: string, request: WriteRequest, storage: Storage): n
  * closes) when all were accepted, else the error dialog with the last failing status.
  */
 export async function sendOfflineQueue(key: string, storage: Storage = localStorage): Promise<QueueSendResult> {
+  // A second tap before the wait dialog is up must not post the same requests again.
+  if (sendsUnderWay.has(key)) {
+    return { outcome: "busy", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
+  }
+  sendsUnderWay.add(key);
+  try {
+    return await sendQueue(key, storage);
+  } finally {
+    sendsUnderWay.delete(key);
+  }
+}
+
+async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult> {
   if (!isOnline()) {
     void showInfo(CommonDialogTexts.noConnection, "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
     return { outcome: "offline", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
