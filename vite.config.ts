@@ -1,10 +1,125 @@
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+
+const ROUTES_MODULE = "/src/core/shell/routes.tsx";
+
+// The modules of the entry's static graph and the modules loaded by `import()`, noted when the module graph is
+// complete (before the chunks are made).
+const entryGraph = new Set<string>();
+const loadedLater = new Set<string>();
+
+function noteChunkRoles(ctx: { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null }) {
+  entryGraph.clear();
+  loadedLater.clear();
+  const walk = (id: string) => {
+    if (entryGraph.has(id)) return;
+    entryGraph.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  for (const id of ctx.getModuleIds()) {
+    const info = ctx.getModuleInfo(id);
+    if (info?.isEntry) walk(id);
+    for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
+  }
+}
+
+/**
+ * The pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather than a
+ * dozen small ones: every file is one more request and module to set up before the first screen draws. The entry's
+ * own modules stay in the entry; code loaded on first use (the dialog library, the screens) keeps its own chunks.
+ */
+function isSharedScreenModule(id: string): boolean {
+  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  return !entryGraph.has(id) && !loadedLater.has(id) && !/node_modules[\\/]sweetalert2[\\/]/.test(id);
+}
+
+/** The pattern of a route as a regular expression: one trailing slash allowed, a parameter takes one segment. */
+function routePatternSource(path: string): string {
+  if (path === "/") return "^/$";
+  const segments = path
+    .split("/")
+    .slice(1)
+    .map((s) => (s.startsWith(":") ? "[^/]+" : s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
+  return `^/${segments.join("/")}/?$`;
+}
+
+/**
+ * Downloads the first screen's code together with the entry instead of after it: a tiny script in the page matches
+ * the path against the route patterns (taken from the route table, one route per line) and adds a module preload
+ * link for each file of that screen's chunk and its imports that the entry does not already bring.
+ */
+function firstScreenPreload(): Plugin {
+  let routeModules = new Map<string, string>();
+  return {
+    name: "qrv-first-screen-preload",
+    apply: "build",
+    async buildEnd() {
+      noteChunkRoles(this);
+      const routesId = [...this.getModuleIds()].find((id) => id.endsWith(ROUTES_MODULE));
+      if (!routesId) return this.error(`${ROUTES_MODULE} is not in the build`);
+      const source = readFileSync(routesId, "utf8");
+      const loaders = new Map<string, string>();
+      for (const m of source.matchAll(/const (\w+) = \(\) => import\("([^"]+)"\)/g)) loaders.set(m[1], m[2]);
+      routeModules = new Map();
+      for (const m of source.matchAll(/\{ path: "([^"]+)", load: (?:\(\) => import\("([^"]+)"\)|(\w+))/g)) {
+        const specifier = m[2] ?? loaders.get(m[3]);
+        if (m[3] === "null") continue;
+        if (!specifier) return this.error(`route ${m[1]}: its loader is not understood`);
+        const resolved = await this.resolve(specifier, routesId);
+        if (!resolved) return this.error(`route ${m[1]}: ${specifier} does not resolve`);
+        routeModules.set(m[1], resolved.id);
+      }
+      const covered = new Set(routeModules.values());
+      const missed = (this.getModuleInfo(routesId)?.dynamicallyImportedIds ?? []).filter((id) => !covered.has(id));
+      if (missed.length) this.error(`routes whose screen is not preloaded: ${missed.join(", ")}`);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: string[], into = new Set<string>()) => {
+          for (const f of start) {
+            if (into.has(f)) continue;
+            into.add(f);
+            closure(byFile.get(f)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const files: string[] = [];
+        const routes: [string, number[]][] = [];
+        for (const [path, id] of routeModules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === id);
+          if (!chunk) continue;
+          const wanted = [...closure([chunk.fileName])].filter((f) => !entryFiles.has(f) && f.endsWith(".js"));
+          routes.push([
+            routePatternSource(path),
+            wanted.map((f) => {
+              const at = files.indexOf("/" + f);
+              return at >= 0 ? at : files.push("/" + f) - 1;
+            }),
+          ]);
+        }
+        const script =
+          `<script>(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p=location.pathname;` +
+          `for(var i=0;i<r.length;i++)if(new RegExp(r[i][0]).test(p)){r[i][1].forEach(function(n){` +
+          `var l=document.createElement("link");l.rel="modulepreload";l.href=f[n];document.head.appendChild(l)});break}})()</script>`;
+        const at = html.indexOf("<script type=\"module\"");
+        return at < 0 ? html.replace("</head>", `${script}</head>`) : html.slice(0, at) + script + "\n    " + html.slice(at);
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    firstScreenPreload(),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it
     // must reach /tareas to send its queues). Service reads and pages under /hn/ and the test endpoints are never
     // answered from the cache.
@@ -31,5 +146,15 @@ export default defineConfig({
     sourcemap: false,
     // One style sheet for the whole app, linked by the page: screens loaded later bring no style sheets of their own.
     cssCodeSplit: false,
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: "shared", test: isSharedScreenModule, minShareCount: 2 }],
+        },
+      },
+    },
   },
 });

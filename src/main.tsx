@@ -5,8 +5,11 @@ import { createRoot } from "react-dom/client";
 import { appStore } from "./core/store/appStore";
 import { takeStartValues } from "./core/shell/startValues";
 import { preloadScreen, Root } from "./core/shell/Root";
+import { startFirstReads } from "./core/shell/firstReads";
 
 takeStartValues();
+// The first screen's opening reads start now, while its code loads.
+startFirstReads(location.pathname, appStore.getState());
 
 const element = document.getElementById("root");
 if (element) {

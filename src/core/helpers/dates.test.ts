@@ -23,6 +23,15 @@ describe("formatNow", () => {
     expect(formatNow(code, now)).toBe(expected);
   });
 
+  it("code 1 writes the same long date as the platform's es-MX formatting, every weekday and month", () => {
+    // Every day of a leap year and a day with accented names.
+    const days = Array.from({ length: 366 }, (_, i) => new Date(2024, 0, 1 + i, 12));
+    days.push(new Date(2027, 8, 1, 0, 0, 0), new Date(2026, 3, 4, 23, 59, 59));
+    for (const d of days) {
+      expect(formatNow(1, d)).toBe(d.toLocaleDateString("es-MX", { weekday: "long", day: "numeric", month: "long", year: "numeric" }));
+    }
+  });
+
   it("code 4 gives the month's name, a blank and the year", () => {
     const now = new Date(2026, 2, 5);
     const month = now.toLocaleDateString(undefined, { month: "long" });

@@ -3,6 +3,13 @@ const pad4 = (n: number) => String(n).padStart(4, "0");
 
 const ymd = (d: Date) => `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
+// The long "es-MX" date is written from these names rather than by the platform's date formatting: that formatting's
+// first use in a document costs tens of milliseconds on a slow phone, and every task screen's heading shows the date.
+const WEEKDAYS_ES = ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"];
+const MONTHS_ES = ["enero", "febrero", "marzo", "abril", "mayo", "junio", "julio", "agosto", "septiembre", "octubre", "noviembre", "diciembre"];
+
+const longDateEs = (d: Date) => `${WEEKDAYS_ES[d.getDay()]}, ${d.getDate()} de ${MONTHS_ES[d.getMonth()]} de ${d.getFullYear()}`;
+
 /**
  * The current local date or time as text, from one reading of the clock:
  * 1 the long "es-MX" date ("lunes, 21 de diciembre de 2026"), 2 year-month-day,
@@ -12,7 +19,7 @@ const ymd = (d: Date) => `${pad4(d.getFullYear())}-${pad2(d.getMonth() + 1)}-${p
 export function formatNow(code: number, now: Date = new Date()): string | undefined {
   switch (code) {
     case 1:
-      return now.toLocaleDateString("es-MX", { weekday: "long", day: "numeric", month: "long", year: "numeric" });
+      return longDateEs(now);
     case 2:
       return ymd(now);
     case 3:

@@ -112,6 +112,7 @@ export class ReadError extends Error {
 /**
  * Reads a key of the main endpoint (or `opts.url`) and gives its rows. Rejects with a `ReadError` on a
  * network failure, 60 s without an answer, a status other than 200, or an answer that is not a JSON array.
+ * An early read of the same address still fresh (see `startEarlyRead`) is taken instead of asking again.
  */
 export async function readQuery<T extends Row = Row>(
   key: string,
@@ -119,9 +120,15 @@ export async function readQuery<T extends Row = Row>(
   opts: ReadOptions = {},
 ): Promise<T[]> {
   const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
+  const early = opts.signal?.aborted ? undefined : takeEarlyRead(address);
+  if (early) return (await withAbort(early, key, opts.signal)) as T[];
+  return (await fetchRows(key, address, opts.signal)) as T[];
+}
+
+async function fetchRows(key: string, address: string, signal?: AbortSignal): Promise<Row[]> {
   let response: Response;
   try {
-    response = await fetchWithTimeout(address, { method: "GET", cache: "no-store", signal: opts.signal });
+    response = await fetchWithTimeout(address, { method: "GET", cache: "no-store", signal });
   } catch (error) {
     throw new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`);
   }
@@ -133,7 +140,54 @@ export async function readQuery<T extends Row = Row>(
     throw new ReadError(`La lectura de ${key} no respondió JSON`, response.status);
   }
   if (!Array.isArray(rows)) throw new ReadError(`La lectura de ${key} no respondió una lista`, response.status);
-  return rows as T[];
+  return rows as Row[];
+}
+
+/** An early read is handed out only this long after it was started. */
+export const EARLY_READ_FRESH_MS = 5_000;
+
+interface EarlyRead {
+  rows: Promise<Row[]>;
+  startedAt: number;
+  failed: boolean;
+}
+
+const earlyReads = new Map<string, EarlyRead>();
+
+/**
+ * Starts a read before any screen asks for it (at the document's start, while the screen's code still loads). The
+ * first `readQuery` of the identical address within `EARLY_READ_FRESH_MS` takes its answer, once; an early read that
+ * has already failed, is older, or was started before any write is never handed out: that read asks the service again.
+ */
+export function startEarlyRead(key: string, params: readonly ReadParam[] = [], opts: { url?: string } = {}): void {
+  const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
+  if (earlyReads.has(address)) return;
+  const entry: EarlyRead = { rows: fetchRows(key, address), startedAt: Date.now(), failed: false };
+  entry.rows.catch(() => {
+    entry.failed = true;
+  });
+  earlyReads.set(address, entry);
+  setTimeout(() => {
+    if (earlyReads.get(address) === entry) earlyReads.delete(address);
+  }, EARLY_READ_FRESH_MS);
+}
+
+function takeEarlyRead(address: string): Promise<Row[]> | undefined {
+  const entry = earlyReads.get(address);
+  if (!entry) return undefined;
+  earlyReads.delete(address);
+  if (entry.failed || Date.now() - entry.startedAt > EARLY_READ_FRESH_MS) return undefined;
+  return entry.rows;
+}
+
+/** The rows of a taken early read, or the failure of an abort by the caller's own signal. */
+function withAbort(rows: Promise<Row[]>, key: string, signal?: AbortSignal): Promise<Row[]> {
+  if (!signal) return rows;
+  return new Promise<Row[]>((resolve, reject) => {
+    const onAbort = () => reject(new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(signal.reason)}`));
+    signal.addEventListener("abort", onAbort, { once: true });
+    rows.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+  });
 }
 
 /**
@@ -156,6 +210,8 @@ export async function readText(url: string, opts: { signal?: AbortSignal } = {})
  * accepted; 0 means no answer (a network failure or 60 s without one). The answer's body is not read.
  */
 export async function postWrite(request: WriteRequest, url: string = getApiBaseUrl()): Promise<number> {
+  // A write may change what any read answers: early reads not taken yet are dropped.
+  earlyReads.clear();
   try {
     const response = await fetchWithTimeout(url, {
       method: request.method ?? "POST",

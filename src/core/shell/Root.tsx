@@ -52,11 +52,26 @@ export function buildRouteObjects(table: readonly RouteEntry[] = routeTable): Ro
 }
 
 let routeObjects: RouteObject[] | undefined;
+const singleRoutes = new Map<RouteEntry, RouteObject[]>();
+
+/**
+ * The routes the router is given for a path: the one entry the path matches (the router then compiles one pattern
+ * instead of ranking the whole table on each draw), or the whole table when no entry matches the path as it is.
+ */
+function routesFor(pathname: string): RouteObject[] {
+  const m = matchRoute(pathname);
+  if (!m) return (routeObjects ??= buildRouteObjects());
+  let routes = singleRoutes.get(m.entry);
+  if (!routes) {
+    routes = buildRouteObjects([m.entry]);
+    singleRoutes.set(m.entry, routes);
+  }
+  return routes;
+}
 
 function AppRoutes() {
   const { pathname } = useLocation();
-  routeObjects ??= buildRouteObjects();
-  const element = useRoutes(routeObjects);
+  const element = useRoutes(routesFor(pathname));
   return acceptsPath(pathname) ? element : null;
 }
 

@@ -1,0 +1,38 @@
+// The reads a screen makes as soon as it opens, declared by route pattern so that the document's start can ask for
+// them from the saved state while the screen's code still loads (`startEarlyRead`). A declaration must build the
+// very address the screen asks for: one that differs is only a wasted read, and the screen asks again.
+import { startEarlyRead, type ReadParam } from "../service/request";
+import { getCurrentStore } from "../store/currentStore";
+import type { RootState } from "../store/types";
+import { matchRoute } from "./routes";
+
+export type FirstRead = readonly [key: string, params?: readonly ReadParam[]];
+
+export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => readonly FirstRead[]>> = {
+  // StoreItineraryScreen: the user's stores and the check-in reasons.
+  "/itinerario": (state) => [
+    ["tiendas", [["user", String(state.usuario?.usuario ?? "")], ["tipo", String(state.usuario?.tipo ?? "")], "tie"]],
+    ["check_in_out_justifh"],
+    ["check_in_out_justifd"],
+  ],
+  // ShelfPricesScreen (with a current store and a signed-in user): the picker's lines, the activations and the
+  // store's pending prices (taken when the device keeps no rows).
+  "/precios": (state) => {
+    const id = getCurrentStore(state)?.id;
+    if (id === undefined || id === null || id === "" || !state.usuario?.usuario) return [];
+    const tie = String(id);
+    return [["lineas_lineup", [["tie", tie]]], ["activaciones"], ["productos", [["tie", tie], ["tipo_prd_get", "PRECIOS"]]]];
+  },
+};
+
+/** Starts the first reads of the screen the path opens; a declaration that fails starts nothing. */
+export function startFirstReads(pathname: string, state: RootState): void {
+  const pattern = matchRoute(pathname)?.entry.path;
+  const declared = pattern === undefined ? undefined : firstReadsByRoute[pattern];
+  if (!declared) return;
+  try {
+    for (const [key, params] of declared(state)) startEarlyRead(key, params);
+  } catch (error) {
+    console.warn("first reads not started:", String(error));
+  }
+}
