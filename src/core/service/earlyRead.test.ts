@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { buildPostRequest, buildReadUrl, EARLY_READ_FRESH_MS, postWrite, readQuery, ReadError, startEarlyRead } from "./request";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** A fetch answering each call with the next body of the list (then the last one again), counting calls by address. */
+function answers(...bodies: Array<string | number>) {
+  const calls: string[] = [];
+  const fetch = vi.fn(async (url: string) => {
+    calls.push(url);
+    const body = bodies[Math.min(calls.length - 1, bodies.length - 1)];
+    return typeof body === "number" ? new Response("", { status: body }) : new Response(body, { status: 200 });
+  });
+  vi.stubGlobal("fetch", fetch);
+  return calls;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("early reads", () => {
+  it("the first read of the identical address takes the early answer, once; later reads ask again", async () => {
+    const calls = answers('[{"n":1}]', '[{"n":2}]');
+    startEarlyRead("k_once", [["tie", "1001"]]);
+    expect(await readQuery("k_once", [["tie", "1001"]])).toEqual([{ n: 1 }]);
+    expect(calls).toHaveLength(1);
+    expect(await readQuery("k_once", [["tie", "1001"]])).toEqual([{ n: 2 }]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("is started once per address and never answers another address", async () => {
+    const calls = answers('[{"n":1}]', '[{"n":2}]');
+    startEarlyRead("k_other", [["tie", "1001"]]);
+    startEarlyRead("k_other", [["tie", "1001"]]);
+    expect(await readQuery("k_other", [["tie", "1002"]])).toEqual([{ n: 2 }]);
+    expect(calls).toEqual([buildReadUrl("k_other", [["tie", "1001"]]), buildReadUrl("k_other", [["tie", "1002"]])]);
+  });
+
+  it.each<[string, string | number]>([
+    ["a refused status", 500],
+    ["an answer that is not JSON", "<html>"],
+  ])("an early read that already failed (%s) is not handed out: the read asks again", async (_, failure) => {
+    const key = `k_failed_${String(failure).length}`;
+    const calls = answers(failure, '[{"n":2}]');
+    startEarlyRead(key);
+    await settle();
+    expect(await readQuery(key)).toEqual([{ n: 2 }]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("an early read still on its way when taken gives its own outcome, a failure included", async () => {
+    let answer!: (r: Response) => void;
+    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((r) => (answer = r))));
+    startEarlyRead("k_inflight");
+    const read = readQuery("k_inflight");
+    answer(new Response("", { status: 503 }));
+    await expect(read).rejects.toMatchObject({ name: "ReadError", status: 503 });
+  });
+
+  it("an early read older than its freshness is not handed out", async () => {
+    vi.useFakeTimers();
+    const calls = answers('[{"n":1}]', '[{"n":2}]');
+    startEarlyRead("k_stale");
+    await vi.advanceTimersByTimeAsync(EARLY_READ_FRESH_MS + 1);
+    expect(await readQuery("k_stale")).toEqual([{ n: 2 }]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("a write drops the early reads not taken yet", async () => {
+    const calls = answers('[{"n":1}]', "", '[{"n":3}]');
+    startEarlyRead("k_write");
+    await settle();
+    expect(await postWrite(buildPostRequest({ a: 1 }, "t"))).toBe(200);
+    expect(await readQuery("k_write")).toEqual([{ n: 3 }]);
+    expect(calls).toHaveLength(3);
+  });
+
+  it("the caller's abort ends its read with a read failure", async () => {
+    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>(() => undefined)));
+    startEarlyRead("k_abort");
+    const controller = new AbortController();
+    const read = readQuery("k_abort", [], { signal: controller.signal });
+    controller.abort(new Error("gone"));
+    await expect(read).rejects.toBeInstanceOf(ReadError);
+  });
+});
