@@ -1,14 +1,8 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { Row } from "../store/types";
+import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores } from "./localDatabaseSchema";
 
-export const LOCAL_DATABASE_NAME = "IndexedDB";
-export const LOCAL_DATABASE_VERSION = 2;
-
-/** The object stores the database must have, each keyed by the row's `id`. */
-export const localDatabaseStores = [
-  { name: "precios", keyPath: "id" },
-  { name: "pops", keyPath: "id" },
-] as const;
+export { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores };
 
 export type LocalStoreName = (typeof localDatabaseStores)[number]["name"];
 
@@ -28,9 +22,7 @@ export function openLocalDatabase(
 ): Promise<IDBPDatabase> {
   return openDB(name, version, {
     upgrade(db) {
-      for (const { name: storeName, keyPath } of localDatabaseStores) {
-        if (!db.objectStoreNames.contains(storeName)) db.createObjectStore(storeName, { keyPath });
-      }
+      createMissingStores(db as unknown as IDBDatabase);
     },
   });
 }

@@ -2,6 +2,7 @@
 // them from the saved state while the screen's code still loads (`startEarlyRead`). A declaration must build the
 // very address the screen asks for: one that differs is only a wasted read, and the screen asks again.
 import { startEarlyRead, type ReadParam } from "../service/request";
+import { prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { getCurrentStore } from "../store/currentStore";
 import type { RootState } from "../store/types";
 import { matchRoute } from "./routes";
@@ -25,14 +26,18 @@ export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => re
   },
 };
 
+/** The screens that read the local object database as they open (it is created, on a new device, meanwhile). */
+export const localDatabaseRoutes: ReadonlySet<string> = new Set(["/precios"]);
+
 /** Starts the first reads of the screen the path opens; a declaration that fails starts nothing. */
 export function startFirstReads(pathname: string, state: RootState): void {
   const pattern = matchRoute(pathname)?.entry.path;
-  const declared = pattern === undefined ? undefined : firstReadsByRoute[pattern];
-  if (!declared) return;
+  if (pattern === undefined) return;
+  const declared = firstReadsByRoute[pattern];
   try {
-    for (const [key, params] of declared(state)) startEarlyRead(key, params);
+    for (const [key, params] of declared?.(state) ?? []) startEarlyRead(key, params);
   } catch (error) {
     console.warn("first reads not started:", String(error));
   }
+  if (localDatabaseRoutes.has(pattern)) prepareLocalDatabase();
 }

@@ -1,0 +1,45 @@
+import "fake-indexeddb/auto";
+import { openDB } from "idb";
+import { beforeEach, describe, expect, it } from "vitest";
+import { readLocalDatabase, writeLocalDatabase } from "./localDatabase";
+import { prepareLocalDatabase } from "./localDatabaseSchema";
+
+const deleteDatabase = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+
+beforeEach(() => deleteDatabase("IndexedDB"));
+
+describe("preparing the local object database at the start", () => {
+  it("creates a new device's database while a screen's read of it follows at once", async () => {
+    prepareLocalDatabase();
+    await expect(readLocalDatabase("precios")).resolves.toEqual([]);
+    const db = await openDB("IndexedDB");
+    expect(db.version).toBe(2);
+    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
+    db.close();
+  });
+
+  it("brings an older database up to date and keeps its rows; the screen's writes and reads go on", async () => {
+    const old = await openDB("IndexedDB", 1, { upgrade: (db) => void db.createObjectStore("precios", { keyPath: "id" }) });
+    await old.put("precios", { id: "7", precio: "1.00" });
+    old.close();
+    prepareLocalDatabase();
+    await writeLocalDatabase("pops", [{ id: "p1" }]);
+    await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "7", precio: "1.00" }]);
+    await expect(readLocalDatabase("pops")).resolves.toEqual([{ id: "p1" }]);
+  });
+
+  it("leaves a database of a higher version alone", async () => {
+    (await openDB("IndexedDB", 5, { upgrade: (db) => void db.createObjectStore("otra") })).close();
+    prepareLocalDatabase();
+    await new Promise((r) => setTimeout(r, 20));
+    const db = await openDB("IndexedDB");
+    expect(db.version).toBe(5);
+    expect([...db.objectStoreNames]).toEqual(["otra"]);
+    db.close();
+  });
+});
