@@ -105,7 +105,12 @@ function firstScreenPreload(): Plugin {
             }),
           ]);
         }
+        // Files every screen needs are linked in the page itself, where the browser finds them before any script runs.
+        const everywhere = files.filter((_, i) => routes.every(([, wanted]) => wanted.includes(i)));
+        for (const route of routes) route[1] = route[1].filter((i) => !everywhere.includes(files[i]));
+        const links = everywhere.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join("\n    ");
         const script =
+          (links ? links + "\n    " : "") +
           `<script>(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p=location.pathname;` +
           `for(var i=0;i<r.length;i++)if(new RegExp(r[i][0]).test(p)){r[i][1].forEach(function(n){` +
           `var l=document.createElement("link");l.rel="modulepreload";l.href=f[n];document.head.appendChild(l)});break}})()</script>`;
