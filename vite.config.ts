@@ -26,13 +26,16 @@ function noteChunkRoles(ctx: { getModuleIds(): IterableIterator<string>; getModu
 }
 
 /**
- * The pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather than a
- * dozen small ones: every file is one more request and module to set up before the first screen draws. The entry's
- * own modules stay in the entry; code loaded on first use (the dialog library, the screens) keeps its own chunks.
+ * The core pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather
+ * than a dozen small ones: every file is one more request and module to set up before the first screen draws. The
+ * entry's own modules stay in the entry; code loaded on first use (the dialog library, the screens) keeps its own
+ * chunks.
  */
 function isSharedScreenModule(id: string): boolean {
   if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
-  return !entryGraph.has(id) && !loadedLater.has(id) && !/node_modules[\\/]sweetalert2[\\/]/.test(id);
+  if (entryGraph.has(id) || loadedLater.has(id)) return false;
+  // The app's common core and the icons; a subsystem's own shared code stays with that subsystem's screens.
+  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id);
 }
 
 /** The pattern of a route as a regular expression: one trailing slash allowed, a parameter takes one segment. */
