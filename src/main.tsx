@@ -7,14 +7,23 @@ import { takeStartValues } from "./core/shell/startValues";
 import { preloadScreen, Root } from "./core/shell/Root";
 import { startFirstReads } from "./core/shell/firstReads";
 
+/** The longest the first draw waits for the first screen's local preparation. */
+const LOCAL_PREPARATION_WAIT_MS = 250;
+
 takeStartValues();
 // The first screen's opening reads start now, while its code loads.
-startFirstReads(location.pathname, appStore.getState());
+const prepared = startFirstReads(location.pathname, appStore.getState());
 
 const element = document.getElementById("root");
 if (element) {
-  // The first screen's code is loaded before the root is drawn, so that it draws in the first pass.
-  void preloadScreen(location.pathname).then(() =>
+  // The first screen's code is loaded before the root is drawn, so that it draws in the first pass; a screen that
+  // reads the local database also waits (briefly) for its creation on a new device, so that its own read of it is
+  // not queued behind that first draw.
+  const waitLocal = new Promise<void>((done) => {
+    void prepared.then(done);
+    setTimeout(done, LOCAL_PREPARATION_WAIT_MS);
+  });
+  void Promise.all([preloadScreen(location.pathname), waitLocal]).then(() =>
     createRoot(element).render(
       <StrictMode>
         <Root store={appStore} />

@@ -15,7 +15,7 @@ beforeEach(() => deleteDatabase("IndexedDB"));
 
 describe("preparing the local object database at the start", () => {
   it("creates a new device's database while a screen's read of it follows at once", async () => {
-    prepareLocalDatabase();
+    void prepareLocalDatabase();
     await expect(readLocalDatabase("precios")).resolves.toEqual([]);
     const db = await openDB("IndexedDB");
     expect(db.version).toBe(2);
@@ -27,16 +27,22 @@ describe("preparing the local object database at the start", () => {
     const old = await openDB("IndexedDB", 1, { upgrade: (db) => void db.createObjectStore("precios", { keyPath: "id" }) });
     await old.put("precios", { id: "7", precio: "1.00" });
     old.close();
-    prepareLocalDatabase();
+    void prepareLocalDatabase();
     await writeLocalDatabase("pops", [{ id: "p1" }]);
     await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "7", precio: "1.00" }]);
     await expect(readLocalDatabase("pops")).resolves.toEqual([{ id: "p1" }]);
   });
 
-  it("leaves a database of a higher version alone", async () => {
+  it("settles once the database is ready, with the stores there", async () => {
+    await prepareLocalDatabase();
+    const db = await openDB("IndexedDB");
+    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
+    db.close();
+  });
+
+  it("leaves a database of a higher version alone and still settles", async () => {
     (await openDB("IndexedDB", 5, { upgrade: (db) => void db.createObjectStore("otra") })).close();
-    prepareLocalDatabase();
-    await new Promise((r) => setTimeout(r, 20));
+    await prepareLocalDatabase();
     const db = await openDB("IndexedDB");
     expect(db.version).toBe(5);
     expect([...db.objectStoreNames]).toEqual(["otra"]);

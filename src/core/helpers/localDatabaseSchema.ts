@@ -19,20 +19,29 @@ export function createMissingStores(db: IDBDatabase): void {
 
 /**
  * Opens the database once and closes it, so that a missing or older database is created or brought up to date while
- * the screen that reads it still loads; the screen's own open then finds it ready. A failure is left to that open.
+ * the screen that reads it still loads; the screen's own open then finds it ready. Settles (never rejects) once the
+ * open has ended either way; a failure is left to the screen's own open.
  */
-export function prepareLocalDatabase(): void {
-  if (typeof indexedDB === "undefined") return;
-  try {
-    const request = indexedDB.open(LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION);
-    request.onupgradeneeded = () => createMissingStores(request.result);
-    request.onsuccess = () => {
-      const db = request.result;
-      db.onversionchange = () => db.close();
-      db.close();
-    };
-    request.onerror = (event) => event.preventDefault();
-  } catch {
-    // The screen's own open reports it.
-  }
+export function prepareLocalDatabase(): Promise<void> {
+  if (typeof indexedDB === "undefined") return Promise.resolve();
+  return new Promise<void>((done) => {
+    try {
+      const request = indexedDB.open(LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION);
+      request.onupgradeneeded = () => createMissingStores(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => db.close();
+        db.close();
+        done();
+      };
+      request.onerror = (event) => {
+        event.preventDefault();
+        done();
+      };
+      request.onblocked = () => done();
+    } catch {
+      // The screen's own open reports it.
+      done();
+    }
+  });
 }

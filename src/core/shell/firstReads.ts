@@ -29,15 +29,18 @@ export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => re
 /** The screens that read the local object database as they open (it is created, on a new device, meanwhile). */
 export const localDatabaseRoutes: ReadonlySet<string> = new Set(["/precios"]);
 
-/** Starts the first reads of the screen the path opens; a declaration that fails starts nothing. */
-export function startFirstReads(pathname: string, state: RootState): void {
+/**
+ * Starts the first reads of the screen the path opens (a declaration that fails starts nothing). Gives the local
+ * work the screen's first draw is worth waiting for: the local database's preparation, when the screen reads it.
+ */
+export function startFirstReads(pathname: string, state: RootState): Promise<void> {
   const pattern = matchRoute(pathname)?.entry.path;
-  if (pattern === undefined) return;
+  if (pattern === undefined) return Promise.resolve();
   const declared = firstReadsByRoute[pattern];
   try {
     for (const [key, params] of declared?.(state) ?? []) startEarlyRead(key, params);
   } catch (error) {
     console.warn("first reads not started:", String(error));
   }
-  if (localDatabaseRoutes.has(pattern)) prepareLocalDatabase();
+  return localDatabaseRoutes.has(pattern) ? prepareLocalDatabase() : Promise.resolve();
 }
