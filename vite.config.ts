@@ -5,6 +5,32 @@ import { VitePWA } from "vite-plugin-pwa";
 
 const ROUTES_MODULE = "/src/core/shell/routes.tsx";
 
+/** The browser's hint that every function of the file is called while the page loads. */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Code run at the first draw is compiled as it downloads, off the main thread, rather than function by function on
+ * first call during the first draw: each chunk `onFirstDraw` accepts starts with the browser's compile hint. Added to
+ * the final (minified) text, which would drop the comment.
+ */
+function compileHints(onFirstDraw: (chunk: { isDynamicEntry: boolean; facadeModuleId: string | null }) => boolean): Plugin {
+  return {
+    name: "qrv-compile-hints",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && onFirstDraw(chunk)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+/** The screens of the route table (noted with the module graph). */
+const screenModules = new Set<string>();
+
 // The modules of the entry's static graph and the modules loaded by `import()`, noted when the module graph is
 // complete (before the chunks are made).
 const entryGraph = new Set<string>();
@@ -74,6 +100,8 @@ function firstScreenPreload(): Plugin {
         if (!resolved) return this.error(`route ${m[1]}: ${specifier} does not resolve`);
         routeModules.set(m[1], resolved.id);
       }
+      screenModules.clear();
+      for (const id of routeModules.values()) screenModules.add(id);
       const covered = new Set(routeModules.values());
       const missed = (this.getModuleInfo(routesId)?.dynamicallyImportedIds ?? []).filter((id) => !covered.has(id));
       if (missed.length) this.error(`routes whose screen is not preloaded: ${missed.join(", ")}`);
@@ -128,6 +156,8 @@ export default defineConfig({
   plugins: [
     react(),
     firstScreenPreload(),
+    // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
+    compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it
     // must reach /tareas to send its queues). Service reads and pages under /hn/ and the test endpoints are never
     // answered from the cache.
