@@ -107,6 +107,28 @@ describe("reads", () => {
     await outcome;
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ["readQuery", () => readQuery("k")],
+    ["readText", () => readText("https://h/doc")],
+  ])("%s gives up when the answer's body stalls for 60 s after its headers", async (_, read) => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init: RequestInit) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode("[{"));
+            init.signal?.addEventListener("abort", () => controller.error(init.signal?.reason));
+          },
+        });
+        return new Response(body, { status: 200 });
+      }),
+    );
+    const outcome = expect(read()).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await outcome;
+  });
+
   it("readText gives the plain answer and rejects on a failure status", async () => {
     vi.stubGlobal("fetch", vi.fn(async (url: string) => (url.endsWith("ok") ? answer("https://h/doc.pdf") : answer("x", 404))));
     await expect(readText("https://h/ok")).resolves.toBe("https://h/doc.pdf");

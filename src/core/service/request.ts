@@ -77,11 +77,32 @@ export function buildReadUrl(key: string, params: readonly ReadParam[] = [], url
 }
 
 /** fetch with the request time limit; an outer signal aborts it too. */
-export async function fetchWithTimeout(
+export function fetchWithTimeout(
   url: string,
   init: RequestInit = {},
   timeoutMs = REQUEST_TIMEOUT_MS,
 ): Promise<Response> {
+  return withTimeout(url, init, timeoutMs, async (response) => response);
+}
+
+/**
+ * Like `fetchWithTimeout`, but the time limit also covers reading the answer's body: an answer whose headers arrive
+ * and whose body then stalls fails too, instead of keeping a waiting view up for ever.
+ */
+export function fetchTextWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<{ response: Response; text: string }> {
+  return withTimeout(url, init, timeoutMs, async (response) => ({ response, text: await response.text() }));
+}
+
+async function withTimeout<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  take: (response: Response) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const outer = init.signal;
   const onAbort = () => controller.abort(outer?.reason);
@@ -91,7 +112,7 @@ export async function fetchWithTimeout(
   }
   const timer = setTimeout(() => controller.abort(new Error(`Sin respuesta en ${timeoutMs} ms: ${url}`)), timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    return await take(await fetch(url, { ...init, signal: controller.signal }));
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener("abort", onAbort);
@@ -126,16 +147,17 @@ export async function readQuery<T extends Row = Row>(
 }
 
 async function fetchRows(key: string, address: string, signal?: AbortSignal): Promise<Row[]> {
-  let response: Response;
+  let answer: { response: Response; text: string };
   try {
-    response = await fetchWithTimeout(address, { method: "GET", cache: "no-store", signal });
+    answer = await fetchTextWithTimeout(address, { method: "GET", cache: "no-store", signal });
   } catch (error) {
     throw new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`);
   }
+  const { response, text } = answer;
   if (response.status !== 200) throw new ReadError(`La lectura de ${key} respondió ${response.status}`, response.status);
   let rows: unknown;
   try {
-    rows = JSON.parse(await response.text());
+    rows = JSON.parse(text);
   } catch {
     throw new ReadError(`La lectura de ${key} no respondió JSON`, response.status);
   }
@@ -195,14 +217,16 @@ function withAbort(rows: Promise<Row[]>, key: string, signal?: AbortSignal): Pro
  * 60 s without an answer or a status other than 200.
  */
 export async function readText(url: string, opts: { signal?: AbortSignal } = {}): Promise<string> {
-  let response: Response;
+  let answer: { response: Response; text: string };
   try {
-    response = await fetchWithTimeout(url, { method: "GET", cache: "no-store", signal: opts.signal });
+    answer = await fetchTextWithTimeout(url, { method: "GET", cache: "no-store", signal: opts.signal });
   } catch (error) {
     throw new ReadError(`La lectura de ${url} no obtuvo respuesta: ${String(error)}`);
   }
-  if (response.status !== 200) throw new ReadError(`La lectura de ${url} respondió ${response.status}`, response.status);
-  return response.text();
+  if (answer.response.status !== 200) {
+    throw new ReadError(`La lectura de ${url} respondió ${answer.response.status}`, answer.response.status);
+  }
+  return answer.text;
 }
 
 /**

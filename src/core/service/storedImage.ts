@@ -1,5 +1,5 @@
 import { closeDialog, fireDialog, showLoading } from "../helpers/dialogs";
-import { fetchWithTimeout } from "./request";
+import { fetchTextWithTimeout } from "./request";
 import { getApiBaseUrl } from "./settings";
 
 const httpAddress = /^https?:\/\/\S+$/i;
@@ -18,12 +18,12 @@ export async function showStoredImage(id: string | number): Promise<void> {
   void showLoading("Recuperando imagen", "Por favor espere...");
   let text: string;
   try {
-    const response = await fetchWithTimeout(
+    const answer = await fetchTextWithTimeout(
       `${getApiBaseUrl()}?action=getImage&id_img_aws=${encodeURIComponent(String(id))}`,
       { method: "GET", cache: "no-store" },
     );
-    if (!response.ok) alertUser(response.statusText || String(response.status));
-    text = await response.text();
+    if (!answer.response.ok) alertUser(answer.response.statusText || String(answer.response.status));
+    text = answer.text;
   } catch {
     await closeDialog();
     alertUser("There has been a problem with your fetch operation:");
