@@ -2,7 +2,7 @@
 // and check-out, the entry into the store's task hub and the count of stores visited today.
 import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
-import { Navigate } from "react-router";
+import { Navigate } from "../core/shell/router";
 import { useStore } from "react-redux";
 import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar } from "../core/shell/ui";

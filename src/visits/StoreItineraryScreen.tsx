@@ -2,7 +2,7 @@
 // service holds the check-in.
 import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
-import { Navigate } from "react-router";
+import { Navigate } from "../core/shell/router";
 import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";

@@ -3,7 +3,7 @@
 // current store or with a queue that cannot be read, the rest of the hub stays usable.
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { MouseEvent } from "react";
-import { Navigate } from "react-router";
+import { Navigate } from "../core/shell/router";
 import { useStore } from "react-redux";
 import {
   arrowForwardCircleOutline,

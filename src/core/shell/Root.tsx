@@ -1,11 +1,11 @@
-// The application root: the state store for every screen, the path router and the route table.
+// The application root: the state store for every screen and the screen of the current path from the route table.
 import { lazy, Suspense, type ComponentType } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../store";
-import { BrowserRouter, useLocation, useRoutes, type RouteObject } from "react-router";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { acceptsPath, matchRoute, routeTable, type RouteEntry, type ScreenModule } from "./routes";
+import { matchRoute, routeTable, type RouteEntry, type ScreenModule } from "./routes";
+import { RouteParamsContext, usePathname } from "./router";
 
 const screens = new Map<RouteEntry["load"], ComponentType<any>>();
 const loaded = new Map<RouteEntry["load"], ScreenModule>();
@@ -44,44 +44,23 @@ export function screenOf(entry: RouteEntry): ComponentType<any> | null {
   return screen;
 }
 
-export function buildRouteObjects(table: readonly RouteEntry[] = routeTable): RouteObject[] {
-  return table.map((entry) => {
-    const Screen = screenOf(entry);
-    return { path: entry.path, caseSensitive: true, element: Screen ? <Screen /> : null };
-  });
-}
-
-let routeObjects: RouteObject[] | undefined;
-const singleRoutes = new Map<RouteEntry, RouteObject[]>();
-
 /**
- * The routes the router is given for a path: the one entry the path matches (the router then compiles one pattern
- * instead of ranking the whole table on each draw), or the whole table when no entry matches the path as it is.
+ * The screen of the current path, bound to its slices and given its route's parameters; a path no entry matches
+ * draws nothing. Each path gets a fresh error page guard, so that an in-app move away from a failed screen shows the
+ * next one.
  */
-function routesFor(pathname: string): RouteObject[] {
-  const m = matchRoute(pathname);
-  if (!m) return (routeObjects ??= buildRouteObjects());
-  let routes = singleRoutes.get(m.entry);
-  if (!routes) {
-    routes = buildRouteObjects([m.entry]);
-    singleRoutes.set(m.entry, routes);
-  }
-  return routes;
-}
-
-function AppRoutes() {
-  const { pathname } = useLocation();
-  const element = useRoutes(routesFor(pathname));
-  return acceptsPath(pathname) ? element : null;
-}
-
-/** Resets the error page when an in-app move shows another path. */
-function GuardedRoutes() {
-  const { pathname } = useLocation();
+export function AppRoutes({ table = routeTable }: { table?: readonly RouteEntry[] }) {
+  const pathname = usePathname();
+  const m = matchRoute(pathname, table);
+  const Screen = m ? screenOf(m.entry) : null;
   return (
     <ErrorBoundary key={pathname}>
       <Suspense fallback={null}>
-        <AppRoutes />
+        {m && Screen && (
+          <RouteParamsContext.Provider value={m.params}>
+            <Screen />
+          </RouteParamsContext.Provider>
+        )}
       </Suspense>
     </ErrorBoundary>
   );
@@ -90,9 +69,7 @@ function GuardedRoutes() {
 export function Root({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
-      <BrowserRouter>
-        <GuardedRoutes />
-      </BrowserRouter>
+      <AppRoutes />
     </Provider>
   );
 }

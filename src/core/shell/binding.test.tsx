@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act } from "react";
 import { createRoot, type Root as DomRoot } from "react-dom/client";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, listAction, setCurrentStore, type AppStore } from "../store";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { RouteParamsContext } from "./router";
 import { Provider } from "react-redux";
 import type { ReactNode } from "react";
 
@@ -28,14 +28,8 @@ afterEach(() => {
   container.remove();
 });
 
-function draw(element: ReactNode, path = "/") {
-  act(() =>
-    root.render(
-      <Provider store={store}>
-        <MemoryRouter initialEntries={[path]}>{element}</MemoryRouter>
-      </Provider>,
-    ),
-  );
+function draw(element: ReactNode) {
+  act(() => root.render(<Provider store={store}>{element}</Provider>));
 }
 
 describe("bindScreen", () => {
@@ -79,10 +73,9 @@ describe("withRouteParams", () => {
     );
     const Element = withRouteParams(bindScreen(Screen, ["usuario"]));
     draw(
-      <Routes>
-        <Route path="/supsef/:tipo_usr" element={<Element />} />
-      </Routes>,
-      "/supsef/IMP",
+      <RouteParamsContext.Provider value={{ tipo_usr: "IMP" }}>
+        <Element />
+      </RouteParamsContext.Provider>,
     );
     expect(container.textContent).toBe("IMP:u");
   });

@@ -2,7 +2,7 @@
 // The screen is drawn again whenever one of its slices changes; nothing is copied at binding time.
 import type { ComponentType } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
-import { useParams } from "react-router";
+import { useRouteParams } from "./router";
 import type { SliceProp } from "./routes";
 
 /** The state key behind a property: the one property with another name is `marca_y_producto`. */
@@ -28,7 +28,7 @@ export function bindScreen<P extends object>(Screen: ComponentType<P>, slices: r
 /** Draws a bound screen with its own properties plus `params`, the current path's parameters by name. */
 export function withRouteParams(Bound: ComponentType<any>): ComponentType<any> {
   function WithRouteParams(props: Record<string, unknown>) {
-    const params = useParams();
+    const params = useRouteParams();
     return <Bound {...props} params={params} />;
   }
   WithRouteParams.displayName = `WithRouteParams(${Bound.displayName ?? Bound.name ?? "Screen"})`;

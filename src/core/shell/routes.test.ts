@@ -48,6 +48,12 @@ describe("route table", () => {
     ["/nope", null],
     ["/dc-actividad-comercial2", "/dc-actividad-comercial2"],
     ["/merc-tdmk-tienda-perfecta-2", "/merc-tdmk-tienda-perfecta-2"],
+    // Escapes are decoded before matching; a decoded "/" stays inside its parameter; a malformed escape matches as it is.
+    ["/tarea%73", "/tareas"],
+    ["/supsef/P%20X", "/supsef/:tipo_usr", { tipo_usr: "P X" }],
+    ["/supsef/a%2Fb", "/supsef/:tipo_usr", { tipo_usr: "a/b" }],
+    ["/supsef/%E0%A4%A", "/supsef/:tipo_usr", { tipo_usr: "%E0%A4%A" }],
+    ["/precios%2Fx", null],
   ];
 
   it.each(cases)("%s shows %s", (path, pattern, params) => {

@@ -4,7 +4,6 @@
 // component; each screen is a chunk of its own) and the slices the screen is bound to. `load` stays `null` until the
 // screen is built: such a path draws nothing, like any address that is not in the table. Keep one line per route.
 import type { ComponentType } from "react";
-import { matchPath } from "react-router";
 
 /** The property names a bound screen may receive; `marca_y_producto` carries `accion_competencia_marca_y_producto`. */
 export type SliceProp =
@@ -139,15 +138,60 @@ export interface RouteMatchResult {
   params: Record<string, string | undefined>;
 }
 
+interface CompiledPattern {
+  matcher: RegExp;
+  names: string[];
+}
+
+const compiled = new Map<string, CompiledPattern>();
+
+/** A route pattern as a regular expression: `:name` takes one non-empty segment, trailing slashes are allowed. */
+function compilePattern(path: string): CompiledPattern {
+  let pattern = compiled.get(path);
+  if (!pattern) {
+    const names: string[] = [];
+    const source = (path.replace(/\/+$/, "") || "/")
+      .replace(/[\\.*+?^${}|()[\]]/g, "\\$&")
+      .replace(/\/:([\w-]+)/g, (_m, name: string) => {
+        names.push(name);
+        return "/([^\\/]+)";
+      });
+    pattern = { matcher: new RegExp(`^${source}\\/*$`), names };
+    compiled.set(path, pattern);
+  }
+  return pattern;
+}
+
+/**
+ * The path with each segment's escapes decoded (a decoded "/" stays "%2F", inside its segment); a path with a
+ * malformed escape is left as it is.
+ */
+function decodePath(pathname: string): string {
+  try {
+    return pathname
+      .split("/")
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, "%2F"))
+      .join("/");
+  } catch {
+    return pathname;
+  }
+}
+
 /**
  * The entry whose pattern matches the path: fixed segments equal (case counts), a parameter segment takes any one
- * non-empty segment, one trailing slash is ignored. No entry matches: `null`, and the page draws nothing.
+ * non-empty segment, one trailing slash is ignored; escapes in the path are decoded first. No entry matches: `null`,
+ * and the page draws nothing.
  */
 export function matchRoute(pathname: string, table: readonly RouteEntry[] = routeTable): RouteMatchResult | null {
   if (!acceptsPath(pathname)) return null;
+  const decoded = decodePath(pathname);
   for (const entry of table) {
-    const m = matchPath({ path: entry.path, caseSensitive: true, end: true }, pathname);
-    if (m) return { entry, params: m.params };
+    const { matcher, names } = compilePattern(entry.path);
+    const m = matcher.exec(decoded);
+    if (!m) continue;
+    const params: Record<string, string | undefined> = {};
+    names.forEach((name, i) => (params[name] = m[i + 1].replace(/%2F/g, "/")));
+    return { entry, params };
   }
   return null;
 }

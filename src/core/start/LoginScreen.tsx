@@ -1,7 +1,7 @@
 // The application's entry at "/" and "/login": the privacy notice until it was confirmed on the device, the form,
 // and the hand-over to the welcome screen once the service knows the user (or the device is already signed in).
 import { useEffect, useRef, useState, type FormEvent } from "react";
-import { Navigate } from "react-router";
+import { Navigate } from "../shell/router";
 import { Button, Content, Input, Page } from "../shell/ui";
 import { footerPicture, splashPicture } from "../shell/pictures";
 import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dialogs";

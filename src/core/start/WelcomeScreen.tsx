@@ -1,7 +1,7 @@
 // The welcome screen at "/bienvenido": the user type's label, the active-user and latest-version checks, the profile
 // photo, the mood report of merchandisers and supervisors, and "Siguiente" to the user type's first screen.
 import { useEffect, useRef, useState } from "react";
-import { Navigate } from "react-router";
+import { Navigate } from "../shell/router";
 import { cameraOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, Range } from "../shell/ui";
 import { HeaderLines } from "../shell/HeaderLines";
