@@ -7,8 +7,21 @@ import { takeStartValues } from "./core/shell/startValues";
 import { preloadScreen, Root } from "./core/shell/Root";
 import { startFirstReads } from "./core/shell/firstReads";
 
-/** The longest the first draw waits for the first screen's local preparation. */
+/** The longest the first draw waits for the first screen's local work, counted from the document's start. */
 const LOCAL_PREPARATION_WAIT_MS = 250;
+const localWaitEnds = performance.now() + LOCAL_PREPARATION_WAIT_MS;
+
+/** Settles when the work does (answered or failed), or when the local wait is over. */
+function briefly(work: Promise<unknown> | undefined): Promise<void> {
+  return new Promise<void>((done) => {
+    if (work === undefined) return done();
+    work.then(
+      () => done(),
+      () => done(),
+    );
+    setTimeout(done, Math.max(0, localWaitEnds - performance.now()));
+  });
+}
 
 takeStartValues();
 // The first screen's opening reads start now, while its code loads.
@@ -18,16 +31,15 @@ const element = document.getElementById("root");
 if (element) {
   // The first screen's code is loaded before the root is drawn, so that it draws in the first pass; a screen that
   // reads the local database also waits (briefly) for its creation on a new device, so that its own read of it is
-  // not queued behind that first draw.
-  const waitLocal = new Promise<void>((done) => {
-    void prepared.then(done);
-    setTimeout(done, LOCAL_PREPARATION_WAIT_MS);
-  });
-  void Promise.all([preloadScreen(location.pathname), waitLocal]).then(() =>
-    createRoot(element).render(
-      <StrictMode>
-        <Root store={appStore} />
-      </StrictMode>,
-    ),
-  );
+  // not queued behind that first draw, and for the opening local work its module starts, so that the first draw
+  // shows its answer.
+  void Promise.all([preloadScreen(location.pathname), briefly(prepared)])
+    .then(([screen]) => briefly(screen?.openingWork))
+    .then(() =>
+      createRoot(element).render(
+        <StrictMode>
+          <Root store={appStore} />
+        </StrictMode>,
+      ),
+    );
 }

@@ -10,15 +10,15 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
-import { postWrite, readQuery } from "../core/service/request";
+import { postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
-import { PICKER_SCREENS } from "./shared/pickerVariants";
+import { PICKER_SCREENS, linesParams } from "./shared/pickerVariants";
 import { ProductPicker, useProductPicker } from "./shared/ProductPicker";
-import type { FoundProduct } from "./shared/productPicker";
+import type { FoundProduct, Row } from "./shared/productPicker";
 import { useEvidencePhoto } from "./shared/useEvidencePhoto";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "./shared/useWorkList";
 import type { WorkListStore } from "./shared/workListStore";
@@ -41,16 +41,70 @@ import {
 import { procesarPrices } from "./shelfPricesSend";
 import css from "./shelfPrices.module.css";
 
-// The kept rows are asked for as soon as this screen's script arrives, while the screen draws itself the first time;
-// the first loading of the list takes this answer, later ones read again.
-let openingRead: Promise<PriceRow[]> | undefined =
-  typeof indexedDB === "undefined" ? undefined : readLocalDatabase<PriceRow>(PRICES_STORE);
-openingRead?.catch(() => undefined);
+// The kept rows are asked for as soon as this screen's script arrives, before the screen draws itself the first time
+// (that draw waits briefly for them: `openingWork`); the first loading of the list takes this answer, later ones
+// read again.
+interface OpeningRead {
+  read: Promise<PriceRow[]>;
+  /** The kept rows, once read. */
+  rows?: PriceRow[];
+}
+
+let openingRead: OpeningRead | undefined = typeof indexedDB === "undefined" ? undefined : startOpeningRead();
+
+function startOpeningRead(): OpeningRead {
+  const opening: OpeningRead = { read: readLocalDatabase<PriceRow>(PRICES_STORE) };
+  opening.read.then(
+    (rows) => void (opening.rows = rows),
+    () => undefined,
+  );
+  return opening;
+}
+
+export const openingWork: Promise<unknown> | undefined = openingRead?.read;
 
 function readKeptRows(): Promise<PriceRow[]> {
   const early = openingRead;
   openingRead = undefined;
-  return early ?? readLocalDatabase<PriceRow>(PRICES_STORE);
+  return early?.read ?? readLocalDatabase<PriceRow>(PRICES_STORE);
+}
+
+/** The kept rows when the opening read has already answered (taken: the list's later loadings read again). */
+function takeReadKeptRows(): PriceRow[] | undefined {
+  const rows = openingRead?.rows;
+  if (rows !== undefined) openingRead = undefined;
+  return rows;
+}
+
+const pendingParams = (tie: string): ReadParam[] => [
+  ["tie", tie],
+  ["tipo_prd_get", "PRECIOS"],
+];
+
+interface Opening {
+  /** The work list, when it is known already: the kept rows, or the store's pending prices when none are kept. */
+  rows?: { rows: PriceRow[]; fromDevice: boolean };
+  /** The device keeps no rows (the pending prices are still to come). */
+  noneKept: boolean;
+  activaciones?: Activation[];
+  lines?: Row[];
+}
+
+/** What the screen's opening reads have already answered: its first draw shows it, and it is not read again. */
+function answeredOpening(tie: string, user: string | undefined): Opening {
+  const kept = takeReadKeptRows();
+  let rows: Opening["rows"];
+  if (kept !== undefined && kept.length > 0) rows = { rows: sortByAssignment(kept, "prc_id"), fromDevice: true };
+  else if (kept !== undefined) {
+    const pending = takeAnsweredEarlyRead("productos", pendingParams(tie));
+    if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user)), "prc_id"), fromDevice: false };
+  }
+  return {
+    rows,
+    noneKept: kept !== undefined && kept.length === 0,
+    activaciones: takeAnsweredEarlyRead<Activation>("activaciones"),
+    lines: takeAnsweredEarlyRead("lineas_lineup", linesParams(tie)),
+  };
 }
 
 export interface ShelfPricesScreenProps {
@@ -90,8 +144,10 @@ function confirmSend(): Promise<boolean> {
 function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tie = String(store.id);
   const user = usuario?.usuario;
-  const [loading, setLoading] = useState(true);
-  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(undefined);
+  const [opening] = useState(() => answeredOpening(tie, user));
+  // Busy until the first of the opening reads answers.
+  const [loading, setLoading] = useState(() => opening.rows === undefined && opening.activaciones === undefined && opening.lines === undefined);
+  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(opening.activaciones);
   const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
   const [canRegister, setCanRegister] = useState(false);
   const [sending, setSending] = useState(false);
@@ -101,6 +157,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   const clearLoading = useCallback(() => setLoading(false), []);
 
   const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
+    openingRows: opening.rows,
     onWriteError: (error) => {
       console.error("No se pudo guardar la lista en el dispositivo", error);
       if (writeErrorShown.current) return;
@@ -113,10 +170,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
 
   const getProductos = useCallback(async () => {
     try {
-      const pending = await readQuery("productos", [
-        ["tie", tie],
-        ["tipo_prd_get", "PRECIOS"],
-      ]);
+      const pending = await readQuery("productos", pendingParams(tie));
       list.mergeLoaded(
         pending.map((p) => rowFromPending(p, user)),
         (r) => sortByAssignment(r, "prc_id"),
@@ -157,7 +211,14 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
     [addFound, tie, user],
   );
 
-  const picker = useProductPicker({ config: PICKER_SCREENS.shelfPrices, tie, dispatch, onFound, onSettled: clearLoading });
+  const picker = useProductPicker({
+    config: PICKER_SCREENS.shelfPrices,
+    tie,
+    dispatch,
+    onFound,
+    onSettled: clearLoading,
+    openingLines: opening.lines,
+  });
 
   const modificarValorEnArreglo = useCallback(
     (value: string | number, id: string, field: Field = "precio") => {
@@ -185,11 +246,18 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   useEffect(() => {
     mounted.current = true;
     void requestPersistentStorage();
-    void cargarProductos();
-    readQuery<Activation>("activaciones")
-      .then((rows) => setActivaciones(rows))
-      .catch((error: unknown) => console.error("activaciones", error))
-      .finally(clearLoading);
+    // What the first draw already showed is not read again.
+    if (opening.rows?.fromDevice) console.log("Productos cargados desde IndexedDB:", opening.rows.rows);
+    else if (opening.noneKept) {
+      console.log("No hay productos en IndexedDB, obteniendo desde la API...");
+      if (opening.rows === undefined) void getProductos();
+    } else void cargarProductos();
+    if (opening.activaciones === undefined) {
+      readQuery<Activation>("activaciones")
+        .then((rows) => setActivaciones(rows))
+        .catch((error: unknown) => console.error("activaciones", error))
+        .finally(clearLoading);
+    }
     return () => {
       mounted.current = false;
     };

@@ -9,7 +9,7 @@ import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
 import { BusyView } from "../core/shell/BusyView";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import { readQuery } from "../core/service/request";
+import { readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
@@ -32,22 +32,34 @@ export interface StoreItineraryProps {
 
 const log = (...args: unknown[]) => console.log(...args);
 
+const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
+
+/** The opening reads that have already answered (started at the document's start): the first draw shows them. */
+function answeredOpeningReads(user: string, tipo: string) {
+  return {
+    stores: takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo)),
+    scheduleReasons: takeAnsweredEarlyRead("check_in_out_justifh"),
+    reasons: takeAnsweredEarlyRead<Reason>("check_in_out_justifd"),
+  };
+}
+
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const store = useStore();
-  const [tiendas, setTiendas] = useState<StoreRow[]>([]);
+  const user = String(usuario?.usuario ?? "");
+  const tipo = String(usuario?.tipo ?? "");
+  const [opening] = useState(() => answeredOpeningReads(user, tipo));
+  const [tiendas, setTiendas] = useState<StoreRow[]>(() => opening.stores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [redirectClicked, setRedirectClicked] = useState(false);
   const [today] = useState(() => formatNow(1) ?? "");
-  const [, setJustifH] = useState<unknown[]>([]);
+  const [, setJustifH] = useState<unknown[]>(() => opening.scheduleReasons ?? []);
   const lastEntry = useRef("");
   const started = useRef(false);
-  const user = String(usuario?.usuario ?? "");
-  const tipo = String(usuario?.tipo ?? "");
 
   const getTiendas = async (blocking = true) => {
     const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
-      const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
+      const rows = await readQuery<StoreRow>("tiendas", storesParams(user, tipo));
       dispatch(setStores(rows));
       setTiendas(rows);
       wait?.end();
@@ -76,6 +88,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         void getTiendas(false);
       },
     },
+    opening.reasons,
   );
 
   useEffect(() => {
@@ -86,9 +99,11 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    void getTiendas();
-    readQuery("check_in_out_justifh").then(setJustifH, log);
-    readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
+    // Lists the first draw already showed are not read again.
+    if (opening.stores) dispatch(setStores(opening.stores));
+    else void getTiendas();
+    if (!opening.scheduleReasons) readQuery("check_in_out_justifh").then(setJustifH, log);
+    if (!opening.reasons) readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
     // Runs once per display of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

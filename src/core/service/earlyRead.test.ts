@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildPostRequest, buildReadUrl, EARLY_READ_FRESH_MS, postWrite, readQuery, ReadError, startEarlyRead } from "./request";
+import { buildPostRequest, buildReadUrl, EARLY_READ_FRESH_MS, postWrite, readQuery, ReadError, startEarlyRead, takeAnsweredEarlyRead } from "./request";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -84,5 +84,54 @@ describe("early reads", () => {
     const read = readQuery("k_abort", [], { signal: controller.signal });
     controller.abort(new Error("gone"));
     await expect(read).rejects.toBeInstanceOf(ReadError);
+  });
+});
+
+describe("an early read taken at a screen's first draw", () => {
+  it("gives the rows of an answered early read of the identical address once; the next read asks the service", async () => {
+    const calls = answers('[{"n":1}]', '[{"n":2}]');
+    startEarlyRead("k_draw", [["tie", "1001"]]);
+    await settle();
+    expect(takeAnsweredEarlyRead("k_draw", [["tie", "1002"]])).toBeUndefined();
+    expect(takeAnsweredEarlyRead("k_draw", [["tie", "1001"]])).toEqual([{ n: 1 }]);
+    expect(takeAnsweredEarlyRead("k_draw", [["tie", "1001"]])).toBeUndefined();
+    expect(await readQuery("k_draw", [["tie", "1001"]])).toEqual([{ n: 2 }]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it("gives nothing while the read is on its way, and leaves it to the screen's own read", async () => {
+    let answer!: (r: Response) => void;
+    const fetch = vi.fn(() => new Promise<Response>((r) => (answer = r)));
+    vi.stubGlobal("fetch", fetch);
+    startEarlyRead("k_draw_inflight");
+    expect(takeAnsweredEarlyRead("k_draw_inflight")).toBeUndefined();
+    const read = readQuery("k_draw_inflight");
+    answer(new Response('[{"n":1}]', { status: 200 }));
+    expect(await read).toEqual([{ n: 1 }]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (key: string) => Promise<void>]>([
+    ["failed", async (key) => {
+      answers(500);
+      startEarlyRead(key);
+      await settle();
+    }],
+    ["was started before a write", async (key) => {
+      answers('[{"n":1}]', "");
+      startEarlyRead(key);
+      await settle();
+      await postWrite(buildPostRequest({ a: 1 }, "t"));
+    }],
+    ["is older than its freshness", async (key) => {
+      vi.useFakeTimers();
+      answers('[{"n":1}]');
+      startEarlyRead(key);
+      await vi.advanceTimersByTimeAsync(EARLY_READ_FRESH_MS + 1);
+    }],
+  ])("gives nothing for an early read that %s", async (name, arrange) => {
+    const key = `k_draw_${name.length}`;
+    await arrange(key);
+    expect(takeAnsweredEarlyRead(key)).toBeUndefined();
   });
 });

@@ -172,6 +172,8 @@ interface EarlyRead {
   rows: Promise<Row[]>;
   startedAt: number;
   failed: boolean;
+  /** The rows, once answered. */
+  answered?: Row[];
 }
 
 const earlyReads = new Map<string, EarlyRead>();
@@ -185,9 +187,14 @@ export function startEarlyRead(key: string, params: readonly ReadParam[] = [], o
   const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
   if (earlyReads.has(address)) return;
   const entry: EarlyRead = { rows: fetchRows(key, address), startedAt: Date.now(), failed: false };
-  entry.rows.catch(() => {
-    entry.failed = true;
-  });
+  entry.rows.then(
+    (rows) => {
+      entry.answered = rows;
+    },
+    () => {
+      entry.failed = true;
+    },
+  );
   earlyReads.set(address, entry);
   setTimeout(() => {
     if (earlyReads.get(address) === entry) earlyReads.delete(address);
@@ -200,6 +207,19 @@ function takeEarlyRead(address: string): Promise<Row[]> | undefined {
   earlyReads.delete(address);
   if (entry.failed || Date.now() - entry.startedAt > EARLY_READ_FRESH_MS) return undefined;
   return entry.rows;
+}
+
+/**
+ * The rows of the early read of this address when it has already answered (and would be handed out to `readQuery`),
+ * taken now: a screen's first draw can show them at once. `undefined` while it is still on its way or when there is
+ * none; the screen then reads as usual (and takes the early read when it answers).
+ */
+export function takeAnsweredEarlyRead<T extends Row = Row>(key: string, params: readonly ReadParam[] = [], opts: { url?: string } = {}): T[] | undefined {
+  const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
+  const entry = earlyReads.get(address);
+  if (entry?.answered === undefined) return undefined;
+  const rows = takeEarlyRead(address) === undefined ? undefined : entry.answered;
+  return rows as T[] | undefined;
 }
 
 /** The rows of a taken early read, or the failure of an abort by the caller's own signal. */

@@ -18,13 +18,17 @@ function bound(entry: RouteEntry, mod: ScreenModule): ComponentType<any> {
 /**
  * Loads the screen of the path the document opens with, before the root is drawn: the first screen then draws at
  * once instead of after a suspended first pass. A failure is left to the lazy load, which shows the error page.
+ * Gives the screen's module (its opening work, if any: see `ScreenModule`).
  */
-export function preloadScreen(pathname: string): Promise<void> {
+export function preloadScreen(pathname: string): Promise<ScreenModule | undefined> {
   const m = matchRoute(pathname);
   const load = m?.entry.load;
-  if (!load) return Promise.resolve();
+  if (!load) return Promise.resolve(undefined);
   return load().then(
-    (mod) => void loaded.set(load, mod),
+    (mod) => {
+      loaded.set(load, mod);
+      return mod;
+    },
     () => undefined,
   );
 }

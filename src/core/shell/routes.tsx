@@ -20,7 +20,11 @@ export type SliceProp =
   | "espacio_actual_ticon"
   | "espacio_actual_farmacias";
 
-export type ScreenModule = { default: ComponentType<any> };
+/**
+ * A screen's module: the unbound screen, and optionally the local work it starts as it loads that its first draw is
+ * worth waiting for briefly (e.g. its opening read of the local database), so that this draw can show the answer.
+ */
+export type ScreenModule = { default: ComponentType<any>; openingWork?: Promise<unknown> };
 
 export interface RouteEntry {
   path: string;

@@ -46,6 +46,8 @@ export interface UseProductPickerOptions extends PickerCallbacks {
   dispatch: AppDispatch;
   /** Read the store's lines when the screen opens (true unless the screen has no line list). */
   readLines?: boolean;
+  /** The store's lines already answered when the screen first draws: shown at once and not read again. */
+  openingLines?: Row[];
 }
 
 export interface ProductPickerHandle {
@@ -54,20 +56,21 @@ export interface ProductPickerHandle {
   config: PickerConfig;
 }
 
-export function useProductPicker({ config, tie, dispatch, onFound, onSettled, readLines = true }: UseProductPickerOptions): ProductPickerHandle {
+export function useProductPicker({ config, tie, dispatch, onFound, onSettled, readLines = true, openingLines }: UseProductPickerOptions): ProductPickerHandle {
   const tieRef = useRef(tie);
   tieRef.current = tie;
   const controller = useMemo(
-    () => new ProductPickerController(config, () => tieRef.current, pickerDeps(dispatch), { onFound, onSettled }),
+    () => new ProductPickerController(config, () => tieRef.current, pickerDeps(dispatch), { onFound, onSettled }, readLines ? openingLines : undefined),
     // One controller for the screen's life; the callbacks are refreshed below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   controller.setCallbacks({ onFound, onSettled });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [answeredLines] = useState(() => (readLines ? openingLines : undefined));
   useEffect(() => {
-    if (readLines && config.lineList) void controller.getLineasLineup();
-  }, [controller, readLines, config.lineList]);
+    if (readLines && config.lineList) void controller.getLineasLineup(answeredLines);
+  }, [controller, readLines, config.lineList, answeredLines]);
   useEffect(() => () => controller.dispose(), [controller]);
   return { controller, state, config };
 }

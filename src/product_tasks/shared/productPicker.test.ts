@@ -5,7 +5,7 @@ import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVaria
 const query = (params: ReadParam[]) =>
   params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`)).join("");
 
-function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, scanned = "") {
+function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, scanned = "", openingLines?: Row[]) {
   const log: string[] = [];
   const found: FoundProduct[] = [];
   let settled = 0;
@@ -31,7 +31,7 @@ function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, s
   const c = new ProductPickerController(PICKER_SCREENS[screen], () => "7", deps, {
     onFound: (f) => found.push(f),
     onSettled: () => settled++,
-  });
+  }, openingLines);
   return { c, log, found, settled: () => settled };
 }
 
@@ -39,6 +39,25 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 const MILK = { id: "5001", nombre: "Leche", barcode: "7421001000011" };
 
 describe("product picker", () => {
+  it("lines already answered are shown from the start and kept in the store without a read or a redraw", async () => {
+    const lines = [{ id: "11", nombre: "Lácteos" }];
+    const h = harness("shelfPrices", {}, "", lines);
+    expect(h.c.getState().lineas_lineup).toBe(lines);
+    const redraws = vi.fn();
+    h.c.subscribe(redraws);
+    await h.c.getLineasLineup(lines);
+    expect(h.log).toEqual(["setLineupLines 1"]);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(h.settled()).toBe(1);
+    // Without them the lines are read, and shown.
+    const read = harness("shelfPrices", { "lineas_lineup&tie=7": lines });
+    read.c.subscribe(redraws);
+    await read.c.getLineasLineup();
+    expect(read.log).toEqual(["read lineas_lineup&tie=7", "setLineupLines 1"]);
+    expect(read.c.getState().lineas_lineup).toEqual(lines);
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
   it("a line choice clears the products and the last answer, then reads the line's products", async () => {
     const h = harness("shelfPrices", { "productos_x_linea&lin=11&tipo=&tie=7": [{ id: "5001", nombre: "Leche" }] });
     h.c.selectedLinea({ id: "11", nombre: "Lácteos" });

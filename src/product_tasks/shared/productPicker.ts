@@ -91,7 +91,11 @@ export class ProductPickerController {
     private readonly getTie: () => string,
     private readonly deps: PickerDeps,
     private callbacks: PickerCallbacks,
-  ) {}
+    /** The store's lines already at hand when the picker is made: shown from the first draw. */
+    openingLines?: Row[],
+  ) {
+    if (openingLines) this.state = { ...this.state, lineas_lineup: openingLines };
+  }
 
   setCallbacks(callbacks: PickerCallbacks): void {
     this.callbacks = callbacks;
@@ -144,10 +148,11 @@ export class ProductPickerController {
     if (value === "escaner" || value === "lista") this.set({ seleccion_de_productos: value });
   };
 
-  getLineasLineup = async (): Promise<void> => {
+  /** Reads the store's lines, or takes `answered` (lines read already, shown since the picker was made). */
+  getLineasLineup = async (answered?: Row[]): Promise<void> => {
     try {
-      const rows = await this.deps.read("lineas_lineup", linesParams(this.getTie()));
-      this.set({ lineas_lineup: rows });
+      const rows = answered ?? (await this.deps.read("lineas_lineup", linesParams(this.getTie())));
+      if (rows !== this.state.lineas_lineup) this.set({ lineas_lineup: rows });
       this.deps.setLineupLines(rows);
     } catch (error) {
       this.deps.log("lineas_lineup", error);

@@ -54,3 +54,21 @@ describe("a found product joining a work list", () => {
     await act(async () => root.unmount());
   });
 });
+
+describe("a work list's opening rows", () => {
+  it("are in the list's first draw, without a second one", async () => {
+    let draws = 0;
+    function Opening() {
+      const { list } = useWorkList<R>(null, { openingRows: { rows: [{ id: "1" }, { id: "2" }], fromDevice: true } });
+      const ids = useRowIds(list);
+      draws++;
+      return <ul>{ids.map((id) => <li key={id}>{id}</li>)}</ul>;
+    }
+    const host = document.createElement("div");
+    const root = createRoot(host);
+    await act(async () => root.render(<Opening />));
+    expect([...host.querySelectorAll("li")].map((li) => li.textContent)).toEqual(["1", "2"]);
+    expect(draws).toBe(1);
+    await act(async () => root.unmount());
+  });
+});

@@ -12,26 +12,30 @@ import { cancelPending, scheduleWorkListAdd } from "./workListAdd";
 export const ADDED_TOAST = "¡Item agregado a la lista!";
 export const REMOVED_TOAST = "Item eliminado de la lista";
 
-export interface UseWorkListOptions {
+export interface UseWorkListOptions<R = unknown> {
   /** Told once per failed write to the device (the rows stay in memory and are written with the next change). */
   onWriteError?: (error: unknown) => void;
   delayMs?: number;
+  /** Rows at hand when the screen first draws (`fromDevice`: the device already holds them): the list starts with them. */
+  openingRows?: { rows: readonly R[]; fromDevice: boolean };
 }
 
-export function useWorkList<R extends { id: string }>(store: LocalStoreName | null, options: UseWorkListOptions = {}) {
+export function useWorkList<R extends { id: string }>(store: LocalStoreName | null, options: UseWorkListOptions<R> = {}) {
   const onError = useRef(options.onWriteError);
   onError.current = options.onWriteError;
-  const list = useMemo(
-    () =>
-      new WorkListStore<R>(
-        store === null
-          ? null
-          : {
-              put: (rows) => writeLocalDatabase(store, rows),
-              remove: (id) => writeLocalDatabase(store, [], id),
-            },
-        { delayMs: options.delayMs, onWriteError: (e) => onError.current?.(e) },
-      ),
+  const list = useMemo(() => {
+    const made = new WorkListStore<R>(
+      store === null
+        ? null
+        : {
+            put: (rows) => writeLocalDatabase(store, rows),
+            remove: (id) => writeLocalDatabase(store, [], id),
+          },
+      { delayMs: options.delayMs, onWriteError: (e) => onError.current?.(e) },
+    );
+    if (options.openingRows) made.load(options.openingRows.rows, options.openingRows.fromDevice);
+    return made;
+  },
     // One list for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
