@@ -2,35 +2,13 @@
 // check-in with photo and position, the store's task hub, "3. Precios", a scanned product priced with an activation
 // and a stamped photo, "REGISTRAR", and the exact record the service received.
 import type { Page } from "@playwright/test";
+import { keptRows } from "./fixtures/localDatabase";
 import { test, expect, givePhoto, setPosition, scanCode } from "./fixtures";
 import { PRODUCTS, STORES } from "../../server/seed/base";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/road-${name}.png`, fullPage: true });
-}
-
-/** The rows kept in the local object database's store `precios`. */
-function keptRows(page: Page): Promise<Record<string, any>[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, any>[]>((resolve, reject) => {
-        const open = indexedDB.open("IndexedDB", 2);
-        open.onupgradeneeded = () => {
-          for (const name of ["precios", "pops"]) open.result.createObjectStore(name, { keyPath: "id" });
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const req = db.transaction("precios", "readonly").objectStore("precios").getAll();
-          req.onsuccess = () => {
-            db.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
 }
 
 // demo-p's first store of the day

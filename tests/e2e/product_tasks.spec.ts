@@ -1,34 +1,12 @@
 // The shelf prices in a real browser: the pending list, a scanned product, the stamped photo, the send row by row,
 // a partial failure, the offline opening with kept rows, and a screen opened without a current store.
 import type { Page } from "@playwright/test";
+import { keptRows } from "./fixtures/localDatabase";
 import { test, expect, signIn, givePhoto, scanCode, goOffline } from "./fixtures";
 import { PRODUCTS, STORES } from "../../server/seed/base";
 
 const [storeId, storeName, direccion] = STORES[0];
 const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
-
-/** The rows kept in the local object database's store `precios`. */
-function keptRows(page: Page): Promise<Record<string, any>[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, any>[]>((resolve, reject) => {
-        const open = indexedDB.open("IndexedDB", 2);
-        open.onupgradeneeded = () => {
-          for (const name of ["precios", "pops"]) open.result.createObjectStore(name, { keyPath: "id" });
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const req = db.transaction("precios", "readonly").objectStore("precios").getAll();
-          req.onsuccess = () => {
-            db.close();
-            resolve(req.result);
-          };
-          req.onerror = () => reject(req.error);
-        };
-      }),
-  );
-}
 
 async function openPrices(page: Page) {
   await signIn(page, "P", { tienda_actual: { list: store }, user: { lat: "14.0581", long: "-87.1824" } });
