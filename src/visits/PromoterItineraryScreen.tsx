@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
 import { useStore } from "react-redux";
-import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
+import { libraryOutline, mapOutline, ellipseOutline } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
@@ -22,6 +22,7 @@ import type { StoreRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
+import { StoreCell } from "./StoreCell";
 import "./visits.css";
 
 export interface PromoterItineraryProps {
@@ -223,26 +224,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
                             {` ${row.hora_entrada ?? ""} `}
                           </button>
                         </td>
-                        <td className={styles.cellsTienda}>
-                          <div role="button" tabIndex={0} className="visit-store" onClick={(e) => void setRedirect(e, row)}>
-                            {!row.hora_entrada && (
-                              <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => startCheckIn(e, row)}>
-                                <Icon icon={cameraOutline} />
-                              </button>
-                            )}
-                            <span className="visit-store-name">{row.nombre}</span>
-                            <br />
-                            {isHere ? (
-                              <span className="visit-here">
-                                <Icon icon={locationOutline} /> ¡Estoy Aquí!
-                              </span>
-                            ) : (
-                              <span className="visit-address">
-                                <Icon icon={locationOutline} /> {row.direccion}
-                              </span>
-                            )}
-                          </div>
-                        </td>
+                        <StoreCell row={row} isHere={isHere} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
                         <td className={styles.cellsFechaHora}>
                           {cout.kind === "ask" && (
                             <button type="button" className="visit-cell-button visit-pending" onClick={(e) => void confirmarCheckoutTienda(e, row)}>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
-import { cameraOutline, libraryOutline, locationOutline, mapOutline, ellipseOutline } from "ionicons/icons";
+import { libraryOutline, mapOutline, ellipseOutline } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
@@ -23,6 +23,7 @@ import type { StoreRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
+import { StoreCell } from "./StoreCell";
 import "./visits.css";
 
 export interface StoreItineraryProps {
@@ -201,26 +202,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
                         </button>
                       )}
                     </td>
-                    <td className={styles.cellsTienda}>
-                      <div role="button" tabIndex={0} className="visit-store" onClick={(e) => void setRedirect(e, row)}>
-                        {!row.hora_entrada && (
-                          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => startCheckIn(e, row)}>
-                            <Icon icon={cameraOutline} />
-                          </button>
-                        )}
-                        <span className="visit-store-name">{row.nombre}</span>
-                        <br />
-                        {isHere ? (
-                          <span className="visit-here">
-                            <Icon icon={locationOutline} /> ¡Estoy Aquí!
-                          </span>
-                        ) : (
-                          <span className="visit-address">
-                            <Icon icon={locationOutline} /> {row.direccion}
-                          </span>
-                        )}
-                      </div>
-                    </td>
+                    <StoreCell row={row} isHere={isHere} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
                     {cout.kind !== "absent" && (
                       <td className={styles.cellsFechaHora}>
                         {cout.kind === "ask" && (
