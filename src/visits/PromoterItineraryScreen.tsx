@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
-import { useStore } from "react-redux";
 import { libraryOutline, mapOutline, ellipseOutline } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
@@ -14,15 +13,15 @@ import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { fireDialog, showError, showInfo } from "../core/helpers/dialogs";
-import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
-import { getCurrentStore } from "../core/store/currentStore";
+import { setLocation, setStores } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
-import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, entryOutcome, filterStores, readCurrentStoreKey, writeCurrentStoreKey } from "./itinerary";
+import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, filterStores, readCurrentStoreKey } from "./itinerary";
 import type { StoreRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
 import { StoreCell } from "./StoreCell";
+import { useStoreEntry } from "./useStoreEntry";
 import "./visits.css";
 
 export interface PromoterItineraryProps {
@@ -33,16 +32,13 @@ export interface PromoterItineraryProps {
 const log = (...args: unknown[]) => console.log(...args);
 
 export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterItineraryProps) {
-  const store = useStore();
   const [today] = useState(() => formatNow(1) ?? "");
   const [fecha_actual] = useState(() => formatNow(2) ?? "");
   const [now] = useState(() => formatNow(3) ?? "");
   const [tiendas, setTiendas] = useState<StoreRow[]>([]);
   const [selected, setSelected] = useState<StoreRow[]>([]);
   const [terminoBusquedaTiendas, setSearch] = useState("");
-  const [redirectClicked, setRedirectClicked] = useState(false);
   const [visitas, setVisitas] = useState<string | undefined>(undefined);
-  const lastEntry = useRef("");
   const started = useRef(false);
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
@@ -99,6 +95,8 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     },
   );
 
+  const { entered, setRedirect } = useStoreEntry({ dispatch, user, tipo, admitted: PROMOTER_ENTRY_TYPES, redraw, onRefused: () => addNotification("Primero debe realizar una foto de esta tienda.", "error") });
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -123,30 +121,6 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     dispatch(setStores(rest));
   };
 
-  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
-    event.preventDefault();
-    dispatch(setCurrentStore(row));
-    writeCurrentStoreKey(String(row.id));
-    redraw();
-    lastEntry.current = String(row.id);
-    setRedirectClicked(false);
-    let rows: unknown;
-    try {
-      rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
-    } catch (e) {
-      log(e);
-      return;
-    }
-    const current = getCurrentStore(store.getState() as never);
-    if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
-    const outcome = entryOutcome(rows, tipo, PROMOTER_ENTRY_TYPES);
-    if (outcome === "enter") setRedirectClicked(true);
-    else if (outcome === "refuse") {
-      setRedirectClicked(false);
-      addNotification("Primero debe realizar una foto de esta tienda.", "error");
-    } else log("validate_photo_and_location", rows);
-  };
-
   const startCheckIn = (event: MouseEvent, row: StoreRow) => {
     event.preventDefault();
     event.stopPropagation();
@@ -160,7 +134,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     }
   };
 
-  if (redirectClicked) return <Navigate to="/tareas" />;
+  if (entered) return <Navigate to="/tareas" />;
   if (sending) {
     return (
       <Page className="visit-page">

@@ -14,16 +14,15 @@ import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import { fireDialog, showInfo } from "../core/helpers/dialogs";
-import { setCurrentStore, setLocation, setStores } from "../core/store/actions";
-import { getCurrentStore } from "../core/store/currentStore";
+import { setLocation, setStores } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
-import { useStore } from "react-redux";
-import { POSITION_HINT, checkInCell, checkOutCell, entryOutcome, filterStores, readCurrentStoreKey, writeCurrentStoreKey } from "./itinerary";
+import { POSITION_HINT, checkInCell, checkOutCell, filterStores, readCurrentStoreKey } from "./itinerary";
 import type { StoreRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
 import { StoreCell } from "./StoreCell";
+import { useStoreEntry } from "./useStoreEntry";
 import "./visits.css";
 
 export interface StoreItineraryProps {
@@ -45,16 +44,13 @@ function answeredOpeningReads(user: string, tipo: string) {
 }
 
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
-  const store = useStore();
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
   const [opening] = useState(() => answeredOpeningReads(user, tipo));
   const [tiendas, setTiendas] = useState<StoreRow[]>(() => opening.stores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
-  const [redirectClicked, setRedirectClicked] = useState(false);
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>(() => opening.scheduleReasons ?? []);
-  const lastEntry = useRef("");
   const started = useRef(false);
 
   const getTiendas = async (blocking = true) => {
@@ -92,6 +88,8 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     opening.reasons,
   );
 
+  const { entered, setRedirect } = useStoreEntry({ dispatch, user, tipo, redraw, onRefused: () => errorToast("Primero debe hacer check-in") });
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -109,32 +107,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Makes the row the current store and opens its hub once the service holds its check-in. */
-  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
-    event.preventDefault();
-    dispatch(setCurrentStore(row));
-    writeCurrentStoreKey(String(row.id));
-    redraw();
-    lastEntry.current = String(row.id);
-    setRedirectClicked(false);
-    let rows: unknown;
-    try {
-      rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
-    } catch (e) {
-      log(e);
-      return;
-    }
-    // Only the answer for the store that is still the current one counts.
-    const current = getCurrentStore(store.getState() as never);
-    if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
-    const outcome = entryOutcome(rows, tipo);
-    if (outcome === "enter") setRedirectClicked(true);
-    else if (outcome === "refuse") {
-      setRedirectClicked(false);
-      errorToast("Primero debe hacer check-in");
-    } else log("validate_photo_and_location", rows);
-  };
-
   const startCheckIn = (event: MouseEvent, row: StoreRow) => {
     event.preventDefault();
     event.stopPropagation();
@@ -148,7 +120,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     }
   };
 
-  if (redirectClicked) return <Navigate to="/tareas" />;
+  if (entered) return <Navigate to="/tareas" />;
   if (sending) {
     return (
       <Page className="visit-page">

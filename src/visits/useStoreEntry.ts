@@ -1,0 +1,59 @@
+// Entering a store from an itinerary: the tapped row becomes the current store at once, and the hub opens only when
+// the service confirms the store's check-in — and only if that store is still the current one when it answers.
+import { useRef, useState } from "react";
+import type { MouseEvent } from "react";
+import { useStore } from "react-redux";
+import { readQuery } from "../core/service/request";
+import { setCurrentStore } from "../core/store/actions";
+import { getCurrentStore } from "../core/store/currentStore";
+import type { AppDispatch } from "../core/store/types";
+import { entryOutcome, STORE_ENTRY_TYPES, writeCurrentStoreKey } from "./itinerary";
+import type { StoreRow } from "./itinerary";
+
+const log = (...args: unknown[]) => console.log(...args);
+
+interface StoreEntryOptions {
+  dispatch: AppDispatch;
+  user: string;
+  tipo: unknown;
+  /** The user types that may enter once the check-in is confirmed. */
+  admitted?: readonly string[];
+  /** Redraws the screen after the current store changed. */
+  redraw: () => void;
+  /** The store's check-in is not confirmed. */
+  onRefused: () => void;
+}
+
+export function useStoreEntry({ dispatch, user, tipo, admitted = STORE_ENTRY_TYPES, redraw, onRefused }: StoreEntryOptions) {
+  const store = useStore();
+  const [entered, setEntered] = useState(false);
+  const lastEntry = useRef("");
+
+  /** Makes the row the current store and opens its hub once the service holds its check-in. */
+  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
+    event.preventDefault();
+    dispatch(setCurrentStore(row));
+    writeCurrentStoreKey(String(row.id));
+    redraw();
+    lastEntry.current = String(row.id);
+    setEntered(false);
+    let rows: unknown;
+    try {
+      rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
+    } catch (e) {
+      log(e);
+      return;
+    }
+    // Only the answer for the store that is still the current one counts.
+    const current = getCurrentStore(store.getState() as never);
+    if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
+    const outcome = entryOutcome(rows, tipo, admitted);
+    if (outcome === "enter") setEntered(true);
+    else if (outcome === "refuse") {
+      setEntered(false);
+      onRefused();
+    } else log("validate_photo_and_location", rows);
+  };
+
+  return { entered, setRedirect };
+}
