@@ -1,20 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createServer, type QrvServer } from "../app";
+import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD_MD5 } from "../seed/base";
+import { read, start } from "./testServer.testutil";
 
-let server: QrvServer | undefined;
-
-async function start(): Promise<string> {
-  server = createServer({ dbPath: ":memory:", staticDir: "/nonexistent", log: () => {} });
-  return server.listen(0, "127.0.0.1");
-}
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-const read = async (origin: string, query: string) => (await fetch(`${origin}/hn/ws/tolvan.php?action=getJSON&get=${query}`)).json();
 
 describe("core keys of the stand-in", () => {
   it("answers the login row only for the right digest, and nothing for a wrong one", async () => {

@@ -1,22 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { createServer, type QrvServer } from "../app";
+import { describe, expect, it } from "vitest";
 import { PRODUCTS } from "../seed/base";
+import { read, start } from "./testServer.testutil";
 
-let server: QrvServer | undefined;
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-async function start(): Promise<string> {
-  server = createServer({ dbPath: ":memory:", staticDir: "/nonexistent", log: () => {} });
-  return server.listen(0, "127.0.0.1");
-}
-
-const read = async (origin: string, query: string) => {
-  const res = await fetch(`${origin}/hn/ws/tolvan.php?action=getJSON&get=${query}`);
-  return (await res.json()) as Record<string, string>[];
-};
 
 const post = (origin: string, table: string, record: unknown) =>
   fetch(`${origin}/hn/ws/tolvan.php`, {
