@@ -2,6 +2,14 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import {
+  LOCAL_DATABASE_NAME,
+  LOCAL_DATABASE_ROUTES,
+  LOCAL_DATABASE_VERSION,
+  PAGE_START_PREPARATION,
+  localDatabaseStores,
+} from "./src/core/helpers/localDatabaseSchema.ts";
+import { pageStartScript, type PageStartPlan, type PageStartRoute } from "./src/core/shell/pageStart.ts";
 
 const ROUTES_MODULE = "/src/core/shell/routes.tsx";
 
@@ -75,9 +83,10 @@ function routePatternSource(path: string): string {
 }
 
 /**
- * Downloads the first screen's code together with the entry instead of after it: a tiny script in the page matches
- * the path against the route patterns (taken from the route table, one route per line) and adds a module preload
- * link for each file of that screen's chunk and its imports that the entry does not already bring.
+ * Downloads the first screen's code together with the entry instead of after it: a small script in the page
+ * (`pageStart`) finds the path's route (from the route table, one route per line) and adds a module preload link for
+ * each file of that screen's chunk and its imports that the entry does not already bring; for a screen that reads the
+ * local database as it opens, it also prepares the database while the entry still compiles.
  */
 function firstScreenPreload(): Plugin {
   let routeModules = new Map<string, string>();
@@ -123,13 +132,13 @@ function firstScreenPreload(): Plugin {
         };
         const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const files: string[] = [];
-        const routes: [string, number[]][] = [];
+        const routes: [path: string, files: number[]][] = [];
         for (const [path, id] of routeModules) {
           const chunk = chunks.find((c) => c.facadeModuleId === id);
           if (!chunk) continue;
           const wanted = [...closure([chunk.fileName])].filter((f) => !entryFiles.has(f) && f.endsWith(".js"));
           routes.push([
-            routePatternSource(path),
+            path,
             wanted.map((f) => {
               const at = files.indexOf("/" + f);
               return at >= 0 ? at : files.push("/" + f) - 1;
@@ -138,13 +147,24 @@ function firstScreenPreload(): Plugin {
         }
         // Files every screen needs are linked in the page itself, where the browser finds them before any script runs.
         const everywhere = files.filter((_, i) => routes.every(([, wanted]) => wanted.includes(i)));
-        for (const route of routes) route[1] = route[1].filter((i) => !everywhere.includes(files[i]));
+        const plan: PageStartPlan = {
+          files,
+          paths: {},
+          patterns: [],
+          database: {
+            name: LOCAL_DATABASE_NAME,
+            version: LOCAL_DATABASE_VERSION,
+            stores: localDatabaseStores.map(({ name, keyPath }) => ({ name, keyPath })),
+            keptAs: PAGE_START_PREPARATION,
+          },
+        };
+        for (const [path, wanted] of routes) {
+          const route: PageStartRoute = [wanted.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES.includes(path) ? 1 : 0];
+          if (path.includes("/:")) plan.patterns.push([routePatternSource(path), ...route]);
+          else plan.paths[path] = route;
+        }
         const links = everywhere.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join("\n    ");
-        const script =
-          (links ? links + "\n    " : "") +
-          `<script>(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(routes)},p=location.pathname;` +
-          `for(var i=0;i<r.length;i++)if(new RegExp(r[i][0]).test(p)){r[i][1].forEach(function(n){` +
-          `var l=document.createElement("link");l.rel="modulepreload";l.href=f[n];document.head.appendChild(l)});break}})()</script>`;
+        const script = (links ? links + "\n    " : "") + `<script>${pageStartScript(plan)}</script>`;
         const at = html.indexOf("<script type=\"module\"");
         return at < 0 ? html.replace("</head>", `${script}</head>`) : html.slice(0, at) + script + "\n    " + html.slice(at);
       },
@@ -164,8 +184,8 @@ export default defineConfig({
     VitePWA({
       // The page links public/manifest.json itself.
       manifest: false,
-      // A small inline script registers the worker after the page's load event, off the first paint's path.
-      injectRegister: "inline",
+      // The app registers the worker itself once its first screen shows (see core/shell/offlineCache.ts).
+      injectRegister: false,
       registerType: "autoUpdate",
       workbox: {
         globPatterns: ["**/*.{js,css,html,ico,png,jpg,jpeg,svg,json,webp,woff2}"],

@@ -3,15 +3,16 @@
 // against the empty page, in alternating runs (medians). Also the gzip bytes of the script each load fetched and of
 // the script every document load needs. Exits 1 when a budget is broken.
 //   BENCH_RUNS (default 10) measured rounds after one warm-up round.
+//   BENCH_SAMPLES=1 also prints every path's sorted samples.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from "@playwright/test";
 import { createServer, type QrvServer } from "../server/app";
 import { findChromium } from "../playwright.config";
-import { signedInStorage, storageInitScript } from "../tests/e2e/fixtures/session";
+import { signedInStorage } from "../tests/e2e/fixtures/session";
 import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
 
@@ -58,9 +59,12 @@ export function entryScript(dir: string): { files: string[]; gzip: number } {
   return { files, gzip };
 }
 
+const READY_MESSAGE = "__bench_ready ";
+
 /**
  * The page script that notes the time of the first frame after the ready mark appears (plain text, so that no
- * build step rewrites it).
+ * build step rewrites it) and reports it as a console message. Waiting on that message keeps the driver out of the
+ * page while it loads: a polled wait would put the driver's own script into the page and onto its main thread.
  */
 function watchReadyScript(ready: Ready): string {
   return `(() => {
@@ -73,16 +77,31 @@ function watchReadyScript(ready: Ready): string {
     if (seen || !isReady()) return;
     seen = true;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__benchReady = performance.now(); });
+    requestAnimationFrame(() => { console.debug(${JSON.stringify(READY_MESSAGE)} + performance.now()); });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 }
 
-async function startStorage(page: Page, p: BenchPath): Promise<void> {
+/** Runs `load` and resolves with the ready time the page reports. */
+async function waitForReady(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const message = page.waitForEvent("console", { predicate: (m) => m.text().startsWith(READY_MESSAGE), timeout: READY_TIMEOUT });
+  await load();
+  return Number((await message).text().slice(READY_MESSAGE.length));
+}
+
+/**
+ * A new context for one load of `p`, holding the device's saved keys for `origin` before the page exists: on a phone
+ * they are already in storage when the app loads, so writing them is not part of the load measured.
+ */
+async function newDevice(browser: Browser, origin: string, p: BenchPath): Promise<BrowserContext> {
   const entries = p.signInAs ? signedInStorage(p.signInAs, p.options).entries : Object.entries(p.storage ?? {});
-  if (entries.length) await page.addInitScript({ content: storageInitScript(entries) });
-  if (p.initScript) await page.addInitScript({ content: p.initScript });
+  const localStorage = entries.flatMap(([name, value]) => (value === null ? [] : [{ name, value }]));
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+    storageState: { cookies: [], origins: localStorage.length ? [{ origin, localStorage }] : [] },
+  });
 }
 
 interface Sample {
@@ -91,24 +110,20 @@ interface Sample {
 }
 
 async function loadOnce(browser: Browser, origin: string, p: BenchPath): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  const context = await newDevice(browser, origin, p);
   try {
     const page = await context.newPage();
-    await startStorage(page, p);
+    if (p.initScript) await page.addInitScript({ content: p.initScript });
     await page.addInitScript({ content: watchReadyScript(p.ready) });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const bodies: Promise<Buffer | undefined>[] = [];
+    const scripts: Response[] = [];
     page.on("response", (res) => {
-      if (res.request().resourceType() === "script") bodies.push(res.body().catch(() => undefined));
+      if (res.request().resourceType() === "script") scripts.push(res);
     });
-    await page.goto(origin + p.path, { waitUntil: "commit" });
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
-      timeout: READY_TIMEOUT,
-      polling: 25,
-    });
-    const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
-    const scriptGzip = (await Promise.all(bodies)).reduce((n, b) => n + (b ? gzipSync(b).length : 0), 0);
+    const readyMs = await waitForReady(page, () => page.goto(origin + p.path, { waitUntil: "commit" }));
+    const bodies = await Promise.all(scripts.map((res) => res.body().catch(() => undefined)));
+    const scriptGzip = bodies.reduce((n, b) => n + (b ? gzipSync(b).length : 0), 0);
     return { readyMs, scriptGzip };
   } finally {
     await context.close();
@@ -116,15 +131,12 @@ async function loadOnce(browser: Browser, origin: string, p: BenchPath): Promise
 }
 
 async function typingOnce(browser: Browser, origin: string, c: (typeof TYPING_CASES)[number]): Promise<number[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: "block" });
+  const context = await newDevice(browser, origin, c);
   try {
     const page = await context.newPage();
-    await startStorage(page, c);
+    if (c.initScript) await page.addInitScript({ content: c.initScript });
     await page.addInitScript({ content: watchReadyScript(c.ready) });
-    await page.goto(origin + c.path);
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
-      timeout: READY_TIMEOUT,
-    });
+    await waitForReady(page, () => page.goto(origin + c.path));
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     return await measureTyping(page, c);
@@ -196,6 +208,9 @@ async function main(): Promise<void> {
       ]);
       if (p !== EMPTY && !(ratio <= RATIO_BUDGET)) failures.push(`${p.name ?? p.path}: ratio ${ratio.toFixed(2)} > ${RATIO_BUDGET}`);
     }
+    if (process.env.BENCH_SAMPLES === "1")
+      for (const [p, ss] of samples)
+        console.log(`${(p.name ?? p.path).padEnd(18)} ${ss.map((x) => x.readyMs.toFixed(0)).sort((a, b) => +a - +b).join(" ")}`);
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
     for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
 

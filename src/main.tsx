@@ -6,6 +6,7 @@ import { appStore } from "./core/store/appStore";
 import { takeStartValues } from "./core/shell/startValues";
 import { preloadScreen, Root } from "./core/shell/Root";
 import { startFirstReads } from "./core/shell/firstReads";
+import { registerOfflineCache } from "./core/shell/offlineCache";
 
 /** The longest the first draw waits for the first screen's local work, counted from the document's start. */
 const LOCAL_PREPARATION_WAIT_MS = 250;
@@ -24,6 +25,7 @@ function briefly(work: Promise<unknown> | undefined): Promise<void> {
 }
 
 takeStartValues();
+registerOfflineCache();
 // The first screen's opening reads start now, while its code loads.
 const prepared = startFirstReads(location.pathname, appStore.getState());
 

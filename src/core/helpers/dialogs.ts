@@ -1,4 +1,5 @@
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from "sweetalert2";
+import { afterFirstDraw } from "../shell/firstDraw";
 
 /** The dialog texts that the screens share. */
 export const CommonDialogTexts = {
@@ -69,11 +70,10 @@ export function spinWhileShown(Swal: SwalApi): () => void {
   };
 }
 
-// Fetched once the page is idle, so that the first dialog (often "Sin conexión a internet") does not
-// wait for the network.
+// Fetched once the first screen shows and the page is free, so that the first dialog (often "Sin conexión a
+// internet") does not wait for the network, and the download does not delay that screen.
 if (typeof window !== "undefined" && import.meta.env?.MODE !== "test") {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-  whenIdle(() => void loadDialogs().catch(() => undefined));
+  afterFirstDraw(() => void loadDialogs().catch(() => undefined));
 }
 
 /**

@@ -1,9 +1,10 @@
 // The application root: the state store for every screen and the screen of the current path from the route table.
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../store";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { noteFirstDraw } from "./firstDraw";
 import { matchRoute, routeTable, type RouteEntry, type ScreenModule } from "./routes";
 import { RouteParamsContext, usePathname } from "./router";
 
@@ -71,6 +72,7 @@ export function AppRoutes({ table = routeTable }: { table?: readonly RouteEntry[
 }
 
 export function Root({ store }: { store: AppStore }) {
+  useEffect(noteFirstDraw, []);
   return (
     <Provider store={store}>
       <AppRoutes />

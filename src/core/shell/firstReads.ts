@@ -2,7 +2,7 @@
 // them from the saved state while the screen's code still loads (`startEarlyRead`). A declaration must build the
 // very address the screen asks for: one that differs is only a wasted read, and the screen asks again.
 import { startEarlyRead, type ReadParam } from "../service/request";
-import { prepareLocalDatabase } from "../helpers/localDatabaseSchema";
+import { LOCAL_DATABASE_ROUTES, prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { getCurrentStore } from "../store/currentStore";
 import type { RootState } from "../store/types";
 import { matchRoute } from "./routes";
@@ -26,9 +26,6 @@ export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => re
   },
 };
 
-/** The screens that read the local object database as they open (it is created, on a new device, meanwhile). */
-export const localDatabaseRoutes: ReadonlySet<string> = new Set(["/precios"]);
-
 /**
  * Starts the first reads of the screen the path opens (a declaration that fails starts nothing). Gives the local
  * work the screen's first draw is worth waiting for: the local database's preparation, when the screen reads it.
@@ -42,5 +39,5 @@ export function startFirstReads(pathname: string, state: RootState): Promise<voi
   } catch (error) {
     console.warn("first reads not started:", String(error));
   }
-  return localDatabaseRoutes.has(pattern) ? prepareLocalDatabase() : Promise.resolve();
+  return LOCAL_DATABASE_ROUTES.includes(pattern) ? prepareLocalDatabase() : Promise.resolve();
 }
