@@ -172,10 +172,25 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+/**
+ * The entry's script blocks the page's rendering until it has run: otherwise the browser draws one frame of the blank
+ * page (style, layout and paint with the whole style sheet) while the script still compiles, and the first screen
+ * waits for that frame on a slow phone.
+ */
+const entryBlocksRendering: Plugin = {
+  name: "qrv-entry-blocks-rendering",
+  apply: "build",
+  transformIndexHtml: {
+    order: "post",
+    handler: (html) => html.replace(/<script type="module" crossorigin src=/g, '<script type="module" blocking="render" crossorigin src='),
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     firstScreenPreload(),
+    entryBlocksRendering,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
     compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it

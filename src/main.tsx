@@ -1,11 +1,11 @@
 // Start of the application, once per document load: the state store (restored from its saved text), the start-time
-// values, then the root into the page element "root".
+// values and the first screen's opening reads (first of all: see earlyStart.ts), then the root into the page element
+// "root".
+import { firstScreenPrepared } from "./core/shell/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appStore } from "./core/store/appStore";
-import { takeStartValues } from "./core/shell/startValues";
 import { preloadScreen, Root } from "./core/shell/Root";
-import { startFirstReads } from "./core/shell/firstReads";
 import { registerOfflineCache } from "./core/shell/offlineCache";
 
 /** The longest the first draw waits for the first screen's local work, counted from the document's start. */
@@ -24,10 +24,7 @@ function briefly(work: Promise<unknown> | undefined): Promise<void> {
   });
 }
 
-takeStartValues();
 registerOfflineCache();
-// The first screen's opening reads start now, while its code loads.
-const prepared = startFirstReads(location.pathname, appStore.getState());
 
 const element = document.getElementById("root");
 if (element) {
@@ -35,7 +32,7 @@ if (element) {
   // reads the local database also waits (briefly) for its creation on a new device, so that its own read of it is
   // not queued behind that first draw, and for the opening local work its module starts, so that the first draw
   // shows its answer.
-  void Promise.all([preloadScreen(location.pathname), briefly(prepared)])
+  void Promise.all([preloadScreen(location.pathname), briefly(firstScreenPrepared)])
     .then(([screen]) => briefly(screen?.openingWork))
     .then(() =>
       createRoot(element).render(
