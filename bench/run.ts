@@ -2,21 +2,21 @@
 // headless Chromium with the CPU slowed 4x the time from navigation to a ready screen for each path of paths.ts,
 // against the empty page, in alternating runs (medians). Also the gzip bytes of the script each load fetched and of
 // the script every document load needs. Exits 1 when a budget is broken.
-//   BENCH_RUNS (default 10) measured rounds after one warm-up round.
+//   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
+//   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from "@playwright/test";
-import { createServer, type QrvServer } from "../server/app";
 import { findChromium } from "../playwright.config";
 import { signedInStorage } from "../tests/e2e/fixtures/session";
 import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
 const RATIO_BUDGET = 1.5;
 const CORE_SCRIPT_BUDGET = 120 * 1024;
@@ -36,6 +36,41 @@ function build(): void {
     const r = spawnSync(vite, args, { stdio: "inherit" });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
+}
+
+interface Service {
+  origin: string;
+  stop: () => Promise<void>;
+}
+
+/**
+ * The stand-in service serving `dist`, in a process of its own as on a real deployment: in the benchmark's process
+ * its answers would wait for the browser driver's own work.
+ */
+function startService(dist: string, dbPath: string): Promise<Service> {
+  const child = spawn(resolve("node_modules/.bin/tsx"), ["server/main.ts"], {
+    env: { ...process.env, QRV_HOST: "127.0.0.1", QRV_PORT: "0", QRV_DB: dbPath, QRV_DIST: dist },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const stop = () =>
+    new Promise<void>((done) => {
+      if (child.exitCode !== null) return done();
+      child.once("exit", () => done());
+      child.kill("SIGTERM");
+    });
+  return new Promise<Service>((ready, fail) => {
+    let out = "";
+    child.stdout.on("data", (data: Buffer) => {
+      out += data.toString();
+      const m = /running at (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) {
+        child.stdout.removeAllListeners("data");
+        child.stdout.resume();
+        ready({ origin: m[1], stop });
+      }
+    });
+    child.once("exit", (code) => fail(new Error(`the stand-in service for ${dist} ended (${code}): ${out}`)));
+  });
 }
 
 interface ManifestChunk {
@@ -161,11 +196,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
-  const servers: QrvServer[] = [
-    createServer({ dbPath: join(dbDir, "qrv.db"), staticDir: APP_DIR, log: () => {} }),
-    createServer({ dbPath: ":memory:", staticDir: EMPTY_DIR, log: () => {} }),
-  ];
-  const [appOrigin, emptyOrigin] = [await servers[0].listen(0), await servers[1].listen(0)];
+  const servers = await Promise.all([
+    startService(APP_DIR, join(dbDir, "app.db")),
+    startService(EMPTY_DIR, join(dbDir, "empty.db")),
+  ]);
+  const [appOrigin, emptyOrigin] = servers.map((s) => s.origin);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -210,7 +245,7 @@ async function main(): Promise<void> {
     }
     if (process.env.BENCH_SAMPLES === "1")
       for (const [p, ss] of samples)
-        console.log(`${(p.name ?? p.path).padEnd(18)} ${ss.map((x) => x.readyMs.toFixed(0)).sort((a, b) => +a - +b).join(" ")}`);
+        console.log(`${(p.name ?? p.path).padEnd(18)} ${ss.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
     for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
 
@@ -228,7 +263,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all(servers.map((s) => s.stop()));
     rmSync(dbDir, { recursive: true, force: true });
   }
 
