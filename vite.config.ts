@@ -159,7 +159,7 @@ function firstScreenPreload(): Plugin {
           },
         };
         for (const [path, wanted] of routes) {
-          const route: PageStartRoute = [wanted.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES.includes(path) ? 1 : 0];
+          const route: PageStartRoute = [wanted.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES[path] ?? null];
           if (path.includes("/:")) plan.patterns.push([routePatternSource(path), ...route]);
           else plan.paths[path] = route;
         }

@@ -11,7 +11,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
 import { postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
-import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
+import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
@@ -53,7 +53,7 @@ interface OpeningRead {
 let openingRead: OpeningRead | undefined = typeof indexedDB === "undefined" ? undefined : startOpeningRead();
 
 function startOpeningRead(): OpeningRead {
-  const opening: OpeningRead = { read: readLocalDatabase<PriceRow>(PRICES_STORE) };
+  const opening: OpeningRead = { read: readLocalDatabaseAtOpening<PriceRow>(PRICES_STORE) };
   opening.read.then(
     (rows) => void (opening.rows = rows),
     () => undefined,

@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { Row } from "../store/types";
-import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores } from "./localDatabaseSchema";
+import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, takeOpeningRows } from "./localDatabaseSchema";
 
 export { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores };
 
@@ -67,6 +67,16 @@ export async function readLocalDatabase<T extends Row = Row>(store: LocalStoreNa
   } finally {
     db.close();
   }
+}
+
+/**
+ * All rows of the store for a screen that reads it as it opens: the rows the page's first script read meanwhile
+ * (once: see `LOCAL_DATABASE_ROUTES`), or else a read of its own.
+ */
+export function readLocalDatabaseAtOpening<T extends Row = Row>(store: LocalStoreName): Promise<T[]> {
+  const early = takeOpeningRows(store);
+  if (!early) return readLocalDatabase<T>(store);
+  return early.then((rows) => (rows as T[] | undefined) ?? readLocalDatabase<T>(store));
 }
 
 /** Asks the device to keep the app's stored data, when it can be asked; logs the answer, shows nothing. */

@@ -10,14 +10,22 @@ export const localDatabaseStores = [
   { name: "pops", keyPath: "id" },
 ] as const;
 
-/** The route patterns whose screen reads the database as it opens (it is created, on a new device, meanwhile). */
-export const LOCAL_DATABASE_ROUTES: readonly string[] = ["/precios"];
+/**
+ * The route patterns whose screen reads a store of the database as it opens, and that store: the database is
+ * prepared (created on a new device) and that store read while the application's code still loads.
+ */
+export const LOCAL_DATABASE_ROUTES: Readonly<Record<string, string>> = { "/precios": "precios" };
 
 /**
- * Where the page's first script leaves its preparation of the database (see `pageStart`), for the application's
- * start to take instead of preparing it again.
+ * Where the page's first script leaves its preparation of the database (see `pageStart`): the store it read and the
+ * rows it found, for the application's start and the screen to take instead of opening the database again.
  */
 export const PAGE_START_PREPARATION = "__qrvLocalDatabase";
+
+interface PageStartPreparation {
+  store: string;
+  rows: Promise<unknown[] | undefined>;
+}
 
 /** Adds every missing store (stores that exist keep their rows). */
 export function createMissingStores(db: IDBDatabase): void {
@@ -27,18 +35,20 @@ export function createMissingStores(db: IDBDatabase): void {
 }
 
 /**
- * Opens the database once and closes it, creating every missing store (stores that exist keep their rows). Settles
- * (never rejects) once the open has ended either way. Uses nothing but its arguments: the page's first script runs
- * its text, before the application's code has arrived.
+ * Opens the database once and closes it, creating every missing store (stores that exist keep their rows); with
+ * `read`, gives the rows of that store (in the order of their keys). Settles (never rejects) once the open has ended
+ * either way, without rows when anything failed. Uses nothing but its arguments: the page's first script runs its
+ * text, before the application's code has arrived.
  */
 export function openOnce(
   factory: IDBFactory | undefined,
   name: string,
   version: number,
   stores: readonly { readonly name: string; readonly keyPath: string }[],
-): Promise<void> {
-  return new Promise<void>((done) => {
-    if (!factory) return done();
+  read?: string,
+): Promise<unknown[] | undefined> {
+  return new Promise<unknown[] | undefined>((done) => {
+    if (!factory) return done(undefined);
     try {
       const request = factory.open(name, version);
       request.onupgradeneeded = () => {
@@ -49,35 +59,72 @@ export function openOnce(
       request.onsuccess = () => {
         const db = request.result;
         db.onversionchange = () => db.close();
-        db.close();
-        done();
+        if (read === undefined || !db.objectStoreNames.contains(read)) {
+          db.close();
+          return done(undefined);
+        }
+        try {
+          const all = db.transaction(read, "readonly").objectStore(read).getAll();
+          all.onsuccess = () => {
+            db.close();
+            done(all.result);
+          };
+          all.onerror = (event) => {
+            event.preventDefault();
+            db.close();
+            done(undefined);
+          };
+        } catch {
+          db.close();
+          done(undefined);
+        }
       };
       request.onerror = (event) => {
         event.preventDefault();
-        done();
+        done(undefined);
       };
-      request.onblocked = () => done();
+      request.onblocked = () => done(undefined);
     } catch {
       // The screen's own open reports it.
-      done();
+      done(undefined);
     }
   });
+}
+
+let pageStart: PageStartPreparation | null = null;
+
+/** The page's first script's preparation (taken from the window the first time it is asked for). */
+function pageStartPreparation(): PageStartPreparation | null {
+  const global = typeof window === "undefined" ? undefined : (window as unknown as Record<string, unknown>);
+  const kept = global?.[PAGE_START_PREPARATION];
+  if (kept !== undefined) {
+    delete global![PAGE_START_PREPARATION];
+    pageStart = typeof kept === "object" && kept !== null && (kept as PageStartPreparation).rows instanceof Promise ? (kept as PageStartPreparation) : null;
+  }
+  return pageStart;
 }
 
 /**
  * Makes sure a missing or older database is created or brought up to date while the screen that reads it still
  * loads; the screen's own open then finds it ready. Takes the preparation the page's first script started, when
- * there is one (once); otherwise opens the database once and closes it. Settles (never rejects) once the open has
- * ended either way; a failure is left to the screen's own open.
+ * there is one; otherwise opens the database once and closes it. Settles (never rejects) once the open has ended
+ * either way; a failure is left to the screen's own open.
  */
 export function prepareLocalDatabase(): Promise<void> {
-  const started = typeof window === "undefined" ? undefined : (window as unknown as Record<string, unknown>)[PAGE_START_PREPARATION];
-  if (started instanceof Promise) {
-    delete (window as unknown as Record<string, unknown>)[PAGE_START_PREPARATION];
-    return started.then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-  return openOnce(typeof indexedDB === "undefined" ? undefined : indexedDB, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores);
+  const started = pageStartPreparation();
+  const done = started
+    ? started.rows
+    : openOnce(typeof indexedDB === "undefined" ? undefined : indexedDB, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores);
+  return done.then(() => undefined);
+}
+
+/**
+ * The rows of `store` that the page's first script read while the application loaded, once (a later read opens the
+ * database itself); `undefined` when it read none of that store, or failed.
+ */
+export function takeOpeningRows(store: string): Promise<unknown[] | undefined> | undefined {
+  const started = pageStartPreparation();
+  if (!started || started.store !== store) return undefined;
+  started.store = "";
+  return started.rows;
 }

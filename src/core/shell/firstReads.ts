@@ -39,5 +39,5 @@ export function startFirstReads(pathname: string, state: RootState): Promise<voi
   } catch (error) {
     console.warn("first reads not started:", String(error));
   }
-  return LOCAL_DATABASE_ROUTES.includes(pattern) ? prepareLocalDatabase() : Promise.resolve();
+  return pattern in LOCAL_DATABASE_ROUTES ? prepareLocalDatabase() : Promise.resolve();
 }

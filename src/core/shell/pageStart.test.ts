@@ -2,13 +2,14 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { readLocalDatabaseAtOpening } from "../helpers/localDatabase";
 import { PAGE_START_PREPARATION, prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { pageStartScript, type PageStartPlan } from "./pageStart";
 
 const plan: PageStartPlan = {
   files: ["/assets/Prices.js", "/assets/Visits.js", "/assets/Detail.js"],
-  paths: { "/": [[], 0], "/precios": [[0], 1], "/itinerario": [[1], 0] },
-  patterns: [["^/detalle/[^/]+/?$", [2, 1], 0]],
+  paths: { "/": [[], null], "/precios": [[0], "precios"], "/itinerario": [[1], null] },
+  patterns: [["^/detalle/[^/]+/?$", [2, 1], null]],
   database: { name: "IndexedDB", version: 2, stores: [{ name: "precios", keyPath: "id" }, { name: "pops", keyPath: "id" }], keptAs: PAGE_START_PREPARATION },
 };
 
@@ -47,31 +48,40 @@ describe("the page's first script", () => {
   ])("at %s preloads %j; prepares the database: %s", (path, files, prepares) => {
     runAt(path);
     expect(preloads()).toEqual(files);
-    expect(kept() instanceof Promise).toBe(prepares);
+    expect(kept() !== undefined).toBe(prepares);
   });
 
   it("creates the database on a new device, and the application's start takes that preparation once", async () => {
     runAt("/precios");
-    const started = kept();
     await prepareLocalDatabase();
     expect(kept()).toBeUndefined();
-    await started;
     const db = await openDB("IndexedDB");
     expect(db.version).toBe(2);
     expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
     db.close();
   });
 
-  it("keeps the rows of an older database while adding the missing store", async () => {
+  it("keeps the rows of an older database while adding the missing store, and hands the screen's rows over once", async () => {
     const old = await openDB("IndexedDB", 1, { upgrade: (db) => void db.createObjectStore("precios", { keyPath: "id" }) });
+    await old.put("precios", { id: "8", precio: "2.00" });
     await old.put("precios", { id: "7", precio: "1.00" });
     old.close();
     runAt("/precios");
-    await kept();
+    await prepareLocalDatabase();
     const db = await openDB("IndexedDB");
     expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
-    await expect(db.get("precios", "7")).resolves.toEqual({ id: "7", precio: "1.00" });
+    await db.put("precios", { id: "9", precio: "3.00" });
     db.close();
+    // The screen's opening read takes the rows read at the page's start; any later read is the database's own.
+    await expect(readLocalDatabaseAtOpening("precios")).resolves.toEqual([{ id: "7", precio: "1.00" }, { id: "8", precio: "2.00" }]);
+    await expect(readLocalDatabaseAtOpening("precios")).resolves.toHaveLength(3);
+  });
+
+  it("leaves a database of a higher version to the screen's own open, which reports it", async () => {
+    (await openDB("IndexedDB", 5, { upgrade: (db) => void db.createObjectStore("otra") })).close();
+    runAt("/precios");
+    await prepareLocalDatabase();
+    await expect(readLocalDatabaseAtOpening("precios")).rejects.toThrow();
   });
 
   it("writes a plan's text safely into the page's script element", () => {

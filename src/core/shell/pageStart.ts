@@ -1,12 +1,13 @@
 // The page's first script, written into the page by the build (see vite.config.ts): it runs while the application's
 // code still downloads and compiles, and starts what the first screen will need. It fetches the screen's code (a
 // module preload of each file of the screen's chunk that the entry does not bring), and, when that screen reads the
-// local object database as it opens, creates or updates the database meanwhile (see `prepareLocalDatabase`).
+// local object database as it opens, creates or updates the database meanwhile and reads the screen's store (see
+// `prepareLocalDatabase` and `takeOpeningRows`).
 // Imported by the build configuration too, hence the file extension.
 import { openOnce } from "../helpers/localDatabaseSchema.ts";
 
-/** A route's files to preload (indexes into `files`) and whether its screen reads the local database as it opens. */
-export type PageStartRoute = [files: number[], readsLocalDatabase: 0 | 1];
+/** A route's files to preload (indexes into `files`) and the local database's store its screen reads as it opens. */
+export type PageStartRoute = [files: number[], reads: string | null];
 
 export interface PageStartPlan {
   files: string[];
@@ -33,9 +34,10 @@ export function pageStart(plan: PageStartPlan, prepare: typeof openOnce): void {
     link.href = plan.files[n];
     document.head.appendChild(link);
   }
-  if (route[1] === 1) {
+  const store = route[1];
+  if (store !== null) {
     const { name, version, stores, keptAs } = plan.database;
-    (window as unknown as Record<string, unknown>)[keptAs] = prepare(window.indexedDB, name, version, stores);
+    (window as unknown as Record<string, unknown>)[keptAs] = { store, rows: prepare(window.indexedDB, name, version, stores, store) };
   }
 }
 
