@@ -1,5 +1,6 @@
-// The app loads with no network once its service worker holds it: a phone offline must still open /tareas (to send
-// its queues) and any other app path, while the service's own reads are never answered from the cache.
+// The document load: with no network once the service worker holds the app (a phone offline must still open /tareas
+// to send its queues, and any other app path, while the service's own reads are never answered from the cache), and
+// the order in which a load asks for its parts.
 import { test, expect, goOffline, goOnline, signIn } from "./fixtures";
 import { STORES } from "../../server/seed/base";
 
@@ -41,4 +42,32 @@ test("after one online visit every app path loads offline, and service reads sti
   const online = await page.goto("/hn/politicas/politica_privacidad.html");
   expect(online?.ok()).toBe(true);
   expect(online?.fromServiceWorker()).toBe(false);
+});
+
+test("a document load asks for the first screen's code before the app runs, and for the dialog library only once that screen shows", async ({ page }) => {
+  await signIn(page, "P", { tienda_actual: { list: { id: "1001", nombre: "Supermercado La Colonia Kennedy" } } });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __rowShownAt?: number };
+    new MutationObserver((_, observer) => {
+      if (w.__rowShownAt === undefined && document.querySelector(".price-row")) {
+        w.__rowShownAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/precios");
+  await expect(page.locator(".price-row").first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /\/assets\/swal-[^/]+\.js$/.test(e.name))))
+    .toBe(true);
+  const { starts, rowShownAt, entryBlocks } = await page.evaluate(() => ({
+    starts: performance.getEntriesByType("resource").map((e) => [e.name.replace(location.origin, ""), e.startTime] as const),
+    rowShownAt: (window as unknown as { __rowShownAt: number }).__rowShownAt,
+    entryBlocks: document.querySelector('script[type="module"][src*="/assets/index-"]')?.getAttribute("blocking"),
+  }));
+  const startOf = (pattern: RegExp) => starts.find(([name]) => pattern.test(name))?.[1] ?? NaN;
+  // The screen's chunk is asked for by the page itself, before the entry starts the screen's reads.
+  expect(startOf(/ShelfPricesScreen-[^/]+\.js$/)).toBeLessThan(startOf(/get=productos/));
+  expect(startOf(/swal-[^/]+\.js$/)).toBeGreaterThan(rowShownAt);
+  expect(entryBlocks).toBe("render");
 });
