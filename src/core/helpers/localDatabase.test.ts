@@ -2,13 +2,7 @@ import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openLocalDatabase, readLocalDatabase, requestPersistentStorage, writeLocalDatabase } from "./localDatabase";
-
-const deleteDatabase = (name: string) =>
-  new Promise<void>((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error);
-  });
+import { deleteDatabase } from "./localDatabase.testutil";
 
 beforeEach(() => deleteDatabase("IndexedDB"));
 afterEach(() => vi.unstubAllGlobals());

@@ -3,13 +3,7 @@ import { openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { readLocalDatabase, writeLocalDatabase } from "./localDatabase";
 import { prepareLocalDatabase } from "./localDatabaseSchema";
-
-const deleteDatabase = (name: string) =>
-  new Promise<void>((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error);
-  });
+import { deleteDatabase } from "./localDatabase.testutil";
 
 beforeEach(() => deleteDatabase("IndexedDB"));
 

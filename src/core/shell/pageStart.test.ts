@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readLocalDatabaseAtOpening } from "../helpers/localDatabase";
 import { PAGE_START_PREPARATION, prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { pageStartScript, type PageStartPlan } from "./pageStart";
+import { deleteDatabase } from "../helpers/localDatabase.testutil";
 
 const plan: PageStartPlan = {
   files: ["/assets/Prices.js", "/assets/Visits.js", "/assets/Detail.js"],
@@ -21,13 +22,6 @@ function runAt(path: string, p: PageStartPlan = plan): void {
 
 const preloads = () => [...document.head.querySelectorAll("link[rel=modulepreload]")].map((l) => l.getAttribute("href"));
 const kept = () => (window as unknown as Record<string, unknown>)[PAGE_START_PREPARATION];
-
-const deleteDatabase = (name: string) =>
-  new Promise<void>((resolve) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => resolve();
-  });
 
 beforeEach(() => deleteDatabase("IndexedDB"));
 afterEach(() => {
