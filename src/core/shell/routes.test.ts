@@ -61,6 +61,15 @@ describe("route table", () => {
     expect(m?.entry.path ?? null).toBe(pattern);
     if (params) expect(m?.params).toEqual(params);
   });
+
+  it("takes the first entry in table order that matches, with or without parameters", () => {
+    const entry = (path: string) => ({ path, load: null, slices: [] }) as unknown as (typeof routeTable)[number];
+    const paramFirst = [entry("/a/:x"), entry("/a/b")];
+    const exactFirst = [entry("/a/b"), entry("/a/:x")];
+    expect(matchRoute("/a/b", paramFirst)).toMatchObject({ entry: paramFirst[0], params: { x: "b" } });
+    expect(matchRoute("/a/b/", exactFirst)).toMatchObject({ entry: exactFirst[0], params: {} });
+    expect(matchRoute("/a/c", exactFirst)).toMatchObject({ entry: exactFirst[1], params: { x: "c" } });
+  });
 });
 
 describe("paths whose screen is not built yet (they draw nothing until their screen lands)", () => {

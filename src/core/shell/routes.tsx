@@ -189,7 +189,13 @@ function decodePath(pathname: string): string {
 export function matchRoute(pathname: string, table: readonly RouteEntry[] = routeTable): RouteMatchResult | null {
   if (!acceptsPath(pathname)) return null;
   const decoded = decodePath(pathname);
-  for (const entry of table) {
+  // A pattern without parameters matches its own path only: the first such entry is found without a regular
+  // expression, and only the entries with parameters before it are tried.
+  const { firstByPath, withParameters } = tableIndex(table);
+  const exact = firstByPath.get(decoded.replace(/\/+$/, "") || "/");
+  for (const at of withParameters) {
+    if (exact !== undefined && at > exact) break;
+    const entry = table[at];
     const { matcher, names } = compilePattern(entry.path);
     const m = matcher.exec(decoded);
     if (!m) continue;
@@ -197,5 +203,31 @@ export function matchRoute(pathname: string, table: readonly RouteEntry[] = rout
     names.forEach((name, i) => (params[name] = m[i + 1].replace(/%2F/g, "/")));
     return { entry, params };
   }
-  return null;
+  return exact === undefined ? null : { entry: table[exact], params: {} };
+}
+
+interface TableIndex {
+  /** The first entry (its index) of each pattern without parameters, by that pattern without trailing slashes. */
+  firstByPath: Map<string, number>;
+  /** The indexes of the entries whose pattern has parameters, in table order. */
+  withParameters: number[];
+}
+
+const tableIndexes = new WeakMap<readonly RouteEntry[], TableIndex>();
+
+function tableIndex(table: readonly RouteEntry[]): TableIndex {
+  let index = tableIndexes.get(table);
+  if (!index) {
+    index = { firstByPath: new Map(), withParameters: [] };
+    for (let at = 0; at < table.length; at++) {
+      const path = table[at].path;
+      if (/\/:[\w-]+/.test(path)) index.withParameters.push(at);
+      else {
+        const plain = path.replace(/\/+$/, "") || "/";
+        if (!index.firstByPath.has(plain)) index.firstByPath.set(plain, at);
+      }
+    }
+    tableIndexes.set(table, index);
+  }
+  return index;
 }
