@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { readLocalDatabase, writeLocalDatabase } from "./localDatabase";
-import { prepareLocalDatabase } from "./localDatabaseSchema";
+import { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, openOnce, prepareLocalDatabase } from "./localDatabaseSchema";
 import { deleteDatabase } from "./localDatabase.testutil";
 
 beforeEach(() => deleteDatabase("IndexedDB"));
@@ -40,6 +40,37 @@ describe("preparing the local object database at the start", () => {
     const db = await openDB("IndexedDB");
     expect(db.version).toBe(5);
     expect([...db.objectStoreNames]).toEqual(["otra"]);
+    db.close();
+  });
+});
+
+describe("reading a store while the database opens", () => {
+  /** An open request that the test drives by hand: the upgrade (from `oldVersion`) and then, maybe, the success. */
+  function heldOpen(oldVersion: number) {
+    const db = { objectStoreNames: { contains: () => false }, createObjectStore: () => undefined, close: () => undefined };
+    const request = { result: db } as unknown as IDBOpenDBRequest;
+    const factory = { open: () => request } as unknown as IDBFactory;
+    const upgrade = () => request.onupgradeneeded!.call(request, { oldVersion } as IDBVersionChangeEvent);
+    return { factory, upgrade };
+  }
+
+  it.each([
+    [0, [] as unknown[]],
+    [1, "waiting"],
+  ])("from version %s, the upgrade alone answers: %j", async (oldVersion, expected) => {
+    const { factory, upgrade } = heldOpen(oldVersion);
+    const rows = openOnce(factory, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, "precios");
+    upgrade();
+    await expect(Promise.race([rows, new Promise((r) => setTimeout(() => r("waiting"), 20))])).resolves.toEqual(expected);
+  });
+
+  it("a new device's answer comes before the creation ends, and the screen's writes and reads that follow go on", async () => {
+    const rows = openOnce(indexedDB, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, "precios");
+    await expect(rows).resolves.toEqual([]);
+    await writeLocalDatabase("precios", [{ id: "1", precio: "2.50" }]);
+    await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "1", precio: "2.50" }]);
+    const db = await openDB("IndexedDB");
+    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
     db.close();
   });
 });

@@ -36,9 +36,10 @@ export function createMissingStores(db: IDBDatabase): void {
 
 /**
  * Opens the database once and closes it, creating every missing store (stores that exist keep their rows); with
- * `read`, gives the rows of that store (in the order of their keys). Settles (never rejects) once the open has ended
- * either way, without rows when anything failed. Uses nothing but its arguments: the page's first script runs its
- * text, before the application's code has arrived.
+ * `read`, gives the rows of that store (in the order of their keys): none, as soon as a database that did not exist is
+ * being created. Otherwise settles (never rejects) once the open has ended either way, without rows when anything
+ * failed. Uses nothing but its arguments: the page's first script runs its text, before the application's code has
+ * arrived.
  */
 export function openOnce(
   factory: IDBFactory | undefined,
@@ -51,15 +52,22 @@ export function openOnce(
     if (!factory) return done(undefined);
     try {
       const request = factory.open(name, version);
-      request.onupgradeneeded = () => {
+      // A database that did not exist keeps no rows: its reader has its answer as soon as the database is being
+      // created, without waiting for the creation to end and for a read.
+      let answered = false;
+      request.onupgradeneeded = (event) => {
         for (const store of stores) {
           if (!request.result.objectStoreNames.contains(store.name)) request.result.createObjectStore(store.name, { keyPath: store.keyPath });
+        }
+        if (read !== undefined && event.oldVersion === 0) {
+          answered = true;
+          done([]);
         }
       };
       request.onsuccess = () => {
         const db = request.result;
         db.onversionchange = () => db.close();
-        if (read === undefined || !db.objectStoreNames.contains(read)) {
+        if (answered || read === undefined || !db.objectStoreNames.contains(read)) {
           db.close();
           return done(undefined);
         }
@@ -108,7 +116,8 @@ function pageStartPreparation(): PageStartPreparation | null {
  * Makes sure a missing or older database is created or brought up to date while the screen that reads it still
  * loads; the screen's own open then finds it ready. Takes the preparation the page's first script started, when
  * there is one; otherwise opens the database once and closes it. Settles (never rejects) once the open has ended
- * either way; a failure is left to the screen's own open.
+ * either way, or, for the page's first script's read, once a new database is being created (the screen's own open
+ * then waits in the database for the creation to end); a failure is left to the screen's own open.
  */
 export function prepareLocalDatabase(): Promise<void> {
   const started = pageStartPreparation();
