@@ -1,16 +1,19 @@
 // Start of the application, once per document load: the state store (restored from its saved text), the start-time
 // values and the first screen's opening reads (first of all: see earlyStart.ts), then the root into the page element
 // "root".
-import { firstScreenPrepared } from "./core/shell/earlyStart";
+import { firstScreenStart } from "./core/shell/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appStore } from "./core/store/appStore";
 import { preloadScreen, Root } from "./core/shell/Root";
 import { registerOfflineCache } from "./core/shell/offlineCache";
 
-/** The longest the first draw waits for the first screen's local work, counted from the document's start. */
-const LOCAL_PREPARATION_WAIT_MS = 250;
-const localWaitEnds = performance.now() + LOCAL_PREPARATION_WAIT_MS;
+/**
+ * The longest the first draw waits for the first screen's local work and first reads, counted from here: on a slow
+ * network the screen then draws its waiting view instead.
+ */
+const FIRST_DRAW_WAIT_MS = 250;
+const firstDrawWaitEnds = performance.now() + FIRST_DRAW_WAIT_MS;
 
 /** Settles when the work does (answered or failed), or when the local wait is over. */
 function briefly(work: Promise<unknown> | undefined): Promise<void> {
@@ -20,7 +23,7 @@ function briefly(work: Promise<unknown> | undefined): Promise<void> {
       () => done(),
       () => done(),
     );
-    setTimeout(done, Math.max(0, localWaitEnds - performance.now()));
+    setTimeout(done, Math.max(0, firstDrawWaitEnds - performance.now()));
   });
 }
 
@@ -30,10 +33,11 @@ const element = document.getElementById("root");
 if (element) {
   // The first screen's code is loaded before the root is drawn, so that it draws in the first pass; a screen that
   // reads the local database also waits (briefly) for its creation on a new device, so that its own read of it is
-  // not queued behind that first draw, and for the opening local work its module starts, so that the first draw
-  // shows its answer.
-  void Promise.all([preloadScreen(location.pathname), briefly(firstScreenPrepared)])
-    .then(([screen]) => briefly(screen?.openingWork))
+  // not queued behind that first draw. The first draw then waits (briefly) for what the screen's module says it
+  // shows first (`openingWork`), or else for the screen's first reads, so that it shows their answers instead of a
+  // waiting view that a second draw replaces at once.
+  void Promise.all([preloadScreen(location.pathname), briefly(firstScreenStart.localWork)])
+    .then(([screen]) => briefly(screen?.openingWork ?? firstScreenStart.reads))
     .then(() =>
       createRoot(element).render(
         <StrictMode>

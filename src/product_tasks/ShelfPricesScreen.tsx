@@ -10,7 +10,7 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
-import { postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatDateYmd } from "../core/helpers/dates";
@@ -42,7 +42,7 @@ import { procesarPrices } from "./shelfPricesSend";
 import css from "./shelfPrices.module.css";
 
 // The kept rows are asked for as soon as this screen's script arrives, before the screen draws itself the first time
-// (that draw waits briefly for them: `openingWork`); the first loading of the list takes this answer, later ones
+// (that draw waits briefly for them, see `openingWork`); the first loading of the list takes this answer, later ones
 // read again.
 interface OpeningRead {
   read: Promise<PriceRow[]>;
@@ -61,7 +61,14 @@ function startOpeningRead(): OpeningRead {
   return opening;
 }
 
-export const openingWork: Promise<unknown> | undefined = openingRead?.read;
+/**
+ * What the first draw waits for (briefly): the kept rows, and, when none are kept, the opening reads that bring the
+ * pending prices, the activations and the lines. Kept rows draw without waiting for the network.
+ */
+export const openingWork: Promise<unknown> | undefined = openingRead?.read.then(
+  (rows) => (rows.length > 0 ? undefined : earlyReadsSettled()),
+  () => undefined,
+);
 
 function readKeptRows(): Promise<PriceRow[]> {
   const early = openingRead;

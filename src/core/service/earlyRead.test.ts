@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildPostRequest, buildReadUrl, EARLY_READ_FRESH_MS, postWrite, readQuery, ReadError, startEarlyRead, takeAnsweredEarlyRead } from "./request";
+import { buildPostRequest, buildReadUrl, EARLY_READ_FRESH_MS, earlyReadsSettled, postWrite, readQuery, ReadError, startEarlyRead, takeAnsweredEarlyRead } from "./request";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -48,6 +48,24 @@ describe("early reads", () => {
     await settle();
     expect(await readQuery(key)).toEqual([{ n: 2 }]);
     expect(calls).toHaveLength(2);
+  });
+
+  it("tells when it has settled, answered or failed, without rejecting; so do all of them together", async () => {
+    const answer: Record<string, (r: Response) => void> = {};
+    vi.stubGlobal("fetch", vi.fn((url: string) => new Promise<Response>((r) => (answer[url] = r))));
+    const outcome = (p: Promise<void>) => Promise.race([p.then(() => "settled"), settle().then(() => "waiting")]);
+    const ok = startEarlyRead("k_settle_ok");
+    const failed = startEarlyRead("k_settle_failed");
+    const all = earlyReadsSettled();
+    await expect(outcome(ok)).resolves.toBe("waiting");
+    answer[buildReadUrl("k_settle_ok")](new Response("[]", { status: 200 }));
+    await expect(outcome(ok)).resolves.toBe("settled");
+    await expect(outcome(all)).resolves.toBe("waiting");
+    answer[buildReadUrl("k_settle_failed")](new Response("", { status: 500 }));
+    await expect(outcome(failed)).resolves.toBe("settled");
+    await expect(outcome(all)).resolves.toBe("settled");
+    // The same address again gives the read already started.
+    await expect(outcome(startEarlyRead("k_settle_ok"))).resolves.toBe("settled");
   });
 
   it("an early read still on its way when taken gives its own outcome, a failure included", async () => {

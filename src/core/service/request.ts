@@ -174,6 +174,8 @@ interface EarlyRead {
   failed: boolean;
   /** The rows, once answered. */
   answered?: Row[];
+  /** Settles when the read has answered or failed. */
+  settled: Promise<void>;
 }
 
 const earlyReads = new Map<string, EarlyRead>();
@@ -182,23 +184,36 @@ const earlyReads = new Map<string, EarlyRead>();
  * Starts a read before any screen asks for it (at the document's start, while the screen's code still loads). The
  * first `readQuery` of the identical address within `EARLY_READ_FRESH_MS` takes its answer, once; an early read that
  * has already failed, is older, or was started before any write is never handed out: that read asks the service again.
+ * Settles (never rejects) when the read has answered or failed.
  */
-export function startEarlyRead(key: string, params: readonly ReadParam[] = [], opts: { url?: string } = {}): void {
+export function startEarlyRead(key: string, params: readonly ReadParam[] = [], opts: { url?: string } = {}): Promise<void> {
   const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
-  if (earlyReads.has(address)) return;
-  const entry: EarlyRead = { rows: fetchRows(key, address), startedAt: Date.now(), failed: false };
-  entry.rows.then(
-    (rows) => {
-      entry.answered = rows;
-    },
-    () => {
-      entry.failed = true;
-    },
-  );
+  const started = earlyReads.get(address);
+  if (started) return started.settled;
+  const rows = fetchRows(key, address);
+  const entry: EarlyRead = {
+    rows,
+    startedAt: Date.now(),
+    failed: false,
+    settled: rows.then(
+      (answer) => {
+        entry.answered = answer;
+      },
+      () => {
+        entry.failed = true;
+      },
+    ),
+  };
   earlyReads.set(address, entry);
   setTimeout(() => {
     if (earlyReads.get(address) === entry) earlyReads.delete(address);
   }, EARLY_READ_FRESH_MS);
+  return entry.settled;
+}
+
+/** Settles when every early read started so far has answered or failed. */
+export function earlyReadsSettled(): Promise<void> {
+  return Promise.all([...earlyReads.values()].map((entry) => entry.settled)).then(() => undefined);
 }
 
 function takeEarlyRead(address: string): Promise<Row[]> | undefined {
