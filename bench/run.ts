@@ -180,6 +180,41 @@ async function typingOnce(browser: Browser, origin: string, c: (typeof TYPING_CA
   }
 }
 
+/** Features of the desktop browser's own window that a phone's app never runs, switched off for the measurement. */
+const BROWSER_UI_FEATURES = [
+  // The address bar's suggestion panel, which headless Chromium loads (a web page of its own, a few hundred files
+  // through the browser process) with every new window: it ran during each measured load, and slowed the page's
+  // own requests.
+  "WebUIOmniboxPopup",
+  "WebUIOmniboxAimPopup",
+];
+
+const LAUNCH_ARGS = ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"];
+
+/**
+ * Headless Chromium with `BROWSER_UI_FEATURES` off as well. The browser keeps only the last `--disable-features`
+ * switch, so the driver's own list (read from the browser's version page) is replaced by that list and ours.
+ */
+async function launchBrowser(executablePath: string): Promise<Browser> {
+  const probe = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  let driverSwitch: string | undefined;
+  try {
+    const page = await probe.newPage();
+    await page.goto("chrome://version");
+    const commandLine = (await page.locator("#command_line").textContent()) ?? "";
+    driverSwitch = commandLine.split(/\s+/).find((arg) => arg.startsWith("--disable-features="));
+  } finally {
+    await probe.close();
+  }
+  const features = [...(driverSwitch?.slice("--disable-features=".length).split(",") ?? []), ...BROWSER_UI_FEATURES];
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    ignoreDefaultArgs: driverSwitch ? [driverSwitch] : [],
+    args: [...LAUNCH_ARGS, `--disable-features=${features.join(",")}`],
+  });
+}
+
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -201,11 +236,7 @@ async function main(): Promise<void> {
     startService(EMPTY_DIR, join(dbDir, "empty.db")),
   ]);
   const [appOrigin, emptyOrigin] = servers.map((s) => s.origin);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
-  });
+  const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
     const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...BENCH_PATHS.map((p) => [p, []] as [BenchPath, Sample[]])]);
