@@ -1,12 +1,13 @@
 // Start of the application, once per document load: the state store (restored from its saved text), the start-time
 // values and the first screen's opening reads (first of all: see earlyStart.ts), then the root into the page element
 // "root".
-import { firstScreenStart } from "./core/shell/earlyStart";
+import { firstScreenPrepared } from "./core/shell/earlyStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { appStore } from "./core/store/appStore";
 import { preloadScreen, Root } from "./core/shell/Root";
 import { registerOfflineCache } from "./core/shell/offlineCache";
+import { earlyReadsSettled } from "./core/service/request";
 
 /**
  * The longest the first draw waits for the first screen's local work and first reads, counted from here: on a slow
@@ -15,7 +16,7 @@ import { registerOfflineCache } from "./core/shell/offlineCache";
 const FIRST_DRAW_WAIT_MS = 250;
 const firstDrawWaitEnds = performance.now() + FIRST_DRAW_WAIT_MS;
 
-/** Settles when the work does (answered or failed), or when the local wait is over. */
+/** Settles when the work does (answered or failed), or when the first draw's wait is over. */
 function briefly(work: Promise<unknown> | undefined): Promise<void> {
   return new Promise<void>((done) => {
     if (work === undefined) return done();
@@ -36,8 +37,8 @@ if (element) {
   // not queued behind that first draw. The first draw then waits (briefly) for what the screen's module says it
   // shows first (`openingWork`), or else for the screen's first reads, so that it shows their answers instead of a
   // waiting view that a second draw replaces at once.
-  void Promise.all([preloadScreen(location.pathname), briefly(firstScreenStart.localWork)])
-    .then(([screen]) => briefly(screen?.openingWork ?? firstScreenStart.reads))
+  void Promise.all([preloadScreen(location.pathname), briefly(firstScreenPrepared)])
+    .then(([screen]) => briefly(screen?.openingWork ?? earlyReadsSettled()))
     .then(() =>
       createRoot(element).render(
         <StrictMode>

@@ -2,10 +2,10 @@
 // opening reads, which then travel while the rest of the application's code still initialises. The entry imports
 // this module first, and it imports nothing of the screen toolkit, so that its body runs first.
 import { appStore } from "../store/appStore";
-import { startFirstReads, type FirstScreenStart } from "./firstReads";
+import { startFirstReads } from "./firstReads";
 import { takeStartValues } from "./startValues";
 
 takeStartValues();
 
-/** The first screen's local preparation and first reads (see `startFirstReads`). */
-export const firstScreenStart: FirstScreenStart = startFirstReads(location.pathname, appStore.getState());
+/** The first screen's local preparation (see `startFirstReads`). */
+export const firstScreenPrepared: Promise<void> = startFirstReads(location.pathname, appStore.getState());

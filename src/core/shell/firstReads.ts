@@ -26,27 +26,19 @@ export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => re
   },
 };
 
-/** What the first screen's draw is worth waiting for (briefly), each settling, never rejecting. */
-export interface FirstScreenStart {
-  /** The local database's preparation, when the screen reads it. */
-  localWork: Promise<void>;
-  /** The answers (or failures) of the screen's first reads. */
-  reads: Promise<void>;
-}
-
-/** Starts the first reads of the screen the path opens (a declaration that fails starts nothing). */
-export function startFirstReads(pathname: string, state: RootState): FirstScreenStart {
+/**
+ * Starts the first reads of the screen the path opens (a declaration that fails starts nothing; `earlyReadsSettled`
+ * tells when they have answered). Gives the local work the screen's first draw is worth waiting for: the local
+ * database's preparation, when the screen reads it.
+ */
+export function startFirstReads(pathname: string, state: RootState): Promise<void> {
   const pattern = matchRoute(pathname)?.entry.path;
-  if (pattern === undefined) return { localWork: Promise.resolve(), reads: Promise.resolve() };
+  if (pattern === undefined) return Promise.resolve();
   const declared = firstReadsByRoute[pattern];
-  const reads: Promise<void>[] = [];
   try {
-    for (const [key, params] of declared?.(state) ?? []) reads.push(startEarlyRead(key, params));
+    for (const [key, params] of declared?.(state) ?? []) startEarlyRead(key, params);
   } catch (error) {
     console.warn("first reads not started:", String(error));
   }
-  return {
-    localWork: pattern in LOCAL_DATABASE_ROUTES ? prepareLocalDatabase() : Promise.resolve(),
-    reads: Promise.all(reads).then(() => undefined),
-  };
+  return pattern in LOCAL_DATABASE_ROUTES ? prepareLocalDatabase() : Promise.resolve();
 }
