@@ -10,6 +10,7 @@ import {
   localDatabaseStores,
 } from "./src/core/helpers/localDatabaseSchema.ts";
 import { pageStartScript, type PageStartPlan, type PageStartRoute } from "./src/core/shell/pageStart.ts";
+import { hasParameters, patternBody } from "./src/core/shell/routePattern.ts";
 
 const ROUTES_MODULE = "/src/core/shell/routes.tsx";
 
@@ -70,16 +71,6 @@ function isSharedScreenModule(id: string): boolean {
   if (entryGraph.has(id) || loadedLater.has(id)) return false;
   // The app's common core and the icons; a subsystem's own shared code stays with that subsystem's screens.
   return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id);
-}
-
-/** The pattern of a route as a regular expression: one trailing slash allowed, a parameter takes one segment. */
-function routePatternSource(path: string): string {
-  if (path === "/") return "^/$";
-  const segments = path
-    .split("/")
-    .slice(1)
-    .map((s) => (s.startsWith(":") ? "[^/]+" : s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")));
-  return `^/${segments.join("/")}/?$`;
 }
 
 /**
@@ -160,7 +151,8 @@ function firstScreenPreload(): Plugin {
         };
         for (const [path, wanted] of routes) {
           const route: PageStartRoute = [wanted.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES[path] ?? null];
-          if (path.includes("/:")) plan.patterns.push([routePatternSource(path), ...route]);
+          // A parameter route as a regular expression: one trailing slash allowed.
+          if (hasParameters(path)) plan.patterns.push([`^${patternBody(path).body}\\/?$`, ...route]);
           else plan.paths[path] = route;
         }
         const links = everywhere.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join("\n    ");

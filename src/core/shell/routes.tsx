@@ -4,6 +4,7 @@
 // component; each screen is a chunk of its own) and the slices the screen is bound to. `load` stays `null` until the
 // screen is built: such a path draws nothing, like any address that is not in the table. Keep one line per route.
 import type { ComponentType } from "react";
+import { hasParameters, patternBody, withoutTrailingSlashes } from "./routePattern";
 
 /** The property names a bound screen may receive; `marca_y_producto` carries `accion_competencia_marca_y_producto`. */
 export type SliceProp =
@@ -153,14 +154,8 @@ const compiled = new Map<string, CompiledPattern>();
 function compilePattern(path: string): CompiledPattern {
   let pattern = compiled.get(path);
   if (!pattern) {
-    const names: string[] = [];
-    const source = (path.replace(/\/+$/, "") || "/")
-      .replace(/[\\.*+?^${}|()[\]]/g, "\\$&")
-      .replace(/\/:([\w-]+)/g, (_m, name: string) => {
-        names.push(name);
-        return "/([^\\/]+)";
-      });
-    pattern = { matcher: new RegExp(`^${source}\\/*$`), names };
+    const { body, names } = patternBody(path);
+    pattern = { matcher: new RegExp(`^${body}\\/*$`), names };
     compiled.set(path, pattern);
   }
   return pattern;
@@ -192,7 +187,7 @@ export function matchRoute(pathname: string, table: readonly RouteEntry[] = rout
   // A pattern without parameters matches its own path only: the first such entry is found without a regular
   // expression, and only the entries with parameters before it are tried.
   const { firstByPath, withParameters } = tableIndex(table);
-  const exact = firstByPath.get(decoded.replace(/\/+$/, "") || "/");
+  const exact = firstByPath.get(withoutTrailingSlashes(decoded));
   for (const at of withParameters) {
     if (exact !== undefined && at > exact) break;
     const entry = table[at];
@@ -221,9 +216,9 @@ function tableIndex(table: readonly RouteEntry[]): TableIndex {
     index = { firstByPath: new Map(), withParameters: [] };
     for (let at = 0; at < table.length; at++) {
       const path = table[at].path;
-      if (/\/:[\w-]+/.test(path)) index.withParameters.push(at);
+      if (hasParameters(path)) index.withParameters.push(at);
       else {
-        const plain = path.replace(/\/+$/, "") || "/";
+        const plain = withoutTrailingSlashes(path);
         if (!index.firstByPath.has(plain)) index.firstByPath.set(plain, at);
       }
     }
