@@ -3,7 +3,7 @@ import { openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
 import { readLocalDatabase, writeLocalDatabase } from "./localDatabase";
 import { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, openOnce, prepareLocalDatabase } from "./localDatabaseSchema";
-import { deleteDatabase } from "./localDatabase.testutil";
+import { databaseShape, deleteDatabase } from "./localDatabase.testutil";
 
 beforeEach(() => deleteDatabase("IndexedDB"));
 
@@ -11,10 +11,7 @@ describe("preparing the local object database at the start", () => {
   it("creates a new device's database while a screen's read of it follows at once", async () => {
     void prepareLocalDatabase();
     await expect(readLocalDatabase("precios")).resolves.toEqual([]);
-    const db = await openDB("IndexedDB");
-    expect(db.version).toBe(2);
-    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
-    db.close();
+    expect(await databaseShape("IndexedDB")).toEqual({ version: 2, stores: ["pops", "precios"] });
   });
 
   it("brings an older database up to date and keeps its rows; the screen's writes and reads go on", async () => {
@@ -29,18 +26,13 @@ describe("preparing the local object database at the start", () => {
 
   it("settles once the database is ready, with the stores there", async () => {
     await prepareLocalDatabase();
-    const db = await openDB("IndexedDB");
-    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
-    db.close();
+    expect((await databaseShape("IndexedDB")).stores).toEqual(["pops", "precios"]);
   });
 
   it("leaves a database of a higher version alone and still settles", async () => {
     (await openDB("IndexedDB", 5, { upgrade: (db) => void db.createObjectStore("otra") })).close();
     await prepareLocalDatabase();
-    const db = await openDB("IndexedDB");
-    expect(db.version).toBe(5);
-    expect([...db.objectStoreNames]).toEqual(["otra"]);
-    db.close();
+    expect(await databaseShape("IndexedDB")).toEqual({ version: 5, stores: ["otra"] });
   });
 });
 
@@ -69,8 +61,6 @@ describe("reading a store while the database opens", () => {
     await expect(rows).resolves.toEqual([]);
     await writeLocalDatabase("precios", [{ id: "1", precio: "2.50" }]);
     await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "1", precio: "2.50" }]);
-    const db = await openDB("IndexedDB");
-    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
-    db.close();
+    expect((await databaseShape("IndexedDB")).stores).toEqual(["pops", "precios"]);
   });
 });

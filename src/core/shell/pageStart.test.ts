@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readLocalDatabaseAtOpening } from "../helpers/localDatabase";
 import { PAGE_START_PREPARATION, prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { pageStartScript, type PageStartPlan } from "./pageStart";
-import { deleteDatabase } from "../helpers/localDatabase.testutil";
+import { databaseShape, deleteDatabase } from "../helpers/localDatabase.testutil";
 
 const plan: PageStartPlan = {
   files: ["/assets/Prices.js", "/assets/Visits.js", "/assets/Detail.js"],
@@ -49,10 +49,7 @@ describe("the page's first script", () => {
     runAt("/precios");
     await prepareLocalDatabase();
     expect(kept()).toBeUndefined();
-    const db = await openDB("IndexedDB");
-    expect(db.version).toBe(2);
-    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
-    db.close();
+    expect(await databaseShape("IndexedDB")).toEqual({ version: 2, stores: ["pops", "precios"] });
   });
 
   it("keeps the rows of an older database while adding the missing store, and hands the screen's rows over once", async () => {
