@@ -75,9 +75,10 @@ function isSharedScreenModule(id: string): boolean {
 
 /**
  * Downloads the first screen's code together with the entry instead of after it: a small script in the page
- * (`pageStart`) finds the path's route (from the route table, one route per line) and adds a module preload link for
- * each file of that screen's chunk and its imports that the entry does not already bring; for a screen that reads the
- * local database as it opens, it also prepares the database while the entry still compiles.
+ * (`pageStart`) finds the path's route (from the route table, one route per line), adds that screen's chunk as a
+ * module script that holds the page's rendering, and a module preload link for each file of the chunk's imports that
+ * the entry does not already bring; for a screen that reads the local database as it opens, it also prepares the
+ * database while the entry still compiles.
  */
 function firstScreenPreload(): Plugin {
   let routeModules = new Map<string, string>();
@@ -123,21 +124,19 @@ function firstScreenPreload(): Plugin {
         };
         const entryFiles = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         const files: string[] = [];
-        const routes: [path: string, files: number[]][] = [];
+        const indexOf = (f: string) => {
+          const at = files.indexOf("/" + f);
+          return at >= 0 ? at : files.push("/" + f) - 1;
+        };
+        const routes: [path: string, screen: number, imports: number[]][] = [];
         for (const [path, id] of routeModules) {
           const chunk = chunks.find((c) => c.facadeModuleId === id);
           if (!chunk) continue;
-          const wanted = [...closure([chunk.fileName])].filter((f) => !entryFiles.has(f) && f.endsWith(".js"));
-          routes.push([
-            path,
-            wanted.map((f) => {
-              const at = files.indexOf("/" + f);
-              return at >= 0 ? at : files.push("/" + f) - 1;
-            }),
-          ]);
+          const imports = [...closure(chunk.imports)].filter((f) => f !== chunk.fileName && !entryFiles.has(f) && f.endsWith(".js"));
+          routes.push([path, indexOf(chunk.fileName), imports.map(indexOf)]);
         }
         // Files every screen needs are linked in the page itself, where the browser finds them before any script runs.
-        const everywhere = files.filter((_, i) => routes.every(([, wanted]) => wanted.includes(i)));
+        const everywhere = files.filter((_, i) => routes.every(([, , imports]) => imports.includes(i)));
         const plan: PageStartPlan = {
           files,
           paths: {},
@@ -149,8 +148,8 @@ function firstScreenPreload(): Plugin {
             keptAs: PAGE_START_PREPARATION,
           },
         };
-        for (const [path, wanted] of routes) {
-          const route: PageStartRoute = [wanted.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES[path] ?? null];
+        for (const [path, screen, imports] of routes) {
+          const route: PageStartRoute = [screen, imports.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES[path] ?? null];
           // A parameter route as a regular expression: one trailing slash allowed.
           if (hasParameters(path)) plan.patterns.push([`^${patternBody(path).body}\\/?$`, ...route]);
           else plan.paths[path] = route;

@@ -34,23 +34,17 @@ const log = (...args: unknown[]) => console.log(...args);
 
 const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
 
-/** The opening reads that have already answered (started at the document's start): the first draw shows them. */
-function answeredOpeningReads(user: string, tipo: string) {
-  return {
-    stores: takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo)),
-    scheduleReasons: takeAnsweredEarlyRead("check_in_out_justifh"),
-    reasons: takeAnsweredEarlyRead<Reason>("check_in_out_justifd"),
-  };
-}
+/** The stores, when their read started at the document's start has already answered: the first draw shows them. */
+const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo));
 
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
-  const [opening] = useState(() => answeredOpeningReads(user, tipo));
-  const [tiendas, setTiendas] = useState<StoreRow[]>(() => opening.stores ?? []);
+  const [openingStores] = useState(() => answeredStores(user, tipo));
+  const [tiendas, setTiendas] = useState<StoreRow[]>(() => openingStores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
-  const [, setJustifH] = useState<unknown[]>(() => opening.scheduleReasons ?? []);
+  const [, setJustifH] = useState<unknown[]>([]);
   const started = useRef(false);
 
   const getTiendas = async (blocking = true) => {
@@ -85,7 +79,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         void getTiendas(false);
       },
     },
-    opening.reasons,
   );
 
   const { entered, setRedirect } = useStoreEntry({ dispatch, user, tipo, redraw, onRefused: () => errorToast("Primero debe hacer check-in") });
@@ -98,11 +91,11 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    // Lists the first draw already showed are not read again.
-    if (opening.stores) dispatch(setStores(opening.stores));
+    // Stores the first draw already showed are not read again.
+    if (openingStores) dispatch(setStores(openingStores));
     else void getTiendas();
-    if (!opening.scheduleReasons) readQuery("check_in_out_justifh").then(setJustifH, log);
-    if (!opening.reasons) readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
+    readQuery("check_in_out_justifh").then(setJustifH, log);
+    readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
     // Runs once per display of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

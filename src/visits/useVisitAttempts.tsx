@@ -24,12 +24,12 @@ export interface VisitCallbacks {
 
 const log = (...args: unknown[]) => console.log(...args);
 
-/** `openingReasons`: the justifications already at hand when the screen first draws (else set later with `setReasons`). */
-export function useVisitAttempts(dispatch: AppDispatch, options: AttemptOptions, callbacks: VisitCallbacks, openingReasons?: Reason[]) {
+/** The justifications are set with `setReasons` once read. */
+export function useVisitAttempts(dispatch: AppDispatch, options: AttemptOptions, callbacks: VisitCallbacks) {
   const store = useStore<RootState>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [sending, setSending] = useState(false);
-  const [reasons, setReasons] = useState<Reason[]>(() => openingReasons ?? []);
+  const [reasons, setReasons] = useState<Reason[]>([]);
   const [groups, setGroups] = useState<ReasonGroup[]>([]);
   const [picker, setPicker] = useState<{ group: ReasonGroup; resolve: (id: string | null) => void } | null>(null);
   const cb = useRef(callbacks);

@@ -19,8 +19,8 @@ describe("first reads", () => {
     ["/precios/", state({ tienda_actual: { list: { id: "1002", nombre: "Y" } } } as Partial<RootState>), 2],
     ["/precios", state({ tienda_actual: {} } as Partial<RootState>), 0],
     ["/precios", state({ usuario: {}, tienda_actual: { list: { id: "1001" } } } as Partial<RootState>), 0],
-    ["/itinerario", state({}), 3],
-    // Another user: the stores only; the reasons are on their way already.
+    // The stores; the check-in reasons are read by the screen once drawn.
+    ["/itinerario", state({}), 1],
     ["/itinerario", state({ usuario: { usuario: "demo-s", tipo: "S" } } as Partial<RootState>), 1],
     ["/tareas", state({}), 0],
     ["/no-such-path", state({}), 0],

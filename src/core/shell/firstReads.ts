@@ -10,12 +10,9 @@ import { matchRoute } from "./routes";
 export type FirstRead = readonly [key: string, params?: readonly ReadParam[]];
 
 export const firstReadsByRoute: Readonly<Record<string, (state: RootState) => readonly FirstRead[]>> = {
-  // StoreItineraryScreen: the user's stores and the check-in reasons.
-  "/itinerario": (state) => [
-    ["tiendas", [["user", String(state.usuario?.usuario ?? "")], ["tipo", String(state.usuario?.tipo ?? "")], "tie"]],
-    ["check_in_out_justifh"],
-    ["check_in_out_justifd"],
-  ],
+  // StoreItineraryScreen: the user's stores. Its check-in reasons are only needed once a check-in is under way, so the
+  // screen reads them after its first draw, which does not wait for them.
+  "/itinerario": (state) => [["tiendas", [["user", String(state.usuario?.usuario ?? "")], ["tipo", String(state.usuario?.tipo ?? "")], "tie"]]],
   // ShelfPricesScreen (with a current store and a signed-in user): the picker's lines, the activations and the
   // store's pending prices (taken when the device keeps no rows).
   "/precios": (state) => {
