@@ -28,6 +28,15 @@ function briefly(work: Promise<unknown> | undefined): Promise<void> {
   });
 }
 
+/**
+ * Settles at the document's load event (at once when it has fired). The browser lays the page out as that event
+ * fires: a first draw committed just before it would be laid out there, ahead of the frame that shows it.
+ */
+function documentLoaded(): Promise<void> {
+  if (document.readyState === "complete") return Promise.resolve();
+  return new Promise<void>((done) => window.addEventListener("load", () => done(), { once: true }));
+}
+
 registerOfflineCache();
 
 const element = document.getElementById("root");
@@ -36,9 +45,10 @@ if (element) {
   // reads the local database also waits (briefly) for its creation on a new device, so that its own read of it is
   // not queued behind that first draw. The first draw then waits (briefly) for what the screen's module says it
   // shows first (`openingWork`), or else for the screen's first reads, so that it shows their answers instead of a
-  // waiting view that a second draw replaces at once.
+  // waiting view that a second draw replaces at once; and for the document's load event, which by then only waits
+  // for the screen's own code and style sheet.
   void Promise.all([preloadScreen(location.pathname), briefly(firstScreenPrepared)])
-    .then(([screen]) => briefly(screen?.openingWork ?? earlyReadsSettled()))
+    .then(([screen]) => briefly(Promise.all([screen?.openingWork ?? earlyReadsSettled(), documentLoaded()])))
     .then(() =>
       createRoot(element).render(
         <StrictMode>
