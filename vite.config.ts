@@ -9,7 +9,7 @@ import {
   PAGE_START_PREPARATION,
   localDatabaseStores,
 } from "./src/core/helpers/localDatabaseSchema.ts";
-import { pageStartScript, type PageStartPlan, type PageStartRoute } from "./src/core/shell/pageStart.ts";
+import { FIRST_SCREEN_SPECIFIER, pageStartScript, type PageStartPlan, type PageStartRoute } from "./src/core/shell/pageStart.ts";
 import { hasParameters, patternBody } from "./src/core/shell/routePattern.ts";
 
 const ROUTES_MODULE = "/src/core/shell/routes.tsx";
@@ -43,10 +43,12 @@ const screenModules = new Set<string>();
 // The modules of the entry's static graph and the modules loaded by `import()`, noted when the module graph is
 // complete (before the chunks are made).
 const entryGraph = new Set<string>();
+const entryModules = new Set<string>();
 const loadedLater = new Set<string>();
 
 function noteChunkRoles(ctx: { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null }) {
   entryGraph.clear();
+  entryModules.clear();
   loadedLater.clear();
   const walk = (id: string) => {
     if (entryGraph.has(id)) return;
@@ -55,9 +57,24 @@ function noteChunkRoles(ctx: { getModuleIds(): IterableIterator<string>; getModu
   };
   for (const id of ctx.getModuleIds()) {
     const info = ctx.getModuleInfo(id);
-    if (info?.isEntry) walk(id);
+    if (info?.isEntry) {
+      // The page is the build's entry: its module script is the entry's own module.
+      entryModules.add(id);
+      if (id.endsWith(".html")) for (const script of info.importedIds) entryModules.add(script);
+      walk(id);
+    }
     for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
   }
+}
+
+/**
+ * What the entry imports goes into a chunk of its own, apart from the entry's own module: the screens import that chunk
+ * rather than the entry, which imports the first screen (see `pageStart`); a screen importing the entry would make
+ * the two import each other.
+ */
+function isCoreModule(id: string): boolean {
+  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  return entryGraph.has(id) && !entryModules.has(id);
 }
 
 /**
@@ -74,11 +91,11 @@ function isSharedScreenModule(id: string): boolean {
 }
 
 /**
- * Downloads the first screen's code together with the entry instead of after it: a small script in the page
- * (`pageStart`) finds the path's route (from the route table, one route per line), adds that screen's chunk as a
- * module script that holds the page's rendering, and a module preload link for each file of the chunk's imports that
- * the entry does not already bring; for a screen that reads the local database as it opens, it also prepares the
- * database while the entry still compiles.
+ * Downloads the first screen's code together with the entry, and evaluates it with the entry: a small script in the
+ * page (`pageStart`) finds the path's route (from the route table, one route per line), names that screen's chunk in
+ * an import map as the module the entry imports by `FIRST_SCREEN_SPECIFIER`, and adds a module preload link for the
+ * chunk and each file of its imports that the entry does not already bring; for a screen that reads the local
+ * database as it opens, it also prepares the database while the entry still compiles.
  */
 function firstScreenPreload(): Plugin {
   let routeModules = new Map<string, string>();
@@ -137,8 +154,11 @@ function firstScreenPreload(): Plugin {
         }
         // Files every screen needs are linked in the page itself, where the browser finds them before any script runs.
         const everywhere = files.filter((_, i) => routes.every(([, , imports]) => imports.includes(i)));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) throw new Error("the build has no entry chunk");
         const plan: PageStartPlan = {
           files,
+          firstScreen: { specifier: FIRST_SCREEN_SPECIFIER, none: "/" + entry.fileName },
           paths: {},
           patterns: [],
           database: {
@@ -155,8 +175,9 @@ function firstScreenPreload(): Plugin {
           else plan.paths[path] = route;
         }
         const links = everywhere.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join("\n    ");
-        const script = (links ? links + "\n    " : "") + `<script>${pageStartScript(plan)}</script>`;
-        const at = html.indexOf("<script type=\"module\"");
+        // The page script (with its import map) before the first module script or preload of the page.
+        const script = `<script>${pageStartScript(plan)}</script>` + (links ? "\n    " + links : "");
+        const at = html.search(/<script type="module"|<link rel="modulepreload"/);
         return at < 0 ? html.replace("</head>", `${script}</head>`) : html.slice(0, at) + script + "\n    " + html.slice(at);
       },
     },
@@ -177,9 +198,21 @@ const entryBlocksRendering: Plugin = {
   },
 };
 
+/**
+ * The development server has no page script and no import map: there the entry's import of the first screen is an
+ * empty module, and the first screen loads as every later one does.
+ */
+const noFirstScreenInDevelopment: Plugin = {
+  name: "qrv-no-first-screen-in-development",
+  apply: "serve",
+  resolveId: (id) => (id === FIRST_SCREEN_SPECIFIER ? "\0" + FIRST_SCREEN_SPECIFIER : undefined),
+  load: (id) => (id === "\0" + FIRST_SCREEN_SPECIFIER ? "export {};" : undefined),
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    noFirstScreenInDevelopment,
     firstScreenPreload(),
     entryBlocksRendering,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
@@ -213,10 +246,15 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Named by the page's import map (see `pageStart`).
+      external: [FIRST_SCREEN_SPECIFIER],
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: "shared", test: isSharedScreenModule, minShareCount: 2 }],
+          groups: [
+            { name: "core", test: isCoreModule },
+            { name: "shared", test: isSharedScreenModule, minShareCount: 2 },
+          ],
         },
       },
     },

@@ -9,6 +9,7 @@ import { databaseShape, deleteDatabase } from "../helpers/localDatabase.testutil
 
 const plan: PageStartPlan = {
   files: ["/assets/Prices.js", "/assets/Itinerary.js", "/assets/Visits.js", "/assets/Detail.js", "/assets/Login.js"],
+  firstScreen: { specifier: "qrv-first-screen", none: "/assets/index.js" },
   paths: { "/": [4, [], null], "/precios": [0, [], "precios"], "/itinerario": [1, [2], null] },
   patterns: [["^/detalle/[^/]+/?$", 3, [2], null]],
   database: { name: "IndexedDB", version: 2, stores: [{ name: "precios", keyPath: "id" }, { name: "pops", keyPath: "id" }], keptAs: PAGE_START_PREPARATION },
@@ -21,9 +22,9 @@ function runAt(path: string, p: PageStartPlan = plan): void {
 }
 
 const preloads = () => [...document.head.querySelectorAll("link[rel=modulepreload]")].map((l) => l.getAttribute("href"));
-/** The module scripts the page script added, each with whether it holds the page's rendering. */
-const screenScripts = () =>
-  [...document.head.querySelectorAll("script")].map((s) => [s.getAttribute("src"), s.type, s.getAttribute("blocking")]);
+/** The import maps the page script added. */
+const importMaps = () => [...document.head.querySelectorAll("script")].map((s) => [s.type, JSON.parse(s.textContent ?? "")]);
+const firstScreenIs = (file: string) => [["importmap", { imports: { "qrv-first-screen": file } }]];
 const kept = () => (window as unknown as Record<string, unknown>)[PAGE_START_PREPARATION];
 
 beforeEach(() => deleteDatabase("IndexedDB"));
@@ -33,18 +34,18 @@ afterEach(() => {
 });
 
 describe("the page's first script", () => {
-  it.each<[string, string | null, string[], boolean]>([
-    ["/precios", "/assets/Prices.js", [], true],
-    ["/precios/", "/assets/Prices.js", [], true],
-    ["/itinerario", "/assets/Itinerary.js", ["/assets/Visits.js"], false],
-    ["/detalle/1001", "/assets/Detail.js", ["/assets/Visits.js"], false],
-    ["/", "/assets/Login.js", [], false],
-    ["/detalle/1001/x", null, [], false],
-    ["/no-such-path", null, [], false],
-    ["/preciosx", null, [], false],
-  ])("at %s runs the screen %s, preloads %j; prepares the database: %s", (path, screen, files, prepares) => {
+  it.each<[string, string, string[], boolean]>([
+    ["/precios", "/assets/Prices.js", ["/assets/Prices.js"], true],
+    ["/precios/", "/assets/Prices.js", ["/assets/Prices.js"], true],
+    ["/itinerario", "/assets/Itinerary.js", ["/assets/Itinerary.js", "/assets/Visits.js"], false],
+    ["/detalle/1001", "/assets/Detail.js", ["/assets/Detail.js", "/assets/Visits.js"], false],
+    ["/", "/assets/Login.js", ["/assets/Login.js"], false],
+    ["/detalle/1001/x", "/assets/index.js", [], false],
+    ["/no-such-path", "/assets/index.js", [], false],
+    ["/preciosx", "/assets/index.js", [], false],
+  ])("at %s names %s as the first screen, preloads %j; prepares the database: %s", (path, screen, files, prepares) => {
     runAt(path);
-    expect(screenScripts()).toEqual(screen === null ? [] : [[screen, "module", "render"]]);
+    expect(importMaps()).toEqual(firstScreenIs(screen));
     expect(preloads()).toEqual(files);
     expect(kept() !== undefined).toBe(prepares);
   });
@@ -83,6 +84,6 @@ describe("the page's first script", () => {
     const text = pageStartScript({ ...plan, files: ["/assets/</script><b>x.js"] });
     expect(text).not.toContain("</script");
     runAt("/precios", { ...plan, files: ["/assets/</script><b>x.js"] });
-    expect(screenScripts()).toEqual([["/assets/</script><b>x.js", "module", "render"]]);
+    expect(importMaps()).toEqual(firstScreenIs("/assets/</script><b>x.js"));
   });
 });

@@ -1,9 +1,10 @@
 // The page's first script, written into the page by the build (see vite.config.ts): it runs while the application's
-// code still downloads and compiles, and starts what the first screen will need. It loads the screen's code: the
-// screen's chunk as a module script of the page that holds the page's rendering until it has run, like the entry's
-// own, and a module preload of each other file of that chunk's imports that the entry does not bring. When that
-// screen reads the local object database as it opens, it also creates or updates the database meanwhile and reads
-// the screen's store (see `prepareLocalDatabase` and `takeOpeningRows`).
+// code still downloads and compiles, and starts what the first screen will need. It names the first screen's module
+// for the entry, which imports it by `FIRST_SCREEN_SPECIFIER` (an import map of the page), so that the entry evaluates
+// the screen's code together with its own: the first draw then needs no `import()` of it. It also adds a module
+// preload of that chunk and of each other file of its imports that the entry does not bring, so that they download
+// together with the entry. When that screen reads the local object database as it opens, it also creates or updates
+// the database meanwhile and reads the screen's store (see `prepareLocalDatabase` and `takeOpeningRows`).
 // Imported by the build configuration too, hence the file extension.
 import { openOnce } from "../helpers/localDatabaseSchema.ts";
 
@@ -13,8 +14,16 @@ import { openOnce } from "../helpers/localDatabaseSchema.ts";
  */
 export type PageStartRoute = [screen: number, files: number[], reads: string | null];
 
+/** The name by which the entry imports the first screen's module (see `pageStart`). */
+export const FIRST_SCREEN_SPECIFIER = "qrv-first-screen";
+
 export interface PageStartPlan {
   files: string[];
+  /**
+   * The import map's name for the first screen's module, and what it names on a path without a screen chunk: the
+   * entry itself, which has no default export (it then imports itself, which is harmless).
+   */
+  firstScreen: { specifier: string; none: string };
   /** Routes without parameters, by path (no trailing slash, but "/"). */
   paths: Record<string, PageStartRoute>;
   /** Routes with parameters: the path pattern as a regular expression, tried in order. */
@@ -31,16 +40,12 @@ export function pageStart(plan: PageStartPlan, prepare: typeof openOnce): void {
     const [source, screen, files, reads] = plan.patterns[i];
     if (new RegExp(source).test(path)) route = [screen, files, reads];
   }
+  const map = document.createElement("script");
+  map.type = "importmap";
+  map.textContent = JSON.stringify({ imports: { [plan.firstScreen.specifier]: route ? plan.files[route[0]] : plan.firstScreen.none } });
+  document.head.appendChild(map);
   if (!route) return;
-  // Run as soon as it and its imports are in, the screen's chunk is evaluated straight after the entry (which it
-  // imports): the entry's later import of it finds it ready. Until then the page is not drawn, so that no blank
-  // frame is drawn in between.
-  const script = document.createElement("script");
-  script.type = "module";
-  script.setAttribute("blocking", "render");
-  script.src = plan.files[route[0]];
-  document.head.appendChild(script);
-  for (const n of route[1]) {
+  for (const n of [route[0], ...route[1]]) {
     const link = document.createElement("link");
     link.rel = "modulepreload";
     link.href = plan.files[n];
@@ -53,7 +58,10 @@ export function pageStart(plan: PageStartPlan, prepare: typeof openOnce): void {
   }
 }
 
-/** The page script for `plan` (its text may go into an HTML script element as it is). */
+/**
+ * The page script for `plan` (its text may go into an HTML script element as it is). It must come before the entry's
+ * script and before any module preload of the page: the import map has to be in place before the first module loads.
+ */
 export function pageStartScript(plan: PageStartPlan): string {
   return `(${pageStart.toString()})(${JSON.stringify(plan).replace(/</g, "\\u003c")},${openOnce.toString()})`;
 }
