@@ -79,9 +79,9 @@ function isCoreModule(id: string): boolean {
 
 /**
  * The core pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather
- * than a dozen small ones: every file is one more request and module to set up before the first screen draws. The
- * entry's own modules stay in the entry; code loaded on first use (the dialog library, the screens) keeps its own
- * chunks.
+ * than a dozen small ones: every file is one more request and module to set up before the first screen draws. What
+ * the entry imports stays in the core chunk (`isCoreModule`); code loaded on first use (the dialog library, the
+ * screens) keeps its own chunks.
  */
 function isSharedScreenModule(id: string): boolean {
   if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
