@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import {
@@ -11,6 +11,9 @@ import {
 } from "./src/core/helpers/localDatabaseSchema.ts";
 import { FIRST_SCREEN_SPECIFIER, pageStartScript, type PageStartPlan, type PageStartRoute } from "./src/core/shell/pageStart.ts";
 import { hasParameters, patternBody } from "./src/core/shell/routePattern.ts";
+import { firstReadsByRoute } from "./src/core/shell/firstReadDeclarations.ts";
+import { API_KEY, MAIN_ENDPOINT_PATH, PAGE_START_READS } from "./src/core/service/readAddress.ts";
+import { STORE_KEY } from "./src/core/store/storeKey.ts";
 
 const ROUTES_MODULE = "/src/core/shell/routes.tsx";
 
@@ -97,7 +100,7 @@ function isSharedScreenModule(id: string): boolean {
  * chunk and each file of its imports that the entry does not already bring; for a screen that reads the local
  * database as it opens, it also prepares the database while the entry still compiles.
  */
-function firstScreenPreload(): Plugin {
+function firstScreenPreload(serviceHost: string): Plugin {
   let routeModules = new Map<string, string>();
   return {
     name: "qrv-first-screen-preload",
@@ -167,16 +170,22 @@ function firstScreenPreload(): Plugin {
             stores: localDatabaseStores.map(({ name, keyPath }) => ({ name, keyPath })),
             keptAs: PAGE_START_PREPARATION,
           },
+          firstReads: { stateKey: STORE_KEY, apiKey: API_KEY, host: serviceHost.replace(/\/+$/, ""), path: MAIN_ENDPOINT_PATH, keptAs: PAGE_START_READS },
         };
         for (const [path, screen, imports] of routes) {
-          const route: PageStartRoute = [screen, imports.filter((i) => !everywhere.includes(files[i])), LOCAL_DATABASE_ROUTES[path] ?? null];
+          const route: PageStartRoute = [
+            screen,
+            imports.filter((i) => !everywhere.includes(files[i])),
+            LOCAL_DATABASE_ROUTES[path] ?? null,
+            path in firstReadsByRoute ? path : null,
+          ];
           // A parameter route as a regular expression: one trailing slash allowed.
           if (hasParameters(path)) plan.patterns.push([`^${patternBody(path).body}\\/?$`, ...route]);
           else plan.paths[path] = route;
         }
         const links = everywhere.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`).join("\n    ");
         // The page script (with its import map) before the first module script or preload of the page.
-        const script = `<script>${pageStartScript(plan)}</script>` + (links ? "\n    " + links : "");
+        const script = `<script>${pageStartScript(plan, firstReadsByRoute)}</script>` + (links ? "\n    " + links : "");
         const at = html.search(/<script type="module"|<link rel="modulepreload"/);
         return at < 0 ? html.replace("</head>", `${script}</head>`) : html.slice(0, at) + script + "\n    " + html.slice(at);
       },
@@ -209,11 +218,12 @@ const noFirstScreenInDevelopment: Plugin = {
   load: (id) => (id === "\0" + FIRST_SCREEN_SPECIFIER ? "export {};" : undefined),
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     noFirstScreenInDevelopment,
-    firstScreenPreload(),
+    // The service host as the application's settings take it (see core/service/settings.ts).
+    firstScreenPreload(loadEnv(mode, process.cwd(), "VITE_").VITE_QRV_SERVICE_HOST ?? ""),
     entryBlocksRendering,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
     compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
@@ -259,4 +269,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -1,5 +1,8 @@
 import { getApiBaseUrl } from "./settings";
 import type { Row } from "../store/types";
+import { PAGE_START_READS, readAddress, type PageStartAnswer, type PageStartReads, type ReadParam } from "./readAddress";
+
+export type { ReadParam } from "./readAddress";
 
 /** A request that gets no answer within this time is a failure. */
 export const REQUEST_TIMEOUT_MS = 60_000;
@@ -15,8 +18,6 @@ export interface WriteRequest {
 
 export type WriteAction = "setJsons" | "updateJsons" | "deleteJsons";
 
-/** A read parameter: a name and its value (`["tie", id]`), or a bare name (sent as "&name" with no "="). */
-export type ReadParam = readonly [name: string, value: unknown] | readonly unknown[] | string;
 
 export interface ReadOptions {
   /** Another endpoint (the reports endpoint, a screen's own copy of the address). */
@@ -64,16 +65,7 @@ export function buildPostRequest(
  * its value encoded as a URI component (a missing value as the empty text).
  */
 export function buildReadUrl(key: string, params: readonly ReadParam[] = [], url = getApiBaseUrl()): string {
-  let address = `${url}?action=getJSON&get=${encodeURIComponent(key)}`;
-  for (const param of params) {
-    if (typeof param === "string") {
-      address += `&${param}`;
-    } else {
-      const [name, value] = param;
-      address += `&${String(name)}=${encodeURIComponent(value === undefined || value === null ? "" : String(value))}`;
-    }
-  }
-  return address;
+  return readAddress(url, key, params);
 }
 
 /** fetch with the request time limit; an outer signal aborts it too. */
@@ -153,16 +145,55 @@ async function fetchRows(key: string, address: string, signal?: AbortSignal): Pr
   } catch (error) {
     throw new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`);
   }
-  const { response, text } = answer;
-  if (response.status !== 200) throw new ReadError(`La lectura de ${key} respondió ${response.status}`, response.status);
+  return rowsOf(key, answer.response.status, answer.text);
+}
+
+/** The rows of a read's answer: a status of 200 and a JSON array. */
+function rowsOf(key: string, status: number, text: string): Row[] {
+  if (status !== 200) throw new ReadError(`La lectura de ${key} respondió ${status}`, status);
   let rows: unknown;
   try {
     rows = JSON.parse(text);
   } catch {
-    throw new ReadError(`La lectura de ${key} no respondió JSON`, response.status);
+    throw new ReadError(`La lectura de ${key} no respondió JSON`, status);
   }
-  if (!Array.isArray(rows)) throw new ReadError(`La lectura de ${key} no respondió una lista`, response.status);
+  if (!Array.isArray(rows)) throw new ReadError(`La lectura de ${key} no respondió una lista`, status);
   return rows as Row[];
+}
+
+/** The rows of a read the page's first script started, with the request time limit counted from now. */
+function pageReadRows(key: string, answer: Promise<PageStartAnswer>): Promise<Row[]> {
+  return new Promise<PageStartAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Sin respuesta en ${REQUEST_TIMEOUT_MS} ms`)), REQUEST_TIMEOUT_MS);
+    answer.then(resolve, reject).finally(() => clearTimeout(timer));
+  }).then(
+    ({ status, text }) => rowsOf(key, status, text),
+    (error: unknown) => {
+      throw new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`);
+    },
+  );
+}
+
+let pageStartReads: PageStartReads | null | undefined;
+
+/** The reads the page's first script started (taken from the window the first time it is asked for). */
+function pageStart(): PageStartReads | null {
+  if (pageStartReads === undefined) {
+    const global = globalThis as unknown as Record<string, unknown>;
+    const kept = global[PAGE_START_READS] as PageStartReads | undefined;
+    delete global[PAGE_START_READS];
+    pageStartReads = typeof kept === "object" && kept !== null && typeof kept.reads === "object" && kept.reads !== null ? kept : null;
+  }
+  return pageStartReads;
+}
+
+/** The read of this address that the page's first script started, taken once; `undefined` when it started none. */
+function takePageStartRead(address: string): { answer: Promise<PageStartAnswer>; startedAt: number } | undefined {
+  const started = pageStart();
+  const answer = started?.reads[address];
+  if (!started || !(answer instanceof Promise)) return undefined;
+  delete started.reads[address];
+  return { answer, startedAt: started.startedAt };
 }
 
 /** An early read is handed out only this long after it was started. */
@@ -184,16 +215,18 @@ const earlyReads = new Map<string, EarlyRead>();
  * Starts a read before any screen asks for it (at the document's start, while the screen's code still loads). The
  * first `readQuery` of the identical address within `EARLY_READ_FRESH_MS` takes its answer, once; an early read that
  * has already failed, is older, or was started before any write is never handed out: that read asks the service again.
+ * A read of the same address that the page's first script started is taken instead of asking again.
  * Settles (never rejects) when the read has answered or failed.
  */
 export function startEarlyRead(key: string, params: readonly ReadParam[] = [], opts: { url?: string } = {}): Promise<void> {
   const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
   const started = earlyReads.get(address);
   if (started) return started.settled;
-  const rows = fetchRows(key, address);
+  const byPage = takePageStartRead(address);
+  const rows = byPage ? pageReadRows(key, byPage.answer) : fetchRows(key, address);
   const entry: EarlyRead = {
     rows,
-    startedAt: Date.now(),
+    startedAt: byPage?.startedAt ?? Date.now(),
     failed: false,
     settled: rows.then(
       (answer) => {
@@ -269,8 +302,10 @@ export async function readText(url: string, opts: { signal?: AbortSignal } = {})
  * accepted; 0 means no answer (a network failure or 60 s without one). The answer's body is not read.
  */
 export async function postWrite(request: WriteRequest, url: string = getApiBaseUrl()): Promise<number> {
-  // A write may change what any read answers: early reads not taken yet are dropped.
+  // A write may change what any read answers: early reads not taken yet are dropped, and so are the page's.
   earlyReads.clear();
+  pageStart();
+  pageStartReads = null;
   try {
     const response = await fetchWithTimeout(url, {
       method: request.method ?? "POST",

@@ -4,6 +4,10 @@
  * `VITE_QRV_REVERSE_GEOCODE_BASE`, `VITE_QRV_STORE_LISTING_1`, `VITE_QRV_STORE_LISTING_2`).
  */
 
+import { API_KEY, MAIN_ENDPOINT_PATH } from "./readAddress";
+
+export { API_KEY };
+
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const trimSlash = (value: string) => value.replace(/\/+$/, "");
@@ -15,11 +19,8 @@ function pageOrigin(): string {
 /** The service host: by default the page's own origin. */
 export const serviceHost: string = trimSlash(env.VITE_QRV_SERVICE_HOST || pageOrigin());
 
-/** The storage key that holds the main endpoint's current address (written by the login). */
-export const API_KEY = "API";
-
 /** The built-in address of the main endpoint. */
-export const defaultApiBaseUrl = `${serviceHost}/hn/ws/tolvan.php`;
+export const defaultApiBaseUrl = `${serviceHost}${MAIN_ENDPOINT_PATH}`;
 
 /** The address-lookup script that answers the main endpoint's current address. */
 export const addressLookupUrl = `${serviceHost}/hn/ws/get_api_tolvan.php`;

@@ -1,24 +1,29 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readLocalDatabaseAtOpening } from "../helpers/localDatabase";
 import { PAGE_START_PREPARATION, prepareLocalDatabase } from "../helpers/localDatabaseSchema";
 import { pageStartScript, type PageStartPlan } from "./pageStart";
+import { firstReadsByRoute } from "./firstReadDeclarations";
+import { PAGE_START_READS } from "../service/readAddress";
+import { buildReadUrl } from "../service/request";
+import { createAppStore } from "../store";
 import { databaseShape, deleteDatabase } from "../helpers/localDatabase.testutil";
 
 const plan: PageStartPlan = {
   files: ["/assets/Prices.js", "/assets/Itinerary.js", "/assets/Visits.js", "/assets/Detail.js", "/assets/Login.js"],
   firstScreen: { specifier: "qrv-first-screen", none: "/assets/index.js" },
-  paths: { "/": [4, [], null], "/precios": [0, [], "precios"], "/itinerario": [1, [2], null] },
-  patterns: [["^/detalle/[^/]+/?$", 3, [2], null]],
+  paths: { "/": [4, [], null, null], "/precios": [0, [], "precios", "/precios"], "/itinerario": [1, [2], null, "/itinerario"] },
+  patterns: [["^/detalle/[^/]+/?$", 3, [2], null, null]],
   database: { name: "IndexedDB", version: 2, stores: [{ name: "precios", keyPath: "id" }, { name: "pops", keyPath: "id" }], keptAs: PAGE_START_PREPARATION },
+  firstReads: { stateKey: "store", apiKey: "API", host: "", path: "/hn/ws/tolvan.php", keptAs: PAGE_START_READS },
 };
 
 /** Runs the page script as the page would (as text, with nothing of this module in scope) at `path`. */
 function runAt(path: string, p: PageStartPlan = plan): void {
   window.history.replaceState(null, "", path);
-  new Function(pageStartScript(p))();
+  new Function(pageStartScript(p, firstReadsByRoute))();
 }
 
 const preloads = () => [...document.head.querySelectorAll("link[rel=modulepreload]")].map((l) => l.getAttribute("href"));
@@ -31,6 +36,9 @@ beforeEach(() => deleteDatabase("IndexedDB"));
 afterEach(() => {
   document.head.innerHTML = "";
   delete (window as unknown as Record<string, unknown>)[PAGE_START_PREPARATION];
+  delete (window as unknown as Record<string, unknown>)[PAGE_START_READS];
+  localStorage.clear();
+  vi.unstubAllGlobals();
 });
 
 describe("the page's first script", () => {
@@ -81,9 +89,72 @@ describe("the page's first script", () => {
   });
 
   it("writes a plan's text safely into the page's script element", () => {
-    const text = pageStartScript({ ...plan, files: ["/assets/</script><b>x.js"] });
+    const text = pageStartScript({ ...plan, files: ["/assets/</script><b>x.js"] }, firstReadsByRoute);
     expect(text).not.toContain("</script");
     runAt("/precios", { ...plan, files: ["/assets/</script><b>x.js"] });
     expect(importMaps()).toEqual(firstScreenIs("/assets/</script><b>x.js"));
+  });
+});
+
+describe("the page's first reads", () => {
+  const saved = { usuario: { usuario: "demo-p", tipo: "P" }, tienda_actual: { list: { id: "1001", nombre: "X" } } };
+  const neverAnswers = () => vi.fn((_address: string, _init?: RequestInit) => new Promise<Response>(() => undefined));
+
+  it.each<[string, string, unknown, string | null]>([
+    ["/precios", "/precios", saved, null],
+    ["/precios/", "/precios", { ...saved, tienda_actual: { list: { id: 7 } } }, null],
+    ["/precios", "/precios", { ...saved, tienda_actual: {} }, null],
+    ["/itinerario", "/itinerario", saved, null],
+    ["/itinerario", "/itinerario", { tienda_actual: {} }, null],
+    ["/itinerario", "/itinerario", saved, "http://otro.example/ws/tolvan.php"],
+  ])("at %s ask for the very addresses the application's start asks for (%#)", (path, pattern, state, api) => {
+    localStorage.setItem("store", JSON.stringify(state));
+    if (api !== null) localStorage.setItem("API", api);
+    const fetch = neverAnswers();
+    vi.stubGlobal("fetch", fetch);
+    runAt(path);
+    const app = firstReadsByRoute[pattern](createAppStore(localStorage).getState()).map(([key, params]) => buildReadUrl(key, params));
+    expect(fetch.mock.calls.map(([address]) => address)).toEqual(app);
+    expect(fetch.mock.calls.every(([, init]) => init?.method === "GET" && init.cache === "no-store")).toBe(true);
+    const kept = (window as unknown as Record<string, { reads: Record<string, unknown> }>)[PAGE_START_READS];
+    expect(Object.keys(kept.reads)).toEqual(app);
+  });
+
+  it.each<[string, string | null]>([
+    ["/", JSON.stringify(saved)],
+    ["/no-such-path", JSON.stringify(saved)],
+    ["/itinerario", "{not json"],
+    ["/precios", "null"],
+  ])("at %s with the saved text %s ask for nothing, and the page still starts", (path, text) => {
+    if (text !== null) localStorage.setItem("store", text);
+    const fetch = neverAnswers();
+    vi.stubGlobal("fetch", fetch);
+    runAt(path);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(importMaps()).toHaveLength(1);
+  });
+
+  it("are taken by the application's start instead of asking again; a failed one is asked again by the screen", async () => {
+    vi.resetModules();
+    localStorage.setItem("store", JSON.stringify(saved));
+    const answers: Record<string, () => Response> = {
+      lineas_lineup: () => new Response('[{"id":"1"}]'),
+      activaciones: () => new Response("Error", { status: 500 }),
+      productos: () => new Response('[{"id":"p"}]'),
+    };
+    const fetch = vi.fn(async (address: string) => answers[new URL(address).searchParams.get("get")!]());
+    vi.stubGlobal("fetch", fetch);
+    runAt("/precios");
+    expect(fetch).toHaveBeenCalledTimes(3);
+    const { startFirstReads } = await import("./firstReads");
+    const { earlyReadsSettled, readQuery } = await import("../service/request");
+    void startFirstReads("/precios", createAppStore(localStorage).getState());
+    await earlyReadsSettled();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await expect(readQuery("lineas_lineup", [["tie", "1001"]])).resolves.toEqual([{ id: "1" }]);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    answers.activaciones = () => new Response('[{"id":"a"}]');
+    await expect(readQuery("activaciones")).resolves.toEqual([{ id: "a" }]);
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,8 +1,8 @@
 import { SLICE_NAMES } from "./slices";
+import { STORE_KEY } from "./storeKey";
 import type { RootState } from "./types";
 
-/** The storage key of the saved state. */
-export const STORE_KEY = "store";
+export { STORE_KEY };
 
 /**
  * Saves the whole state as JSON text under `store`. A failure (storage full, a value that cannot be
