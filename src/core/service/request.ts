@@ -18,7 +18,6 @@ export interface WriteRequest {
 
 export type WriteAction = "setJsons" | "updateJsons" | "deleteJsons";
 
-
 export interface ReadOptions {
   /** Another endpoint (the reports endpoint, a screen's own copy of the address). */
   url?: string;
