@@ -102,9 +102,10 @@ export function pageStart(
  */
 export function pageStartScript(plan: PageStartPlan, declarations: Readonly<Record<string, FirstReadDeclaration>>): string {
   const declared = Object.entries(declarations).map(([pattern, declare]) => `${JSON.stringify(pattern)}:${declare.toString()}`);
-  const code = [pageStart.toString(), openOnce.toString(), readAddress.toString(), ...declared].join("\n");
-  // The functions' text goes into the page as it is: it must not end the script element or open a comment in it.
-  if (/<\/script|<!--/i.test(code)) throw new Error("the page's first script would end its element early");
   const data = JSON.stringify(plan).replace(/</g, "\\u003c");
-  return `(${pageStart.toString()})(${data},${openOnce.toString()},${readAddress.toString()},{${declared.join(",")}})`;
+  const text = `(${pageStart.toString()})(${data},${openOnce.toString()},${readAddress.toString()},{${declared.join(",")}})`;
+  // The functions' text goes into the page as it is (the plan's has no "<"): it must not end the script element or
+  // open a comment in it.
+  if (/<\/script|<!--/i.test(text)) throw new Error("the page's first script would end its element early");
+  return text;
 }
