@@ -16,13 +16,13 @@ import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailu
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
-import { PICKER_SCREENS, linesParams } from "./shared/pickerVariants";
-import { ProductPicker, useProductPicker } from "./shared/ProductPicker";
-import type { FoundProduct, Row } from "./shared/productPicker";
-import { useEvidencePhoto } from "./shared/useEvidencePhoto";
-import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "./shared/useWorkList";
-import type { WorkListStore } from "./shared/workListStore";
-import { hasPhoto } from "./shared/evidenceStamp";
+import { PICKER_SCREENS, linesParams } from "../core/tasks/pickerVariants";
+import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
+import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import type { WorkListStore } from "../core/tasks/workListStore";
+import { hasPhoto } from "../core/tasks/evidenceStamp";
 import {
   ADDED_BACKGROUND,
   ERROR_BACKGROUND,

@@ -1,5 +1,5 @@
 // Shelf prices: the rows of the work list, their checks before a send, and the record of one priced row.
-import { hasPhoto, photoForRecord } from "./shared/evidenceStamp";
+import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
 export const PRICES_STORE = "precios";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WorkListStore, type RowPersistence } from "./shared/workListStore";
+import { WorkListStore, type RowPersistence } from "../core/tasks/workListStore";
 import { procesarPrices, type ProcesarDeps } from "./shelfPricesSend";
 import { MSG_NEEDS_ACTIVATION, rowFromLookup, rowFromPending, type PriceRow } from "./shelfPrices";
 

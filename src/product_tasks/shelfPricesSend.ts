@@ -2,8 +2,8 @@
 // leaves the list (and the device) when its own record is accepted; the send shows its success, and the list is
 // loaded again, only when every record was accepted. Rows whose record failed stay, marked with the failure.
 import { buildPostRequest, type WriteRequest } from "../core/service/request";
-import type { WorkListStore } from "./shared/workListStore";
-import { sendFailureText, sendRowsOneByOne } from "./shared/sendRows";
+import type { WorkListStore } from "../core/tasks/workListStore";
+import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { PRICES_TABLE, checkPriceRows, hasTypedPrice, priceRecord, sortByAssignment, type PriceRow } from "./shelfPrices";
 
 export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed";

@@ -18,9 +18,6 @@ export interface StoreRow {
 export const POSITION_HINT =
   "Por favor asegúrese siempre de activar la ubicación GPS del dispositivo y otorgar permiso de esta a la aplicación.";
 
-/** The key that holds the current store's id. */
-export const CURRENT_STORE_KEY = "tie_curr_location";
-
 /** The rows whose name contains the search text, both compared in capitals; the empty text keeps every row. */
 export function filterStores<T extends { nombre?: unknown }>(rows: readonly T[], search: string): T[] {
   const term = search.toUpperCase();
@@ -67,21 +64,4 @@ export function entryOutcome(rows: unknown, tipo: unknown, admitted: readonly st
   if (n === 1) return admitted.includes(String(tipo)) ? "enter" : "nothing";
   if (n === 0) return "refuse";
   return "nothing";
-}
-
-/** Reads the current store's id from storage; "" when absent or unreadable. */
-export function readCurrentStoreKey(storage: Pick<Storage, "getItem"> = localStorage): string {
-  try {
-    return storage.getItem(CURRENT_STORE_KEY) ?? "";
-  } catch {
-    return "";
-  }
-}
-
-export function writeCurrentStoreKey(id: string, storage: Pick<Storage, "setItem"> = localStorage): void {
-  try {
-    storage.setItem(CURRENT_STORE_KEY, id);
-  } catch {
-    // Storage refused: the marker stays where it was; the slice still holds the store.
-  }
 }

@@ -7,7 +7,8 @@ import { readQuery } from "../core/service/request";
 import { setCurrentStore } from "../core/store/actions";
 import { getCurrentStore } from "../core/store/currentStore";
 import type { AppDispatch } from "../core/store/types";
-import { entryOutcome, STORE_ENTRY_TYPES, writeCurrentStoreKey } from "./itinerary";
+import { entryOutcome, STORE_ENTRY_TYPES } from "./itinerary";
+import { writeCurrentStoreKey } from "../core/helpers/storageKeys";
 import type { StoreRow } from "./itinerary";
 
 const log = (...args: unknown[]) => console.log(...args);

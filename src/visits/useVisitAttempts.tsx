@@ -7,13 +7,13 @@ import { Select } from "../core/shell/ui";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { takePhoto } from "../core/platform/camera";
 import { getPosition } from "../core/platform/position";
-import { getDeviceOs, getDeviceVendor } from "../core/helpers/device";
+import { getDeviceOs, getDeviceVendor } from "../core/platform/deviceNames";
 import { setLocation } from "../core/store/actions";
 import type { AppDispatch, RootState } from "../core/store/types";
 import { CHECK_PHOTO, REASON_PRESETS, VisitAttempts, reasonOptions } from "./visitAttempt";
 import type { Attempt, AttemptOptions, Reason, ReasonGroup, UserView } from "./visitAttempt";
 import * as dialogs from "./visitDialogs";
-import { writeCurrentStoreKey } from "./itinerary";
+import { writeCurrentStoreKey } from "../core/helpers/storageKeys";
 
 export interface VisitCallbacks {
   onCheckInSent(attempt: Attempt): void;

@@ -1,13 +1,8 @@
 import { escapeHtml } from "./text";
 import { fireDialog } from "./dialogs";
 import { loadDocument } from "../shell/navigation";
+import { KEPT_ON_LOGOUT, isQueueKey } from "./storageKeys";
 
-/** The key that survives a logout: the privacy notice was read on this device. */
-export const KEPT_ON_LOGOUT = "politica_leida";
-
-/** Whether a storage key holds unsent records. */
-export const isQueueKey = (key: string) =>
-  key.endsWith("_sin_conexion") || key === "sef_pendientes" || key === "sef_pendientes_consj_impuls";
 
 /** The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one). */
 export function countQueuedRecords(storage: Storage = localStorage): number {

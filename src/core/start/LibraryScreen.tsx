@@ -10,7 +10,7 @@ import { taskStyles } from "../shell/styles";
 import { splashPicture } from "../shell/pictures";
 import { fireDialog } from "../helpers/dialogs";
 import { formatNow } from "../helpers/dates";
-import { getDeviceVendor } from "../helpers/device";
+import { getDeviceVendor } from "../platform/deviceNames";
 import { openInAppBrowser } from "../platform/browser";
 import { privacyPolicyUrl, reportsSiteUrl } from "../service/settings";
 import type { CurrentUser } from "../store";

@@ -5,7 +5,7 @@ import { Navigate } from "../shell/router";
 import { Button, Content, Input, Page } from "../shell/ui";
 import { footerPicture, splashPicture } from "../shell/pictures";
 import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dialogs";
-import { getDeviceVendor } from "../helpers/device";
+import { getDeviceVendor } from "../platform/deviceNames";
 import { privacyPolicyUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
 import { AppVersion } from "./version";

@@ -10,7 +10,7 @@ import { defaultProfilePicture, storeBadgePicture } from "../shell/pictures";
 import { loadDocument } from "../shell/navigation";
 import { fireDialog } from "../helpers/dialogs";
 import { formatNow } from "../helpers/dates";
-import { getDeviceVendor } from "../helpers/device";
+import { getDeviceVendor } from "../platform/deviceNames";
 import { escapeHtml } from "../helpers/text";
 import { takePhoto } from "../platform/camera";
 import { buildPostRequest, postWrite, readQuery } from "../service/request";

@@ -1,7 +1,7 @@
 // Taking an evidence photo: the place asked of the reverse-geocoding service without waiting for it, the camera,
 // and the stamp with the place held when the camera returns, the store's name and the time. The result goes to the
 // target named when the photo was started (a row id, a slot), whatever the screen did meanwhile.
-import type { PhotoOptions } from "../../core/platform/camera";
+import type { PhotoOptions } from "../platform/camera";
 import {
   browserSurface,
   drawStamp,

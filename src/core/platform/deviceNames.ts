@@ -1,5 +1,5 @@
 // The device's vendor and system, from the platform's device data.
-import { getDeviceInfo } from "../platform/device";
+import { getDeviceInfo } from "./device";
 
 const OS_NAMES: Record<string, string> = {
   android: "Android",

@@ -2,10 +2,10 @@
 // in memory only with `null`) and the work-list add of the product picker. A long list draws its rows by id
 // (`useRowIds`, then `useRow` in each row) so that typing in one row redraws that row alone.
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { writeLocalDatabase, type LocalStoreName } from "../../core/helpers/localDatabase";
-import { checkNotListed } from "../../core/helpers/lists";
-import { showToast } from "../../core/helpers/dialogs";
-import { loadDocument } from "../../core/shell/navigation";
+import { writeLocalDatabase, type LocalStoreName } from "../helpers/localDatabase";
+import { checkNotListed } from "../helpers/lists";
+import { showToast } from "../helpers/dialogs";
+import { loadDocument } from "../shell/navigation";
 import { WorkListStore } from "./workListStore";
 import { cancelPending, scheduleWorkListAdd } from "./workListAdd";
 

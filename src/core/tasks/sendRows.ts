@@ -1,7 +1,7 @@
 // Sending a work list: one request per row, all at once. Each row is handed to `onAccepted` as soon as its own
 // request is answered 200 (the screen removes it from the device then), so a partial failure neither loses the
 // rows that failed nor sends the accepted ones again. The send is a success only when every request was accepted.
-import { postWrite, type WriteRequest } from "../../core/service/request";
+import { postWrite, type WriteRequest } from "../service/request";
 
 export interface SendOutcome<R> {
   accepted: R[];

@@ -1,11 +1,11 @@
 // The product picker as a hook and a view. A screen calls `useProductPicker(...)` once, draws `<ProductPicker picker=.../>`
 // where the controls go, and handles found products in `onFound` (work-list screens pass them to `useWorkListAdd`).
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { Button, RadioGroup, Select } from "../../core/shell/ui";
-import { readQuery } from "../../core/service/request";
-import { scanBarcode } from "../../core/platform/scanner";
-import { closeDialog, fireDialog, showLoading } from "../../core/helpers/dialogs";
-import { repairAccents } from "../../core/helpers/text";
+import { Button, RadioGroup, Select } from "../shell/ui";
+import { readQuery } from "../service/request";
+import { scanBarcode } from "../platform/scanner";
+import { closeDialog, fireDialog, showLoading } from "../helpers/dialogs";
+import { repairAccents } from "../helpers/text";
 import {
   setCurrentLine,
   setCurrentProduct,
@@ -13,8 +13,8 @@ import {
   setProductByBarcode,
   setProductsByLine,
   type AppDispatch,
-} from "../../core/store";
-import { ProductPickerController, type PickerCallbacks, type PickerDeps, type PickerState, type Row } from "./productPicker";
+} from "../store";
+import { ProductPickerController, type PickerCallbacks, type PickerDeps, type PickerState, type Row } from "./pickerLogic";
 import type { PickerConfig } from "./pickerVariants";
 
 export const NO_RESULTS_TITLE = "Sin resultados";

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 const toasts: string[] = [];
 const errors: string[] = [];
-vi.mock("../../core/helpers/dialogs", () => ({
+vi.mock("../helpers/dialogs", () => ({
   showToast: vi.fn(async (text: string) => void toasts.push(text)),
   showError: vi.fn(async (_title: string, text: string) => void errors.push(text)),
 }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getDeviceOs, getDeviceVendor } from "./device";
+import { getDeviceOs, getDeviceVendor } from "./deviceNames";
 
 afterEach(() => vi.unstubAllGlobals());
 

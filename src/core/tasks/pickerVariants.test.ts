@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildReadUrl } from "../../core/service/request";
+import { buildReadUrl } from "../service/request";
 import {
   PICKER_SCREENS,
   listLookupParams,

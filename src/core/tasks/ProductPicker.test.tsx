@@ -3,7 +3,7 @@ import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../core/service/request", () => ({
+vi.mock("../service/request", () => ({
   readQuery: vi.fn(async (key: string) =>
     key === "lineas_lineup" ? [{ id: "11", nombre: "CafÃ© y tÃ©" }] : key === "productos_x_linea" ? [{ id: "5001", nombre: "CafÃ© molido" }] : [],
   ),

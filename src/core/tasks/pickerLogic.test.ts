@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProductPickerController, type FoundProduct, type PickerDeps, type Row } from "./productPicker";
+import { ProductPickerController, type FoundProduct, type PickerDeps, type Row } from "./pickerLogic";
 import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVariants";
 
 const query = (params: ReadParam[]) =>

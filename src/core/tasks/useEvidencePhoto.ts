@@ -1,12 +1,12 @@
 // The evidence photo for a screen: `const photo = useEvidencePhoto({ variant, user, storeName, onStamped })`, then
 // `photo.takePicture(target)` from the camera button. The place is held for the screen's life unless told otherwise.
 import { useMemo, useRef } from "react";
-import { takePhoto } from "../../core/platform/camera";
-import { fetchWithTimeout } from "../../core/service/request";
-import { reverseGeocodeBase } from "../../core/service/settings";
-import { formatNow } from "../../core/helpers/dates";
-import { logo_velmora_watermark } from "../../core/shell/pictures";
-import type { CurrentUser } from "../../core/store";
+import { takePhoto } from "../platform/camera";
+import { fetchWithTimeout } from "../service/request";
+import { reverseGeocodeBase } from "../service/settings";
+import { formatNow } from "../helpers/dates";
+import { logo_velmora_watermark } from "../shell/pictures";
+import type { CurrentUser } from "../store";
 import { browserStampDeps, createEvidenceCamera, type EvidenceCamera, type EvidenceDeps, type EvidenceOptions } from "./evidencePhoto";
 
 async function fetchJson(url: string): Promise<unknown> {
