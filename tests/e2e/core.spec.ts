@@ -2,7 +2,7 @@
 // route table's matching, driven from a fresh device.
 import type { Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto } from "./fixtures";
-import { DEMO_PASSWORD_MD5, DEMO_USERS } from "../../server/seed/base";
+import { DEMO_PASSWORD_MD5, DEMO_USERS } from "../../server/core/demoData";
 import { routeTable } from "../../src/core/shell/routes";
 
 const SHOTS = process.env.QRV_SHOTS;

@@ -2,7 +2,7 @@
 // device drivers, driven from a real browser page on the service's origin.
 import type { Page } from "@playwright/test";
 import type { ServerModule } from "../../server/registry";
-import { DEMO_PASSWORD_MD5 } from "../../server/seed/base";
+import { DEMO_PASSWORD_MD5 } from "../../server/core/demoData";
 import { test, expect, signIn, givePhoto, setPosition, goOffline, goOnline, PHOTO_PATH } from "./fixtures";
 
 // A read key of the harness's own, over the seeded users, so the read mechanism is proven apart from the app's keys.

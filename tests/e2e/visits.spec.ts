@@ -2,7 +2,7 @@
 // lines, the daily check-in of the detail roles and the promoters' itinerary.
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto, setPosition, goOffline } from "./fixtures";
-import { localDate } from "../../server/writes";
+import { localDate } from "../../server/clock";
 import { hubMenu } from "../../src/visits/hubMenus";
 import type { MenuEntry } from "../../src/visits/hubMenus";
 import { buildPostRequest } from "../../src/core/service/request";

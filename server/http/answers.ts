@@ -39,3 +39,8 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<{ bo
   });
 }
 
+export const NO_STORE = { "Cache-Control": "no-store" };
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, JSON.stringify(value), "application/json; charset=utf-8", NO_STORE);
+}

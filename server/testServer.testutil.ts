@@ -1,6 +1,6 @@
 // A stand-in on a free port with a fresh in-memory database, closed after each test, for the tests of the read keys.
 import { afterEach } from "vitest";
-import { createServer, type QrvServer } from "../app";
+import { createServer, type QrvServer } from "./app";
 
 let server: QrvServer | undefined;
 afterEach(async () => {

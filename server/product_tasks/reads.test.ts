@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PRODUCTS } from "../seed/base";
-import { read, start } from "./testServer.testutil";
+import { PRODUCTS } from "../core/demoData";
+import { read, start } from "../testServer.testutil";
 
 
 const post = (origin: string, table: string, record: unknown) =>

@@ -1,29 +1,6 @@
-// Base reference data of the stand-in service: a Honduran distributor's users, stores, itineraries, suppliers, lines,
-// products, line-ups, spaces and catalogues. Every value is text (flags "1"/"0", dates "YYYY-MM-DD").
-//
-//   usuarios     (usr, nombre, tipo, es_admin, sup_alt, activo, password_md5)
-//                one demo user per type, usr "demo-" + the type in lower case (demo-p, demo-s, demo-v, demo-sv, demo-op,
-//                demo-dd, demo-dettdmk, demo-consj, demo-farm, demo-ticon, demo-imp), plus demo-s-alt (type S,
-//                sup_alt "1") and demo-inactivo (type P, activo "0"). Password of all: "demo", kept as the lowercase MD5
-//                hex of the password (what the login sends). DEMO_PASSWORD / DEMO_PASSWORD_MD5 / DEMO_USERS below.
-//   tiendas      (id, nombre, direccion, latitud, longitud, hora_apertura, hora_cierre, canal)
-//                12 stores in Tegucigalpa and San Pedro Sula; ids "1001".."1012"; canal "SUPERMERCADO", "FARMACIA",
-//                "TICON" or "MAYOREO"; opening hours "HH:MM".
-//   itinerarios  (usuario, tienda, fecha)  today's and tomorrow's stores of demo-p, demo-s, demo-s-alt, demo-farm,
-//                demo-ticon, demo-consj and demo-imp (moved to the current day at every start, see `refresh`).
-//   proveedores  (id, nombre)              suppliers, ids "1".."6".
-//   lineas       (id, nombre, prv)         product lines, ids "11".."62" (first digit: the supplier).
-//   productos    (id, nombre, barcode, linea, prv)  40 products, ids "5001".., valid EAN-13 bar codes (prefix 742).
-//   lineup       (tienda, linea)           the lines each store lists.
-//   espacios     (id, nombre)              display spaces of a store.
-//   catalogos    (tipo, id, nombre, grupo) generic catalogues, one `tipo` per list; `grupo` groups rows within a list
-//                (e.g. a reason's category), "" when unused. Modules may add their own `tipo`s in their seed.
-//   stored_images                           the demo pictures "demo-1" and "demo-2" (see ?action=getImage).
+// The demo data's constants: users, shops, itineraries, suppliers, lines, products, spaces and catalogues (the
+// tables are described in schema.ts). Browser tests import them to know what the demo holds.
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
-import type { Database, ServerModule } from "../registry";
-import { addDays, localDate, storeImage } from "../writes";
-import { DEMO_STORED_PICTURES } from "../pages";
 
 export const DEMO_PASSWORD = "demo";
 export const DEMO_PASSWORD_MD5 = createHash("md5").update(DEMO_PASSWORD, "utf8").digest("hex");
@@ -63,7 +40,7 @@ export const DEMO_USERS: DemoUser[] = [
   { usr: "demo-inactivo", nombre: "Jorge Mario Espinal Rivera", tipo: "P", es_admin: "0", sup_alt: "0", activo: "0" },
 ];
 
-export const STORES = [
+export const TIENDAS = [
   ["1001", "Supermercado La Colonia Kennedy", "Col. Kennedy, Blvd. Centroamérica, Tegucigalpa", "14.0581", "-87.1824", "07:00", "21:00", "SUPERMERCADO"],
   ["1002", "Despensa Familiar Los Próceres", "Av. Los Próceres, frente a Plaza Miraflores, Tegucigalpa", "14.0936", "-87.1871", "07:00", "20:00", "SUPERMERCADO"],
   ["1003", "Paiz Miraflores", "Blvd. Juan Pablo II, Col. Miraflores, Tegucigalpa", "14.0884", "-87.1966", "08:00", "21:00", "SUPERMERCADO"],
@@ -78,8 +55,8 @@ export const STORES = [
   ["1012", "Supermercado Junior Altara", "Blvd. Armenta, Altara, San Pedro Sula", "15.5523", "-88.0087", "07:00", "21:00", "SUPERMERCADO"],
 ] as const;
 
-/** Stores of each itinerary user: today's first, then tomorrow's. */
-const ITINERARIES: Record<string, { today: string[]; tomorrow: string[] }> = {
+/** Shops of each itinerary user: today's first, then tomorrow's. */
+export const ITINERARIES: Record<string, { today: string[]; tomorrow: string[] }> = {
   "demo-p": { today: ["1001", "1002", "1003", "1008"], tomorrow: ["1009", "1012", "1007"] },
   "demo-s": { today: ["1001", "1003", "1012"], tomorrow: ["1002", "1008"] },
   "demo-s-alt": { today: ["1002", "1009"], tomorrow: ["1001", "1012"] },
@@ -160,13 +137,13 @@ export const PRODUCTS: ProductSeed[] = (() => {
   return out;
 })();
 
-/** Lines listed per store: every store lists most lines; pharmacies the health and personal-care lines. */
-function lineupOf(storeId: string, canal: string): string[] {
+/** Lines listed per shop: every shop lists most lines; pharmacies the health and personal-care lines. */
+export function lineupOf(tiendaId: string, canal: string): string[] {
   const all = LINES.map((l) => l[0] as string);
   if (canal === "FARMACIA") return ["11", "12", "31", "32", "42"];
   if (canal === "TICON") return ["21", "22", "41", "51", "61", "62"];
   // leave one line out per supermarket so line-ups differ
-  const skip = all[Number(storeId) % all.length];
+  const skip = all[Number(tiendaId) % all.length];
   return all.filter((l) => l !== skip);
 }
 
@@ -193,72 +170,3 @@ export const CATALOGUES: [string, string, string, string][] = [
   ["activacion", "2", "Muestreo", ""],
   ["activacion", "3", "Exhibición especial", ""],
 ];
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS usuarios (
-  usr TEXT PRIMARY KEY, nombre TEXT NOT NULL, tipo TEXT NOT NULL, es_admin TEXT NOT NULL DEFAULT '0',
-  sup_alt TEXT NOT NULL DEFAULT '0', activo TEXT NOT NULL DEFAULT '1', password_md5 TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS tiendas (
-  id TEXT PRIMARY KEY, nombre TEXT NOT NULL, direccion TEXT NOT NULL DEFAULT '', latitud TEXT NOT NULL DEFAULT '',
-  longitud TEXT NOT NULL DEFAULT '', hora_apertura TEXT NOT NULL DEFAULT '', hora_cierre TEXT NOT NULL DEFAULT '',
-  canal TEXT NOT NULL DEFAULT ''
-);
-CREATE TABLE IF NOT EXISTS itinerarios (usuario TEXT NOT NULL, tienda TEXT NOT NULL, fecha TEXT NOT NULL);
-CREATE INDEX IF NOT EXISTS itinerarios_usuario ON itinerarios (usuario, fecha);
-CREATE TABLE IF NOT EXISTS proveedores (id TEXT PRIMARY KEY, nombre TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS lineas (id TEXT PRIMARY KEY, nombre TEXT NOT NULL, prv TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS productos (
-  id TEXT PRIMARY KEY, nombre TEXT NOT NULL, barcode TEXT NOT NULL, linea TEXT NOT NULL, prv TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS productos_barcode ON productos (barcode);
-CREATE TABLE IF NOT EXISTS lineup (tienda TEXT NOT NULL, linea TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS espacios (id TEXT PRIMARY KEY, nombre TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS catalogos (tipo TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, grupo TEXT NOT NULL DEFAULT '');
-`;
-
-function seed(db: Database, today: Date): void {
-  const user = db.prepare(
-    "INSERT INTO usuarios (usr, nombre, tipo, es_admin, sup_alt, activo, password_md5) VALUES (?, ?, ?, ?, ?, ?, ?)",
-  );
-  for (const u of DEMO_USERS) user.run(u.usr, u.nombre, u.tipo, u.es_admin, u.sup_alt, u.activo, DEMO_PASSWORD_MD5);
-
-  const store = db.prepare(
-    "INSERT INTO tiendas (id, nombre, direccion, latitud, longitud, hora_apertura, hora_cierre, canal) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-  );
-  const lineup = db.prepare("INSERT INTO lineup (tienda, linea) VALUES (?, ?)");
-  for (const s of STORES) {
-    store.run(...s);
-    for (const l of lineupOf(s[0], s[7])) lineup.run(s[0], l);
-  }
-
-  const visit = db.prepare("INSERT INTO itinerarios (usuario, tienda, fecha) VALUES (?, ?, ?)");
-  const d0 = localDate(today);
-  const d1 = localDate(addDays(today, 1));
-  for (const [usr, days] of Object.entries(ITINERARIES)) {
-    for (const t of days.today) visit.run(usr, t, d0);
-    for (const t of days.tomorrow) visit.run(usr, t, d1);
-  }
-
-  const supplier = db.prepare("INSERT INTO proveedores (id, nombre) VALUES (?, ?)");
-  for (const s of SUPPLIERS) supplier.run(...s);
-  const line = db.prepare("INSERT INTO lineas (id, nombre, prv) VALUES (?, ?, ?)");
-  for (const l of LINES) line.run(...l);
-  const product = db.prepare("INSERT INTO productos (id, nombre, barcode, linea, prv) VALUES (?, ?, ?, ?, ?)");
-  for (const p of PRODUCTS) product.run(p.id, p.nombre, p.barcode, p.linea, p.prv);
-  const space = db.prepare("INSERT INTO espacios (id, nombre) VALUES (?, ?)");
-  for (const s of SPACES) space.run(...s);
-  const catalogue = db.prepare("INSERT INTO catalogos (tipo, id, nombre, grupo) VALUES (?, ?, ?, ?)");
-  for (const c of CATALOGUES) catalogue.run(...c);
-
-  for (const [id, file] of Object.entries(DEMO_STORED_PICTURES)) {
-    storeImage(db, readFileSync(file).toString("base64"), id);
-  }
-}
-
-/** Moves the itineraries by the days since the seed, so that the seeded "today" is the current day. */
-function refresh(db: Database, _today: Date, shiftDays: number): void {
-  db.prepare("UPDATE itinerarios SET fecha = date(fecha, ?)").run(`${shiftDays >= 0 ? "+" : ""}${shiftDays} days`);
-}
-
-export const baseModule: ServerModule = { name: "base", schema: SCHEMA, seed, refresh };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DEMO_PASSWORD_MD5 } from "../seed/base";
-import { read, start } from "./testServer.testutil";
+import { DEMO_PASSWORD_MD5 } from "./demoData";
+import { read, start } from "../testServer.testutil";
 
 
 describe("core keys of the stand-in", () => {

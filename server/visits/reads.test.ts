@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { localDate } from "../writes";
-import { read, start } from "./testServer.testutil";
+import { localDate } from "../clock";
+import { read, start } from "../testServer.testutil";
 
 
 const post = (origin: string, action: string, set: string, record: unknown) =>
