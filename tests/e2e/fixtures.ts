@@ -7,6 +7,9 @@
 //     await page.goto("/tareas");                       // baseURL is the service's origin
 //     expect(await service.writes("qrv_precios")).toHaveLength(1);
 //   });
+//
+// A test fails when the app asked a read key that the stand-in does not know (it answers [] meanwhile), unless the
+// test declared it: `service.allowUnknownKeys(["key"])`. The browser runs in the company's time zone, as the phones do.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,6 +17,7 @@ import { fileURLToPath } from "node:url";
 import { test as base, expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { createServer } from "../../server/app";
 import type { ServerModule } from "../../server/registry";
+import { companyTimeZone } from "../../server/clock";
 
 export { expect };
 
@@ -54,6 +58,8 @@ export interface Service {
   resetFailures(): Promise<void>;
   /** The service's log lines so far (unknown keys, errors). */
   logs: string[];
+  /** Declares read keys that this test means to ask although the stand-in does not know them. */
+  allowUnknownKeys(keys: string[]): void;
 }
 
 interface Options {
@@ -90,10 +96,14 @@ export const test = base.extend<{ service: Service } & Options>({
       log: (line) => logs.push(line),
     });
     const origin = await server.listen(0, "127.0.0.1");
+    const allowed = new Set<string>();
     const service: Service = {
       url: origin,
       endpoint: `${origin}/hn/ws/tolvan.php`,
       logs,
+      allowUnknownKeys(keys) {
+        for (const k of keys) allowed.add(k);
+      },
       async addRows(table, rows) {
         await control(origin, "rows", { table, rows });
       },
@@ -117,6 +127,19 @@ export const test = base.extend<{ service: Service } & Options>({
         await testInfo.attach("service log", { body: logs.join("\n"), contentType: "text/plain" });
       }
     }
+    // after the page and its context closed: every key the app asked during the test is known
+    const unknown = [...new Set(server.unknownKeys)].filter((k) => !allowed.has(k));
+    if (unknown.length && testInfo.status === testInfo.expectedStatus) {
+      throw new Error(
+        `the app asked read keys the stand-in does not know: ${unknown.map((k) => `"${k}"`).join(", ")}. ` +
+          "Register them in a server module, or declare them with service.allowUnknownKeys([...]) if the test means to.",
+      );
+    }
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  timezoneId: async ({}, provide) => {
+    await provide(companyTimeZone());
   },
 
   baseURL: async ({ service }, provide) => {

@@ -57,6 +57,7 @@ test("a keyed read answers text rows for a demo user and [] for a wrong password
   const wrong = await pageFetch(page, `/hn/ws/tolvan.php?action=getJSON&get=harness_usuario&user=demo-p&password=x&tie`);
   expect(JSON.parse(wrong.text)).toEqual([]);
 
+  service.allowUnknownKeys(["no_such_key"]);
   const unknown = await pageFetch(page, `/hn/ws/tolvan.php?action=getJSON&get=no_such_key`);
   expect(JSON.parse(unknown.text)).toEqual([]);
   expect(service.logs.join("\n")).toContain('unknown read key "no_such_key"');
