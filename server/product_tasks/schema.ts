@@ -1,7 +1,7 @@
 // The product tasks' tables:
 //
 //   precios_pendientes (prc_id, id, tienda, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)
-//       the prices assigned to a store (`id` the product); a row leaves the pending list once a price record with its
+//       the prices assigned to a shop (`id` the product); a row leaves the pending list once a price record with its
 //       `prc_id` was received.
 //   trabajo_pendiente  (tipo_prd_get, tienda, fila)
 //       the pending lists of every other kind: `fila` is the JSON text of the answer row (fields as the kind's screen

@@ -45,7 +45,7 @@ export interface Service {
   url: string;
   /** The main endpoint's address. */
   endpoint: string;
-  /** Adds rows to a reference table (see server/seed/base.ts and the subsystem modules for the tables). */
+  /** Adds rows to a reference table (see the subsystems' schema.ts files in server/ for the tables). */
   addRows(table: string, rows: Record<string, unknown>[]): Promise<void>;
   /** The writes the service kept, in arrival order; of one table when given. */
   writes(table?: string): Promise<StoredWrite[]>;
