@@ -22,6 +22,7 @@ import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
+import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { hasPhoto } from "../core/tasks/evidenceStamp";
 import {
   ADDED_BACKGROUND,
@@ -389,13 +390,14 @@ interface PriceRowViewProps {
 
 const PriceRowView = memo(function PriceRowView({ list, id, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
   const row = useRow(list, id);
+  const rowRef = useAddedRowRef(list, id);
   if (row === undefined) return null;
   const added = isAddedRow(row);
   const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
       <div style={{ fontSize: 14 }}>
         {position} - {nombre} ({row.barra})
       </div>
@@ -409,6 +411,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         <Input
           type="number"
           inputMode="decimal"
+          label="Precio (L)"
           placeholder="Precio (L)"
           aria-label={`Precio (L) de ${nombre}`}
           value={row.precio}
@@ -417,6 +420,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         <Input
           type="number"
           inputMode="decimal"
+          label="Promo (L)"
           placeholder="Promo (L)"
           aria-label={`Promo (L) de ${nombre}`}
           value={row.promo}

@@ -6,7 +6,7 @@
 export type StampVariant = "text" | "logo_under_text" | "text_under_logo";
 export type StampFormat = "png" | "jpeg";
 
-export const STAMP_FONT = "30px Verdana";
+export const STAMP_FONT = "30px Verdana, sans-serif";
 export const STAMP_COLOUR = "white";
 export const STAMP_X = 10;
 /** Baselines of the place, store and time lines. */
