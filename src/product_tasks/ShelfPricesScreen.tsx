@@ -9,7 +9,7 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
+import { getTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -115,13 +115,13 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
 }
 
 export interface ShelfPricesScreenProps {
-  tienda_actual: ListSlice<StoreRow> | undefined;
+  tienda_actual: ListSlice<TiendaRow> | undefined;
   usuario: CurrentUser | undefined;
   dispatch: AppDispatch;
 }
 
 export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
-  const store = getCurrentStore(tienda_actual);
+  const store = getTiendaActual(tienda_actual);
   // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
   if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) {
     return <NoStoreView />;
@@ -148,7 +148,7 @@ function confirmSend(): Promise<boolean> {
   }).then((r) => r.isConfirmed);
 }
 
-function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tie = String(store.id);
   const user = usuario?.usuario;
   const [opening] = useState(() => answeredOpening(tie, user));

@@ -13,11 +13,11 @@ import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { fireDialog, showError, showInfo } from "../core/helpers/dialogs";
-import { setLocation, setStores } from "../core/store/actions";
+import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
 import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, filterStores } from "./itinerary";
 import { readCurrentStoreKey } from "../core/helpers/storageKeys";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
@@ -36,8 +36,8 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const [today] = useState(() => formatNow(1) ?? "");
   const [fecha_actual] = useState(() => formatNow(2) ?? "");
   const [now] = useState(() => formatNow(3) ?? "");
-  const [tiendas, setTiendas] = useState<StoreRow[]>([]);
-  const [selected, setSelected] = useState<StoreRow[]>([]);
+  const [tiendas, setTiendas] = useState<ItineraryRow[]>([]);
+  const [selected, setSelected] = useState<ItineraryRow[]>([]);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [visitas, setVisitas] = useState<string | undefined>(undefined);
   const started = useRef(false);
@@ -47,11 +47,11 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const getTiendas = async (blocking = true) => {
     const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
-      const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
+      const rows = await readQuery<ItineraryRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
       const picked = readSelected(localStorage);
       setSelected(picked);
       const offered = notPicked(rows, picked);
-      dispatch(setStores(offered));
+      dispatch(tiendasAction(offered));
       setTiendas(offered);
       wait?.end();
     } catch (e) {
@@ -69,7 +69,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       log,
     );
 
-  const updateList = (next: StoreRow[]) => {
+  const updateList = (next: ItineraryRow[]) => {
     if (!writeSelected(localStorage, next)) {
       log("tiendasSelected not kept");
       void showError("Ocurrió un error", "No se pudo guardar la lista de tiendas en el dispositivo.");
@@ -114,21 +114,21 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const addTienda = (row: StoreRow) => {
+  const addTienda = (row: ItineraryRow) => {
     const next = [...readSelected(localStorage), deviceRow(row)];
     updateList(next);
     const rest = tiendas.filter((t) => String(t.id) !== String(row.id));
     setTiendas(rest);
-    dispatch(setStores(rest));
+    dispatch(tiendasAction(rest));
   };
 
-  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+  const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     event.stopPropagation();
     void attempts.start("checkin", { store: String(row.id) });
   };
 
-  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     if (await confirmCheckOut()) {
       void attempts.start("checkout", { store: String(row.id), tienda: String(row.id), usuario: row.usuario, fecha: row.fecha });
@@ -172,7 +172,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
                 options={tiendas}
                 value={undefined}
                 cancelText="Cerrar lista"
-                onChange={(_id, row) => addTienda(row as StoreRow)}
+                onChange={(_id, row) => addTienda(row as ItineraryRow)}
               />
             </div>
           )}

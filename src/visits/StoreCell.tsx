@@ -3,16 +3,16 @@ import type { MouseEvent } from "react";
 import { cameraOutline, locationOutline } from "ionicons/icons";
 import { Icon } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 
 interface StoreCellProps {
-  row: StoreRow;
+  row: ItineraryRow;
   /** The store is the one the device last checked in at: "¡Estoy Aquí!" in place of its address. */
   isHere: boolean;
   /** A tap on the store enters it. */
-  onEnter: (event: MouseEvent, row: StoreRow) => void;
+  onEnter: (event: MouseEvent, row: ItineraryRow) => void;
   /** The camera, shown while the store has no check-in, starts one. */
-  onCheckIn: (event: MouseEvent, row: StoreRow) => void;
+  onCheckIn: (event: MouseEvent, row: ItineraryRow) => void;
 }
 
 export function StoreCell({ row, isHere, onEnter, onCheckIn }: StoreCellProps) {

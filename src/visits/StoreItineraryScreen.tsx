@@ -14,11 +14,11 @@ import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import { fireDialog, showInfo } from "../core/helpers/dialogs";
-import { setLocation, setStores } from "../core/store/actions";
+import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
 import { POSITION_HINT, checkInCell, checkOutCell, filterStores } from "./itinerary";
 import { readCurrentStoreKey } from "../core/helpers/storageKeys";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
 import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
@@ -36,13 +36,13 @@ const log = (...args: unknown[]) => console.log(...args);
 const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
 
 /** The stores, when their read started at the document's start has already answered: the first draw shows them. */
-const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo));
+const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<ItineraryRow>("tiendas", storesParams(user, tipo));
 
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
   const [openingStores] = useState(() => answeredStores(user, tipo));
-  const [tiendas, setTiendas] = useState<StoreRow[]>(() => openingStores ?? []);
+  const [tiendas, setTiendas] = useState<ItineraryRow[]>(() => openingStores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
@@ -51,8 +51,8 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const getTiendas = async (blocking = true) => {
     const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
-      const rows = await readQuery<StoreRow>("tiendas", storesParams(user, tipo));
-      dispatch(setStores(rows));
+      const rows = await readQuery<ItineraryRow>("tiendas", storesParams(user, tipo));
+      dispatch(tiendasAction(rows));
       setTiendas(rows);
       wait?.end();
     } catch (e) {
@@ -93,7 +93,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
       })
       .catch(log);
     // Stores the first draw already showed are not read again.
-    if (openingStores) dispatch(setStores(openingStores));
+    if (openingStores) dispatch(tiendasAction(openingStores));
     else void getTiendas();
     readQuery("check_in_out_justifh").then(setJustifH, log);
     readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
@@ -101,13 +101,13 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+  const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     event.stopPropagation();
     void attempts.start("checkin", { store: String(row.id) });
   };
 
-  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     if (await confirmCheckOut()) {
       void attempts.start("checkout", { store: String(row.tienda), usuario: row.usuario, tienda: row.tienda, fecha: row.fecha });

@@ -36,9 +36,9 @@ import { confirmLogout } from "../core/helpers/logout";
 import { togglePanels } from "../core/helpers/panels";
 import { closeDialog, showError, showInfo, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { loadDocument } from "../core/shell/navigation";
-import { setLocation, setStores } from "../core/store/actions";
-import { getCurrentStore } from "../core/store/currentStore";
-import type { AppDispatch, CurrentUser, ListSlice, RootState, StoreRow } from "../core/store/types";
+import { setLocation, setTiendas } from "../core/store/actions";
+import { getTiendaActual } from "../core/store/tiendaActual";
+import type { AppDispatch, CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
 import { emptyPermissions, hubBackHref, hubDropDown, hubMenu, isStoreVisitUser, permissionsFromAnswer } from "./hubMenus";
 import type { MenuEntry, PermissionsRow } from "./hubMenus";
 import { applyNoticeAnswer, initialNoticeState, noticeReads, noticesFor, showsNoticeBlock } from "./notices";
@@ -49,7 +49,7 @@ import { GPS_ERROR_TEXT, progressDialog } from "./visitDialogs";
 import "./visits.css";
 
 export interface TasksHubProps {
-  tienda_actual: ListSlice<StoreRow>;
+  tienda_actual: ListSlice<TiendaRow>;
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
@@ -78,7 +78,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const tipo = String(usuario?.tipo ?? "");
   const user = String(usuario?.usuario ?? "");
   const storeVisit = isStoreVisitUser(tipo);
-  const current = getCurrentStore(tienda_actual);
+  const current = getTiendaActual(tienda_actual);
 
   useEffect(() => {
     if (started.current) return;
@@ -94,7 +94,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
             return { usuario: String(u.usuario ?? ""), tipo: String(u.tipo ?? ""), lat: u.lat, long: u.long };
           },
           setLocation: (lat, long) => dispatch(setLocation(lat as string, long as string)),
-          setStores: (rows) => dispatch(setStores(rows as StoreRow[])),
+          setTiendas: (rows) => dispatch(setTiendas(rows as TiendaRow[])),
           getPosition,
           read: (key, params) => readQuery(key, params),
           buildRequest: (record, table) => buildPostRequest(record, table, "setJsons"),

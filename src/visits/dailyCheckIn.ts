@@ -38,7 +38,7 @@ export interface DailyDeps {
   isOnline(): boolean;
   getUser(): UserView;
   setLocation(lat: unknown, long: unknown): void;
-  setStores(rows: unknown[]): void;
+  setTiendas(rows: unknown[]): void;
   getPosition(): Promise<PositionResult>;
   read(key: string, params: [string, string][]): Promise<unknown[]>;
   buildRequest(record: Record<string, unknown>, table: string): unknown;
@@ -150,7 +150,7 @@ export async function downloadCaches(deps: DailyDeps): Promise<void> {
         } catch (e) {
           deps.log(`${c.storageKey} not kept`, e);
         }
-        if (c.storageKey === "cache_tiendas") deps.setStores(rows);
+        if (c.storageKey === "cache_tiendas") deps.setTiendas(rows);
       } catch (e) {
         if (c.key === "motivos_detalle") deps.log("motivos_detalle failed", e);
       }
