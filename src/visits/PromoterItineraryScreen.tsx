@@ -24,13 +24,12 @@ import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
 import { StoreCell } from "./StoreCell";
 import { useStoreEntry } from "./useStoreEntry";
 import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface PromoterItineraryProps {
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
-
-const log = (...args: unknown[]) => console.log(...args);
 
 export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterItineraryProps) {
   const [today] = useState(() => formatNow(1) ?? "");

@@ -25,13 +25,12 @@ import type { Reason } from "./visitAttempt";
 import { StoreCell } from "./StoreCell";
 import { useStoreEntry } from "./useStoreEntry";
 import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface StoreItineraryProps {
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
-
-const log = (...args: unknown[]) => console.log(...args);
 
 const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
 

@@ -47,14 +47,13 @@ import { clearCachedLists, queueLine } from "./queueLines";
 import { runDailyCheckIn } from "./dailyCheckIn";
 import { GPS_ERROR_TEXT, progressDialog } from "./visitDialogs";
 import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface TasksHubProps {
   tienda_actual: ListSlice<TiendaRow>;
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
-
-const log = (...args: unknown[]) => console.log(...args);
 
 function readKey(key: string): string | null {
   try {

@@ -1,6 +1,7 @@
 // The daily check-in of the detail roles: on the first hub visit of a day, detail distributors and trade-marketing
 // detail staff send a check-in with their position; detail distributors then keep four reference lists for the day.
-import { APP_VERSION, MAX_POLLS, POLL_MS, isNoReading } from "./visitAttempt";
+import { APP_VERSION } from "../core/start/version";
+import { MAX_POLLS, POLL_MS, isNoReading } from "./visitAttempt";
 import type { PositionResult, UserView } from "./visitAttempt";
 
 export const MARKER_KEY = "ultima_fecha_check_in";

@@ -10,8 +10,7 @@ import type { AppDispatch } from "../core/store/types";
 import { entryOutcome, STORE_ENTRY_TYPES } from "./itinerary";
 import { writeCurrentStoreKey } from "../core/helpers/storageKeys";
 import type { ItineraryRow } from "./itinerary";
-
-const log = (...args: unknown[]) => console.log(...args);
+import { log } from "../core/helpers/log";
 
 interface StoreEntryOptions {
   dispatch: AppDispatch;

@@ -8,9 +8,10 @@ import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dial
 import { getDeviceVendor } from "../platform/deviceNames";
 import { privacyPolicyUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
-import { AppVersion } from "./version";
+import { APP_VERSION } from "./version";
 import { getApi, readLogin } from "./login";
 import "./start.css";
+import { log } from "../helpers/log";
 
 export const HAND_OVER_MS = 1000;
 
@@ -57,7 +58,7 @@ function showPrivacyNotice(vendor: string): void {
       try {
         localStorage.setItem("politica_leida", "si");
       } catch (error) {
-        console.warn("politica_leida could not be kept:", String(error));
+        log.warn("politica_leida could not be kept:", String(error));
       }
     }
   });
@@ -116,7 +117,7 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
       try {
         localStorage.setItem("userData", "1");
       } catch (error) {
-        console.warn("userData could not be kept:", String(error));
+        log.warn("userData could not be kept:", String(error));
       }
       setRedirectToReferer(true);
       void closeDialog();
@@ -146,7 +147,7 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
             Entrar
           </Button>
           <img className="login-footer-picture" src={footerPicture} alt="" />
-          <p className="login-version">Versión: {AppVersion}</p>
+          <p className="login-version">Versión: {APP_VERSION}</p>
         </form>
       </Content>
     </Page>

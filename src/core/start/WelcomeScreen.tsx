@@ -16,10 +16,11 @@ import { takePhoto } from "../platform/camera";
 import { buildPostRequest, postWrite, readQuery } from "../service/request";
 import { getApiBaseUrl, storeListingUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
-import { AppVersion } from "./version";
+import { APP_VERSION } from "./version";
 import { generalStoreBadge } from "./badge";
 import { isMoodDue, MOOD_STEP, MOOD_WORDS, moodRecord, nextScreen, versionDialogDue, welcomeLabel } from "./welcome";
 import "./start.css";
+import { log } from "../helpers/log";
 
 export const INACTIVE_CHECK_MS = 1000;
 
@@ -42,7 +43,7 @@ async function checkUserIsActive(url: string, usuario: string | undefined): Prom
     const activo = rows[0]?.activo;
     if (activo !== undefined && activo !== null) localStorage.setItem("UsuarioActivo", String(activo));
   } catch (error) {
-    console.warn("check_active_user failed:", String(error));
+    log.warn("check_active_user failed:", String(error));
   }
 }
 
@@ -54,7 +55,7 @@ async function checkForLatestVersion(url: string): Promise<void> {
   try {
     const rows = await readQuery("latest_version", [["store", code]], { url });
     const row = rows[0];
-    if (!versionDialogDue(row, AppVersion)) return;
+    if (!versionDialogDue(row, APP_VERSION)) return;
     void fireDialog({
       // The service's version is shown as text, never as markup.
       title: `<b>¡Hay una nueva versión de la app! (${escapeHtml(row.latest_version)})</b>`,
@@ -73,7 +74,7 @@ async function checkForLatestVersion(url: string): Promise<void> {
       },
     });
   } catch (error) {
-    console.warn("latest_version failed:", String(error));
+    log.warn("latest_version failed:", String(error));
   }
 }
 
@@ -89,7 +90,7 @@ function showInactiveUser(): void {
     try {
       localStorage.clear();
     } catch (error) {
-      console.warn("Storage could not be cleared:", String(error));
+      log.warn("Storage could not be cleared:", String(error));
     }
     loadDocument("/login");
   });
@@ -127,7 +128,7 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
     try {
       localStorage.setItem("fotoPerfil", base64);
     } catch (error) {
-      console.warn("The profile photo could not be kept:", String(error));
+      log.warn("The profile photo could not be kept:", String(error));
     }
     setPhoto(base64);
     setDisplay((n) => n + 1);
@@ -141,11 +142,11 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
     const status = await postWrite(request, url);
     if (status === 200) {
       dispatch(userAction("FECHA_ULT_ESTADO_ANIMO", { fecha: today }));
-      console.log("SUCCESS");
+      log("SUCCESS");
       setRedirectToReferer(true);
       return;
     }
-    console.log("SOMETHING WENT WRONG");
+    log("SOMETHING WENT WRONG");
     sendingRef.current = false;
     setSending(false);
   };
