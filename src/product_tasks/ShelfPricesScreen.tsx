@@ -2,6 +2,7 @@
 // or, when none are kept, the store's pending prices; the product picker adds rows; REGISTRAR sends one record per
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { useSendGuard } from "../core/hooks/useSendGuard";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
@@ -157,8 +158,8 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const [activaciones, setActivaciones] = useState<Activation[] | undefined>(opening.activaciones);
   const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
   const [canRegister, setCanRegister] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const send = useSendGuard();
+  const sending = send.busy;
   const writeErrorShown = useRef(false);
   const mounted = useRef(true);
   const clearLoading = useCallback(() => setLoading(false), []);
@@ -283,33 +284,29 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   useEffect(() => () => clearTimeout(errorTimer.current), []);
 
   const procesar = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await procesarPrices(list, user, {
-        confirm: confirmSend,
-        markErrors: (ids) => {
-          clearTimeout(errorTimer.current);
-          setErrorIds(new Set());
-          if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
-        },
-        showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
-        showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
-        showWait: () => void showWait(),
-        showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-        showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
-        post: (request) => postWrite(request),
-        reload: cargarProductos,
-      });
-    } catch (error) {
-      console.error("procesar", error);
-      void closeDialog().then(() => showError());
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [list, user, cargarProductos]);
+    await send.run(async () => {
+      try {
+        await procesarPrices(list, user, {
+          confirm: confirmSend,
+          markErrors: (ids) => {
+            clearTimeout(errorTimer.current);
+            setErrorIds(new Set());
+            if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
+          },
+          showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
+          showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
+          showWait: () => void showWait(),
+          showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
+          showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
+          post: (request) => postWrite(request),
+          reload: cargarProductos,
+        });
+      } catch (error) {
+        console.error("procesar", error);
+        void closeDialog().then(() => showError());
+      }
+    });
+  }, [list, user, cargarProductos, send]);
 
   if (loading) {
     return (

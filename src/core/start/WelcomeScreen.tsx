@@ -1,6 +1,7 @@
 // The welcome screen at "/bienvenido": the user type's label, the active-user and latest-version checks, the profile
 // photo, the mood report of merchandisers and supervisors, and "Siguiente" to the user type's first screen.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { useSendGuard } from "../hooks/useSendGuard";
 import { Navigate } from "../shell/router";
 import { cameraOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, Range } from "../shell/ui";
@@ -103,8 +104,8 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
   const [redirectToReferer, setRedirectToReferer] = useState(false);
   const [photo, setPhoto] = useState(() => readKey("fotoPerfil"));
   const [display, setDisplay] = useState(0);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const send = useSendGuard();
+  const sending = send.busy;
   const user = usuario ?? {};
 
   useEffect(() => {
@@ -134,22 +135,20 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
     setDisplay((n) => n + 1);
   };
 
-  const sendEstadoAnimo = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const request = buildPostRequest(moodRecord(user.usuario, value, new Date()), "qrv_estado_animo");
-    const status = await postWrite(request, url);
-    if (status === 200) {
-      dispatch(userAction("FECHA_ULT_ESTADO_ANIMO", { fecha: today }));
-      log("SUCCESS");
-      setRedirectToReferer(true);
-      return;
-    }
-    log("SOMETHING WENT WRONG");
-    sendingRef.current = false;
-    setSending(false);
-  };
+  // After a success the button stays inert until the menu opens.
+  const sendEstadoAnimo = () =>
+    send.run(async (hold) => {
+      const request = buildPostRequest(moodRecord(user.usuario, value, new Date()), "qrv_estado_animo");
+      const status = await postWrite(request, url);
+      if (status === 200) {
+        hold();
+        dispatch(userAction("FECHA_ULT_ESTADO_ANIMO", { fecha: today }));
+        log("SUCCESS");
+        setRedirectToReferer(true);
+        return;
+      }
+      log("SOMETHING WENT WRONG");
+    });
 
   if (redirectToReferer) return <Navigate to="/menu-principal" replace />;
 
