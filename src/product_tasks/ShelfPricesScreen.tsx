@@ -13,7 +13,7 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { getTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
-import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
@@ -138,15 +138,7 @@ interface Activation {
 }
 
 function confirmSend(): Promise<boolean> {
-  return fireDialog({
-    icon: "question",
-    title: "¿Está seguro que desea registrar?",
-    showCancelButton: true,
-    confirmButtonText: "Sí, registrar",
-    cancelButtonText: "No, regresar",
-    confirmButtonColor: "#32CD32",
-    cancelButtonColor: "#DD3333",
-  }).then((r) => r.isConfirmed);
+  return confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo });
 }
 
 function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
@@ -294,7 +286,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
             if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
           },
           showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
-          showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
+          showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...buttonColours({ confirm: DialogColours.notice }) }),
           showWait: () => void showWait(),
           showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
           showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),

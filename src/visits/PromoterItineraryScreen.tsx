@@ -12,7 +12,7 @@ import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
-import { fireDialog, showError, showInfo } from "../core/helpers/dialogs";
+import { delayedWait, fireDialog, showError, showInfo } from "../core/helpers/dialogs";
 import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
 import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, filterStores } from "./itinerary";
@@ -20,7 +20,7 @@ import { readCurrentStoreKey } from "../core/helpers/storageKeys";
 import type { ItineraryRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
+import { addNotification, confirmCheckOut } from "./visitDialogs";
 import { StoreCell } from "./StoreCell";
 import { useStoreEntry } from "./useStoreEntry";
 import "./visits.css";
@@ -44,7 +44,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const tipo = String(usuario?.tipo ?? "");
 
   const getTiendas = async (blocking = true) => {
-    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
+    const wait = blocking ? delayedWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
       const rows = await readQuery<ItineraryRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
       const picked = readSelected(localStorage);

@@ -13,14 +13,14 @@ import { readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/servic
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
-import { fireDialog, showInfo } from "../core/helpers/dialogs";
+import { delayedWait, fireDialog, showInfo } from "../core/helpers/dialogs";
 import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
 import { POSITION_HINT, checkInCell, checkOutCell, filterStores } from "./itinerary";
 import { readCurrentStoreKey } from "../core/helpers/storageKeys";
 import type { ItineraryRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
+import { confirmCheckOut, errorToast, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
 import { StoreCell } from "./StoreCell";
 import { useStoreEntry } from "./useStoreEntry";
@@ -48,7 +48,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const started = useRef(false);
 
   const getTiendas = async (blocking = true) => {
-    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
+    const wait = blocking ? delayedWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
       const rows = await readQuery<ItineraryRow>("tiendas", storesParams(user, tipo));
       dispatch(tiendasAction(rows));
