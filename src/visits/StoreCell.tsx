@@ -13,14 +13,16 @@ interface StoreCellProps {
   onEnter: (event: MouseEvent, row: ItineraryRow) => void;
   /** The camera, shown while the store has no check-in, starts one. */
   onCheckIn: (event: MouseEvent, row: ItineraryRow) => void;
+  /** The store's row is settling (its re-read after a check-in or check-out): taps do nothing meanwhile. */
+  inert?: boolean;
 }
 
-export function StoreCell({ row, isHere, onEnter, onCheckIn }: StoreCellProps) {
+export function StoreCell({ row, isHere, onEnter, onCheckIn, inert = false }: StoreCellProps) {
   return (
     <td className={styles.cellsTienda}>
-      <div role="button" tabIndex={0} className="visit-store" onClick={(e) => onEnter(e, row)}>
+      <div role="button" tabIndex={0} className="visit-store" aria-disabled={inert || undefined} onClick={(e) => (inert ? e.preventDefault() : onEnter(e, row))}>
         {!row.hora_entrada && (
-          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => onCheckIn(e, row)}>
+          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} disabled={inert} onClick={(e) => onCheckIn(e, row)}>
             <Icon icon={cameraOutline} />
           </button>
         )}

@@ -1,5 +1,6 @@
 // The dialogs and toasts of the store visits. Texts from the service are shown as text, never as markup.
 import {
+  CommonDialogTexts,
   DialogColours,
   buttonColours,
   closeDialog,
@@ -46,8 +47,9 @@ export async function scheduleWarning(title: string, message: string): Promise<v
   });
 }
 
+/** The schedule check could not be read: "Error" with the read-failure text, so the user knows to try again. */
 export async function scheduleCheckFailed(): Promise<void> {
-  await fireDialog({ icon: "error", title: "Error" });
+  await fireDialog({ icon: "error", title: "Error", text: CommonDialogTexts.readFailureText });
 }
 
 /** "Ingrese motivo": the typed text on "Aceptar", null on any other close. */
