@@ -271,6 +271,8 @@ test.describe("the itinerary after a visit is recorded", () => {
       await held;
       await route.continue();
     });
+    let checks = 0;
+    page.on("request", (r) => void (r.url().includes("get=validar_entrada_salida_fuera_horario") && (checks += 1)));
     await photoFrom(page, row(page, "1001").getByRole("button", { name: "Sin check-in" }));
     await registerCheckIn(page);
     await expect.poll(() => reads).toBe(1);
@@ -278,10 +280,12 @@ test.describe("the itinerary after a visit is recorded", () => {
     // The row still shows the store as not checked in, but nothing in it starts a second visit.
     const again = row(page, "1001").getByRole("button", { name: "Sin check-in" });
     await expect(again).toBeDisabled();
-    await expect(row(page, "1001").getByRole("button", { name: /Check-in en / })).toBeDisabled();
+    const camera = row(page, "1001").locator("button.visit-camera");
+    await expect(camera).toBeDisabled();
     await again.click({ force: true });
-    await row(page, "1001").getByRole("button", { name: /Check-in en / }).click({ force: true });
-    await expect(dialog(page)).not.toContainText("Validando información");
+    await camera.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(checks).toBe(1);
     await expect(page.getByText("!Check-in con éxito!")).toBeVisible();
     await expect(page.locator(".swal2-popup:not(.swal2-toast)")).toHaveCount(0);
     // Other stores stay live.
