@@ -89,8 +89,8 @@ function isCoreModule(id: string): boolean {
 function isSharedScreenModule(id: string): boolean {
   if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
   if (entryGraph.has(id) || loadedLater.has(id)) return false;
-  // The app's common core and the icons; a subsystem's own shared code stays with that subsystem's screens.
-  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id);
+  // The app's common core, the icons and the package's version; a subsystem's own shared code stays with its screens.
+  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
 }
 
 /**

@@ -96,12 +96,18 @@ export function keepWrite(
   return Number(info.lastInsertRowid);
 }
 
+/** One kept write, as the service stored it; the browser tests read the same rows. */
 export interface StoredWrite {
   id: number;
+  /** The write's `set`: the table (or the `update_`/`del_` target). */
   tbl: string;
-  record: Record<string, unknown>;
+  /** The one record of `data`, "GETDATE()" values replaced by the service's time. */
+  record: Record<string, any>;
+  /** Every posted field (action, set, data, id, dc_id, id_gen, tie, com_gen), as received. */
   form: Record<string, string>;
+  /** The raw body, as received. */
   body: string;
+  /** The service's local time of arrival, "YYYY-MM-DD HH:MM:SS". */
   received_at: string;
 }
 

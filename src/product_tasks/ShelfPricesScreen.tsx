@@ -2,6 +2,7 @@
 // or, when none are kept, the store's pending prices; the product picker adds rows; REGISTRAR sends one record per
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { useSendGuard } from "../core/hooks/useSendGuard";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
@@ -9,10 +10,10 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
+import { getTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
-import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
@@ -116,13 +117,13 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
 }
 
 export interface ShelfPricesScreenProps {
-  tienda_actual: ListSlice<StoreRow> | undefined;
+  tienda_actual: ListSlice<TiendaRow> | undefined;
   usuario: CurrentUser | undefined;
   dispatch: AppDispatch;
 }
 
 export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
-  const store = getCurrentStore(tienda_actual);
+  const store = getTiendaActual(tienda_actual);
   // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
   if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) {
     return <NoStoreView />;
@@ -138,18 +139,10 @@ interface Activation {
 }
 
 function confirmSend(): Promise<boolean> {
-  return fireDialog({
-    icon: "question",
-    title: "¿Está seguro que desea registrar?",
-    showCancelButton: true,
-    confirmButtonText: "Sí, registrar",
-    cancelButtonText: "No, regresar",
-    confirmButtonColor: "#32CD32",
-    cancelButtonColor: "#DD3333",
-  }).then((r) => r.isConfirmed);
+  return confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo });
 }
 
-function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tie = String(store.id);
   const user = usuario?.usuario;
   const [opening] = useState(() => answeredOpening(tie, user));
@@ -158,8 +151,8 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   const [activaciones, setActivaciones] = useState<Activation[] | undefined>(opening.activaciones);
   const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
   const [canRegister, setCanRegister] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const send = useSendGuard();
+  const sending = send.busy;
   const writeErrorShown = useRef(false);
   const mounted = useRef(true);
   const clearLoading = useCallback(() => setLoading(false), []);
@@ -284,33 +277,29 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   useEffect(() => () => clearTimeout(errorTimer.current), []);
 
   const procesar = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await procesarPrices(list, user, {
-        confirm: confirmSend,
-        markErrors: (ids) => {
-          clearTimeout(errorTimer.current);
-          setErrorIds(new Set());
-          if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
-        },
-        showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
-        showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
-        showWait: () => void showWait(),
-        showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-        showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
-        post: (request) => postWrite(request),
-        reload: cargarProductos,
-      });
-    } catch (error) {
-      console.error("procesar", error);
-      void closeDialog().then(() => showError());
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [list, user, cargarProductos]);
+    await send.run(async () => {
+      try {
+        await procesarPrices(list, user, {
+          confirm: confirmSend,
+          markErrors: (ids) => {
+            clearTimeout(errorTimer.current);
+            setErrorIds(new Set());
+            if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
+          },
+          showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
+          showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...buttonColours({ confirm: DialogColours.notice }) }),
+          showWait: () => void showWait(),
+          showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
+          showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
+          post: (request) => postWrite(request),
+          reload: cargarProductos,
+        });
+      } catch (error) {
+        console.error("procesar", error);
+        void closeDialog().then(() => showError());
+      }
+    });
+  }, [list, user, cargarProductos, send]);
 
   if (loading) {
     return (

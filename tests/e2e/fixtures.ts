@@ -26,19 +26,8 @@ export const PHOTO_PATH = fileURLToPath(new URL("./fixtures/photo.jpg", import.m
 
 export type FailureMode = "status500" | "noAnswer" | "badJson";
 
-export interface StoredWrite {
-  id: number;
-  /** The write's `set`: the table (or the `update_`/`del_` target). */
-  tbl: string;
-  /** The one record of `data`, "GETDATE()" values replaced by the service's time. */
-  record: Record<string, any>;
-  /** Every posted field (action, set, data, id, dc_id, id_gen, tie, com_gen), as received. */
-  form: Record<string, string>;
-  /** The raw body, as received. */
-  body: string;
-  /** The service's local time of arrival, "YYYY-MM-DD HH:MM:SS". */
-  received_at: string;
-}
+export type { StoredWrite } from "../../server/writes";
+import type { StoredWrite } from "../../server/writes";
 
 export interface Service {
   /** The service's origin, e.g. "http://127.0.0.1:41234"; also the tests' baseURL. */

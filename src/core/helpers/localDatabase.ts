@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { Row } from "../store/types";
 import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, takeOpeningRows } from "./localDatabaseSchema";
+import { log } from "./log";
 
 export { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores };
 
@@ -85,8 +86,8 @@ export async function requestPersistentStorage(): Promise<void> {
   if (!storage || typeof storage.persist !== "function") return;
   try {
     const granted = await storage.persist();
-    console.info(granted ? "Almacenamiento persistente garantizado" : "El navegador podría limpiar los datos");
+    log.info(granted ? "Almacenamiento persistente garantizado" : "El navegador podría limpiar los datos");
   } catch {
-    console.info("El navegador podría limpiar los datos");
+    log.info("El navegador podría limpiar los datos");
   }
 }

@@ -15,7 +15,7 @@ export const firstReadsByRoute: Readonly<Record<string, FirstReadDeclaration>> =
   // screen reads them after its first draw, which does not wait for them.
   "/itinerario": (state) => [["tiendas", [["user", String(state.usuario?.usuario ?? "")], ["tipo", String(state.usuario?.tipo ?? "")], "tie"]]],
   // ShelfPricesScreen (with a current store and a signed-in user): the picker's lines, the activations and the
-  // store's pending prices (taken when the device keeps no rows). The current store as `getCurrentStore` reads it.
+  // store's pending prices (taken when the device keeps no rows). The current store as `getTiendaActual` reads it.
   "/precios": (state) => {
     const row: unknown = state.tienda_actual?.list;
     const id = typeof row === "object" && row !== null && !Array.isArray(row) ? (row as { id?: unknown }).id : undefined;

@@ -3,7 +3,7 @@ import { ProductPickerController, type FoundProduct, type PickerDeps, type Row }
 import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVariants";
 
 const query = (params: ReadParam[]) =>
-  params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`)).join("");
+  params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(String(p[1]))}`)).join("");
 
 function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, scanned = "", openingLines?: Row[]) {
   const log: string[] = [];

@@ -11,7 +11,8 @@ import {
   type ReadParam,
 } from "./pickerVariants";
 
-export type Row = Record<string, any>;
+import type { Row } from "../store/types";
+export type { Row };
 export type PickWay = "lista" | "escaner";
 export type PickMode = "product_list" | "lista_investigar";
 
