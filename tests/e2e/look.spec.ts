@@ -3,12 +3,12 @@
 // list comes into view.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { test, expect, signIn, type SignInOptions } from "./fixtures";
-import { STORES } from "../../server/seed/base";
+import { TIENDAS } from "../../server/core/demoData";
 
 const PHONE = { width: 390, height: 844 };
 const TAP = 44;
 
-const [storeId, storeName, direccion] = STORES[0];
+const [storeId, storeName, direccion] = TIENDAS[0];
 const PRICES_STORE = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
 const HUB_STORE = { id: "1001", nombre: "Supermercado La Colonia Kennedy", direccion: "Col. Kennedy", usuario: "demo-p", tienda: "1001" };
 
