@@ -13,6 +13,7 @@ import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, ty
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
@@ -298,7 +299,11 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
         showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
         showWait: () => void showWait(),
         showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-        showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
+        showFailure: (status, _failed, _total, deviceNotUpdated) =>
+          void closeDialog()
+            .then(() => showWriteFailure(status))
+            .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
+        showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
         post: (request) => postWrite(request),
         reload: cargarProductos,
       });
