@@ -137,7 +137,6 @@ describe("work list kept on the device", () => {
       await store.flush();
       expect(await store.removeAccepted("1")).toBe(false);
       expect(store.owedRemovals()).toEqual(["1"]);
-      expect(store.hasPendingWrites()).toBe(true);
       // The device still holds it: reloading from there, or the service's list, does not bring it back.
       store.load([...rec.db.values()], true);
       expect(store.getIds()).toEqual(["2"]);

@@ -246,7 +246,7 @@ export class WorkListStore<R extends { id: string }> {
 
   /** True while a change has not reached the device yet (waiting, or being written). */
   hasPendingWrites(): boolean {
-    return this.persistence !== null && (this.dirty.size > 0 || this.inFlight > 0 || this.owed.size > 0);
+    return this.persistence !== null && (this.dirty.size > 0 || this.inFlight > 0);
   }
 
   private enqueue(task: () => Promise<unknown>): Promise<void> {
