@@ -14,6 +14,7 @@ import { getTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, ty
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
@@ -290,7 +291,11 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...buttonColours({ confirm: DialogColours.notice }) }),
           showWait: () => void showWait(),
           showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-          showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
+          showFailure: (status, _failed, _total, deviceNotUpdated) =>
+            void closeDialog()
+              .then(() => showWriteFailure(status))
+              .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
+          showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
           post: (request) => postWrite(request),
           reload: cargarProductos,
         });

@@ -227,6 +227,11 @@ test("a mood report that fails stays on the screen and can be sent again", async
   await service.fail({ table: "qrv_estado_animo" }, "status500", 1);
   await page.goto("/bienvenido");
   await page.getByRole("button", { name: "Siguiente" }).click();
+  // The refusal is shown with its status; closing it leaves the screen as it was.
+  const failure = page.getByRole("dialog");
+  await expect(failure).toContainText("Ocurrió un error");
+  await expect(failure).toContainText("Favor, muestre este código a gerencia para que le puedan apoyar: 500");
+  await failure.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Siguiente" })).toBeEnabled();
   await expect(page).toHaveURL(/\/bienvenido$/);
   await page.getByRole("button", { name: "Siguiente" }).click();

@@ -1,5 +1,6 @@
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from "sweetalert2";
 import { afterFirstDraw } from "../shell/firstDraw";
+import { isOnline } from "../platform/device";
 
 /** The dialog texts that the screens share. */
 export const CommonDialogTexts = {
@@ -270,15 +271,21 @@ export function confirmRegister(colours?: ButtonColours): Promise<boolean> {
   });
 }
 
-/** A read that failed: "Ocurrió un error" / "No se pudo obtener la información solicitada.". */
-export function showReadFailure(): Promise<SweetAlertResult> {
-  return showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
+/**
+ * A read that failed: "Ocurrió un error" / "No se pudo obtener la información solicitada.", or "Sin conexión a
+ * internet" when the device has no network (`offline`, by default the device's own state).
+ */
+export function showReadFailure(offline: boolean = !isOnline()): Promise<SweetAlertResult> {
+  return showError(CommonDialogTexts.errorTitle, offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText);
 }
 
-/** A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" (status 0). */
-export function showWriteFailure(status: number): Promise<SweetAlertResult> {
+/**
+ * A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" when no answer came
+ * (status 0) or the device has no network.
+ */
+export function showWriteFailure(status: number, offline: boolean = !isOnline()): Promise<SweetAlertResult> {
   return showError(
     CommonDialogTexts.errorTitle,
-    status === 0 ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`,
+    status === 0 || offline ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`,
   );
 }

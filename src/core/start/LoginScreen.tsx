@@ -5,7 +5,7 @@ import { useSendGuard } from "../hooks/useSendGuard";
 import { Navigate } from "../shell/router";
 import { Button, Content, Input, Page } from "../shell/ui";
 import { footerPicture, splashPicture } from "../shell/pictures";
-import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dialogs";
+import { closeDialog, fireDialog, loadDialogs, showReadFailure, showToast } from "../helpers/dialogs";
 import { getDeviceVendor } from "../platform/deviceNames";
 import { privacyPolicyUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
@@ -99,6 +99,9 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
       if (outcome.kind !== "ok") {
         if (outcome.kind === "wrong") {
           void showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
+        } else {
+          // No answer, or not one that could be read ("Sin conexión a internet" without a network); the typed texts stay.
+          void showReadFailure();
         }
         return;
       }

@@ -9,7 +9,7 @@ import { HeaderLines } from "../shell/HeaderLines";
 import { taskStyles } from "../shell/styles";
 import { defaultProfilePicture, storeBadgePicture } from "../shell/pictures";
 import { loadDocument } from "../shell/navigation";
-import { fireDialog } from "../helpers/dialogs";
+import { fireDialog, showWriteFailure } from "../helpers/dialogs";
 import { formatNow } from "../helpers/dates";
 import { getDeviceVendor } from "../platform/deviceNames";
 import { escapeHtml } from "../helpers/text";
@@ -148,6 +148,8 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
         return;
       }
       log("SOMETHING WENT WRONG");
+      // Told why "Siguiente" does not go on; the chosen mood stays for the next try.
+      void showWriteFailure(status);
     });
 
   if (redirectToReferer) return <Navigate to="/menu-principal" replace />;
