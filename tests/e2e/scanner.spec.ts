@@ -44,6 +44,8 @@ const product = PRODUCTS[3];
 // The browser of this file's workers films the code: its launch arguments name the video, written before it starts.
 const test = base.extend<object, { cameraVideo: string }>({
   cameraVideo: [
+    // The test runner reads a fixture's needs from its first parameter, which must be a destructuring pattern.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       mkdirSync(workerInfo.project.outputDir, { recursive: true });
       const path = workerInfo.project.outputDir + `/ean13-${product.barcode}-${workerInfo.workerIndex}.y4m`;
