@@ -237,7 +237,8 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       registerType: "autoUpdate",
       workbox: {
-        globPatterns: ["**/*.{js,css,html,ico,png,jpg,jpeg,svg,json,webp,woff2}"],
+        // The bar-code reader's .wasm too, so that scanning works offline where the browser has no detector.
+        globPatterns: ["**/*.{js,css,html,ico,png,jpg,jpeg,svg,json,webp,woff2,wasm}"],
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/hn(?:\/|$)/, /^\/__test(?:\/|$)/],
         runtimeCaching: [],
