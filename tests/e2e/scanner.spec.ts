@@ -3,7 +3,7 @@
 // playing a video of an EAN-13 code that the test writes (bars drawn in Node, YUV4MPEG2 4:2:0 frames).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { test as base, expect, signIn } from "./fixtures";
-import { PRODUCTS, STORES } from "../../server/seed/base";
+import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
 const L_CODES = ["0001101", "0011001", "0010011", "0111101", "0100011", "0110001", "0101111", "0111011", "0110111", "0001011"];
 /** The first digit of an EAN-13 code, as the left half's pattern of L and G digits. */
@@ -74,7 +74,7 @@ test("scanner without the browser's detector reads an EAN-13 code from the camer
   await page.addInitScript(() => {
     delete (window as { BarcodeDetector?: unknown }).BarcodeDetector;
   });
-  const store = { id: STORES[0][0], nombre: STORES[0][1], direccion: STORES[0][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
+  const store = { id: TIENDAS[0][0], nombre: TIENDAS[0][1], direccion: TIENDAS[0][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
   await signIn(page, "P", { tienda_actual: { list: store } });
   const lookups: string[] = [];
   const elsewhere: string[] = [];
