@@ -9,7 +9,9 @@ import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
 import { BusyView } from "../core/shell/BusyView";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import { readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { tiendasRead } from "./storeItineraryReads";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
@@ -33,36 +35,40 @@ export interface StoreItineraryProps {
 
 const log = (...args: unknown[]) => console.log(...args);
 
-const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
-
-/** The stores, when their read started at the document's start has already answered: the first draw shows them. */
-const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo));
-
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
-  const [openingStores] = useState(() => answeredStores(user, tipo));
+  const storesFailed = (e: unknown) => {
+    log(e);
+    void fireDialog({
+      icon: "error",
+      title: "Error",
+      text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
+    });
+  };
+  const takeStores = (rows: StoreRow[]) => {
+    dispatch(setStores(rows));
+    setTiendas(rows);
+  };
+  // The stores: shown by the first draw when their first read has answered already.
+  const openingStores = useOpeningRead<StoreRow>(tiendasRead(usuario), {
+    onRows: takeStores,
+    onFailure: storesFailed,
+    waiting: () => pendingWait("Obteniendo tiendas, por favor, espere..."),
+  });
   const [tiendas, setTiendas] = useState<StoreRow[]>(() => openingStores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
   const started = useRef(false);
 
-  const getTiendas = async (blocking = true) => {
-    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
+  // Again after a check-in or check-out, without a waiting view.
+  const getTiendas = async () => {
+    const [key, params] = tiendasRead(usuario);
     try {
-      const rows = await readQuery<StoreRow>("tiendas", storesParams(user, tipo));
-      dispatch(setStores(rows));
-      setTiendas(rows);
-      wait?.end();
+      takeStores(await readQuery<StoreRow>(key, params));
     } catch (e) {
-      wait?.cancel();
-      log(e);
-      void fireDialog({
-        icon: "error",
-        title: "Error",
-        text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
-      });
+      storesFailed(e);
     }
   };
 
@@ -73,11 +79,11 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
       sendingCheckInTitle: "Procesando...",
       onCheckInSent: () => {
         successToast("!Check-in con éxito!");
-        void getTiendas(false);
+        void getTiendas();
       },
       onCheckOutSent: () => {
         void showInfo("Checkout registrado con éxito");
-        void getTiendas(false);
+        void getTiendas();
       },
     },
   );
@@ -92,9 +98,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    // Stores the first draw already showed are not read again.
-    if (openingStores) dispatch(setStores(openingStores));
-    else void getTiendas();
     readQuery("check_in_out_justifh").then(setJustifH, log);
     readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
     // Runs once per display of the screen.
