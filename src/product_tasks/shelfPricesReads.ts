@@ -1,9 +1,13 @@
 // The shelf-prices screen's opening reads, written once for the screen, its first-read declaration and the tests.
 import type { ReadSpec } from "../core/service/request";
-import { startOpeningLocalRead } from "../core/helpers/localDatabase";
-import { getCurrentStore, type CurrentUser, type ListSlice, type RootState, type StoreRow } from "../core/store";
+// It is part of the document's start (src/firstReads.ts): it imports only light modules, no screen code.
+import { startOpeningLocalRead } from "../core/helpers/localDatabaseSchema";
+import { getCurrentStore } from "../core/store/currentStore";
+import type { CurrentUser, ListSlice, RootState, StoreRow } from "../core/store/types";
 import { linesParams } from "../core/tasks/pickerVariants";
-import { PRICES_STORE } from "./shelfPrices";
+
+/** The local database's store that keeps the list's rows. */
+export const PRICES_STORE = "precios";
 
 /** The store's pending prices (read when the device keeps no rows of the list). */
 export const pendingPricesRead = (tie: string): ReadSpec => [

@@ -1,6 +1,8 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { Row } from "../store/types";
-import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores } from "./localDatabaseSchema";
+import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, takeOpeningLocalRead } from "./localDatabaseSchema";
+
+export { startOpeningLocalRead } from "./localDatabaseSchema";
 
 export { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores };
 
@@ -69,28 +71,11 @@ export async function readLocalDatabase<T extends Row = Row>(store: LocalStoreNa
   }
 }
 
-const openingReads = new Map<string, Promise<Row[]>>();
-
-/**
- * Starts the read of a store that a screen makes as it opens, once per document load, before the screen asks (a
- * first read of the document's start); the screen's `readLocalDatabaseAtOpening` takes it. Gives that read.
- */
-export function startOpeningLocalRead<T extends Row = Row>(store: LocalStoreName): Promise<T[]> {
-  let read = openingReads.get(store);
-  if (!read) {
-    read = readLocalDatabase(store);
-    // A failure is reported by the screen's read that takes it.
-    read.catch(() => undefined);
-    openingReads.set(store, read);
-  }
-  return read as Promise<T[]>;
-}
-
 /** All rows of the store for a screen that reads it as it opens: the read started early (once), or else its own. */
 export function readLocalDatabaseAtOpening<T extends Row = Row>(store: LocalStoreName): Promise<T[]> {
-  const early = openingReads.get(store);
-  openingReads.delete(store);
-  return (early as Promise<T[]> | undefined) ?? readLocalDatabase<T>(store);
+  const early = takeOpeningLocalRead(store) as Promise<T[]> | undefined;
+  // A failed early read (a blocked open, say) is asked again by the screen's own read, which reports a failure.
+  return early ? early.catch(() => readLocalDatabase<T>(store)) : readLocalDatabase<T>(store);
 }
 
 /** Asks the device to keep the app's stored data, when it can be asked; logs the answer, shows nothing. */

@@ -16,3 +16,67 @@ export function createMissingStores(db: IDBDatabase): void {
     if (!db.objectStoreNames.contains(name)) db.createObjectStore(name, { keyPath });
   }
 }
+
+/**
+ * The rows of `store` (in key order), read without the promise wrapper so that the document's start can read them
+ * with this module alone: creates the database or its missing stores as any open does, and answers none as soon as a
+ * database that did not exist is being created (it keeps no rows). Rejects when the database cannot be opened or read.
+ */
+function readStoreAtStart(store: string): Promise<unknown[]> {
+  return new Promise<unknown[]>((done, fail) => {
+    const request = indexedDB.open(LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION);
+    let answered = false;
+    request.onupgradeneeded = (event) => {
+      createMissingStores(request.result);
+      if (event.oldVersion === 0) {
+        answered = true;
+        done([]);
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onversionchange = () => db.close();
+      if (answered) return db.close();
+      try {
+        const all = db.transaction(store, "readonly").objectStore(store).getAll();
+        all.onsuccess = () => {
+          db.close();
+          done(all.result);
+        };
+        all.onerror = () => {
+          db.close();
+          fail(all.error);
+        };
+      } catch (error) {
+        db.close();
+        fail(error);
+      }
+    };
+    request.onerror = () => fail(request.error);
+    request.onblocked = () => fail(new Error("la base de datos local está bloqueada"));
+  });
+}
+
+const openingReads = new Map<string, Promise<unknown[]>>();
+
+/**
+ * Starts the read of a store that a screen makes as it opens, once per document load, before the screen asks (a
+ * first read of the document's start); the screen's `readLocalDatabaseAtOpening` takes it. Gives that read.
+ */
+export function startOpeningLocalRead(store: (typeof localDatabaseStores)[number]["name"]): Promise<unknown[]> {
+  let read = openingReads.get(store);
+  if (!read) {
+    read = typeof indexedDB === "undefined" ? Promise.reject(new Error("sin base de datos local")) : readStoreAtStart(store);
+    // A failure is reported by the screen's read that takes it.
+    read.catch(() => undefined);
+    openingReads.set(store, read);
+  }
+  return read;
+}
+
+/** The opening read of `store` started early, taken once; `undefined` when none was started. */
+export function takeOpeningLocalRead(store: string): Promise<unknown[]> | undefined {
+  const read = openingReads.get(store);
+  openingReads.delete(store);
+  return read;
+}
