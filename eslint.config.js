@@ -29,7 +29,8 @@ function forbid(names, message) {
 const folderRules = [
   {
     files: ["src/core/**/*.{ts,tsx}"],
-    ignores: ["src/core/shell/routes.tsx"],
+    // The route table's screen loaders are the one place core names the screens.
+    ignores: ["src/core/shell/screens.ts"],
     rules: forbid(SUBSYSTEMS, "core imports no subsystem: move what both need into core."),
   },
   ...SUBSYSTEMS.map((name) => ({

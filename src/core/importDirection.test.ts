@@ -29,7 +29,7 @@ describe("import direction", () => {
   });
 
   const allowed: [string, string, string][] = [
-    ["the route table loading a screen", "src/core/shell/routes.tsx", 'export const l = () => import("../../visits/TasksHubScreen");\n'],
+    ["the route table loading a screen", "src/core/shell/screens.ts", 'export const l = () => import("../../visits/TasksHubScreen");\n'],
     ["subsystem → core and itself", "src/visits/x.ts", 'import { a } from "./itinerary";\nimport { b } from "../core/store";\nexport const c = [a, b];\n'],
     ["core → core", "src/core/store/x.ts", 'import { a } from "../helpers/dates";\nexport const b = a;\n'],
     ["a core folder whose name only contains a subsystem's", "src/core/x.ts", 'import { a } from "./visitsHelpers";\nexport const b = a;\n'],

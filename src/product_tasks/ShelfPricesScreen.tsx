@@ -10,15 +10,17 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { getTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
-import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
+import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
-import { PICKER_SCREENS, linesParams } from "../core/tasks/pickerVariants";
+import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -86,17 +88,11 @@ function takeReadKeptRows(): PriceRow[] | undefined {
   return rows;
 }
 
-const pendingParams = (tie: string): ReadParam[] => [
-  ["tie", tie],
-  ["tipo_prd_get", "PRECIOS"],
-];
-
 interface Opening {
   /** The work list, when it is known already: the kept rows, or the store's pending prices when none are kept. */
   rows?: { rows: PriceRow[]; fromDevice: boolean };
   /** The device keeps no rows (the pending prices are still to come). */
   noneKept: boolean;
-  activaciones?: Activation[];
   lines?: Row[];
 }
 
@@ -106,14 +102,13 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
   let rows: Opening["rows"];
   if (kept !== undefined && kept.length > 0) rows = { rows: sortByAssignment(kept, "prc_id"), fromDevice: true };
   else if (kept !== undefined) {
-    const pending = takeAnsweredEarlyRead("productos", pendingParams(tie));
+    const pending = takeAnsweredEarlyRead(...pendingPricesRead(tie));
     if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user)), "prc_id"), fromDevice: false };
   }
   return {
     rows,
     noneKept: kept !== undefined && kept.length === 0,
-    activaciones: takeAnsweredEarlyRead<Activation>("activaciones"),
-    lines: takeAnsweredEarlyRead("lineas_lineup", linesParams(tie)),
+    lines: takeAnsweredEarlyRead(...linesRead(tie)),
   };
 }
 
@@ -124,12 +119,10 @@ export interface ShelfPricesScreenProps {
 }
 
 export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
-  const store = getTiendaActual(tienda_actual);
+  const opening = openingStore(tienda_actual, usuario);
   // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
-  if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) {
-    return <NoStoreView />;
-  }
-  return <ShelfPrices store={store} usuario={usuario} dispatch={dispatch} />;
+  if (!opening) return <NoStoreView />;
+  return <ShelfPrices store={opening.store} usuario={usuario} dispatch={dispatch} />;
 }
 
 type Field = "precio" | "promo" | "activacion" | "foto" | "tiene_error" | "msg_error";
@@ -147,16 +140,26 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const tie = String(store.id);
   const user = usuario?.usuario;
   const [opening] = useState(() => answeredOpening(tie, user));
+  const clearLoading = useCallback(() => setLoading(false), []);
+  const answeredActivations = useOpeningRead<Activation>(activacionesRead(), {
+    onRows: (rows) => {
+      setActivaciones(rows);
+      clearLoading();
+    },
+    onFailure: (error) => {
+      console.error("activaciones", error);
+      clearLoading();
+    },
+  });
   // Busy until the first of the opening reads answers.
-  const [loading, setLoading] = useState(() => opening.rows === undefined && opening.activaciones === undefined && opening.lines === undefined);
-  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(opening.activaciones);
+  const [loading, setLoading] = useState(() => opening.rows === undefined && answeredActivations === undefined && opening.lines === undefined);
+  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(answeredActivations);
   const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
   const [canRegister, setCanRegister] = useState(false);
   const send = useSendGuard();
   const sending = send.busy;
   const writeErrorShown = useRef(false);
   const mounted = useRef(true);
-  const clearLoading = useCallback(() => setLoading(false), []);
 
   const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
     openingRows: opening.rows,
@@ -172,7 +175,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
 
   const getProductos = useCallback(async () => {
     try {
-      const pending = await readQuery("productos", pendingParams(tie));
+      const pending = await readQuery(...pendingPricesRead(tie));
       list.mergeLoaded(
         pending.map((p) => rowFromPending(p, user)),
         (r) => sortByAssignment(r, "prc_id"),
@@ -254,12 +257,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       console.log("No hay productos en IndexedDB, obteniendo desde la API...");
       if (opening.rows === undefined) void getProductos();
     } else void cargarProductos();
-    if (opening.activaciones === undefined) {
-      readQuery<Activation>("activaciones")
-        .then((rows) => setActivaciones(rows))
-        .catch((error: unknown) => console.error("activaciones", error))
-        .finally(clearLoading);
-    }
     return () => {
       mounted.current = false;
     };

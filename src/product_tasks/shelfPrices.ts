@@ -2,7 +2,7 @@
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
-export const PRICES_STORE = "precios";
+export { PRICES_STORE } from "./shelfPricesReads";
 
 export const MSG_NEEDS_PHOTO = "Error: Todo item con precio registrado (mayor que 0) debe llevar foto";
 export const MSG_NEEDS_ACTIVATION = "Item con precio editado, debe elegir una ACTIVACION de la lista de la derecha.";

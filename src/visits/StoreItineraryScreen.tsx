@@ -6,7 +6,9 @@ import { Navigate } from "../core/shell/router";
 import { ellipseOutline } from "ionicons/icons";
 import { Button, Icon, SearchBox } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import { readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { tiendasRead } from "./storeItineraryReads";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
@@ -31,36 +33,40 @@ export interface StoreItineraryProps {
   dispatch: AppDispatch;
 }
 
-const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
-
-/** The stores, when their read started at the document's start has already answered: the first draw shows them. */
-const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<ItineraryRow>("tiendas", storesParams(user, tipo));
-
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
-  const [openingStores] = useState(() => answeredStores(user, tipo));
+  const storesFailed = (e: unknown) => {
+    log(e);
+    void fireDialog({
+      icon: "error",
+      title: "Error",
+      text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
+    });
+  };
+  const takeStores = (rows: ItineraryRow[]) => {
+    dispatch(tiendasAction(rows));
+    setTiendas(rows);
+  };
+  // The stores: shown by the first draw when their first read has answered already.
+  const openingStores = useOpeningRead<ItineraryRow>(tiendasRead(usuario), {
+    onRows: takeStores,
+    onFailure: storesFailed,
+    waiting: () => delayedWait("Obteniendo tiendas, por favor, espere..."),
+  });
   const [tiendas, setTiendas] = useState<ItineraryRow[]>(() => openingStores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
   const started = useRef(false);
 
-  const getTiendas = async (blocking = true) => {
-    const wait = blocking ? delayedWait("Obteniendo tiendas, por favor, espere...") : undefined;
+  // Again after a check-in or check-out, without a waiting view.
+  const getTiendas = async () => {
+    const [key, params] = tiendasRead(usuario);
     try {
-      const rows = await readQuery<ItineraryRow>("tiendas", storesParams(user, tipo));
-      dispatch(tiendasAction(rows));
-      setTiendas(rows);
-      wait?.end();
+      takeStores(await readQuery<ItineraryRow>(key, params));
     } catch (e) {
-      wait?.cancel();
-      log(e);
-      void fireDialog({
-        icon: "error",
-        title: "Error",
-        text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
-      });
+      storesFailed(e);
     }
   };
 
@@ -72,11 +78,11 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
       sendingCheckInTitle: "Procesando...",
       onCheckInSent: (a) => {
         successToast("!Check-in con éxito!");
-        settle(a.target.store, getTiendas(false));
+        settle(a.target.store, getTiendas());
       },
       onCheckOutSent: (a) => {
         void showInfo("Checkout registrado con éxito");
-        settle(a.target.store, getTiendas(false));
+        settle(a.target.store, getTiendas());
       },
     },
   );
@@ -91,9 +97,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    // Stores the first draw already showed are not read again.
-    if (openingStores) dispatch(tiendasAction(openingStores));
-    else void getTiendas();
     readQuery("check_in_out_justifh").then(setJustifH, log);
     readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
     // Runs once per display of the screen.
