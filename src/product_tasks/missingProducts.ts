@@ -37,8 +37,10 @@ export const reportedParams = (tie: string, tipo_usr: string | undefined): ReadP
 
 export interface MissingRow {
   id: string;
-  /** The assignment id of a loaded row; "" marks a row the user added. */
+  /** The assignment id of a loaded row; "" for a row the user added. */
   osa_id: string;
+  /** Added by the user from the line's products (else loaded from the store's pending list). */
+  added: boolean;
   nombre: string;
   tienda: string;
   nombre_actividad: string;
@@ -52,12 +54,13 @@ export interface MissingRow {
   msg_error: string;
 }
 
-export const isAddedRow = (row: Pick<MissingRow, "osa_id">): boolean => row.osa_id === "";
+export const isAddedRow = (row: Pick<MissingRow, "added">): boolean => row.added;
 
 /** A row of the store's pending list: available, without a photo. */
 export const rowFromPending = (p: Row): MissingRow => ({
   id: textOf(p.id),
   osa_id: textOf(p.osa_id),
+  added: false,
   nombre: textOf(p.nombre),
   tienda: textOf(p.tienda),
   nombre_actividad: textOf(p.nombre_actividad),
@@ -75,6 +78,7 @@ export const rowFromPending = (p: Row): MissingRow => ({
 export const rowFromLookup = (found: Row, tienda: string): MissingRow => ({
   id: textOf(found.id),
   osa_id: "",
+  added: true,
   nombre: `${textOf(found.nombre)} (${textOf(found.barra)})`,
   tienda,
   nombre_actividad: "",
