@@ -164,7 +164,7 @@ export interface MissingSendDeps {
   showWait(): void;
   post(request: WriteRequest): Promise<number>;
   /** A row whose record was accepted leaves the list at once (a retry never sends it again). */
-  removeRow(id: string): void;
+  removeRow(id: string): unknown;
   /** A row's mark: why its record was not accepted ("" clears an earlier mark). */
   markRow(id: string, text: string): void;
   /** Every record accepted. */

@@ -14,9 +14,9 @@ export interface StockModeConfig {
   table: string;
   picker: PickerScreen;
   category: string;
+  unitsLabel: string;
+  secondLabel: string;
   lastLabel: string;
-  /** The low stock disables REGISTRAR while its record is on its way. */
-  disablesWhileSending: boolean;
 }
 
 export const STOCK_MODES: Record<StockMode, StockModeConfig> = {
@@ -25,20 +25,25 @@ export const STOCK_MODES: Record<StockMode, StockModeConfig> = {
     table: STOCK_COUNT_TABLE,
     picker: "stockCount",
     category: "Toma de Inventarios",
+    unitsLabel: "Producto existente:",
+    secondLabel: "Producto levantado en:",
     lastLabel: "Unid. últ. inv. / fecha:",
-    disablesWhileSending: false,
   },
   bajo: {
     path: "/bajo-inventario",
     table: LOW_STOCK_TABLE,
     picker: "lowStock",
     category: "Bajo Inventario",
+    unitsLabel: "Ingrese unidades existentes:",
+    secondLabel: "Capacidad de Estante:",
     lastLabel: "Unid. últ. bajo inv. / fecha:",
-    disablesWhileSending: true,
   },
 };
 
 export const STOCK_TASK_TYPE = "Inventarios";
+
+/** The mode of the screen drawn at a path. */
+export const stockModeOf = (pathname: string): StockMode => (pathname.replace(/\/$/, "") === STOCK_MODES.bajo.path ? "bajo" : "toma");
 
 /** Where the units were counted; the first is also the code sent when none was chosen. */
 export const COUNT_PLACES = [
