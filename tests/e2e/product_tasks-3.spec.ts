@@ -7,7 +7,11 @@ import { LINES, PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+  if (!SHOTS) return;
+  // a dialog's opening animation ends first
+  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
 const [storeId, storeName, direccion] = TIENDAS[2];
@@ -364,6 +368,8 @@ test.describe("canasteo", () => {
     await open(page, "/canasteo");
     await expect(page.getByText("Tipo de Tarea: 8. Canasteo")).toBeVisible();
     await pickFromList(page, product);
+    await expect(page.getByRole("button", { name: "CONTINUAR" })).toBeVisible();
+    await shot(page, "canasteo-content");
     await page.evaluate(() => ((window as unknown as Record<string, boolean>).sameDocument = true));
     await page.getByRole("button", { name: "CONTINUAR" }).click();
     await expect(page).toHaveURL(/\/hoja-canasteo$/);
