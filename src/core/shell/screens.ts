@@ -10,4 +10,9 @@ export const screenLoaders = {
   "visits/TasksHubScreen": () => import("../../visits/TasksHubScreen"),
   "visits/PromoterItineraryScreen": () => import("../../visits/PromoterItineraryScreen"),
   "product_tasks/ShelfPricesScreen": () => import("../../product_tasks/ShelfPricesScreen"),
+  "product_tasks/StockCountScreen": () => import("../../product_tasks/StockCountScreen"),
+  "product_tasks/InventoryAdjustmentScreen": () => import("../../product_tasks/InventoryAdjustmentScreen"),
+  "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
+  "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
+  "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
 };
