@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import type { Database, DemoDay } from "../registry";
 import { storeImage } from "../writes";
 import { DEMO_STORED_PICTURES } from "../pages";
+import { APP_VERSION } from "../../src/core/start/version";
 import {
   CATALOGUES,
   DEMO_PASSWORD_MD5,
@@ -54,6 +55,7 @@ export function seed(db: Database, day: DemoDay): void {
   }
 
   const version = db.prepare("INSERT INTO versiones_app (store, latest_version, mostrar) VALUES (?, ?, ?)");
-  version.run("1", "10.5.0", "1");
-  version.run("2", "10.5.0", "1");
+  // The phone stores list the app's own version: no new-version dialog for the demo users.
+  version.run("1", APP_VERSION, "1");
+  version.run("2", APP_VERSION, "1");
 }
