@@ -4,7 +4,6 @@ import { readFileSync } from "node:fs";
 import type { Database, DemoDay } from "../registry";
 import { storeImage } from "../writes";
 import { DEMO_STORED_PICTURES } from "../pages";
-import { APP_VERSION } from "../../src/core/start/version";
 import {
   CATALOGUES,
   DEMO_PASSWORD_MD5,
@@ -55,7 +54,8 @@ export function seed(db: Database, day: DemoDay): void {
   }
 
   const version = db.prepare("INSERT INTO versiones_app (store, latest_version, mostrar) VALUES (?, ?, ?)");
-  // The phone stores list the app's own version: no new-version dialog for the demo users.
+  // The phone stores list the app's own version (the package's): no new-version dialog for the demo users.
+  const APP_VERSION = (JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as { version: string }).version;
   version.run("1", APP_VERSION, "1");
   version.run("2", APP_VERSION, "1");
 }

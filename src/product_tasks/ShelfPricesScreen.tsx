@@ -12,7 +12,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
-import { useOpeningRead } from "../core/service/openingRead";
+import { useOpening, useOpeningRead } from "../core/service/openingRead";
 import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -249,20 +249,28 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     [list],
   );
 
+  // The list's opening: what the first draw already showed (the kept rows, or the pending prices when none are kept)
+  // is not read again; otherwise the kept rows, or the pending prices when none are kept.
+  const noneKeptText = "No hay productos en IndexedDB, obteniendo desde la API...";
+  useOpening<Opening["rows"]>(
+    () => opening.rows,
+    async () => {
+      if (!opening.noneKept) await cargarProductos();
+      else {
+        log(noneKeptText);
+        await getProductos();
+      }
+      return undefined;
+    },
+    { onResult: (shown) => (shown?.fromDevice ? log("Productos cargados desde IndexedDB:", shown.rows) : shown && log(noneKeptText)) },
+  );
+
   useEffect(() => {
     mounted.current = true;
     void requestPersistentStorage();
-    // What the first draw already showed is not read again.
-    if (opening.rows?.fromDevice) log("Productos cargados desde IndexedDB:", opening.rows.rows);
-    else if (opening.noneKept) {
-      log("No hay productos en IndexedDB, obteniendo desde la API...");
-      if (opening.rows === undefined) void getProductos();
-    } else void cargarProductos();
     return () => {
       mounted.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const ids = useRowIds(list);
