@@ -3,6 +3,45 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Imports run one way: a subsystem imports core, never another subsystem; core imports no subsystem (the route
+// table, which loads the screens, aside). One block per folder, so a wrong import fails the lint.
+export const SUBSYSTEMS = ["visits", "product_tasks", "store_reports", "channels", "supervision", "sales", "warehouse"];
+
+const reaching = (names) => `^\\.{1,2}/(?:.*/)?(?:${names.join("|")})(?:/|$)`;
+
+/**
+ * The rules that forbid `names` as the target of a static import or export, of a dynamic import() and of a test's
+ * module mock (`vi.mock`, `vi.doMock`, `vi.importActual`).
+ */
+function forbid(names, message) {
+  const regex = reaching(names);
+  const literal = `Literal[value=/${regex.replaceAll("/", "\\/")}/]`;
+  return {
+    "no-restricted-imports": ["error", { patterns: [{ regex, message }] }],
+    "no-restricted-syntax": [
+      "error",
+      { selector: `ImportExpression > ${literal}`, message },
+      { selector: `CallExpression[callee.property.name=/^(mock|doMock|importActual)$/] > ${literal}.arguments`, message },
+    ],
+  };
+}
+
+const folderRules = [
+  {
+    files: ["src/core/**/*.{ts,tsx}"],
+    // The route table's screen loaders are the one place core names the screens.
+    ignores: ["src/core/shell/screens.ts"],
+    rules: forbid(SUBSYSTEMS, "core imports no subsystem: move what both need into core."),
+  },
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`src/${name}/**/*.{ts,tsx}`],
+    rules: forbid(
+      SUBSYSTEMS.filter((other) => other !== name),
+      `${name} imports core, never another subsystem: move what both need into core.`,
+    ),
+  })),
+];
+
 export default tseslint.config(
   { ignores: ["dist", "dist-bench", "node_modules", "data", "test-results", "playwright-report", "dev-dist"] },
   js.configs.recommended,
@@ -18,4 +57,5 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  ...folderRules,
 );

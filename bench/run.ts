@@ -15,6 +15,7 @@ import { findChromium } from "../playwright.config";
 import { signedInStorage } from "../tests/e2e/fixtures/session";
 import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
+import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./photo";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
@@ -292,6 +293,22 @@ async function main(): Promise<void> {
       for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
       console.log(`typing ${c.name ?? c.path} "${c.field}": ${median(times).toFixed(1)} ms per keystroke (median)`);
     }
+
+    const photo = await measurePhoto(
+      { newDevice: (p) => newDevice(browser, appOrigin, p), watchReadyScript, waitForReady, origin: appOrigin, cpuSlowdown: CPU_SLOWDOWN },
+      Math.min(RUNS, 5),
+    );
+    const photoMs = median(photo.samples.map((s) => s.totalMs));
+    const photoTask = median(photo.samples.map((s) => s.longestTaskMs));
+    console.log(
+      `evidence photo (${kb(photo.jpegBytes)} JPEG 4000x3000 to the stamped record text, median of ${photo.samples.length}): ` +
+        `${photoMs.toFixed(0)} ms, longest main-thread task ${photoTask.toFixed(0)} ms, record text ` +
+        `${kb(median(photo.samples.map((s) => s.recordChars)))} (budget ${PHOTO_TIME_BUDGET_MS} ms, tasks <= ${PHOTO_TASK_BUDGET_MS} ms)`,
+    );
+    if (process.env.BENCH_SAMPLES === "1")
+      console.log(`evidence photo samples: ${photo.samples.map((s) => `${s.totalMs.toFixed(0)}/${s.longestTaskMs.toFixed(0)}`).join(" ")} (ms total/longest task)`);
+    if (!(photoMs <= PHOTO_TIME_BUDGET_MS)) failures.push(`evidence photo: ${photoMs.toFixed(0)} ms > ${PHOTO_TIME_BUDGET_MS} ms`);
+    if (!(photoTask <= PHOTO_TASK_BUDGET_MS)) failures.push(`evidence photo: a main-thread task of ${photoTask.toFixed(0)} ms > ${PHOTO_TASK_BUDGET_MS} ms`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.stop()));
@@ -302,7 +319,10 @@ async function main(): Promise<void> {
     console.log(`\nBudgets broken:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
     process.exit(1);
   }
-  console.log(`\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip).`);
+  console.log(
+    `\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip, evidence photo <= ${PHOTO_TIME_BUDGET_MS} ms` +
+      ` with no main-thread task over ${PHOTO_TASK_BUDGET_MS} ms).`,
+  );
 }
 
 await main();

@@ -3,10 +3,11 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildRegistry, createServer, type QrvServer } from "./app";
-import { HttpError, keepNulls, type ServerModule } from "./registry";
-import { DEMO_PASSWORD_MD5, DEMO_USERS, PRODUCTS, USER_TYPES, ean13CheckDigit } from "./seed/base";
-import { addDays, localDate, storedRecords } from "./writes";
+import { createServer, type QrvServer } from "./app";
+import { buildRegistry, HttpError, keepNulls, type ServerModule } from "./registry";
+import { DEMO_PASSWORD_MD5, DEMO_USERS, PRODUCTS, USER_TYPES, ean13CheckDigit } from "./core/demoData";
+import { addDays, localDate } from "./clock";
+import { storedRecords } from "./writes";
 
 let dir: string;
 let server: QrvServer;
@@ -214,6 +215,8 @@ describe("demo data", () => {
       (s.db.prepare("SELECT COUNT(*) AS n FROM itinerarios WHERE usuario = 'demo-p' AND fecha = ?").get(localDate(day)) as { n: number }).n;
     const today0 = count(first, seededOn);
     expect(today0).toBeGreaterThan(0);
+    const goal = (s: QrvServer) => (s.db.prepare("SELECT fecha_meta FROM precios_pendientes WHERE prc_id = '101'").get() as { fecha_meta: string }).fecha_meta;
+    expect(goal(first)).toBe(localDate(addDays(seededOn, 4)));
     await first.close();
 
     const later = addDays(seededOn, 3);
@@ -221,6 +224,7 @@ describe("demo data", () => {
     expect(count(second, later)).toBe(today0);
     expect(count(second, addDays(later, 1))).toBeGreaterThan(0);
     expect(count(second, seededOn)).toBe(0);
+    expect(goal(second)).toBe(localDate(addDays(later, 4)));
     await second.close();
   });
 });

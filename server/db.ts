@@ -1,10 +1,11 @@
 // Opening the service's database: the writes table, every module's reference tables, and the demo rows when the file
-// is new. A database seeded on an earlier day has its dated demo rows moved to the current day at each start.
+// is new. A database seeded on an earlier day has the modules' dated columns moved to the current day at its start.
 import { existsSync, mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import type { Database, ServerModule } from "./registry";
-import { WRITES_SCHEMA, daysBetween, localDate } from "./writes";
+import { WRITES_SCHEMA } from "./writes";
+import { shiftDate } from "./clock";
 
 const META_SCHEMA = "CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);";
 
@@ -17,12 +18,31 @@ export interface OpenedDatabase {
   seeded: boolean;
 }
 
-function parseYmd(ymd: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+const YMD = /^\d{4}-\d{2}-\d{2}$/;
+const YMD_GLOB = "[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]";
+
+/** Calendar days from one "YYYY-MM-DD" date to another. */
+const daysFrom = (from: string, to: string) => Math.round((Date.parse(to) - Date.parse(from)) / 86_400_000);
+
+/** Moves every declared dated column ("YYYY-MM-DD" values only) by `days`. */
+function moveDatedColumns(db: Database, modules: readonly ServerModule[], days: number): void {
+  const by = `${days >= 0 ? "+" : ""}${days} days`;
+  for (const m of modules) {
+    for (const [table, columns] of Object.entries(m.dated ?? {})) {
+      const known = new Set(tableColumns(db, table));
+      for (const c of columns) {
+        if (!known.has(c)) throw new Error(`${m.name}: dated column ${table}.${c} does not exist`);
+        db.prepare(`UPDATE ${quoteIdent(table)} SET ${quoteIdent(c)} = date(${quoteIdent(c)}, ?) WHERE ${quoteIdent(c)} GLOB ?`).run(
+          by,
+          YMD_GLOB,
+        );
+      }
+    }
+  }
 }
 
-export function openDatabase(path: string, modules: readonly ServerModule[], today: Date = new Date()): OpenedDatabase {
+/** Opens (creating and seeding when new) the database; `today` is the company's date, "YYYY-MM-DD". */
+export function openDatabase(path: string, modules: readonly ServerModule[], today: string): OpenedDatabase {
   const inMemory = path === ":memory:" || path === "";
   const isNew = inMemory || !existsSync(path);
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
@@ -37,17 +57,17 @@ export function openDatabase(path: string, modules: readonly ServerModule[], tod
   let seeded = false;
   if (isNew || seededOn === undefined) {
     db.transaction(() => {
-      for (const m of modules) m.seed?.(db, today);
-      setSeededOn.run(localDate(today));
+      const day = (offset = 0) => shiftDate(today, offset);
+      for (const m of modules) m.seed?.(db, day);
+      setSeededOn.run(today);
     })();
     seeded = true;
   } else {
-    const from = parseYmd(seededOn);
-    const shift = from ? daysBetween(from, today) : 0;
+    const shift = YMD.test(seededOn) ? daysFrom(seededOn, today) : 0;
     if (shift !== 0) {
       db.transaction(() => {
-        for (const m of modules) m.refresh?.(db, today, shift);
-        setSeededOn.run(localDate(today));
+        moveDatedColumns(db, modules, shift);
+        setSeededOn.run(today);
       })();
     }
   }

@@ -1,9 +1,11 @@
 // Entry of the stand-in service: `tsx server/main.ts`. Settings come from the environment:
-//   QRV_HOST (default 127.0.0.1), QRV_PORT (default 8080), QRV_DB (default data/qrv.db), QRV_DIST (default dist).
+//   QRV_HOST (default 127.0.0.1), QRV_PORT (default 8080), QRV_DB (default data/qrv.db), QRV_DIST (default dist),
+//   QRV_TIME_ZONE (default America/Tegucigalpa: the company's clock, see clock.ts).
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createServer } from "./app";
-import { DEMO_PASSWORD, DEMO_USERS } from "./seed/base";
+import { DEMO_PASSWORD, DEMO_USERS } from "./core/demoData";
+import { companyTimeZone } from "./clock";
 
 const host = process.env.QRV_HOST || "127.0.0.1";
 const port = Number(process.env.QRV_PORT || 8080);
@@ -16,7 +18,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const isNew = !existsSync(dbPath);
-const service = createServer({ dbPath, staticDir, testControl: false });
+let service: ReturnType<typeof createServer>;
+try {
+  service = createServer({ dbPath, staticDir, testControl: false });
+} catch (err) {
+  console.error(`Could not start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(2);
+}
 const origin = await service.listen(port, host).catch((err: Error) => {
   console.error(`Could not listen on ${host}:${port}: ${err.message}`);
   process.exit(1);
@@ -26,6 +34,7 @@ const shown = host === "0.0.0.0" || host === "::" ? origin.replace("127.0.0.1", 
 console.log(`QRV is running at ${shown}/`);
 console.log(`  app: ${staticDir}${existsSync(resolve(staticDir, "index.html")) ? "" : " (not built: run npm run build)"}`);
 console.log(`  database: ${dbPath}${isNew ? " (new, seeded with demo data)" : ""}`);
+console.log(`  time zone: ${companyTimeZone()}`);
 console.log(`Demo logins (password "${DEMO_PASSWORD}" for every user):`);
 for (const u of DEMO_USERS) {
   const notes = [u.sup_alt === "1" ? "supervises advisers and promoters" : "", u.activo === "0" ? "inactive" : ""]

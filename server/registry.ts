@@ -1,9 +1,8 @@
 // The contract between the stand-in service and the modules that hold each subsystem's keys.
 //
-// A module (server/reads/<subsystem>.ts) exports one `ServerModule`: its reference tables, its demo rows, its read keys
+// A module (server/<subsystem>/index.ts) exports one `ServerModule`: its reference tables, its demo rows, its read keys
 // for the main endpoint (tolvan.php) and for the reports endpoint (ws_pg.php), and the handlers of its `update_` and
-// `del_` write targets. `server/reads/index.ts` lists the modules; the service registers them in that order, after the
-// base reference data of `server/seed/base.ts`.
+// `del_` write targets. `server/modules.ts` lists the modules; the service registers them in that order.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type BetterSqlite3 from "better-sqlite3";
 
@@ -17,7 +16,14 @@ export interface Ctx {
   origin: string;
   /** The time the request arrived. */
   now: Date;
+  /** The company's time zone (server/clock.ts): every date and time the service writes or answers is in it. */
+  zone: string;
+  /** The company's date when the request arrived, "YYYY-MM-DD". */
+  today: string;
 }
+
+/** "YYYY-MM-DD" of the seed's day moved by `offset` days (the demo's "today" is `demoDay(0)`). */
+export type DemoDay = (offset?: number) => string;
 
 /**
  * A read of the main endpoint: `?action=getJSON&get=KEY&...`. `q` holds every query parameter (a bare `&tie` is
@@ -46,13 +52,13 @@ export interface ServerModule {
   name: string;
   /** `CREATE TABLE IF NOT EXISTS ...` statements for the module's own reference tables (run at every start). */
   schema?: string;
-  /** Demo rows, dates relative to `today`. Runs once, when the database file is created. */
-  seed?(db: Database, today: Date): void;
+  /** Demo rows; their dates come from `day` (relative to the seed's day). Runs once, when the database is created. */
+  seed?(db: Database, day: DemoDay): void;
   /**
-   * Runs at every start of a database seeded on an earlier day, after the itineraries were moved: move the module's
-   * own dated demo rows by `shiftDays` (whole days between the seed day and `today`) so "today" stays today.
+   * The columns holding "YYYY-MM-DD" dates, by table: a database seeded on an earlier day has them moved by the days
+   * since, at its start, so that the seed's "today" is the current day.
    */
-  refresh?(db: Database, today: Date, shiftDays: number): void;
+  dated?: Record<string, readonly string[]>;
   reads?: Record<string, ReadFn>;
   reportReads?: Record<string, ReportReadFn>;
   updates?: Record<string, UpdateFn>;
@@ -68,6 +74,57 @@ export class HttpError extends Error {
     super(message);
     this.name = "HttpError";
   }
+}
+
+/** The company's endpoints: no module route may take them. */
+export const MAIN_ENDPOINT = "/hn/ws/tolvan.php";
+export const ADDRESS_LOOKUP = "/hn/ws/get_api_tolvan.php";
+export const REPORTS_ENDPOINT = "/hn/ws/ws_pg.php";
+
+export interface Registry {
+  reads: Map<string, ReadFn>;
+  reportReads: Map<string, ReportReadFn>;
+  updates: Map<string, UpdateFn>;
+  routes: Map<string, RouteFn>;
+}
+
+/** Every module's keys, targets and routes; a name registered twice or a route on a reserved path throws. */
+export function buildRegistry(mods: readonly ServerModule[]): Registry {
+  const reg: Registry = { reads: new Map(), reportReads: new Map(), updates: new Map(), routes: new Map() };
+  const add = <F>(map: Map<string, F>, entries: Record<string, F> | undefined, what: string, owner: string) => {
+    for (const [key, fn] of Object.entries(entries ?? {})) {
+      if (map.has(key)) throw new Error(`${what} "${key}" registered twice (again by ${owner})`);
+      map.set(key, fn);
+    }
+  };
+  for (const m of mods) {
+    add(reg.reads, m.reads, "read key", m.name);
+    add(reg.reportReads, m.reportReads, "report key", m.name);
+    add(reg.updates, m.updates, "write target", m.name);
+    add(reg.routes, m.routes, "route", m.name);
+  }
+  for (const path of reg.routes.keys()) {
+    const reserved = [MAIN_ENDPOINT, ADDRESS_LOOKUP, REPORTS_ENDPOINT].includes(path);
+    if (!path.startsWith("/") || path.startsWith("/__test/") || reserved) throw new Error(`route "${path}" is not allowed`);
+  }
+  return reg;
+}
+
+/**
+ * A read key declared from its SQL: `sqlRead("SELECT ... WHERE tienda = ? AND tipo_usr = ?", ["tie", "tipo_usr"])`.
+ * Each `?` takes the query parameter of the same position in `params` ("" when absent). The statement is prepared
+ * once per database.
+ */
+export function sqlRead(sql: string, params: readonly string[] = []): ReadFn {
+  const statements = new WeakMap<Database, BetterSqlite3.Statement>();
+  return (db, q) => {
+    let st = statements.get(db);
+    if (!st) {
+      st = db.prepare(sql);
+      statements.set(db, st);
+    }
+    return st.all(...params.map((name) => q.get(name) ?? "")) as Record<string, unknown>[];
+  };
 }
 
 const KEEP_NULLS = Symbol("keepNulls");

@@ -13,7 +13,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "./registry";
 import { addReferenceRows } from "./db";
 import { storedWrites } from "./writes";
-import { readBody, send } from "./http";
+import { readBody, send } from "./http/answers";
 
 export const FAILURE_MODES = ["status500", "noAnswer", "badJson"] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];

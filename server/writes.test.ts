@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HttpError } from "./registry";
-import { addDays, checkWriteForm, daysBetween, localDate, localTimestamp, stampServiceTime } from "./writes";
+import { checkWriteForm, stampServiceTime } from "./writes";
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields);
 const rec = (r: unknown) => JSON.stringify([r]);
@@ -53,7 +53,8 @@ describe("checkWriteForm", () => {
 });
 
 describe("stampServiceTime", () => {
-  const now = new Date(2027, 0, 5, 9, 4, 7);
+  // 09:04:07 on the company's clock (UTC-6)
+  const now = new Date("2027-01-05T09:04:07-06:00");
   const stamp = "2027-01-05 09:04:07";
 
   it.each([
@@ -72,20 +73,5 @@ describe("stampServiceTime", () => {
     const out = stampServiceTime(record, now);
     expect(Object.keys(out)).toEqual(["z", "fecha", "a"]);
     expect(record.fecha).toBe("GETDATE()");
-  });
-});
-
-describe("local dates", () => {
-  it("writes local time with two-digit fields", () => {
-    expect(localTimestamp(new Date(2027, 2, 1, 0, 5, 9))).toBe("2027-03-01 00:05:09");
-    expect(localDate(new Date(2027, 11, 31, 23, 59, 59))).toBe("2027-12-31");
-  });
-
-  it("adds calendar days across months and years, and counts them back", () => {
-    const d = new Date(2027, 11, 30, 10, 0, 0);
-    expect(localDate(addDays(d, 2))).toBe("2028-01-01");
-    expect(localDate(addDays(d, -30))).toBe("2027-11-30");
-    expect(daysBetween(d, addDays(d, 400))).toBe(400);
-    expect(daysBetween(addDays(d, 3), d)).toBe(-3);
   });
 });

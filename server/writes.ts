@@ -1,6 +1,7 @@
 // Form-posted writes: their checks, the service's own time stamp, and how the kept records are read back.
 import { randomUUID } from "node:crypto";
 import { HttpError, type Database } from "./registry";
+import { companyTimeZone, localTimestamp } from "./clock";
 
 /** The table that keeps every accepted write. */
 export const WRITES_SCHEMA = `
@@ -19,32 +20,6 @@ CREATE TABLE IF NOT EXISTS stored_images (
   data BLOB NOT NULL
 );
 `;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
-/** "YYYY-MM-DD" of the date in the service's local time. */
-export function localDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** "YYYY-MM-DD HH:MM:SS" of the date in the service's local time. */
-export function localTimestamp(date: Date): string {
-  return `${localDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-/** The same local time of day, `n` calendar days later (negative: earlier). */
-export function addDays(date: Date, n: number): Date {
-  const d = new Date(date.getTime());
-  d.setDate(d.getDate() + n);
-  return d;
-}
-
-/** Whole calendar days from `from` to `to` in local time (DST-safe). */
-export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / 86_400_000);
-}
 
 export const WRITE_ACTIONS = ["setJsons", "updateJsons", "deleteJsons"] as const;
 export type WriteAction = (typeof WRITE_ACTIONS)[number];
@@ -90,9 +65,9 @@ export function checkWriteForm(form: URLSearchParams): CheckedWrite {
 /** The service's time marker that a client puts in a field to have it stamped on arrival. */
 export const GETDATE = "GETDATE()";
 
-/** A copy of the record whose fields holding exactly "GETDATE()" hold the service's local time instead. */
-export function stampServiceTime(record: Record<string, unknown>, now: Date): Record<string, unknown> {
-  const stamp = localTimestamp(now);
+/** A copy of the record whose fields holding exactly "GETDATE()" hold the company's time (`zone`) instead. */
+export function stampServiceTime(record: Record<string, unknown>, now: Date, zone = companyTimeZone()): Record<string, unknown> {
+  const stamp = localTimestamp(now, zone);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(record)) out[k] = v === GETDATE ? stamp : v;
   return out;
@@ -105,7 +80,7 @@ export function formFields(form: URLSearchParams): Record<string, string> {
   return out;
 }
 
-/** Keeps one accepted write; returns its row id. */
+/** Keeps one accepted write, `received_at` the company's time; returns its row id. */
 export function keepWrite(
   db: Database,
   tbl: string,
@@ -113,19 +88,26 @@ export function keepWrite(
   form: URLSearchParams,
   body: string,
   now: Date,
+  zone = companyTimeZone(),
 ): number {
   const info = db
     .prepare("INSERT INTO writes (tbl, record, form, body, received_at) VALUES (?, ?, ?, ?, ?)")
-    .run(tbl, JSON.stringify(record), JSON.stringify(formFields(form)), body, localTimestamp(now));
+    .run(tbl, JSON.stringify(record), JSON.stringify(formFields(form)), body, localTimestamp(now, zone));
   return Number(info.lastInsertRowid);
 }
 
+/** One kept write, as the service stored it; the browser tests read the same rows. */
 export interface StoredWrite {
   id: number;
+  /** The write's `set`: the table (or the `update_`/`del_` target). */
   tbl: string;
-  record: Record<string, unknown>;
+  /** The one record of `data`, "GETDATE()" values replaced by the service's time. */
+  record: Record<string, any>;
+  /** Every posted field (action, set, data, id, dc_id, id_gen, tie, com_gen), as received. */
   form: Record<string, string>;
+  /** The raw body, as received. */
   body: string;
+  /** The service's local time of arrival, "YYYY-MM-DD HH:MM:SS". */
   received_at: string;
 }
 
@@ -141,10 +123,31 @@ export function storedWrites(db: Database, tbl?: string): StoredWrite[] {
 
 /**
  * The records written to one table, in insert order, each with `id` (the write's row id, replacing any `id` field of
- * the record: read the posted one from `form` when needed) and `received_at` — for the read keys that reflect writes.
+ * the record) and `received_at`. For inspection (tests, tools); reads filter the records in SQL with `writtenRecords`.
  */
 export function storedRecords(db: Database, tbl: string): (Record<string, unknown> & { id: number; received_at: string })[] {
   return storedWrites(db, tbl).map((w) => ({ ...w.record, id: w.id, received_at: w.received_at }));
+}
+
+const NAME = /^[a-z0-9_]+$/i;
+
+/**
+ * The records written to one table as SQL rows, for the reads that reflect writes: a subquery to put after FROM or
+ * JOIN, with the columns `id` (the write's row id), `received_at` and one column per field of `fields`: the record's
+ * value as text ("" when missing or null; JSON text for an object). Filter it in SQL:
+ *
+ *   db.prepare(`SELECT c.tienda FROM ${writtenRecords("qrv_check_in_out", ["tienda", "fecha"])} c WHERE c.fecha = ?`)
+ */
+export function writtenRecords(tbl: string, fields: readonly string[]): string {
+  if (!NAME.test(tbl)) throw new Error(`not a table name: ${tbl}`);
+  const columns = fields.map((f) => `${recordField(f)} AS ${f}`);
+  return `(SELECT id, received_at${columns.map((c) => `, ${c}`).join("")} FROM writes WHERE tbl = '${tbl}')`;
+}
+
+/** The SQL text of one field of a kept record (column `record` of `writes`): its value as text, "" when missing. */
+export function recordField(field: string, from = "record"): string {
+  if (!NAME.test(field)) throw new Error(`not a field name: ${field}`);
+  return `ifnull(CAST(json_extract(${from}, '$.${field}') AS TEXT), '')`;
 }
 
 /**

@@ -2,6 +2,7 @@
 // or, when none are kept, the store's pending prices; the product picker adds rows; REGISTRAR sends one record per
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { useSendGuard } from "../core/hooks/useSendGuard";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
@@ -9,19 +10,23 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { getCurrentStore, type AppDispatch, type CurrentUser, type ListSlice, type StoreRow } from "../core/store";
-import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
+import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
-import { closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { formatDateYmd } from "../core/helpers/dates";
 import { repairAccents } from "../core/helpers/text";
 import { showImage } from "../core/helpers/image";
-import { PICKER_SCREENS, linesParams } from "../core/tasks/pickerVariants";
+import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
+import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { hasPhoto } from "../core/tasks/evidenceStamp";
 import {
   ADDED_BACKGROUND,
@@ -83,17 +88,11 @@ function takeReadKeptRows(): PriceRow[] | undefined {
   return rows;
 }
 
-const pendingParams = (tie: string): ReadParam[] => [
-  ["tie", tie],
-  ["tipo_prd_get", "PRECIOS"],
-];
-
 interface Opening {
   /** The work list, when it is known already: the kept rows, or the store's pending prices when none are kept. */
   rows?: { rows: PriceRow[]; fromDevice: boolean };
   /** The device keeps no rows (the pending prices are still to come). */
   noneKept: boolean;
-  activaciones?: Activation[];
   lines?: Row[];
 }
 
@@ -103,30 +102,27 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
   let rows: Opening["rows"];
   if (kept !== undefined && kept.length > 0) rows = { rows: sortByAssignment(kept, "prc_id"), fromDevice: true };
   else if (kept !== undefined) {
-    const pending = takeAnsweredEarlyRead("productos", pendingParams(tie));
+    const pending = takeAnsweredEarlyRead(...pendingPricesRead(tie));
     if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user)), "prc_id"), fromDevice: false };
   }
   return {
     rows,
     noneKept: kept !== undefined && kept.length === 0,
-    activaciones: takeAnsweredEarlyRead<Activation>("activaciones"),
-    lines: takeAnsweredEarlyRead("lineas_lineup", linesParams(tie)),
+    lines: takeAnsweredEarlyRead(...linesRead(tie)),
   };
 }
 
 export interface ShelfPricesScreenProps {
-  tienda_actual: ListSlice<StoreRow> | undefined;
+  tienda_actual: ListSlice<TiendaRow> | undefined;
   usuario: CurrentUser | undefined;
   dispatch: AppDispatch;
 }
 
 export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
-  const store = getCurrentStore(tienda_actual);
+  const opening = openingStore(tienda_actual, usuario);
   // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
-  if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) {
-    return <NoStoreView />;
-  }
-  return <ShelfPrices store={store} usuario={usuario} dispatch={dispatch} />;
+  if (!opening) return <NoStoreView />;
+  return <ShelfPrices store={opening.store} usuario={usuario} dispatch={dispatch} />;
 }
 
 type Field = "precio" | "promo" | "activacion" | "foto" | "tiene_error" | "msg_error";
@@ -137,31 +133,33 @@ interface Activation {
 }
 
 function confirmSend(): Promise<boolean> {
-  return fireDialog({
-    icon: "question",
-    title: "¿Está seguro que desea registrar?",
-    showCancelButton: true,
-    confirmButtonText: "Sí, registrar",
-    cancelButtonText: "No, regresar",
-    confirmButtonColor: "#32CD32",
-    cancelButtonColor: "#DD3333",
-  }).then((r) => r.isConfirmed);
+  return confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo });
 }
 
-function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tie = String(store.id);
   const user = usuario?.usuario;
   const [opening] = useState(() => answeredOpening(tie, user));
+  const clearLoading = useCallback(() => setLoading(false), []);
+  const answeredActivations = useOpeningRead<Activation>(activacionesRead(), {
+    onRows: (rows) => {
+      setActivaciones(rows);
+      clearLoading();
+    },
+    onFailure: (error) => {
+      console.error("activaciones", error);
+      clearLoading();
+    },
+  });
   // Busy until the first of the opening reads answers.
-  const [loading, setLoading] = useState(() => opening.rows === undefined && opening.activaciones === undefined && opening.lines === undefined);
-  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(opening.activaciones);
+  const [loading, setLoading] = useState(() => opening.rows === undefined && answeredActivations === undefined && opening.lines === undefined);
+  const [activaciones, setActivaciones] = useState<Activation[] | undefined>(answeredActivations);
   const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
   const [canRegister, setCanRegister] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const send = useSendGuard();
+  const sending = send.busy;
   const writeErrorShown = useRef(false);
   const mounted = useRef(true);
-  const clearLoading = useCallback(() => setLoading(false), []);
 
   const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
     openingRows: opening.rows,
@@ -177,7 +175,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
 
   const getProductos = useCallback(async () => {
     try {
-      const pending = await readQuery("productos", pendingParams(tie));
+      const pending = await readQuery(...pendingPricesRead(tie));
       list.mergeLoaded(
         pending.map((p) => rowFromPending(p, user)),
         (r) => sortByAssignment(r, "prc_id"),
@@ -259,12 +257,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
       console.log("No hay productos en IndexedDB, obteniendo desde la API...");
       if (opening.rows === undefined) void getProductos();
     } else void cargarProductos();
-    if (opening.activaciones === undefined) {
-      readQuery<Activation>("activaciones")
-        .then((rows) => setActivaciones(rows))
-        .catch((error: unknown) => console.error("activaciones", error))
-        .finally(clearLoading);
-    }
     return () => {
       mounted.current = false;
     };
@@ -283,33 +275,33 @@ function ShelfPrices({ store, usuario, dispatch }: { store: StoreRow; usuario: C
   useEffect(() => () => clearTimeout(errorTimer.current), []);
 
   const procesar = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await procesarPrices(list, user, {
-        confirm: confirmSend,
-        markErrors: (ids) => {
-          clearTimeout(errorTimer.current);
-          setErrorIds(new Set());
-          if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
-        },
-        showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
-        showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, confirmButtonColor: "#405C9C" }),
-        showWait: () => void showWait(),
-        showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-        showFailure: (status) => void closeDialog().then(() => showWriteFailure(status)),
-        post: (request) => postWrite(request),
-        reload: cargarProductos,
-      });
-    } catch (error) {
-      console.error("procesar", error);
-      void closeDialog().then(() => showError());
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  }, [list, user, cargarProductos]);
+    await send.run(async () => {
+      try {
+        await procesarPrices(list, user, {
+          confirm: confirmSend,
+          markErrors: (ids) => {
+            clearTimeout(errorTimer.current);
+            setErrorIds(new Set());
+            if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
+          },
+          showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
+          showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...buttonColours({ confirm: DialogColours.notice }) }),
+          showWait: () => void showWait(),
+          showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
+          showFailure: (status, _failed, _total, deviceNotUpdated) =>
+            void closeDialog()
+              .then(() => showWriteFailure(status))
+              .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
+          showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
+          post: (request) => postWrite(request),
+          reload: cargarProductos,
+        });
+      } catch (error) {
+        console.error("procesar", error);
+        void closeDialog().then(() => showError());
+      }
+    });
+  }, [list, user, cargarProductos, send]);
 
   if (loading) {
     return (
@@ -389,13 +381,14 @@ interface PriceRowViewProps {
 
 const PriceRowView = memo(function PriceRowView({ list, id, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
   const row = useRow(list, id);
+  const rowRef = useAddedRowRef(list, id);
   if (row === undefined) return null;
   const added = isAddedRow(row);
   const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
       <div style={{ fontSize: 14 }}>
         {position} - {nombre} ({row.barra})
       </div>
@@ -409,6 +402,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         <Input
           type="number"
           inputMode="decimal"
+          label="Precio (L)"
           placeholder="Precio (L)"
           aria-label={`Precio (L) de ${nombre}`}
           value={row.precio}
@@ -417,6 +411,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         <Input
           type="number"
           inputMode="decimal"
+          label="Promo (L)"
           placeholder="Promo (L)"
           aria-label={`Promo (L) de ${nombre}`}
           value={row.promo}

@@ -2,7 +2,7 @@
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
-export const PRICES_STORE = "precios";
+export { PRICES_STORE } from "./shelfPricesReads";
 
 export const MSG_NEEDS_PHOTO = "Error: Todo item con precio registrado (mayor que 0) debe llevar foto";
 export const MSG_NEEDS_ACTIVATION = "Item con precio editado, debe elegir una ACTIVACION de la lista de la derecha.";
@@ -35,11 +35,12 @@ export interface PriceRow {
   usuario?: string;
 }
 
-type Row = Record<string, string | null | undefined>;
+/** A row of the pending prices or of the product lookup, as answered: texts, or nothing. */
+type PriceAnswer = Record<string, string | null | undefined>;
 const text = (v: string | null | undefined): string => (typeof v === "string" ? v : "");
 
 /** A row of the store's pending prices. */
-export function rowFromPending(p: Row, usuario: string | undefined): PriceRow {
+export function rowFromPending(p: PriceAnswer, usuario: string | undefined): PriceRow {
   return {
     id: text(p.id),
     foto: "",
@@ -62,7 +63,7 @@ export function rowFromPending(p: Row, usuario: string | undefined): PriceRow {
 
 /** A row added through the picker from the lookup's first row: a scan gives `barcode`, a list pick `barra`. */
 export function rowFromLookup(
-  found: Row,
+  found: PriceAnswer,
   via: "scan" | "list",
   tienda: string,
   usuario: string | undefined,

@@ -1,17 +1,21 @@
-import { describe, expect, it } from "vitest";
+import "fake-indexeddb/auto";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readLocalDatabase, writeLocalDatabase } from "../core/helpers/localDatabase";
+import { deleteDatabase } from "../core/helpers/localDatabase.testutil";
 import { WorkListStore, type RowPersistence } from "../core/tasks/workListStore";
 import { procesarPrices, type ProcesarDeps } from "./shelfPricesSend";
 import { MSG_NEEDS_ACTIVATION, rowFromLookup, rowFromPending, type PriceRow } from "./shelfPrices";
 
 const PHOTO = "data:image/png;base64,iVBORw0KGgo";
 
-function device() {
+function device(refuseDelete: (id: string) => boolean = () => false) {
   const db = new Map<string, PriceRow>();
   const persistence: RowPersistence<PriceRow> = {
     async put(rows) {
       for (const r of rows) db.set(r.id, structuredClone(r));
     },
     async remove(id) {
+      if (refuseDelete(id)) throw new DOMException("refused", "UnknownError");
       db.delete(id);
     },
   };
@@ -28,7 +32,11 @@ function deps(statusFor: (record: Record<string, unknown>) => number | Promise<n
     showNothingEdited: () => seen.push("nothing edited"),
     showWait: () => seen.push("wait"),
     showSent: () => seen.push("sent"),
-    showFailure: (status, failed, total) => seen.push(`failure ${status} ${failed}/${total}`),
+    showFailure: (status, failed, total, deviceNotUpdated) => {
+      seen.push(`failure ${status} ${failed}/${total}`);
+      if (deviceNotUpdated) seen.push("device not updated");
+    },
+    showDeviceNotUpdated: () => seen.push("device not updated"),
     post: async (req) => {
       const record = JSON.parse(new URLSearchParams(req.body).get("data")!)[0];
       posted.push(record);
@@ -122,5 +130,84 @@ describe("sending the shelf prices", () => {
     expect(await procesarPrices(list, "demo-p", run.d)).toBe("cancelled");
     expect(run.posted).toEqual([]);
     expect(list.getRows()).toHaveLength(1);
+  });
+});
+
+describe("a sent row the device cannot let go", () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await deleteDatabase("IndexedDB");
+  });
+
+  it("is never sent again, and the send is no success until the device let it go", async () => {
+    // The real local database, whose store refuses to delete row 1 while `refuse` holds.
+    let refuse = true;
+    const realDelete = IDBObjectStore.prototype.delete;
+    vi.spyOn(IDBObjectStore.prototype, "delete").mockImplementation(function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (refuse && key === "1") throw new DOMException("refused", "UnknownError");
+      return realDelete.call(this, key);
+    });
+    const list = new WorkListStore<PriceRow>(
+      { put: (rows) => writeLocalDatabase("precios", rows), remove: (id) => writeLocalDatabase("precios", [], id) },
+      { delayMs: 0 },
+    );
+    const kept = async () => (await readLocalDatabase<PriceRow>("precios")).map((r) => r.id);
+    // The screen's reload: the rows the device holds.
+    const withReload = (run: ReturnType<typeof deps>) => {
+      run.d.reload = async () => {
+        run.seen.push("reload");
+        list.load(await readLocalDatabase<PriceRow>("precios"), true);
+      };
+      return run;
+    };
+    await writeLocalDatabase("precios", [priced(pending("1", "2")), priced(pending("2", "1"))]);
+    list.load(await readLocalDatabase<PriceRow>("precios"), true);
+    expect(await kept()).toEqual(["1", "2"]);
+
+    const first = withReload(deps(() => 200));
+    expect(await procesarPrices(list, "demo-p", first.d)).toBe("device");
+    expect(first.posted.map((r) => r.producto_id)).toEqual(["1", "2"]);
+    expect(first.seen).toContain("device not updated");
+    expect(first.seen).not.toContain("sent");
+    expect(await kept()).toEqual(["1"]);
+    expect(list.getRows()).toEqual([]);
+
+    // Loading the list from the device again does not bring the sent row back.
+    await first.d.reload();
+    expect(list.getRows()).toEqual([]);
+
+    // A later send posts only the new row, and is still no success while the device holds row 1.
+    list.append(priced(rowFromLookup({ id: "7", nombre: "Nuevo", barcode: "7407" }, "scan", "1001", "demo-p")));
+    const second = withReload(deps(() => 200));
+    expect(await procesarPrices(list, "demo-p", second.d)).toBe("device");
+    expect(second.posted.map((r) => r.producto_id)).toEqual(["7"]);
+    expect(await kept()).toEqual(["1"]);
+
+    // Once the device takes the delete, the next send is a success and nothing was posted twice.
+    refuse = false;
+    list.append(priced(rowFromLookup({ id: "8", nombre: "Otro", barcode: "7408" }, "scan", "1001", "demo-p")));
+    const third = withReload(deps(() => 200));
+    expect(await procesarPrices(list, "demo-p", third.d)).toBe("sent");
+    expect(third.posted.map((r) => r.producto_id)).toEqual(["8"]);
+    expect(third.seen.slice(-2)).toEqual(["reload", "sent"]);
+    expect(await kept()).toEqual([]);
+  });
+
+  it("with a refused record as well: the failure is shown and the device is named too", async () => {
+    const dev = device((id) => id === "1");
+    const list = new WorkListStore<PriceRow>(dev.persistence, { delayMs: 0 });
+    const held = [priced(pending("1", "2")), priced(pending("2", "1"))];
+    for (const r of held) dev.db.set(r.id, r);
+    list.load(held, true);
+    const run = deps((rec) => (rec.producto_id === "2" ? 500 : 200));
+    expect(await procesarPrices(list, "demo-p", run.d)).toBe("failed");
+    expect(run.seen).toEqual(["marked ", "wait", "marked 2", "failure 500 1/2", "device not updated"]);
+    expect(list.getRows().map((r) => r.id)).toEqual(["2"]);
+    expect([...dev.db.keys()].sort()).toEqual(["1", "2"]);
+
+    // The retry posts the refused row alone.
+    const retry = deps(() => 200);
+    expect(await procesarPrices(list, "demo-p", retry.d)).toBe("device");
+    expect(retry.posted.map((r) => r.producto_id)).toEqual(["2"]);
   });
 });

@@ -1,12 +1,15 @@
 // REGISTRAR of the shelf prices: the confirmation, the checks, and the send of one record per priced row. A row
 // leaves the list (and the device) when its own record is accepted; the send shows its success, and the list is
-// loaded again, only when every record was accepted. Rows whose record failed stay, marked with the failure.
+// loaded again, only when every record was accepted and the device let every sent row go. Rows whose record failed
+// stay, marked with the failure. A sent row the device could not let go is never sent again (the list remembers it)
+// and the screen says that the device could not be updated.
 import { buildPostRequest, type WriteRequest } from "../core/service/request";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { PRICES_TABLE, checkPriceRows, hasTypedPrice, priceRecord, sortByAssignment, type PriceRow } from "./shelfPrices";
 
-export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed";
+/** "device": every record was accepted, but the device still holds some of the sent rows. */
+export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed" | "device";
 
 export interface ProcesarDeps {
   confirm(): Promise<boolean>;
@@ -16,7 +19,10 @@ export interface ProcesarDeps {
   showNothingEdited(): void;
   showWait(): void;
   showSent(): void;
-  showFailure(status: number, failed: number, total: number): void;
+  /** `deviceNotUpdated`: besides, the device still holds rows that were sent. */
+  showFailure(status: number, failed: number, total: number, deviceNotUpdated: boolean): void;
+  /** Every record was accepted, but the device still holds some of the sent rows. */
+  showDeviceNotUpdated(): void;
   post(request: WriteRequest): Promise<number>;
   /** Loads the list again (the rows left on the device, or the store's pending list). */
   reload(): Promise<void>;
@@ -44,11 +50,16 @@ export async function procesarPrices(
   const outcome = await sendRowsOneByOne(
     priced,
     (row) => buildPostRequest(priceRecord(row, currentUser), PRICES_TABLE),
-    (row) => list.remove(row.id),
+    (row) => list.removeAccepted(row.id),
     deps.post,
   );
   if (outcome.failed.length === 0) {
+    // The flush tries once more to let go of the sent rows the device still holds (of this send or an earlier one).
     await list.flush();
+    if (list.owedRemovals().length > 0) {
+      deps.showDeviceNotUpdated();
+      return "device";
+    }
     await deps.reload();
     deps.showSent();
     return "sent";
@@ -56,6 +67,6 @@ export async function procesarPrices(
   for (const { row, status } of outcome.failed) list.update(row.id, { tiene_error: 1, msg_error: sendFailureText(status) });
   await list.flush();
   deps.markErrors(outcome.failed.map((f) => f.row.id));
-  deps.showFailure(outcome.failed[0].status, outcome.failed.length, priced.length);
+  deps.showFailure(outcome.failed[0].status, outcome.failed.length, priced.length, list.owedRemovals().length > 0);
   return "failed";
 }

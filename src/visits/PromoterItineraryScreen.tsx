@@ -1,57 +1,54 @@
 // The promoters' itinerary: the stores of the day picked one by one into a list kept on the device, their check-in
 // and check-out, the entry into the store's task hub and the count of stores visited today.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
-import { libraryOutline, mapOutline, ellipseOutline } from "ionicons/icons";
-import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Select, Toolbar } from "../core/shell/ui";
-import { MenuButton } from "../core/shell/TaskHeader";
-import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
-import { BusyView } from "../core/shell/BusyView";
+import { SearchBox, Select } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
-import { fireDialog, showError, showInfo } from "../core/helpers/dialogs";
-import { setLocation, setStores } from "../core/store/actions";
+import { delayedWait, fireDialog, showError, showInfo } from "../core/helpers/dialogs";
+import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
-import { POSITION_HINT, PROMOTER_ENTRY_TYPES, checkOutCell, filterStores } from "./itinerary";
+import { PROMOTER_ENTRY_TYPES, filterStores } from "./itinerary";
 import { readCurrentStoreKey } from "../core/helpers/storageKeys";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 import { applyDayRule, deviceRow, markCheckIn, markCheckOut, notPicked, readSelected, visitsLine, writeSelected } from "./promoterList";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { addNotification, confirmCheckOut, pendingWait } from "./visitDialogs";
+import { addNotification, confirmCheckOut } from "./visitDialogs";
 import { StoreCell } from "./StoreCell";
+import { CheckOutCell } from "./CheckOutCell";
+import { ItineraryPage } from "./ItineraryPage";
+import { useSettlingStores } from "./useSettlingStores";
 import { useStoreEntry } from "./useStoreEntry";
-import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface PromoterItineraryProps {
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
 
-const log = (...args: unknown[]) => console.log(...args);
-
 export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterItineraryProps) {
   const [today] = useState(() => formatNow(1) ?? "");
   const [fecha_actual] = useState(() => formatNow(2) ?? "");
   const [now] = useState(() => formatNow(3) ?? "");
-  const [tiendas, setTiendas] = useState<StoreRow[]>([]);
-  const [selected, setSelected] = useState<StoreRow[]>([]);
+  const [tiendas, setTiendas] = useState<ItineraryRow[]>([]);
+  const [selected, setSelected] = useState<ItineraryRow[]>([]);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [visitas, setVisitas] = useState<string | undefined>(undefined);
-  const started = useRef(false);
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
 
   const getTiendas = async (blocking = true) => {
-    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
+    const wait = blocking ? delayedWait("Obteniendo tiendas, por favor, espere...") : undefined;
     try {
-      const rows = await readQuery<StoreRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
+      const rows = await readQuery<ItineraryRow>("tiendas", [["user", user], ["tipo", tipo], "tie"]);
       const picked = readSelected(localStorage);
       setSelected(picked);
       const offered = notPicked(rows, picked);
-      dispatch(setStores(offered));
+      dispatch(tiendasAction(offered));
       setTiendas(offered);
       wait?.end();
     } catch (e) {
@@ -69,7 +66,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       log,
     );
 
-  const updateList = (next: StoreRow[]) => {
+  const updateList = (next: ItineraryRow[]) => {
     if (!writeSelected(localStorage, next)) {
       log("tiendasSelected not kept");
       void showError("Ocurrió un error", "No se pudo guardar la lista de tiendas en el dispositivo.");
@@ -77,6 +74,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     setSelected(next);
   };
 
+  const { settle, isSettling } = useSettlingStores();
   const { attempts, sending, reasonPickers, redraw } = useVisitAttempts(
     dispatch,
     { justifications: false, writeKeyAfterPhoto: true },
@@ -85,22 +83,19 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       onCheckInSent: (a) => {
         updateList(markCheckIn(readSelected(localStorage), a.target.store, now, fecha_actual));
         addNotification("Foto y ubicación registrados correctamente", "success");
-        void getTiendas(false);
-        void getVisitasHoy();
+        settle(a.target.store, Promise.all([getTiendas(false), getVisitasHoy()]));
       },
       onCheckOutSent: (a) => {
         updateList(markCheckOut(readSelected(localStorage), a.target.store, now));
         void showInfo("Checkout registrado con éxito");
-        void getTiendas(false);
+        settle(a.target.store, getTiendas(false));
       },
     },
   );
 
   const { entered, setRedirect } = useStoreEntry({ dispatch, user, tipo, admitted: PROMOTER_ENTRY_TYPES, redraw, onRefused: () => addNotification("Primero debe realizar una foto de esta tienda.", "error") });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnOpen(() => {
     getPosition()
       .then((p) => {
         if (p.ok) dispatch(setLocation(p.lat, p.long));
@@ -110,25 +105,23 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
     setSelected(readSelected(localStorage));
     void getTiendas();
     void getVisitasHoy();
-    // Runs once per display of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  const addTienda = (row: StoreRow) => {
+  const addTienda = (row: ItineraryRow) => {
     const next = [...readSelected(localStorage), deviceRow(row)];
     updateList(next);
     const rest = tiendas.filter((t) => String(t.id) !== String(row.id));
     setTiendas(rest);
-    dispatch(setStores(rest));
+    dispatch(tiendasAction(rest));
   };
 
-  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+  const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     event.stopPropagation();
     void attempts.start("checkin", { store: String(row.id) });
   };
 
-  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     if (await confirmCheckOut()) {
       void attempts.start("checkout", { store: String(row.id), tienda: String(row.id), usuario: row.usuario, fecha: row.fecha });
@@ -136,102 +129,60 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   };
 
   if (entered) return <Navigate to="/tareas" />;
-  if (sending) {
-    return (
-      <Page className="visit-page">
-        <BusyView text />
-      </Page>
-    );
-  }
 
   const here = readCurrentStoreKey();
-  const held = attempts.canSendCheckIn(usuario ?? {});
+  const held = !sending && attempts.canSendCheckIn(usuario ?? {});
   const rows = filterStores(selected, terminoBusquedaTiendas);
   const visits = visitsLine(visitas);
 
   return (
-    <Page className="visit-page">
-      <Header className={styles.headerShadow}>
-        <Toolbar color="primary" start={<><BackButton href="/menu-principal" /><MenuButton /></>} />
-      </Header>
-      <DropDownMenu entries={[{ text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" }, logoutEntry()]} />
-      <div className="visit-titlebar">
-        <h1>
-          <Icon icon={mapOutline} /> Itinerario
-        </h1>
-        <span className="visit-today">Hoy es {today}</span>
-      </div>
-        <Content id="content">
-          {reasonPickers}
-          {tiendas.length > 0 && (
-            <div className="visit-select">
-              <Select
-                label="Seleccione Tienda:"
-                title="Seleccione Tienda:"
-                placeholder="Seleccione una tienda"
-                options={tiendas}
-                value={undefined}
-                cancelText="Cerrar lista"
-                onChange={(_id, row) => addTienda(row as StoreRow)}
-              />
-            </div>
-          )}
-          {selected.length > 0 && (
-            <>
-              <SearchBox placeholder="Busque aquí" value={terminoBusquedaTiendas} onValueChange={setSearch} />
-              {visits && <p className="visit-visits">{visits}</p>}
-              <table className="visit-table" aria-label="Tiendas">
-                <thead>
-                  <tr>
-                    <th className={styles.cellsHeader}>Fecha y Hora de Entrada</th>
-                    <th className={styles.cellsHeader}>Tienda</th>
-                    <th className={styles.cellsHeader}>Checkout</th>
+    <ItineraryPage today={today} sending={sending} held={held} sendingCheckIn={attempts.isSendingCheckIn} onSendCheckIn={() => void attempts.sendCheckIn()}>
+      {reasonPickers}
+      {tiendas.length > 0 && (
+        <div className="visit-select">
+          <Select
+            label="Seleccione Tienda:"
+            title="Seleccione Tienda:"
+            placeholder="Seleccione una tienda"
+            options={tiendas}
+            value={undefined}
+            cancelText="Cerrar lista"
+            onChange={(_id, row) => addTienda(row as ItineraryRow)}
+          />
+        </div>
+      )}
+      {selected.length > 0 && (
+        <>
+          <SearchBox placeholder="Busque aquí" value={terminoBusquedaTiendas} onValueChange={setSearch} />
+          {visits && <p className="visit-visits">{visits}</p>}
+          <table className="visit-table" aria-label="Tiendas">
+            <thead>
+              <tr>
+                <th className={styles.cellsHeader}>Fecha y Hora de Entrada</th>
+                <th className={styles.cellsHeader}>Tienda</th>
+                <th className={styles.cellsHeader}>Checkout</th>
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, i) => {
+                const inert = isSettling(row);
+                return (
+                  <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
+                    <td className={styles.cellsFechaHora}>
+                      <button type="button" className="visit-cell-button" disabled={inert} onClick={(e) => void setRedirect(e, row)}>
+                        {` ${row.hora_entrada ?? ""} `}
+                      </button>
+                    </td>
+                    <StoreCell row={row} isHere={String(row.id) === here} inert={inert} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
+                    <CheckOutCell row={row} variant="promoter" inert={inert} onAsk={(e, r) => void confirmarCheckoutTienda(e, r)} />
                   </tr>
-                </thead>
-                <tbody>
-                  {rows.map((row, i) => {
-                    const cout = checkOutCell(row);
-                    const isHere = String(row.id) === here;
-                    return (
-                      <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
-                        <td className={styles.cellsFechaHora}>
-                          <button type="button" className="visit-cell-button" onClick={(e) => void setRedirect(e, row)}>
-                            {` ${row.hora_entrada ?? ""} `}
-                          </button>
-                        </td>
-                        <StoreCell row={row} isHere={isHere} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
-                        <td className={styles.cellsFechaHora}>
-                          {cout.kind === "ask" && (
-                            <button type="button" className="visit-cell-button visit-pending" onClick={(e) => void confirmarCheckoutTienda(e, row)}>
-                              <Icon icon={ellipseOutline} /> Registrar salida
-                            </button>
-                          )}
-                          {cout.kind === "done" && (
-                            <span className="visit-done">
-                              Salida marcada a las: <b>{cout.time}</b>
-                            </span>
-                          )}
-                        </td>
-                      </tr>
-                    );
-                  })}
-                </tbody>
-              </table>
-              {held && attempts.current?.photo && <img className="visit-photo" alt="Foto del check-in" src={`data:image/jpeg;base64,${attempts.current.photo}`} />}
-            </>
-          )}
-        </Content>
-      <Footer>
-        {held ? (
-          <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
-            Registrar foto y localización
-          </Button>
-        ) : (
-          <p className="visit-hint">
-            <i>{POSITION_HINT}</i>
-          </p>
-        )}
-      </Footer>
-    </Page>
+                );
+              })}
+            </tbody>
+          </table>
+          {held && attempts.current?.photo && <img className="visit-photo" alt="Foto del check-in" src={`data:image/jpeg;base64,${attempts.current.photo}`} />}
+        </>
+      )}
+    </ItineraryPage>
   );
 }

@@ -3,24 +3,26 @@ import type { MouseEvent } from "react";
 import { cameraOutline, locationOutline } from "ionicons/icons";
 import { Icon } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 
 interface StoreCellProps {
-  row: StoreRow;
+  row: ItineraryRow;
   /** The store is the one the device last checked in at: "¡Estoy Aquí!" in place of its address. */
   isHere: boolean;
   /** A tap on the store enters it. */
-  onEnter: (event: MouseEvent, row: StoreRow) => void;
+  onEnter: (event: MouseEvent, row: ItineraryRow) => void;
   /** The camera, shown while the store has no check-in, starts one. */
-  onCheckIn: (event: MouseEvent, row: StoreRow) => void;
+  onCheckIn: (event: MouseEvent, row: ItineraryRow) => void;
+  /** The store's row is settling (its re-read after a check-in or check-out): taps do nothing meanwhile. */
+  inert?: boolean;
 }
 
-export function StoreCell({ row, isHere, onEnter, onCheckIn }: StoreCellProps) {
+export function StoreCell({ row, isHere, onEnter, onCheckIn, inert = false }: StoreCellProps) {
   return (
     <td className={styles.cellsTienda}>
-      <div role="button" tabIndex={0} className="visit-store" onClick={(e) => onEnter(e, row)}>
+      <div role="button" tabIndex={0} className="visit-store" aria-disabled={inert || undefined} onClick={(e) => (inert ? e.preventDefault() : onEnter(e, row))}>
         {!row.hora_entrada && (
-          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} onClick={(e) => onCheckIn(e, row)}>
+          <button type="button" className="visit-camera" aria-label={`Check-in en ${row.nombre}`} disabled={inert} onClick={(e) => onCheckIn(e, row)}>
             <Icon icon={cameraOutline} />
           </button>
         )}

@@ -3,81 +3,86 @@
 import { useEffect, useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
-import { libraryOutline, mapOutline, ellipseOutline } from "ionicons/icons";
-import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
-import { MenuButton } from "../core/shell/TaskHeader";
-import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
-import { BusyView } from "../core/shell/BusyView";
+import { ellipseOutline } from "ionicons/icons";
+import { Button, Icon, SearchBox } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
-import { readQuery, takeAnsweredEarlyRead, type ReadParam } from "../core/service/request";
+import { readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { tiendasRead } from "./storeItineraryReads";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
-import { fireDialog, showInfo } from "../core/helpers/dialogs";
-import { setLocation, setStores } from "../core/store/actions";
+import { delayedWait, fireDialog, showInfo } from "../core/helpers/dialogs";
+import { setLocation, setTiendas as tiendasAction } from "../core/store/actions";
 import type { AppDispatch, CurrentUser } from "../core/store/types";
-import { POSITION_HINT, checkInCell, checkOutCell, filterStores } from "./itinerary";
+import { checkInCell, filterStores } from "./itinerary";
 import { readCurrentStoreKey } from "../core/helpers/storageKeys";
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 import { useVisitAttempts } from "./useVisitAttempts";
-import { confirmCheckOut, errorToast, pendingWait, successToast } from "./visitDialogs";
+import { confirmCheckOut, errorToast, successToast } from "./visitDialogs";
 import type { Reason } from "./visitAttempt";
 import { StoreCell } from "./StoreCell";
+import { CheckOutCell } from "./CheckOutCell";
+import { ItineraryPage } from "./ItineraryPage";
+import { useSettlingStores } from "./useSettlingStores";
 import { useStoreEntry } from "./useStoreEntry";
-import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface StoreItineraryProps {
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
 
-const log = (...args: unknown[]) => console.log(...args);
-
-const storesParams = (user: string, tipo: string): ReadParam[] => [["user", user], ["tipo", tipo], "tie"];
-
-/** The stores, when their read started at the document's start has already answered: the first draw shows them. */
-const answeredStores = (user: string, tipo: string) => takeAnsweredEarlyRead<StoreRow>("tiendas", storesParams(user, tipo));
-
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
-  const [openingStores] = useState(() => answeredStores(user, tipo));
-  const [tiendas, setTiendas] = useState<StoreRow[]>(() => openingStores ?? []);
+  const storesFailed = (e: unknown) => {
+    log(e);
+    void fireDialog({
+      icon: "error",
+      title: "Error",
+      text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
+    });
+  };
+  const takeStores = (rows: ItineraryRow[]) => {
+    dispatch(tiendasAction(rows));
+    setTiendas(rows);
+  };
+  // The stores: shown by the first draw when their first read has answered already.
+  const openingStores = useOpeningRead<ItineraryRow>(tiendasRead(usuario), {
+    onRows: takeStores,
+    onFailure: storesFailed,
+    waiting: () => delayedWait("Obteniendo tiendas, por favor, espere..."),
+  });
+  const [tiendas, setTiendas] = useState<ItineraryRow[]>(() => openingStores ?? []);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
   const started = useRef(false);
 
-  const getTiendas = async (blocking = true) => {
-    const wait = blocking ? pendingWait("Obteniendo tiendas, por favor, espere...") : undefined;
+  // Again after a check-in or check-out, without a waiting view.
+  const getTiendas = async () => {
+    const [key, params] = tiendasRead(usuario);
     try {
-      const rows = await readQuery<StoreRow>("tiendas", storesParams(user, tipo));
-      dispatch(setStores(rows));
-      setTiendas(rows);
-      wait?.end();
+      takeStores(await readQuery<ItineraryRow>(key, params));
     } catch (e) {
-      wait?.cancel();
-      log(e);
-      void fireDialog({
-        icon: "error",
-        title: "Error",
-        text: "No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.",
-      });
+      storesFailed(e);
     }
   };
 
+  const { settle, isSettling } = useSettlingStores();
   const { attempts, sending, setReasons, reasonPickers, redraw } = useVisitAttempts(
     dispatch,
     { justifications: true, writeKeyAfterPhoto: false },
     {
       sendingCheckInTitle: "Procesando...",
-      onCheckInSent: () => {
+      onCheckInSent: (a) => {
         successToast("!Check-in con éxito!");
-        void getTiendas(false);
+        settle(a.target.store, getTiendas());
       },
-      onCheckOutSent: () => {
+      onCheckOutSent: (a) => {
         void showInfo("Checkout registrado con éxito");
-        void getTiendas(false);
+        settle(a.target.store, getTiendas());
       },
     },
   );
@@ -92,22 +97,19 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    // Stores the first draw already showed are not read again.
-    if (openingStores) dispatch(setStores(openingStores));
-    else void getTiendas();
     readQuery("check_in_out_justifh").then(setJustifH, log);
     readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
     // Runs once per display of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const startCheckIn = (event: MouseEvent, row: StoreRow) => {
+  const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     event.stopPropagation();
     void attempts.start("checkin", { store: String(row.id) });
   };
 
-  const confirmarCheckoutTienda = async (event: MouseEvent, row: StoreRow) => {
+  const confirmarCheckoutTienda = async (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
     if (await confirmCheckOut()) {
       void attempts.start("checkout", { store: String(row.tienda), usuario: row.usuario, tienda: row.tienda, fecha: row.fecha });
@@ -115,101 +117,52 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   };
 
   if (entered) return <Navigate to="/tareas" />;
-  if (sending) {
-    return (
-      <Page className="visit-page">
-        <BusyView text />
-      </Page>
-    );
-  }
 
   const here = readCurrentStoreKey();
-  const held = attempts.canSendCheckIn(usuario ?? {});
+  const held = !sending && attempts.canSendCheckIn(usuario ?? {});
   const rows = filterStores(tiendas, terminoBusquedaTiendas);
 
   return (
-    <Page className="visit-page">
-      <Header className={styles.headerShadow}>
-        <Toolbar color="primary" start={<><BackButton href="/menu-principal" /><MenuButton /></>} />
-      </Header>
-      <DropDownMenu entries={[{ text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" }, logoutEntry()]} />
-      <div className="visit-titlebar">
-        <h1>
-          <Icon icon={mapOutline} /> Itinerario
-        </h1>
-        <span className="visit-today">Hoy es {today}</span>
-      </div>
-        <Content id="content">
-          <SearchBox placeholder="Buscar tienda" value={terminoBusquedaTiendas} onValueChange={setSearch} onKeyUp={(e) => setSearch((e.target as HTMLInputElement).value)} />
-          {reasonPickers}
-          <table className="visit-table" aria-label="Tiendas">
-            <thead>
-              <tr>
-                <th className={styles.cellsHeader}>Check-in</th>
-                <th className={styles.cellsHeader}>Tienda</th>
-                <th className={styles.cellsHeader}>Check-out</th>
+    <ItineraryPage today={today} sending={sending} held={held} sendingCheckIn={attempts.isSendingCheckIn} onSendCheckIn={() => void attempts.sendCheckIn()}>
+      <SearchBox placeholder="Buscar tienda" value={terminoBusquedaTiendas} onValueChange={setSearch} onKeyUp={(e) => setSearch((e.target as HTMLInputElement).value)} />
+      {reasonPickers}
+      <table className="visit-table" aria-label="Tiendas">
+        <thead>
+          <tr>
+            <th className={styles.cellsHeader}>Check-in</th>
+            <th className={styles.cellsHeader}>Tienda</th>
+            <th className={styles.cellsHeader}>Check-out</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, i) => {
+            const cin = checkInCell(row);
+            const inert = isSettling(row);
+            return (
+              <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
+                <td className={styles.cellsFechaHora}>
+                  {cin.kind === "entered" ? (
+                    <button type="button" className="visit-cell-button" disabled={inert} onClick={(e) => void setRedirect(e, row)}>
+                      Entrada marcada a las: <b>{cin.time}</b>
+                    </button>
+                  ) : (
+                    <button type="button" className="visit-cell-button visit-pending" disabled={inert} onClick={(e) => startCheckIn(e, row)}>
+                      <Icon icon={ellipseOutline} /> Sin check-in
+                    </button>
+                  )}
+                </td>
+                <StoreCell row={row} isHere={String(row.id) === here} inert={inert} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
+                <CheckOutCell row={row} variant="store" inert={inert} onAsk={(e, r) => void confirmarCheckoutTienda(e, r)} />
               </tr>
-            </thead>
-            <tbody>
-              {rows.map((row, i) => {
-                const cin = checkInCell(row);
-                const cout = checkOutCell(row);
-                const isHere = String(row.id) === here;
-                return (
-                  <tr key={`${row.id}-${i}`} className={i % 2 === 0 ? "visit-row visit-row-a" : "visit-row visit-row-b"} data-store={row.id}>
-                    <td className={styles.cellsFechaHora}>
-                      {cin.kind === "entered" ? (
-                        <button type="button" className="visit-cell-button" onClick={(e) => void setRedirect(e, row)}>
-                          Entrada marcada a las: <b>{cin.time}</b>
-                        </button>
-                      ) : (
-                        <button type="button" className="visit-cell-button visit-pending" onClick={(e) => startCheckIn(e, row)}>
-                          <Icon icon={ellipseOutline} /> Sin check-in
-                        </button>
-                      )}
-                    </td>
-                    <StoreCell row={row} isHere={isHere} onEnter={(e, r) => void setRedirect(e, r)} onCheckIn={startCheckIn} />
-                    {cout.kind !== "absent" && (
-                      <td className={styles.cellsFechaHora}>
-                        {cout.kind === "ask" && (
-                          <button type="button" className="visit-cell-button visit-pending" onClick={(e) => void confirmarCheckoutTienda(e, row)}>
-                            <Icon icon={ellipseOutline} /> Registrar salida
-                          </button>
-                        )}
-                        {cout.kind === "done" && (
-                          <span className="visit-done">
-                            Salida marcada a las: <b>{cout.time}</b>
-                          </span>
-                        )}
-                        {cout.kind === "unavailable" && (
-                          <span className="visit-muted">
-                            <Icon icon={ellipseOutline} /> Sin check-out
-                          </span>
-                        )}
-                      </td>
-                    )}
-                  </tr>
-                );
-              })}
-            </tbody>
-          </table>
-          {held && (
-            <Button expand="block" fill="outline" onClick={() => void showImage(attempts.current?.photo ?? "", "")}>
-              Ver Foto
-            </Button>
-          )}
-        </Content>
-      <Footer>
-        {held ? (
-          <Button expand="block" disabled={attempts.isSendingCheckIn} onClick={() => void attempts.sendCheckIn()}>
-            Registrar foto y localización
-          </Button>
-        ) : (
-          <p className="visit-hint">
-            <i>{POSITION_HINT}</i>
-          </p>
-        )}
-      </Footer>
-    </Page>
+            );
+          })}
+        </tbody>
+      </table>
+      {held && (
+        <Button expand="block" fill="outline" onClick={() => void showImage(attempts.current?.photo ?? "", "")}>
+          Ver Foto
+        </Button>
+      )}
+    </ItineraryPage>
   );
 }

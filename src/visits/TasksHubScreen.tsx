@@ -1,15 +1,11 @@
 // The task hub: the menu of the user's type, the current store's pending-work notices, the offline-queue lines, the
 // cache clearing and the daily check-in of the detail roles. It always draws: without a permissions row, without a
 // current store or with a queue that cannot be read, the rest of the hub stays usable.
-import { useEffect, useReducer, useRef, useState } from "react";
-import type { MouseEvent } from "react";
+import { useReducer, useState } from "react";
+import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { Navigate } from "../core/shell/router";
 import { useStore } from "react-redux";
 import {
-  arrowForwardCircleOutline,
-  checkmarkCircleOutline,
-  chevronDownOutline,
-  cloudUploadOutline,
   constructOutline,
   libraryOutline,
   locationOutline,
@@ -17,7 +13,6 @@ import {
   mapOutline,
   megaphoneOutline,
   alertCircleOutline,
-  chevronForwardOutline,
   trashOutline,
 } from "ionicons/icons";
 import { BackButton, Button, Content, Footer, Header, Icon, Page, Toolbar } from "../core/shell/ui";
@@ -35,26 +30,26 @@ import { formatNow } from "../core/helpers/dates";
 import { confirmLogout } from "../core/helpers/logout";
 import { togglePanels } from "../core/helpers/panels";
 import { closeDialog, showError, showInfo, showToast, showWriteFailure } from "../core/helpers/dialogs";
-import { loadDocument } from "../core/shell/navigation";
-import { setLocation, setStores } from "../core/store/actions";
-import { getCurrentStore } from "../core/store/currentStore";
-import type { AppDispatch, CurrentUser, ListSlice, RootState, StoreRow } from "../core/store/types";
+import { setLocation, setTiendas } from "../core/store/actions";
+import { getTiendaActual } from "../core/store/tiendaActual";
+import type { AppDispatch, CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
 import { emptyPermissions, hubBackHref, hubDropDown, hubMenu, isStoreVisitUser, permissionsFromAnswer } from "./hubMenus";
-import type { MenuEntry, PermissionsRow } from "./hubMenus";
-import { applyNoticeAnswer, initialNoticeState, noticeReads, noticesFor, showsNoticeBlock } from "./notices";
-import type { Notice, NoticeState } from "./notices";
-import { clearCachedLists, queueLine } from "./queueLines";
+import type { PermissionsRow } from "./hubMenus";
+import { applyNoticeAnswer, initialNoticeState, noticeReads } from "./notices";
+import type { NoticeState } from "./notices";
+import { clearCachedLists } from "./queueLines";
+import { HubNotices } from "./HubNotices";
+import { HubMenuList } from "./HubMenuList";
 import { runDailyCheckIn } from "./dailyCheckIn";
 import { GPS_ERROR_TEXT, progressDialog } from "./visitDialogs";
 import "./visits.css";
+import { log } from "../core/helpers/log";
 
 export interface TasksHubProps {
-  tienda_actual: ListSlice<StoreRow>;
+  tienda_actual: ListSlice<TiendaRow>;
   usuario: CurrentUser;
   dispatch: AppDispatch;
 }
-
-const log = (...args: unknown[]) => console.log(...args);
 
 function readKey(key: string): string | null {
   try {
@@ -73,16 +68,13 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const [today_formatted] = useState(() => formatNow(2) ?? "");
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
 
   const tipo = String(usuario?.tipo ?? "");
   const user = String(usuario?.usuario ?? "");
   const storeVisit = isStoreVisitUser(tipo);
-  const current = getCurrentStore(tienda_actual);
+  const current = getTiendaActual(tienda_actual);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnOpen(() => {
     const run = async () => {
       if (tipo === "DD" || tipo === "DETTDMK") {
         void runDailyCheckIn({
@@ -94,7 +86,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
             return { usuario: String(u.usuario ?? ""), tipo: String(u.tipo ?? ""), lat: u.lat, long: u.long };
           },
           setLocation: (lat, long) => dispatch(setLocation(lat as string, long as string)),
-          setStores: (rows) => dispatch(setStores(rows as StoreRow[])),
+          setTiendas: (rows) => dispatch(setTiendas(rows as TiendaRow[])),
           getPosition,
           read: (key, params) => readQuery(key, params),
           buildRequest: (record, table) => buildPostRequest(record, table, "setJsons"),
@@ -127,9 +119,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
       );
     };
     void run();
-    // Runs once per display of the hub.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (redirectNoInternet) return <Navigate to="/bienvenido" />;
 
@@ -143,12 +133,6 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
     if (id === "mediciones_en_tiendas") {
       setTimeout(() => document.getElementById(id)?.scrollIntoView({ behavior: "smooth", block: "nearest" }), 0);
     }
-  };
-
-  const _Redirect = (event: MouseEvent, path: string) => {
-    event.preventDefault();
-    event.stopPropagation();
-    loadDocument(path);
   };
 
   const limpiarCache = () => {
@@ -168,80 +152,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
     const icon = e.label === "Biblioteca" ? libraryOutline : e.label === "Itinerario" ? mapOutline : megaphoneOutline;
     return { text: e.label, icon, href: e.href };
   });
-  const blockShown = showsNoticeBlock(notices);
   const supervisor = tipo === "S";
-
-  const renderEntries = (entries: MenuEntry[], sub = false) =>
-    entries.map((e, i) => {
-      if (e.kind === "link") {
-        return (
-          <li key={`${e.label}-${i}`}>
-            <a className={"hub-entry" + (e.disabled ? " hub-disabled" : "")} href={e.disabled ? undefined : e.href} aria-disabled={e.disabled || undefined} data-href={e.href}>
-              {!sub && <Icon icon={chevronForwardOutline} />}
-              <span>{e.label}</span>
-            </a>
-          </li>
-        );
-      }
-      if (e.kind === "queue") return <li key={`q-${e.queueKey}`}>{renderQueue(e.queueKey)}</li>;
-      const shown = open.has(e.listId);
-      return (
-        <li key={`${e.label}-${i}`}>
-          <button type="button" className={"hub-entry" + (e.alignEnd ? " hub-end" : "")} aria-expanded={shown} onClick={() => toggleList(e.listId)}>
-            <Icon icon={chevronDownOutline} />
-            <span>{e.label}</span>
-          </button>
-          <ul id={e.listId} className="hub-menu hub-sub" hidden={!shown}>
-            {renderEntries(e.entries, true)}
-          </ul>
-        </li>
-      );
-    });
-
-  const renderQueue = (key: string) => {
-    const q = queueLine(key, readKey(key));
-    if (q.kind === "none") return null;
-    if (q.kind === "pending") {
-      return (
-        <button type="button" className="hub-queue" onClick={() => void sendQueue(key)}>
-          <Icon icon={cloudUploadOutline} />
-          <small>{q.text}</small>
-        </button>
-      );
-    }
-    return (
-      <div className={"hub-queue" + (q.kind === "empty" ? " hub-queue-empty" : "")} role="note">
-        <Icon icon={q.kind === "empty" ? checkmarkCircleOutline : alertCircleOutline} />
-        <small>{q.text}</small>
-      </div>
-    );
-  };
-
-  const renderNotice = (n: Notice) => (
-    <li key={n.id}>
-      <div className="hub-notice">
-        <Icon icon={n.id === "dinamica_vigente" ? megaphoneOutline : alertCircleOutline} />
-        <button type="button" className="hub-notice-text" onClick={n.subList ? () => toggleList(n.subList!.id) : undefined}>
-          <b>{n.label}</b>
-          {n.text}
-        </button>
-        {n.arrow && (
-          <a className="hub-notice-arrow" href={n.arrow} aria-label={`Ir a ${n.label}`} onClick={(ev) => _Redirect(ev, n.arrow!)}>
-            <Icon icon={arrowForwardCircleOutline} />
-          </a>
-        )}
-      </div>
-      {n.subList && (
-        <ul id={n.subList.id} className="hub-sublist" hidden={!open.has(n.subList.id)}>
-          {n.subList.values.map((v, i) => (
-            <li key={`${v}-${i}`}>
-              <small>{v}</small>
-            </li>
-          ))}
-        </ul>
-      )}
-    </li>
-  );
 
   return (
     <Page className="hub-page">
@@ -285,16 +196,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
           >
             <Icon icon={tasksIcon} /> {supervisor ? "Tareas (Mercaderista)" : "Tareas"}
           </button>
-          {current &&
-            (blockShown ? (
-              <ul id="tareas" className="hub-notices" aria-label="Pendientes">
-                {noticesFor(notices, tipo).map(renderNotice)}
-              </ul>
-            ) : (
-              <p className="hub-done">
-                {notices.mensaje_default} <Icon icon={checkmarkCircleOutline} />
-              </p>
-            ))}
+          {current && <HubNotices notices={notices} tipo={tipo} open={open} toggleList={toggleList} />}
           <button type="button" className="hub-section-title hub-tappable" onClick={() => toggleList("herramientas")}>
             <Icon icon={constructOutline} /> Herramientas
           </button>
@@ -307,7 +209,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
       <Content id="content">
         {menu.entries.length > 0 && (
           <ul id={menu.listId} className="hub-menu" hidden={menu.listId ? !herramientasOpen : undefined} aria-label="Herramientas">
-            {renderEntries(menu.entries)}
+            <HubMenuList entries={menu.entries} open={open} toggleList={toggleList} readQueue={readKey} sendQueue={(key) => void sendQueue(key)} />
           </ul>
         )}
         {menu.blocks.map((b) => (

@@ -1,6 +1,7 @@
 // The daily check-in of the detail roles: on the first hub visit of a day, detail distributors and trade-marketing
 // detail staff send a check-in with their position; detail distributors then keep four reference lists for the day.
-import { APP_VERSION, MAX_POLLS, POLL_MS, isNoReading } from "./visitAttempt";
+import { APP_VERSION } from "../core/start/version";
+import { MAX_POLLS, POLL_MS, isNoReading } from "./visitAttempt";
 import type { PositionResult, UserView } from "./visitAttempt";
 
 export const MARKER_KEY = "ultima_fecha_check_in";
@@ -38,7 +39,7 @@ export interface DailyDeps {
   isOnline(): boolean;
   getUser(): UserView;
   setLocation(lat: unknown, long: unknown): void;
-  setStores(rows: unknown[]): void;
+  setTiendas(rows: unknown[]): void;
   getPosition(): Promise<PositionResult>;
   read(key: string, params: [string, string][]): Promise<unknown[]>;
   buildRequest(record: Record<string, unknown>, table: string): unknown;
@@ -150,7 +151,7 @@ export async function downloadCaches(deps: DailyDeps): Promise<void> {
         } catch (e) {
           deps.log(`${c.storageKey} not kept`, e);
         }
-        if (c.storageKey === "cache_tiendas") deps.setStores(rows);
+        if (c.storageKey === "cache_tiendas") deps.setTiendas(rows);
       } catch (e) {
         if (c.key === "motivos_detalle") deps.log("motivos_detalle failed", e);
       }

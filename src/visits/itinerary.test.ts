@@ -133,7 +133,7 @@ describe("daily check-in of the detail roles", () => {
         user.lat = lat;
         user.long = long;
       },
-      setStores: (rows) => events.push(`stores ${rows.length}`),
+      setTiendas: (rows) => events.push(`stores ${rows.length}`),
       getPosition: async () => (opts.position === false ? { ok: false, kind: "denied" } : { ok: true, lat: 14.1, long: -87.2 }),
       read: async (key) => {
         events.push(`read ${key}`);

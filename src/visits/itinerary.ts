@@ -1,8 +1,10 @@
 // The store itinerary's decisions: which rows the search keeps, what each cell of a store's row shows and does, and
 // whether the answer of the store-entry check opens the task hub.
 
-/** One store of the user's itinerary; every value is text. */
-export interface StoreRow {
+import type { TiendaRow } from "../core/store/types";
+
+/** One shop (tienda) of the user's itinerary, the row that becomes `tienda_actual`; every value is text. */
+export interface ItineraryRow extends TiendaRow {
   id: string;
   nombre: string;
   direccion: string;
@@ -33,11 +35,11 @@ export type CheckInCell = { kind: "entered"; time: string } | { kind: "none" };
  *  or no cell at all. */
 export type CheckOutCell = { kind: "ask" } | { kind: "done"; time: string } | { kind: "unavailable" } | { kind: "absent" };
 
-export function checkInCell(row: Pick<StoreRow, "hora_entrada">): CheckInCell {
+export function checkInCell(row: Pick<ItineraryRow, "hora_entrada">): CheckInCell {
   return filled(row.hora_entrada) ? { kind: "entered", time: String(row.hora_entrada) } : { kind: "none" };
 }
 
-export function checkOutCell(row: Pick<StoreRow, "hora_salida" | "validated">): CheckOutCell {
+export function checkOutCell(row: Pick<ItineraryRow, "hora_salida" | "validated">): CheckOutCell {
   const out = filled(row.hora_salida);
   const validated = String(row.validated) === "1";
   if (validated) return out ? { kind: "done", time: String(row.hora_salida) } : { kind: "ask" };

@@ -2,7 +2,7 @@
 // the hub's counts, and the notices worked out from them, with their exact wording.
 import { distinctBy } from "../core/helpers/lists";
 
-type Row = Record<string, any>;
+import type { Row } from "../core/store/types";
 
 /** The fifteen pending-work lists of the hub. */
 export type NoticeListName =

@@ -1,10 +1,10 @@
 // The promoters' device list of the day: the stores picked from the offered ones, kept in storage for one date.
-import type { StoreRow } from "./itinerary";
+import type { ItineraryRow } from "./itinerary";
 
 export const SELECTED_KEY = "tiendasSelected";
 export const LIST_DATE_KEY = "fecha_actual";
 
-type Offered = Partial<StoreRow> & { id: string };
+type Offered = Partial<ItineraryRow> & { id: string };
 
 /** Drops the device list when it belongs to another date, and marks the list's date. */
 export function applyDayRule(storage: Pick<Storage, "getItem" | "setItem" | "removeItem">, today: string): void {
@@ -18,7 +18,7 @@ export function applyDayRule(storage: Pick<Storage, "getItem" | "setItem" | "rem
 }
 
 /** The device list under its key; an absent or unreadable text gives an empty list. */
-export function readSelected(storage: Pick<Storage, "getItem">): StoreRow[] {
+export function readSelected(storage: Pick<Storage, "getItem">): ItineraryRow[] {
   let text: string | null;
   try {
     text = storage.getItem(SELECTED_KEY);
@@ -28,14 +28,14 @@ export function readSelected(storage: Pick<Storage, "getItem">): StoreRow[] {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === "object") as StoreRow[]) : [];
+    return Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === "object") as ItineraryRow[]) : [];
   } catch {
     return [];
   }
 }
 
 /** Writes the device list; false when storage refused it. */
-export function writeSelected(storage: Pick<Storage, "setItem">, list: readonly StoreRow[]): boolean {
+export function writeSelected(storage: Pick<Storage, "setItem">, list: readonly ItineraryRow[]): boolean {
   try {
     storage.setItem(SELECTED_KEY, JSON.stringify(list));
     return true;
@@ -45,7 +45,7 @@ export function writeSelected(storage: Pick<Storage, "setItem">, list: readonly 
 }
 
 /** The device row made from an offered store at its pick. */
-export function deviceRow(store: Offered): StoreRow {
+export function deviceRow(store: Offered): ItineraryRow {
   const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
   return {
     id: text(store.id),
@@ -56,7 +56,7 @@ export function deviceRow(store: Offered): StoreRow {
     hora_entrada: "",
     hora_salida: "",
     validated: "0",
-  } as StoreRow;
+  } as ItineraryRow;
 }
 
 /** The offered stores that are not in the device list. */
@@ -66,11 +66,11 @@ export function notPicked<T extends { id?: unknown }>(offered: readonly T[], sel
 }
 
 /** The list after a successful check-in at the store: its entry time and date, and validated. */
-export function markCheckIn(list: readonly StoreRow[], id: string, now: string, fecha: string): StoreRow[] {
+export function markCheckIn(list: readonly ItineraryRow[], id: string, now: string, fecha: string): ItineraryRow[] {
   return list.map((r) => (String(r.id) === id ? { ...r, hora_entrada: now, fecha, validated: "1" } : r));
 }
 
-export function markCheckOut(list: readonly StoreRow[], id: string, now: string): StoreRow[] {
+export function markCheckOut(list: readonly ItineraryRow[], id: string, now: string): ItineraryRow[] {
   return list.map((r) => (String(r.id) === id ? { ...r, hora_salida: now } : r));
 }
 

@@ -4,14 +4,13 @@ import { useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { useStore } from "react-redux";
 import { readQuery } from "../core/service/request";
-import { setCurrentStore } from "../core/store/actions";
-import { getCurrentStore } from "../core/store/currentStore";
+import { setTiendaActual } from "../core/store/actions";
+import { getTiendaActual } from "../core/store/tiendaActual";
 import type { AppDispatch } from "../core/store/types";
 import { entryOutcome, STORE_ENTRY_TYPES } from "./itinerary";
 import { writeCurrentStoreKey } from "../core/helpers/storageKeys";
-import type { StoreRow } from "./itinerary";
-
-const log = (...args: unknown[]) => console.log(...args);
+import type { ItineraryRow } from "./itinerary";
+import { log } from "../core/helpers/log";
 
 interface StoreEntryOptions {
   dispatch: AppDispatch;
@@ -31,9 +30,9 @@ export function useStoreEntry({ dispatch, user, tipo, admitted = STORE_ENTRY_TYP
   const lastEntry = useRef("");
 
   /** Makes the row the current store and opens its hub once the service holds its check-in. */
-  const setRedirect = async (event: MouseEvent, row: StoreRow) => {
+  const setRedirect = async (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();
-    dispatch(setCurrentStore(row));
+    dispatch(setTiendaActual(row));
     writeCurrentStoreKey(String(row.id));
     redraw();
     lastEntry.current = String(row.id);
@@ -46,7 +45,7 @@ export function useStoreEntry({ dispatch, user, tipo, admitted = STORE_ENTRY_TYP
       return;
     }
     // Only the answer for the store that is still the current one counts.
-    const current = getCurrentStore(store.getState() as never);
+    const current = getTiendaActual(store.getState() as never);
     if (lastEntry.current !== String(row.id) || String(current?.id) !== String(row.id)) return;
     const outcome = entryOutcome(rows, tipo, admitted);
     if (outcome === "enter") setEntered(true);

@@ -14,6 +14,7 @@ import { CHECK_PHOTO, REASON_PRESETS, VisitAttempts, reasonOptions } from "./vis
 import type { Attempt, AttemptOptions, Reason, ReasonGroup, UserView } from "./visitAttempt";
 import * as dialogs from "./visitDialogs";
 import { writeCurrentStoreKey } from "../core/helpers/storageKeys";
+import { log } from "../core/helpers/log";
 
 export interface VisitCallbacks {
   onCheckInSent(attempt: Attempt): void;
@@ -21,8 +22,6 @@ export interface VisitCallbacks {
   /** The blocking dialog while a check-in is posted. */
   sendingCheckInTitle: string;
 }
-
-const log = (...args: unknown[]) => console.log(...args);
 
 /** The justifications are set with `setReasons` once read. */
 export function useVisitAttempts(dispatch: AppDispatch, options: AttemptOptions, callbacks: VisitCallbacks) {

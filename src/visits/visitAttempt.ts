@@ -1,6 +1,7 @@
 // One check-in or check-out attempt at a store: the schedule check and its justification (merchandisers), the photo,
 // the position with its poll, and the record sent to the service. The store itinerary and the promoters' itinerary
 // share it; each attempt keeps its own mode, store, reason and photo, so nothing of one attempt reaches another.
+import { APP_VERSION } from "../core/start/version";
 
 export type Mode = "checkin" | "checkout";
 
@@ -19,8 +20,6 @@ export const REASON_PRESETS: Record<ReasonGroup, string> = { 1: "3", 2: "5", 3: 
 
 /** Reasons that also need a written reason of more than five characters. */
 export const WRITTEN_REASON_IDS = ["3", "4", "9"];
-
-export const APP_VERSION = "10.5.0";
 
 /** The camera preset of check-in and check-out photos. */
 export const CHECK_PHOTO = { quality: 100, maxHeight: 500, maxWidth: 231, source: "camera" } as const;

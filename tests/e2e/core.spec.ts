@@ -2,7 +2,7 @@
 // route table's matching, driven from a fresh device.
 import type { Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto } from "./fixtures";
-import { DEMO_PASSWORD_MD5, DEMO_USERS } from "../../server/seed/base";
+import { DEMO_PASSWORD_MD5, DEMO_USERS } from "../../server/core/demoData";
 import { routeTable } from "../../src/core/shell/routes";
 
 const SHOTS = process.env.QRV_SHOTS;
@@ -227,6 +227,11 @@ test("a mood report that fails stays on the screen and can be sent again", async
   await service.fail({ table: "qrv_estado_animo" }, "status500", 1);
   await page.goto("/bienvenido");
   await page.getByRole("button", { name: "Siguiente" }).click();
+  // The refusal is shown with its status; closing it leaves the screen as it was.
+  const failure = page.getByRole("dialog");
+  await expect(failure).toContainText("Ocurrió un error");
+  await expect(failure).toContainText("Favor, muestre este código a gerencia para que le puedan apoyar: 500");
+  await failure.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("button", { name: "Siguiente" })).toBeEnabled();
   await expect(page).toHaveURL(/\/bienvenido$/);
   await page.getByRole("button", { name: "Siguiente" }).click();

@@ -7,6 +7,9 @@
 //     await page.goto("/tareas");                       // baseURL is the service's origin
 //     expect(await service.writes("qrv_precios")).toHaveLength(1);
 //   });
+//
+// A test fails when the app asked a read key that the stand-in does not know (it answers [] meanwhile), unless the
+// test declared it: `service.allowUnknownKeys(["key"])`. The browser runs in the company's time zone, as the phones do.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,6 +17,7 @@ import { fileURLToPath } from "node:url";
 import { test as base, expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { createServer } from "../../server/app";
 import type { ServerModule } from "../../server/registry";
+import { companyTimeZone } from "../../server/clock";
 
 export { expect };
 
@@ -22,26 +26,15 @@ export const PHOTO_PATH = fileURLToPath(new URL("./fixtures/photo.jpg", import.m
 
 export type FailureMode = "status500" | "noAnswer" | "badJson";
 
-export interface StoredWrite {
-  id: number;
-  /** The write's `set`: the table (or the `update_`/`del_` target). */
-  tbl: string;
-  /** The one record of `data`, "GETDATE()" values replaced by the service's time. */
-  record: Record<string, any>;
-  /** Every posted field (action, set, data, id, dc_id, id_gen, tie, com_gen), as received. */
-  form: Record<string, string>;
-  /** The raw body, as received. */
-  body: string;
-  /** The service's local time of arrival, "YYYY-MM-DD HH:MM:SS". */
-  received_at: string;
-}
+export type { StoredWrite } from "../../server/writes";
+import type { StoredWrite } from "../../server/writes";
 
 export interface Service {
   /** The service's origin, e.g. "http://127.0.0.1:41234"; also the tests' baseURL. */
   url: string;
   /** The main endpoint's address. */
   endpoint: string;
-  /** Adds rows to a reference table (see server/seed/base.ts and the subsystem modules for the tables). */
+  /** Adds rows to a reference table (see the subsystems' schema.ts files in server/ for the tables). */
   addRows(table: string, rows: Record<string, unknown>[]): Promise<void>;
   /** The writes the service kept, in arrival order; of one table when given. */
   writes(table?: string): Promise<StoredWrite[]>;
@@ -54,6 +47,8 @@ export interface Service {
   resetFailures(): Promise<void>;
   /** The service's log lines so far (unknown keys, errors). */
   logs: string[];
+  /** Declares read keys that this test means to ask although the stand-in does not know them. */
+  allowUnknownKeys(keys: string[]): void;
 }
 
 interface Options {
@@ -90,10 +85,14 @@ export const test = base.extend<{ service: Service } & Options>({
       log: (line) => logs.push(line),
     });
     const origin = await server.listen(0, "127.0.0.1");
+    const allowed = new Set<string>();
     const service: Service = {
       url: origin,
       endpoint: `${origin}/hn/ws/tolvan.php`,
       logs,
+      allowUnknownKeys(keys) {
+        for (const k of keys) allowed.add(k);
+      },
       async addRows(table, rows) {
         await control(origin, "rows", { table, rows });
       },
@@ -117,6 +116,19 @@ export const test = base.extend<{ service: Service } & Options>({
         await testInfo.attach("service log", { body: logs.join("\n"), contentType: "text/plain" });
       }
     }
+    // after the page and its context closed: every key the app asked during the test is known
+    const unknown = [...new Set(server.unknownKeys)].filter((k) => !allowed.has(k));
+    if (unknown.length && testInfo.status === testInfo.expectedStatus) {
+      throw new Error(
+        `the app asked read keys the stand-in does not know: ${unknown.map((k) => `"${k}"`).join(", ")}. ` +
+          "Register them in a server module, or declare them with service.allowUnknownKeys([...]) if the test means to.",
+      );
+    }
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  timezoneId: async ({}, provide) => {
+    await provide(companyTimeZone());
   },
 
   baseURL: async ({ service }, provide) => {

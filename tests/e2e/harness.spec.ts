@@ -2,7 +2,7 @@
 // device drivers, driven from a real browser page on the service's origin.
 import type { Page } from "@playwright/test";
 import type { ServerModule } from "../../server/registry";
-import { DEMO_PASSWORD_MD5 } from "../../server/seed/base";
+import { DEMO_PASSWORD_MD5 } from "../../server/core/demoData";
 import { test, expect, signIn, givePhoto, setPosition, goOffline, goOnline, PHOTO_PATH } from "./fixtures";
 
 // A read key of the harness's own, over the seeded users, so the read mechanism is proven apart from the app's keys.
@@ -57,6 +57,7 @@ test("a keyed read answers text rows for a demo user and [] for a wrong password
   const wrong = await pageFetch(page, `/hn/ws/tolvan.php?action=getJSON&get=harness_usuario&user=demo-p&password=x&tie`);
   expect(JSON.parse(wrong.text)).toEqual([]);
 
+  service.allowUnknownKeys(["no_such_key"]);
   const unknown = await pageFetch(page, `/hn/ws/tolvan.php?action=getJSON&get=no_such_key`);
   expect(JSON.parse(unknown.text)).toEqual([]);
   expect(service.logs.join("\n")).toContain('unknown read key "no_such_key"');

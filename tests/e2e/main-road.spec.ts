@@ -4,7 +4,7 @@
 import type { Page } from "@playwright/test";
 import { keptRows } from "./fixtures/localDatabase";
 import { test, expect, givePhoto, setPosition, scanCode } from "./fixtures";
-import { PRODUCTS, STORES } from "../../server/seed/base";
+import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
@@ -12,7 +12,7 @@ async function shot(page: Page, name: string) {
 }
 
 // demo-p's first store of the day
-const [storeId, storeName, , lat, long] = STORES[0];
+const [storeId, storeName, , lat, long] = TIENDAS[0];
 
 test("a merchandiser's day: from the login to a shelf price stored by the service", async ({ page, context, service }) => {
   test.setTimeout(90_000);

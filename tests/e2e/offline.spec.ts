@@ -2,10 +2,10 @@
 // to send its queues, and any other app path, while the service's own reads are never answered from the cache), and
 // the order in which a load asks for its parts.
 import { test, expect, goOffline, goOnline, signIn } from "./fixtures";
-import { STORES } from "../../server/seed/base";
+import { TIENDAS } from "../../server/core/demoData";
 
 test("after one online visit every app path loads offline, and service reads still go to the network", async ({ page, context }) => {
-  const [id, nombre, direccion] = STORES[0];
+  const [id, nombre, direccion] = TIENDAS[0];
   await signIn(page, "P", { tienda_actual: { list: { id, nombre, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" } } });
   await page.goto("/");
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

@@ -3,7 +3,7 @@
 import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, givePhoto, signIn, PHOTO_PATH } from "./fixtures";
-import { PRODUCTS, STORES } from "../../server/seed/base";
+import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
 /** A JPEG of the given size, drawn in the page. */
 async function drawPhoto(page: Page, width: number, height: number): Promise<Buffer> {
@@ -56,7 +56,7 @@ for (const [name, size, want] of [
 // The scanner on a device without a camera: its typed field is the only way in. A cancelled scan gives the screen an
 // empty code (the shelf prices look that up too); a typed code reaches the lookup as typed, without spaces around it.
 test("scanner: a cancelled scan gives an empty code, a typed one the code", async ({ page }) => {
-  const store = { id: STORES[0][0], nombre: STORES[0][1], direccion: STORES[0][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
+  const store = { id: TIENDAS[0][0], nombre: TIENDAS[0][1], direccion: TIENDAS[0][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
   await signIn(page, "P", { tienda_actual: { list: store } });
   const lookups: string[] = [];
   page.on("request", (r) => {

@@ -3,9 +3,9 @@
 import type { Page } from "@playwright/test";
 import { keptRows } from "./fixtures/localDatabase";
 import { test, expect, signIn, givePhoto, scanCode, goOffline } from "./fixtures";
-import { PRODUCTS, STORES } from "../../server/seed/base";
+import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
-const [storeId, storeName, direccion] = STORES[0];
+const [storeId, storeName, direccion] = TIENDAS[0];
 const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
 
 async function openPrices(page: Page) {

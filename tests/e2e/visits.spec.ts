@@ -2,7 +2,7 @@
 // lines, the daily check-in of the detail roles and the promoters' itinerary.
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto, setPosition, goOffline } from "./fixtures";
-import { localDate } from "../../server/writes";
+import { localDate } from "../../server/clock";
 import { hubMenu } from "../../src/visits/hubMenus";
 import type { MenuEntry } from "../../src/visits/hubMenus";
 import { buildPostRequest } from "../../src/core/service/request";
@@ -256,6 +256,64 @@ test("a new merchandiser logs in, checks in at a store and reaches its hub with 
   await expect(page).toHaveURL(/\/tareas$/);
   await expect(page.getByText(/BANDEOS:.*Tiene 2 bandeos pendientes/)).toBeVisible();
   await expect(page.getByRole("link", { name: "3. Precios" })).toBeVisible();
+});
+
+test.describe("the itinerary after a visit is recorded", () => {
+  test("while the re-read after a check-in is held back, the store's row is inert and the toast stays in view", async ({ page, context, service }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await signIn(page, "P");
+    await openItinerary(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reads = 0;
+    await page.route(/get=tiendas&/, async (route) => {
+      reads += 1;
+      await held;
+      await route.continue();
+    });
+    let checks = 0;
+    page.on("request", (r) => void (r.url().includes("get=validar_entrada_salida_fuera_horario") && (checks += 1)));
+    await photoFrom(page, row(page, "1001").getByRole("button", { name: "Sin check-in" }));
+    await registerCheckIn(page);
+    await expect.poll(() => reads).toBe(1);
+
+    // The row still shows the store as not checked in, but nothing in it starts a second visit.
+    const again = row(page, "1001").getByRole("button", { name: "Sin check-in" });
+    await expect(again).toBeDisabled();
+    const camera = row(page, "1001").locator("button.visit-camera");
+    await expect(camera).toBeDisabled();
+    await again.click({ force: true });
+    await camera.click({ force: true });
+    await page.waitForTimeout(500);
+    expect(checks).toBe(1);
+    await expect(page.getByText("!Check-in con éxito!")).toBeVisible();
+    await expect(page.locator(".swal2-popup:not(.swal2-toast)")).toHaveCount(0);
+    // Other stores stay live.
+    await expect(row(page, "1002").getByRole("button", { name: "Sin check-in" })).toBeEnabled();
+
+    release();
+    await expect(row(page, "1001")).toContainText("Entrada marcada a las:");
+    await expect(row(page, "1001").getByRole("button", { name: /Entrada marcada a las/ })).toBeEnabled();
+    await expect(row(page, "1001").getByRole("button", { name: "Registrar salida" })).toBeEnabled();
+    expect(await service.writes("qrv_check_in_out")).toHaveLength(1);
+  });
+
+  test("a schedule check that cannot be read says so in its Error dialog and starts nothing", async ({ page, context, service }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await signIn(page, "P");
+    await openItinerary(page);
+    await service.fail({ key: "validar_entrada_salida_fuera_horario" }, "status500", 1);
+    await row(page, "1001").getByRole("button", { name: "Sin check-in" }).click();
+    await expect(dialog(page)).toContainText("Error");
+    await expect(dialog(page)).toContainText("No se pudo obtener la información solicitada.");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Por favor asegúrese siempre de activar la ubicación GPS")).toBeVisible();
+
+    // The next tap tries again.
+    await photoFrom(page, row(page, "1001").getByRole("button", { name: "Sin check-in" }));
+    await registerCheckIn(page);
+    expect(await service.writes("qrv_check_in_out")).toHaveLength(1);
+  });
 });
 
 test.describe("the itinerary's read", () => {

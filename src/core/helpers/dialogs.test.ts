@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   closeDialog,
+  confirmDialog,
   confirmRegister,
+  delayedWait,
+  DialogColours,
   fireDialog,
   showError,
   showInfo,
@@ -65,6 +68,40 @@ describe("dialogs", () => {
       confirmButtonText: "Sí, registrar",
       cancelButtonText: "No, regresar",
     });
+  });
+
+  it("confirmRegister and confirmDialog carry the colours a dialog names, and none where it names none", async () => {
+    await confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo });
+    expect(lastOptions()).toMatchObject({ confirmButtonColor: "#32CD32", cancelButtonColor: "#DD3333" });
+    fire.mockResolvedValueOnce({ isConfirmed: false, isDenied: false, isDismissed: true });
+    await expect(
+      confirmDialog({ icon: "info", title: "Marcar salida", confirmText: "Sí", cancelText: "No", colours: { confirm: DialogColours.green } }),
+    ).resolves.toBe(false);
+    expect(lastOptions()).toMatchObject({ titleText: "Marcar salida", showCancelButton: true, confirmButtonText: "Sí", cancelButtonText: "No", confirmButtonColor: "#2dd36f" });
+    expect(lastOptions()).not.toHaveProperty("cancelButtonColor");
+    await confirmRegister();
+    expect(Object.keys(lastOptions()).filter((k) => k.endsWith("ButtonColor"))).toEqual([]);
+  });
+
+  it("a delayed wait shows only for a slow answer, and closes only what it showed", async () => {
+    vi.useFakeTimers();
+    try {
+      const quick = delayedWait("Obteniendo tiendas, por favor, espere...");
+      await vi.advanceTimersByTimeAsync(399);
+      quick.end();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual([]);
+      const slow = delayedWait("Obteniendo tiendas, por favor, espere...");
+      await vi.advanceTimersByTimeAsync(400);
+      slow.end();
+      await vi.advanceTimersByTimeAsync(0);
+      const failed = delayedWait("Obteniendo tiendas, por favor, espere...");
+      failed.cancel();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual(["fire:Obteniendo tiendas, por favor, espere...", "close"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("the wait's spinner starts only while the wait is still the dialog shown", async () => {

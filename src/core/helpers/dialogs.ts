@@ -1,5 +1,6 @@
 import type { SweetAlertIcon, SweetAlertOptions, SweetAlertPosition, SweetAlertResult } from "sweetalert2";
 import { afterFirstDraw } from "../shell/firstDraw";
+import { isOnline } from "../platform/device";
 
 /** The dialog texts that the screens share. */
 export const CommonDialogTexts = {
@@ -25,6 +26,32 @@ export const CommonDialogTexts = {
   statusText: "Favor, muestre este código a gerencia para que le puedan apoyar: ",
   ok: "OK",
 } as const;
+
+/** Button colours that dialogs name; a dialog that names none takes the app's palette (see swal.ts). */
+export const DialogColours = {
+  green: "#2dd36f",
+  red: "#eb445a",
+  black: "#000000",
+  registerYes: "#32CD32",
+  registerNo: "#DD3333",
+  notice: "#405C9C",
+} as const;
+
+/** The colours of a dialog's buttons; a button left out takes the app's palette. */
+export interface ButtonColours {
+  confirm?: string;
+  cancel?: string;
+  deny?: string;
+}
+
+/** The library's options for the given button colours. */
+export function buttonColours(colours: ButtonColours = {}): SweetAlertOptions {
+  const options: SweetAlertOptions = {};
+  if (colours.confirm) options.confirmButtonColor = colours.confirm;
+  if (colours.cancel) options.cancelButtonColor = colours.cancel;
+  if (colours.deny) options.denyButtonColor = colours.deny;
+  return options;
+}
 
 type SwalModule = typeof import("./swal");
 type SwalApi = SwalModule["default"];
@@ -125,6 +152,26 @@ export function showWait(title: string = CommonDialogTexts.wait): Promise<SweetA
 }
 
 /**
+ * The blocking wait of a read, shown only when the answer takes longer than a blink (a quick answer draws its rows
+ * without a flashing dialog, and without loading the dialogs at the screen's start). `end()` closes it if shown;
+ * `cancel()` just stops it from showing, for a failure dialog that takes its place.
+ */
+export function delayedWait(title: string = CommonDialogTexts.wait, delayMs = 400): { end(): void; cancel(): void } {
+  let shown = false;
+  const timer = setTimeout(() => {
+    shown = true;
+    void showWait(title);
+  }, delayMs);
+  return {
+    end: () => {
+      clearTimeout(timer);
+      if (shown) void closeDialog();
+    },
+    cancel: () => clearTimeout(timer),
+  };
+}
+
+/**
  * A loading dialog with the spinner from the moment it opens; a tap outside closes it unless told
  * otherwise. `html` is read as HTML.
  */
@@ -190,26 +237,55 @@ export function showToast(
   );
 }
 
-/** "¿Está seguro que desea registrar?" with "Sí, registrar" / "No, regresar": true when confirmed. */
-export function confirmRegister(): Promise<boolean> {
+export interface ConfirmOptions {
+  icon?: SweetAlertIcon;
+  /** Plain text. */
+  title: string;
+  text?: string;
+  confirmText: string;
+  cancelText: string;
+  colours?: ButtonColours;
+}
+
+/** A question with a confirm and a cancel button: true when confirmed, false on any other close. */
+export function confirmDialog({ icon, title, text, confirmText, cancelText, colours }: ConfirmOptions): Promise<boolean> {
   return fireDialog({
-    icon: "question",
-    titleText: CommonDialogTexts.confirmRegister,
+    icon,
+    titleText: title,
+    text,
     showCancelButton: true,
-    confirmButtonText: CommonDialogTexts.confirmRegisterYes,
-    cancelButtonText: CommonDialogTexts.confirmRegisterNo,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    ...buttonColours(colours),
   }).then((result) => result.isConfirmed);
 }
 
-/** A read that failed: "Ocurrió un error" / "No se pudo obtener la información solicitada.". */
-export function showReadFailure(): Promise<SweetAlertResult> {
-  return showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
+/** "¿Está seguro que desea registrar?" with "Sí, registrar" / "No, regresar": true when confirmed. */
+export function confirmRegister(colours?: ButtonColours): Promise<boolean> {
+  return confirmDialog({
+    icon: "question",
+    title: CommonDialogTexts.confirmRegister,
+    confirmText: CommonDialogTexts.confirmRegisterYes,
+    cancelText: CommonDialogTexts.confirmRegisterNo,
+    colours,
+  });
 }
 
-/** A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" (status 0). */
-export function showWriteFailure(status: number): Promise<SweetAlertResult> {
+/**
+ * A read that failed: "Ocurrió un error" / "No se pudo obtener la información solicitada.", or "Sin conexión a
+ * internet" when the device has no network (`offline`, by default the device's own state).
+ */
+export function showReadFailure(offline: boolean = !isOnline()): Promise<SweetAlertResult> {
+  return showError(CommonDialogTexts.errorTitle, offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText);
+}
+
+/**
+ * A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" when no answer came
+ * (status 0) or the device has no network.
+ */
+export function showWriteFailure(status: number, offline: boolean = !isOnline()): Promise<SweetAlertResult> {
   return showError(
     CommonDialogTexts.errorTitle,
-    status === 0 ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`,
+    status === 0 || offline ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`,
   );
 }

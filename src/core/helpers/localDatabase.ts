@@ -1,6 +1,9 @@
 import { openDB, type IDBPDatabase } from "idb";
 import type { Row } from "../store/types";
-import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, takeOpeningRows } from "./localDatabaseSchema";
+import { createMissingStores, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, takeOpeningLocalRead } from "./localDatabaseSchema";
+import { log } from "./log";
+
+export { startOpeningLocalRead } from "./localDatabaseSchema";
 
 export { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores };
 
@@ -69,14 +72,11 @@ export async function readLocalDatabase<T extends Row = Row>(store: LocalStoreNa
   }
 }
 
-/**
- * All rows of the store for a screen that reads it as it opens: the rows the page's first script read meanwhile
- * (once: see `LOCAL_DATABASE_ROUTES`), or else a read of its own.
- */
+/** All rows of the store for a screen that reads it as it opens: the read started early (once), or else its own. */
 export function readLocalDatabaseAtOpening<T extends Row = Row>(store: LocalStoreName): Promise<T[]> {
-  const early = takeOpeningRows(store);
-  if (!early) return readLocalDatabase<T>(store);
-  return early.then((rows) => (rows as T[] | undefined) ?? readLocalDatabase<T>(store));
+  const early = takeOpeningLocalRead(store) as Promise<T[]> | undefined;
+  // A failed early read (a blocked open, say) is asked again by the screen's own read, which reports a failure.
+  return early ? early.catch(() => readLocalDatabase<T>(store)) : readLocalDatabase<T>(store);
 }
 
 /** Asks the device to keep the app's stored data, when it can be asked; logs the answer, shows nothing. */
@@ -85,8 +85,8 @@ export async function requestPersistentStorage(): Promise<void> {
   if (!storage || typeof storage.persist !== "function") return;
   try {
     const granted = await storage.persist();
-    console.info(granted ? "Almacenamiento persistente garantizado" : "El navegador podría limpiar los datos");
+    log.info(granted ? "Almacenamiento persistente garantizado" : "El navegador podría limpiar los datos");
   } catch {
-    console.info("El navegador podría limpiar los datos");
+    log.info("El navegador podría limpiar los datos");
   }
 }

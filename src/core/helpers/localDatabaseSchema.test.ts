@@ -1,66 +1,22 @@
-import "fake-indexeddb/auto";
-import { openDB } from "idb";
-import { beforeEach, describe, expect, it } from "vitest";
-import { readLocalDatabase, writeLocalDatabase } from "./localDatabase";
-import { LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, openOnce, prepareLocalDatabase } from "./localDatabaseSchema";
-import { databaseShape, deleteDatabase } from "./localDatabase.testutil";
+import { describe, expect, it } from "vitest";
+import { LOCAL_DATABASE_VERSION, localDatabaseStores } from "./localDatabaseSchema";
 
-beforeEach(() => deleteDatabase("IndexedDB"));
+// The stores of every version that devices may hold. A store added to the schema needs a new version (a device that
+// holds the current one would never gain the store) and a line here for it.
+const RELEASED: Record<number, string[]> = {
+  2: ["pops:id", "precios:id"],
+};
 
-describe("preparing the local object database at the start", () => {
-  it("creates a new device's database while a screen's read of it follows at once", async () => {
-    void prepareLocalDatabase();
-    await expect(readLocalDatabase("precios")).resolves.toEqual([]);
-    expect(await databaseShape("IndexedDB")).toEqual({ version: 2, stores: ["pops", "precios"] });
+describe("local database schema", () => {
+  it("a store added or changed without a version step fails", () => {
+    const current = localDatabaseStores.map((s) => `${s.name}:${s.keyPath}`).sort();
+    expect(RELEASED[LOCAL_DATABASE_VERSION], `version ${LOCAL_DATABASE_VERSION} is not listed as released`).toBeDefined();
+    expect(current).toEqual(RELEASED[LOCAL_DATABASE_VERSION]);
+    // A later version keeps every store of the earlier ones.
+    const versions = Object.keys(RELEASED).map(Number).sort((a, b) => a - b);
+    for (let i = 1; i < versions.length; i++) {
+      for (const store of RELEASED[versions[i - 1]]) expect(RELEASED[versions[i]], `version ${versions[i]}`).toContain(store);
+    }
   });
 
-  it("brings an older database up to date and keeps its rows; the screen's writes and reads go on", async () => {
-    const old = await openDB("IndexedDB", 1, { upgrade: (db) => void db.createObjectStore("precios", { keyPath: "id" }) });
-    await old.put("precios", { id: "7", precio: "1.00" });
-    old.close();
-    void prepareLocalDatabase();
-    await writeLocalDatabase("pops", [{ id: "p1" }]);
-    await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "7", precio: "1.00" }]);
-    await expect(readLocalDatabase("pops")).resolves.toEqual([{ id: "p1" }]);
-  });
-
-  it("settles once the database is ready, with the stores there", async () => {
-    await prepareLocalDatabase();
-    expect((await databaseShape("IndexedDB")).stores).toEqual(["pops", "precios"]);
-  });
-
-  it("leaves a database of a higher version alone and still settles", async () => {
-    (await openDB("IndexedDB", 5, { upgrade: (db) => void db.createObjectStore("otra") })).close();
-    await prepareLocalDatabase();
-    expect(await databaseShape("IndexedDB")).toEqual({ version: 5, stores: ["otra"] });
-  });
-});
-
-describe("reading a store while the database opens", () => {
-  /** An open request that the test drives by hand: the upgrade (from `oldVersion`) and then, maybe, the success. */
-  function heldOpen(oldVersion: number) {
-    const db = { objectStoreNames: { contains: () => false }, createObjectStore: () => undefined, close: () => undefined };
-    const request = { result: db } as unknown as IDBOpenDBRequest;
-    const factory = { open: () => request } as unknown as IDBFactory;
-    const upgrade = () => request.onupgradeneeded!.call(request, { oldVersion } as IDBVersionChangeEvent);
-    return { factory, upgrade };
-  }
-
-  it.each([
-    [0, [] as unknown[]],
-    [1, "waiting"],
-  ])("from version %s, the upgrade alone answers: %j", async (oldVersion, expected) => {
-    const { factory, upgrade } = heldOpen(oldVersion);
-    const rows = openOnce(factory, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, "precios");
-    upgrade();
-    await expect(Promise.race([rows, new Promise((r) => setTimeout(() => r("waiting"), 20))])).resolves.toEqual(expected);
-  });
-
-  it("a new device's answer comes before the creation ends, and the screen's writes and reads that follow go on", async () => {
-    const rows = openOnce(indexedDB, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores, "precios");
-    await expect(rows).resolves.toEqual([]);
-    await writeLocalDatabase("precios", [{ id: "1", precio: "2.50" }]);
-    await expect(readLocalDatabase("precios")).resolves.toEqual([{ id: "1", precio: "2.50" }]);
-    expect((await databaseShape("IndexedDB")).stores).toEqual(["pops", "precios"]);
-  });
 });

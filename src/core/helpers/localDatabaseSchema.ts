@@ -1,5 +1,5 @@
-// The local object database's name, version and stores, and its creation, without the promise wrapper: the document's
-// start can create the database with this alone (see `prepareLocalDatabase`).
+// The local object database's name, version and stores. A new store needs a version step (see
+// localDatabaseSchema.test.ts, which lists the stores of every version released).
 
 export const LOCAL_DATABASE_NAME = "IndexedDB";
 export const LOCAL_DATABASE_VERSION = 2;
@@ -10,23 +10,6 @@ export const localDatabaseStores = [
   { name: "pops", keyPath: "id" },
 ] as const;
 
-/**
- * The route patterns whose screen reads a store of the database as it opens, and that store: the database is
- * prepared (created on a new device) and that store read while the application's code still loads.
- */
-export const LOCAL_DATABASE_ROUTES: Readonly<Record<string, string>> = { "/precios": "precios" };
-
-/**
- * Where the page's first script leaves its preparation of the database (see `pageStart`): the store it read and the
- * rows it found, for the application's start and the screen to take instead of opening the database again.
- */
-export const PAGE_START_PREPARATION = "__qrvLocalDatabase";
-
-interface PageStartPreparation {
-  store: string;
-  rows: Promise<unknown[] | undefined>;
-}
-
 /** Adds every missing store (stores that exist keep their rows). */
 export function createMissingStores(db: IDBDatabase): void {
   for (const { name, keyPath } of localDatabaseStores) {
@@ -35,105 +18,65 @@ export function createMissingStores(db: IDBDatabase): void {
 }
 
 /**
- * Opens the database once and closes it, creating every missing store (stores that exist keep their rows); with
- * `read`, gives the rows of that store (in the order of their keys): none, as soon as a database that did not exist is
- * being created. Otherwise settles (never rejects) once the open has ended either way, without rows when anything
- * failed. Uses nothing but its arguments: the page's first script runs its text, before the application's code has
- * arrived.
+ * The rows of `store` (in key order), read without the promise wrapper so that the document's start can read them
+ * with this module alone: creates the database or its missing stores as any open does, and answers none as soon as a
+ * database that did not exist is being created (it keeps no rows). Rejects when the database cannot be opened or read.
  */
-export function openOnce(
-  factory: IDBFactory | undefined,
-  name: string,
-  version: number,
-  stores: readonly { readonly name: string; readonly keyPath: string }[],
-  read?: string,
-): Promise<unknown[] | undefined> {
-  return new Promise<unknown[] | undefined>((done) => {
-    if (!factory) return done(undefined);
-    try {
-      const request = factory.open(name, version);
-      // A database that did not exist keeps no rows: its reader has its answer as soon as the database is being
-      // created, without waiting for the creation to end and for a read.
-      let answered = false;
-      request.onupgradeneeded = (event) => {
-        for (const store of stores) {
-          if (!request.result.objectStoreNames.contains(store.name)) request.result.createObjectStore(store.name, { keyPath: store.keyPath });
-        }
-        if (read !== undefined && event.oldVersion === 0) {
-          answered = true;
-          done([]);
-        }
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        db.onversionchange = () => db.close();
-        if (answered || read === undefined || !db.objectStoreNames.contains(read)) {
+function readStoreAtStart(store: string): Promise<unknown[]> {
+  return new Promise<unknown[]>((done, fail) => {
+    const request = indexedDB.open(LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION);
+    let answered = false;
+    request.onupgradeneeded = (event) => {
+      createMissingStores(request.result);
+      if (event.oldVersion === 0) {
+        answered = true;
+        done([]);
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onversionchange = () => db.close();
+      if (answered) return db.close();
+      try {
+        const all = db.transaction(store, "readonly").objectStore(store).getAll();
+        all.onsuccess = () => {
           db.close();
-          return done(undefined);
-        }
-        try {
-          const all = db.transaction(read, "readonly").objectStore(read).getAll();
-          all.onsuccess = () => {
-            db.close();
-            done(all.result);
-          };
-          all.onerror = (event) => {
-            event.preventDefault();
-            db.close();
-            done(undefined);
-          };
-        } catch {
+          done(all.result);
+        };
+        all.onerror = () => {
           db.close();
-          done(undefined);
-        }
-      };
-      request.onerror = (event) => {
-        event.preventDefault();
-        done(undefined);
-      };
-      request.onblocked = () => done(undefined);
-    } catch {
-      // The screen's own open reports it.
-      done(undefined);
-    }
+          fail(all.error);
+        };
+      } catch (error) {
+        db.close();
+        fail(error);
+      }
+    };
+    request.onerror = () => fail(request.error);
+    request.onblocked = () => fail(new Error("la base de datos local está bloqueada"));
   });
 }
 
-let pageStart: PageStartPreparation | null = null;
+const openingReads = new Map<string, Promise<unknown[]>>();
 
-/** The page's first script's preparation (taken from the window the first time it is asked for). */
-function pageStartPreparation(): PageStartPreparation | null {
-  const global = typeof window === "undefined" ? undefined : (window as unknown as Record<string, unknown>);
-  const kept = global?.[PAGE_START_PREPARATION];
-  if (kept !== undefined) {
-    delete global![PAGE_START_PREPARATION];
-    pageStart = typeof kept === "object" && kept !== null && (kept as PageStartPreparation).rows instanceof Promise ? (kept as PageStartPreparation) : null;
+/**
+ * Starts the read of a store that a screen makes as it opens, once per document load, before the screen asks (a
+ * first read of the document's start); the screen's `readLocalDatabaseAtOpening` takes it. Gives that read.
+ */
+export function startOpeningLocalRead(store: (typeof localDatabaseStores)[number]["name"]): Promise<unknown[]> {
+  let read = openingReads.get(store);
+  if (!read) {
+    read = typeof indexedDB === "undefined" ? Promise.reject(new Error("sin base de datos local")) : readStoreAtStart(store);
+    // A failure is reported by the screen's read that takes it.
+    read.catch(() => undefined);
+    openingReads.set(store, read);
   }
-  return pageStart;
+  return read;
 }
 
-/**
- * Makes sure a missing or older database is created or brought up to date while the screen that reads it still
- * loads; the screen's own open then finds it ready. Takes the preparation the page's first script started, when
- * there is one; otherwise opens the database once and closes it. Settles (never rejects) once the open has ended
- * either way, or, for the page's first script's read, once a new database is being created (the screen's own open
- * then waits in the database for the creation to end); a failure is left to the screen's own open.
- */
-export function prepareLocalDatabase(): Promise<void> {
-  const started = pageStartPreparation();
-  const done = started
-    ? started.rows
-    : openOnce(typeof indexedDB === "undefined" ? undefined : indexedDB, LOCAL_DATABASE_NAME, LOCAL_DATABASE_VERSION, localDatabaseStores);
-  return done.then(() => undefined);
-}
-
-/**
- * The rows of `store` that the page's first script read while the application loaded, once (a later read opens the
- * database itself); `undefined` when it read none of that store, or failed.
- */
-export function takeOpeningRows(store: string): Promise<unknown[] | undefined> | undefined {
-  const started = pageStartPreparation();
-  if (!started || started.store !== store) return undefined;
-  started.store = "";
-  return started.rows;
+/** The opening read of `store` started early, taken once; `undefined` when none was started. */
+export function takeOpeningLocalRead(store: string): Promise<unknown[]> | undefined {
+  const read = openingReads.get(store);
+  openingReads.delete(store);
+  return read;
 }

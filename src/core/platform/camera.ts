@@ -1,6 +1,9 @@
 // The camera: one photo as base64 text, through the browser's file chooser (the phone offers its camera or gallery),
-// scaled on a canvas to the asked size and encoded at the asked quality.
+// scaled on a canvas to the asked size and encoded at the asked quality: in the drawing worker where the browser has
+// one (a camera-sized photo takes the main thread for long on a slow phone), else on the page.
 import { fireDialog } from "../helpers/dialogs";
+import { encodePhotoOffMainThread } from "./offMainThread";
+import { encoderQuality, fitWithin, stripDataUrlPrefix } from "./photoSize";
 
 export type PhotoSource = "camera" | "gallery" | "prompt";
 
@@ -20,33 +23,7 @@ export interface Camera {
   takePhoto(options: PhotoOptions): Promise<string | null>;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** The size that fits within the maxima keeping the aspect ratio; a picture is never enlarged. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): Size {
-  if (!(width > 0) || !(height > 0)) return { width: 0, height: 0 };
-  const limW = maxWidth > 0 ? maxWidth : Infinity;
-  const limH = maxHeight > 0 ? maxHeight : Infinity;
-  const scale = Math.min(1, limW / width, limH / height);
-  if (scale === 1) return { width: Math.round(width), height: Math.round(height) };
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
-/** Quality 0-100 as the encoder's 0-1 (out-of-range and missing values are clamped; 92 when not a number). */
-export function encoderQuality(quality: number): number {
-  const q = Number(quality);
-  if (!Number.isFinite(q)) return 0.92;
-  return Math.min(1, Math.max(0, q / 100));
-}
-
-/** The base64 text of a data address (everything after the first comma), or "" when there is none. */
-export function stripDataUrlPrefix(dataUrl: string): string {
-  const comma = dataUrl.indexOf(",");
-  return comma >= 0 ? dataUrl.slice(comma + 1) : "";
-}
+export { encoderQuality, fitWithin, stripDataUrlPrefix, type Size } from "./photoSize";
 
 export interface DrawableSource {
   width: number;
@@ -166,6 +143,14 @@ export const webCamera: Camera = {
       if (!source) return null;
       const file = await chooseFile(source);
       if (!file) return null;
+      const encoded = await encodePhotoOffMainThread(file, {
+        maxWidth: options.maxWidth,
+        maxHeight: options.maxHeight,
+        quality: options.quality,
+        png: options.format === "png",
+      }).catch((err: unknown) => console.error("camera: the drawing worker failed", err));
+      // No worker here, or a file it cannot read (the page's decoders may): on the page.
+      if (typeof encoded === "string") return encoded;
       const picture = await decode(file);
       if (!picture) {
         console.error("camera: the chosen file is not a picture that can be read");

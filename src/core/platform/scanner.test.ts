@@ -106,4 +106,52 @@ describe("scanner", () => {
     button("Aceptar").click();
     await expect(pending).resolves.toBe("55");
   });
+
+  describe("a browser without its own detector", () => {
+    it("loads the package's reader and gives the code it reads from the camera", async () => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        const { track } = fakeCamera([["7501234567890"]]);
+        const Reader = (window as any).BarcodeDetector;
+        delete (window as any).BarcodeDetector;
+        const load = vi.fn().mockResolvedValue(Reader);
+        const pending = openScanner(document, load);
+        await vi.advanceTimersByTimeAsync(500);
+        await expect(pending).resolves.toBe("7501234567890");
+        expect(load).toHaveBeenCalledTimes(1);
+        expect(track.stop).toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("keeps to the typed field, without opening the camera, when the reader cannot be loaded", async () => {
+      const { getUserMedia } = fakeCamera();
+      delete (window as any).BarcodeDetector;
+      const pending = openScanner(document, async () => null);
+      await flush();
+      await flush();
+      expect(getUserMedia).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(field());
+      field().value = "77";
+      button("Aceptar").click();
+      await expect(pending).resolves.toBe("77");
+    });
+
+    it("is not loaded where the browser has its own detector or there is no camera", async () => {
+      const load = vi.fn().mockResolvedValue(null);
+      const withoutCamera = openScanner(document, load);
+      await flush();
+      button("Cancelar").click();
+      await withoutCamera;
+      fakeCamera();
+      const native = openScanner(document, load);
+      await flush();
+      await flush();
+      expect(document.querySelector(".qrv-scanner video")).not.toBeNull();
+      button("Cancelar").click();
+      await native;
+      expect(load).not.toHaveBeenCalled();
+    });
+  });
 });

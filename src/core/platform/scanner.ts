@@ -1,5 +1,6 @@
 // The bar-code scanner: a full-screen view over the camera stream that reads codes with the browser's BarcodeDetector
-// where it has one, and always a field to type the code (the only way on a device with no camera).
+// where it has one, else with the `barcode-detector` package (loaded on first use, see barcodePolyfill.ts), and always
+// a field to type the code (the only way on a device with no camera).
 
 export interface Scanner {
   /** The code's text, "" when the user cancels. */
@@ -17,8 +18,20 @@ type BarcodeDetectorCtor = new (options?: { formats?: string[] }) => BarcodeDete
 const SCAN_INTERVAL_MS = 250;
 const WANTED_FORMATS = ["ean_13", "ean_8", "upc_a", "upc_e", "code_128", "code_39", "code_93", "codabar", "itf", "qr_code", "data_matrix"];
 
-async function makeDetector(win: Window): Promise<BarcodeDetectorLike | null> {
-  const Ctor = (win as any).BarcodeDetector as (BarcodeDetectorCtor & { getSupportedFormats?: () => Promise<string[]> }) | undefined;
+type DetectorClass = BarcodeDetectorCtor & { getSupportedFormats?: () => Promise<string[]> };
+
+/** The package's reader, for a browser without its own; null when its chunk cannot be loaded (offline, not cached). */
+export async function loadBarcodePolyfill(): Promise<DetectorClass | null> {
+  try {
+    return (await import("./barcodePolyfill")).BarcodeDetector as unknown as DetectorClass;
+  } catch (err) {
+    console.error("scanner: the bar-code reader could not be loaded", err);
+    return null;
+  }
+}
+
+async function makeDetector(win: Window, loadPolyfill: () => Promise<DetectorClass | null>): Promise<BarcodeDetectorLike | null> {
+  const Ctor = ((win as any).BarcodeDetector as DetectorClass | undefined) ?? (await loadPolyfill());
   if (!Ctor) return null;
   try {
     const supported = Ctor.getSupportedFormats ? await Ctor.getSupportedFormats() : WANTED_FORMATS;
@@ -36,8 +49,11 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, props:
   return node;
 }
 
-/** Opens the scanner view in the given document; resolves once, with the code or "", and always stops the camera. */
-export function openScanner(doc: Document = document): Promise<string> {
+/**
+ * Opens the scanner view in the given document; resolves once, with the code or "", and always stops the camera.
+ * `loadPolyfill` gives the reader where the browser has none.
+ */
+export function openScanner(doc: Document = document, loadPolyfill: () => Promise<DetectorClass | null> = loadBarcodePolyfill): Promise<string> {
   const win = doc.defaultView ?? window;
   return new Promise<string>((resolve) => {
     let done = false;
@@ -93,7 +109,7 @@ export function openScanner(doc: Document = document): Promise<string> {
     };
     void (async () => {
       const media: MediaDevices | undefined = win.navigator.mediaDevices;
-      const detector = typeof media?.getUserMedia === "function" ? await makeDetector(win) : null;
+      const detector = typeof media?.getUserMedia === "function" ? await makeDetector(win, loadPolyfill) : null;
       if (!media || !detector || done) return typedOnly();
       let s: MediaStream;
       try {

@@ -175,6 +175,78 @@ describe("sendOfflineQueue", () => {
   });
 });
 
+/** Storage that refuses every rewrite of a key (the write and the removal) while `refuse` holds. */
+class RefusingStorage extends MemoryStorage {
+  refuse = true;
+  setItem(key: string, value: string) {
+    if (this.refuse) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    super.setItem(key, value);
+  }
+  removeItem(key: string) {
+    if (this.refuse) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    super.removeItem(key);
+  }
+}
+
+describe("sendOfflineQueue when storage refuses to let accepted requests go", () => {
+  const deviceText = "Los registros se enviaron, pero no se pudieron quitar del dispositivo; no se enviarán de nuevo.";
+  const posted = (fetch: ReturnType<typeof answerBy>) => fetch.mock.calls.map(([, init]) => nOf(String(init?.body)));
+
+  it("all accepted: no success, no reload, the device is named, and nothing is posted again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const refusing = new RefusingStorage();
+    refusing.refuse = false;
+    refusing.setItem(KEY, JSON.stringify([req(1), req(2)]));
+    refusing.refuse = true;
+    storage = refusing;
+    const fetch = answerBy({ 1: 200, 2: 200 });
+
+    const first = await sendOfflineQueue(KEY, storage);
+    expect(first).toMatchObject({ outcome: "notRemoved", accepted: 2, remaining: 2, failures: [] });
+    expect(queued()).toEqual([1, 2]);
+    expect(dialogs.showSuccess).not.toHaveBeenCalled();
+    expect(dialogs.showError).toHaveBeenCalledWith("Ocurrió un error", deviceText);
+    expect(navigation.reloadDocument).not.toHaveBeenCalled();
+
+    // Another tap while storage still refuses: nothing is posted, and it still says so.
+    const second = await sendOfflineQueue(KEY, storage);
+    expect(second).toMatchObject({ outcome: "notRemoved", accepted: 0, remaining: 2 });
+    expect(posted(fetch)).toEqual([1, 2]);
+    expect(dialogs.showError).toHaveBeenCalledTimes(2);
+
+    // Once storage takes the rewrite, the key goes and nothing was posted twice.
+    refusing.refuse = false;
+    const third = await sendOfflineQueue(KEY, storage);
+    expect(third.outcome).toBe("empty");
+    expect(queued()).toBeNull();
+    expect(posted(fetch)).toEqual([1, 2]);
+  });
+
+  it("with a refused request as well: the failure is shown, and a retry posts only the refused one", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const refusing = new RefusingStorage();
+    refusing.refuse = false;
+    refusing.setItem(KEY, JSON.stringify([req(1), req(2), req(3)]));
+    refusing.refuse = true;
+    storage = refusing;
+    const fetch = answerBy({ 1: 200, 2: 500, 3: 200 });
+
+    const first = await sendOfflineQueue(KEY, storage);
+    expect(first).toMatchObject({ outcome: "failed", accepted: 2, failures: [500] });
+    expect(queued()).toEqual([1, 2, 3]);
+    expect(dialogs.showError).toHaveBeenCalledWith("Error al enviar los registros", expect.stringContaining("500"));
+    await vi.waitFor(() => expect(dialogs.showError).toHaveBeenCalledWith("Ocurrió un error", deviceText));
+
+    refusing.refuse = false;
+    const again = answerBy({ 2: 200 });
+    const retry = await sendOfflineQueue(KEY, storage);
+    expect(retry).toMatchObject({ outcome: "sent", accepted: 1, remaining: 0 });
+    expect(posted(fetch)).toEqual([1, 2, 3]);
+    expect(posted(again)).toEqual([2]);
+    expect(queued()).toBeNull();
+  });
+});
+
 describe("appendToOfflineQueue", () => {
   it("starts a one-request queue and appends in order", () => {
     appendToOfflineQueue(KEY, req(1), storage);

@@ -1,17 +1,21 @@
 import { closeDialog, CommonDialogTexts, showError, showInfo, showSuccess, showWait } from "../helpers/dialogs";
+import { showDeviceNotUpdated } from "../helpers/failures";
 import { reloadDocument } from "../shell/navigation";
 import { isOnline } from "../platform/device";
 import { getApiBaseUrl } from "./settings";
 import { postWrite, type WriteRequest } from "./request";
 
-/** "busy": a send of the same key was still under way, so this call posted nothing. */
-export type QueueSendOutcome = "sent" | "failed" | "offline" | "empty" | "unreadable" | "busy";
+/**
+ * "busy": a send of the same key was still under way, so this call posted nothing. "notRemoved": every request
+ * posted was accepted, but storage refused to let some accepted request go (it is not posted again).
+ */
+export type QueueSendOutcome = "sent" | "failed" | "offline" | "empty" | "unreadable" | "busy" | "notRemoved";
 
 export interface QueueSendResult {
   outcome: QueueSendOutcome;
   /** Requests accepted with status 200 in this send (removed from the key). */
   accepted: number;
-  /** Requests still under the key after this send. */
+  /** Requests still under the key after this send (accepted ones that storage refused to let go included). */
   remaining: number;
   /** The statuses that were not 200, in the order they arrived (0: no answer). */
   failures: number[];
@@ -44,19 +48,56 @@ export function appendToOfflineQueue(key: string, request: WriteRequest, storage
   storage.setItem(key, JSON.stringify(queue));
 }
 
-/** Removes one stored copy of an accepted request; the key goes away with the last one. */
-function removeAccepted(key: string, request: WriteRequest, storage: Storage): number {
-  const queue = readOfflineQueue(key, storage) ?? [];
-  const text = JSON.stringify(request);
-  const index = queue.findIndex((entry) => JSON.stringify(entry) === text);
-  if (index >= 0) queue.splice(index, 1);
-  try {
-    if (queue.length === 0) storage.removeItem(key);
-    else storage.setItem(key, JSON.stringify(queue));
-  } catch {
-    // A smaller text that storage still refuses: the request stays queued.
+/**
+ * Accepted requests that storage refused to let go, by key (their texts, one per stored copy): never posted again
+ * while this document lives, and taken out of the key again with every later removal.
+ */
+const owedByStorage = new WeakMap<Storage, Map<string, string[]>>();
+
+function owedOf(storage: Storage): Map<string, string[]> {
+  let owed = owedByStorage.get(storage);
+  if (!owed) owedByStorage.set(storage, (owed = new Map()));
+  return owed;
+}
+
+/**
+ * Takes the accepted requests (and the ones still owed under the key) out of the stored queue in one rewrite; the key
+ * goes away with the last one. When storage refuses the rewrite, or the queue can no longer be read (it is never
+ * overwritten), they all stay owed. Gives how many stored requests the key keeps.
+ */
+function removeAccepted(key: string, accepted: readonly WriteRequest[], storage: Storage): number {
+  const owedByKey = owedOf(storage);
+  const owed = [...(owedByKey.get(key) ?? []), ...accepted.map((request) => JSON.stringify(request))];
+  owedByKey.set(key, owed);
+  const queue = readOfflineQueue(key, storage);
+  if (!queue) return 0;
+  const texts = queue.map((entry) => JSON.stringify(entry));
+  for (const text of owed) {
+    const index = texts.indexOf(text);
+    if (index >= 0) texts.splice(index, 1);
   }
-  return queue.length;
+  try {
+    if (texts.length === 0) storage.removeItem(key);
+    else storage.setItem(key, `[${texts.join(",")}]`);
+  } catch (error) {
+    console.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, error);
+    return queue.length;
+  }
+  owedByKey.delete(key);
+  return texts.length;
+}
+
+/** The stored requests that are still to be posted: the queue without one copy of each owed request. */
+function notYetAccepted(key: string, queue: WriteRequest[], storage: Storage): WriteRequest[] {
+  const owed = owedOf(storage).get(key);
+  if (!owed) return queue;
+  const left = owed.slice();
+  return queue.filter((request) => {
+    const index = left.indexOf(JSON.stringify(request));
+    if (index < 0) return true;
+    left.splice(index, 1);
+    return false;
+  });
 }
 
 /** The keys whose send has not ended yet. */
@@ -67,7 +108,9 @@ const sendsUnderWay = new Set<string>();
  * key as soon as its own 200 arrives, so the key keeps exactly the requests that were not accepted and
  * is removed when none remain. The wait dialog stays until every request has its outcome (a status,
  * a network failure, or 60 s without an answer); then the success dialog (and a reload once it
- * closes) when all were accepted, else the error dialog with the last failing status.
+ * closes) when all were accepted, else the error dialog with the last failing status. An accepted
+ * request that storage refuses to let go is never posted again (see `removeAccepted`); while any is
+ * left the send is no success: the user is told that the device could not be updated.
  */
 export async function sendOfflineQueue(key: string, storage: Storage = localStorage): Promise<QueueSendResult> {
   // A second tap before the wait dialog is up must not post the same requests again.
@@ -87,10 +130,17 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
     void showInfo(CommonDialogTexts.noConnection, "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
     return { outcome: "offline", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
   }
-  const queue = readOfflineQueue(key, storage);
-  if (!queue) {
+  // Accepted requests that an earlier send could not take out of storage: tried again first, and never posted again.
+  if (owedOf(storage).has(key)) removeAccepted(key, [], storage);
+  const stored = readOfflineQueue(key, storage);
+  const queue = stored && notYetAccepted(key, stored, storage);
+  if (!queue || !stored) {
     void showError("Error al enviar los registros", "Los registros guardados no se pudieron leer; no se envió ninguno.");
     return { outcome: "unreadable", accepted: 0, remaining: 0, failures: [] };
+  }
+  if (queue.length === 0 && stored.length > 0) {
+    void showDeviceNotUpdated();
+    return { outcome: "notRemoved", accepted: 0, remaining: stored.length, failures: [] };
   }
   if (queue.length === 0) {
     if (storage.getItem(key) !== null) storage.removeItem(key);
@@ -108,7 +158,7 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
       const status = await postWrite(request, url);
       if (status === 200) {
         accepted += 1;
-        remaining = removeAccepted(key, request, storage);
+        remaining = removeAccepted(key, [request], storage);
       } else {
         failures.push(status);
       }
@@ -116,6 +166,11 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
   );
   await closeDialog();
 
+  const notRemoved = owedOf(storage).has(key);
+  if (failures.length === 0 && notRemoved) {
+    void showDeviceNotUpdated();
+    return { outcome: "notRemoved", accepted, remaining, failures };
+  }
   if (failures.length === 0) {
     void showSuccess(CommonDialogTexts.successTitle, CommonDialogTexts.successText).then(() => reloadDocument());
     return { outcome: "sent", accepted, remaining, failures };
@@ -124,6 +179,6 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
   void showError(
     "Error al enviar los registros",
     last === 0 ? `${CommonDialogTexts.noConnection}: no se obtuvo respuesta del servidor.` : `${CommonDialogTexts.statusText}${last}`,
-  );
+  ).then(() => (notRemoved ? showDeviceNotUpdated() : undefined));
   return { outcome: "failed", accepted, remaining, failures };
 }

@@ -1,8 +1,10 @@
-// The address of a read of the main endpoint, and where the page's first script leaves the reads it starts. The
-// function uses nothing but its arguments: the page's first script runs its text too (see core/shell/pageStart.ts).
+// The address of a read of the main endpoint.
 
 /** A read parameter: a name and its value (`["tie", id]`), or a bare name (sent as "&name" with no "="). */
 export type ReadParam = readonly [name: string, value: unknown] | readonly unknown[] | string;
+
+/** One read: its key and its parameters in call order, as a screen and its first-read declaration both name it. */
+export type ReadSpec = readonly [key: string, params?: readonly ReadParam[]];
 
 /** The address of the read of `key` with `params` at the endpoint `base`. */
 export function readAddress(base: string, key: string, params: readonly ReadParam[] = []): string {
@@ -23,18 +25,3 @@ export const API_KEY = "API";
 
 /** The main endpoint's path on the service host. */
 export const MAIN_ENDPOINT_PATH = "/hn/ws/tolvan.php";
-
-/** The window property under which the page's first script leaves the reads it started (see `PageStartReads`). */
-export const PAGE_START_READS = "__qrvFirstReads";
-
-/** An answer of a read the page's first script started: its status and text. */
-export interface PageStartAnswer {
-  status: number;
-  text: string;
-}
-
-/** The reads the page's first script started, by address, and when (`Date.now()`). */
-export interface PageStartReads {
-  startedAt: number;
-  reads: Record<string, Promise<PageStartAnswer>>;
-}

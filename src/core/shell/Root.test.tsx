@@ -37,18 +37,6 @@ describe("Root", () => {
     expect(container.querySelector("h1")?.textContent).toBe("Menú Principal");
   });
 
-  it("draws the screen module the page has evaluated already, and loads the route's own when it has no screen", async () => {
-    const openingWork = Promise.resolve();
-    const ready = { default: () => <h1>Ya cargada</h1>, openingWork };
-    await expect(preloadScreen("/biblioteca", ready)).resolves.toEqual(ready);
-    open("/biblioteca");
-    expect(container.querySelector("h1")?.textContent).toBe("Ya cargada");
-    // The entry's own module stands for the first screen on a path without a screen chunk: no default export.
-    const mod = await preloadScreen("/bienvenido", {});
-    expect(typeof mod?.default).toBe("function");
-    expect(mod?.default).not.toBe(ready.default);
-  });
-
   it("draws nothing for a path that no route matches", async () => {
     for (const path of ["/no-existe", "/supsef", "/menu-principal//", "/MENU-PRINCIPAL"]) {
       await preloadScreen(path);

@@ -18,19 +18,12 @@ function bound(entry: RouteEntry, mod: ScreenModule): ComponentType<any> {
 
 /**
  * Loads the screen of the path the document opens with, before the root is drawn: the first screen then draws at
- * once instead of after a suspended first pass. `ready` is that screen's module when it is in already (it is used
- * when it has a screen); otherwise the route's loader loads it. A failure is left to the lazy load, which shows the
- * error page. Gives the screen's module (its opening work, if any: see `ScreenModule`).
+ * once instead of after a suspended first pass. A failure is left to the lazy load, which shows the error page.
+ * Gives the screen's module (its opening work, if any: see `ScreenModule`).
  */
-export function preloadScreen(pathname: string, ready?: Partial<ScreenModule>): Promise<ScreenModule | undefined> {
-  const m = matchRoute(pathname);
-  const load = m?.entry.load;
+export function preloadScreen(pathname: string): Promise<ScreenModule | undefined> {
+  const load = matchRoute(pathname)?.entry.load;
   if (!load) return Promise.resolve(undefined);
-  if (typeof ready?.default === "function") {
-    const mod: ScreenModule = { default: ready.default, openingWork: ready.openingWork };
-    loaded.set(load, mod);
-    return Promise.resolve(mod);
-  }
   return load().then(
     (mod) => {
       loaded.set(load, mod);

@@ -2,7 +2,7 @@
 import { act } from "react";
 import { createRoot, type Root as DomRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore, listAction, setCurrentStore, type AppStore } from "../store";
+import { createAppStore, listAction, setTiendaActual, type AppStore } from "../store";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { RouteParamsContext } from "./router";
@@ -50,7 +50,7 @@ describe("bindScreen", () => {
     expect(container.textContent).toBe("sin tienda");
 
     // A change of a bound slice draws the screen again with the new value; the screen's dispatch reaches the store.
-    act(() => (props.dispatch as AppStore["dispatch"])(setCurrentStore({ id: "1001", nombre: "Tienda Uno" })));
+    act(() => (props.dispatch as AppStore["dispatch"])(setTiendaActual({ id: "1001", nombre: "Tienda Uno" })));
     expect(container.textContent).toBe("Tienda Uno");
   });
 
@@ -59,7 +59,7 @@ describe("bindScreen", () => {
     const Bound = bindScreen(draws, ["usuario"]);
     draw(<Bound />);
     const before = draws.mock.calls.length;
-    act(() => store.dispatch(setCurrentStore({ id: "1" })));
+    act(() => store.dispatch(setTiendaActual({ id: "1" })));
     expect(draws.mock.calls.length).toBe(before);
   });
 });

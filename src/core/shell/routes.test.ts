@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { matchRoute, routeTable } from "./routes";
+import { route } from "./routePlan";
 
 describe("route table", () => {
   it("holds 91 distinct patterns, starting with the login paths", () => {
@@ -72,90 +73,25 @@ describe("route table", () => {
   });
 });
 
-describe("paths whose screen is not built yet (they draw nothing until their screen lands)", () => {
-  it("is exactly this list; remove a path when its screen is added to the table", () => {
-    expect(routeTable.filter((r) => r.load === null).map((r) => r.path)).toEqual([
-      "/dc-actividad-comercial",
-      "/dc-actividad-comercial2",
-      "/dc-mueble-nota-prioritaria",
-      "/precios-competencia",
-      "/proximos-a-vencer",
-      "/danados",
-      "/informar-accion-competencia-importante",
-      "/informar-accion-competencia",
-      "/informar-accion-competencia-degustacion",
-      "/informar-accion-competencia-descuentos",
-      "/informar-accion-competencia-bandeo",
-      "/informar-accion-competencia-productos-nuevos",
-      "/informar-accion-competencia-concursos",
-      "/informar-exhibiciones-adicionales-muebles-prv",
-      "/informar-exhibiciones-adicionales-gestion-mercaderista",
-      "/inventarios",
-      "/bajo-inventario",
-      "/ajuste-de-inventario",
-      "/faltantes",
-      "/supsef/:tipo_usr",
-      "/sup-hoja-sef",
-      "/sup-hoja-sef-consj-imp/:tipo_usr",
-      "/sup-evidencias-incentivos",
-      "/inventario-consulta-ven",
-      "/consulta-venta-ven",
-      "/consulta-venta-tdmk",
-      "/scorecard",
-      "/proximos-a-vencer-ven",
-      "/calculadora-comercial",
-      "/canasteo",
-      "/hoja-canasteo",
-      "/bandeos",
-      "/acciones",
-      "/material-pop",
-      "/itinerario-detalle",
-      "/ejecucion-detalle",
-      "/hoja-ejecucion-detalle",
-      "/ejecucion-espacios-nuevos",
-      "/espacios-adicionales",
-      "/incentivos",
-      "/maq-programacion-actividades",
-      "/maq-actividades-programadas",
-      "/maq-detalle-actividad-programada/:id",
-      "/maq-actividades-programadas-supervisor",
-      "/maq-detalle-actividad-programada-supervisor/:id",
-      "/rec-recepciones-por-devoluciones",
-      "/rec-registrar-recepcion-por-devoluciones",
-      "/rec-recepcion-por-devolucion-detalle/:id",
-      "/entrg-salidas-de-mercancia",
-      "/entrg-registrar-salida-de-mercancia",
-      "/entrg-salida-de-mercancia-detalle/:id",
-      "/recepciones-de-traslados",
-      "/rec-registrar-recepcion-de-traslados",
-      "/recepcion-traslado-detalle/:id",
-      "/inventario-operaciones",
-      "/tareas-inventario-operaciones",
-      "/tareas-inventario-operaciones-detalle/:id",
-      "/producto-no-conforme",
-      "/tareas-producto-no-conforme",
-      "/tareas-producto-no-conforme-detalle/:id",
-      "/ticon-ejecucion",
-      "/hoja-ejecucion-ticon",
-      "/farmacias-ejecucion",
-      "/hoja-ejecucion-farmacias",
-      "/sup-minuta-oportunidades",
-      "/sup-presentacion-tienda",
-      "/activaciones",
-      "/share-anaquel",
-      "/medicion-espacios",
-      "/capacidad-estante",
-      "/conteo-espacios",
-      "/solicitudes-especiales",
-      "/sup-detalle-correcciones-sef",
-      "/merc-sef-pendientes-correccion",
-      "/sup-minuta-oportunidades-consj",
-      "/merc-tdmk-tienda-perfecta",
-      "/merc-tdmk-tienda-perfecta-2",
-      "/promociones",
-      "/quality-display",
-      "/quality-shelf",
-      "/checkout",
-    ]);
+describe("route lines", () => {
+  it("no path differing from a route only in letter case is matched", () => {
+    for (const { path } of routeTable) {
+      const concrete = path.replace(/:[\w-]+/g, "x1");
+      for (const variant of [concrete.toUpperCase(), concrete.replace(/^\/./, (c) => c.toUpperCase())]) {
+        if (variant !== concrete) expect(matchRoute(variant)?.entry.path ?? null, variant).not.toBe(path);
+      }
+    }
+  });
+
+  it("bind a screen only to slices its props take, and all of those (checked by the compiler)", () => {
+    // Each wrong line below fails the type check if the binding check lets it through.
+    // @ts-expect-error a slice that is not a prop of the screen
+    route("/x", "core/start/LoginScreen", ["usuario", "tienda_actual"]);
+    // @ts-expect-error a prop of the screen left unbound
+    route("/x", "product_tasks/ShelfPricesScreen", ["usuario"]);
+    // @ts-expect-error parameters for a screen without a params prop
+    route("/x/:id", "core/start/LoginScreen", ["usuario"], "params");
+    expect(route("/x", "core/start/LoginScreen", ["usuario"])).toEqual({ path: "/x", screen: "core/start/LoginScreen", slices: ["usuario"] });
+    expect(route("/x/:id", null, [], "params")).toEqual({ path: "/x/:id", screen: null, slices: [], params: true });
   });
 });

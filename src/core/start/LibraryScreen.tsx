@@ -14,7 +14,7 @@ import { getDeviceVendor } from "../platform/deviceNames";
 import { openInAppBrowser } from "../platform/browser";
 import { privacyPolicyUrl, reportsSiteUrl } from "../service/settings";
 import type { CurrentUser } from "../store";
-import { AppVersion } from "./version";
+import { APP_VERSION } from "./version";
 
 export interface LibraryScreenProps {
   usuario: CurrentUser;
@@ -65,7 +65,7 @@ export default function LibraryScreen({ usuario }: LibraryScreenProps) {
           <button type="button" className="library-about-picture" onClick={about} aria-label="Acerca de">
             <img src={splashPicture} alt="QRV" />
           </button>
-          <p className={taskStyles.about}>Versión: {AppVersion}</p>
+          <p className={taskStyles.about}>Versión: {APP_VERSION}</p>
         </div>
       </Content>
       <Footer />

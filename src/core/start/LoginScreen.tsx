@@ -1,16 +1,18 @@
 // The application's entry at "/" and "/login": the privacy notice until it was confirmed on the device, the form,
 // and the hand-over to the welcome screen once the service knows the user (or the device is already signed in).
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useSendGuard } from "../hooks/useSendGuard";
 import { Navigate } from "../shell/router";
 import { Button, Content, Input, Page } from "../shell/ui";
 import { footerPicture, splashPicture } from "../shell/pictures";
-import { closeDialog, fireDialog, loadDialogs, showToast } from "../helpers/dialogs";
+import { closeDialog, fireDialog, loadDialogs, showReadFailure, showToast } from "../helpers/dialogs";
 import { getDeviceVendor } from "../platform/deviceNames";
 import { privacyPolicyUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
-import { AppVersion } from "./version";
+import { APP_VERSION } from "./version";
 import { getApi, readLogin } from "./login";
 import "./start.css";
+import { log } from "../helpers/log";
 
 export const HAND_OVER_MS = 1000;
 
@@ -57,7 +59,7 @@ function showPrivacyNotice(vendor: string): void {
       try {
         localStorage.setItem("politica_leida", "si");
       } catch (error) {
-        console.warn("politica_leida could not be kept:", String(error));
+        log.warn("politica_leida could not be kept:", String(error));
       }
     }
   });
@@ -68,8 +70,8 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
   const [password, setPassword] = useState("");
   const [redirectToReferer, setRedirectToReferer] = useState(false);
   const [dev_manufacturer] = useState(() => getDeviceVendor());
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const send = useSendGuard();
+  const busy = send.busy;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const signedIn = hasKey("userData") || (redirectToReferer && !!usuario?.usuario);
 
@@ -90,37 +92,40 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
 
   const login = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (busyRef.current || username === "" || password === "") return;
-    busyRef.current = true;
-    setBusy(true);
-    const outcome = await readLogin(username, password);
-    if (outcome.kind !== "ok") {
-      if (outcome.kind === "wrong") {
-        void showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
+    if (username === "" || password === "") return;
+    // After a sign-in the button stays inert while the hand-over to the welcome screen is pending.
+    await send.run(async (hold) => {
+      const outcome = await readLogin(username, password);
+      if (outcome.kind !== "ok") {
+        if (outcome.kind === "wrong") {
+          void showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
+        } else {
+          // No answer, or not one that could be read ("Sin conexión a internet" without a network); the typed texts stay.
+          void showReadFailure();
+        }
+        return;
       }
-      busyRef.current = false;
-      setBusy(false);
-      return;
-    }
-    const row = outcome.row;
-    void loadDialogs().then((Swal) =>
-      Swal.fire({ html: "Cargando...", backdrop: false, allowOutsideClick: false, showConfirmButton: false, didOpen: () => Swal.showLoading() }),
-    );
-    dispatch(userAction("SET_NOMBRE_USUARIO", { nombre_usuario: row.nombre }));
-    dispatch(userAction("SET_USUARIO", { usuario: row.usr }));
-    dispatch(userAction("LOGIN_STATE", { estado: true }));
-    dispatch(userAction("SET_TIPO", { tipo: row.tipo }));
-    dispatch(userAction("SET_ES_ADMIN", { es_admin: row.es_admin }));
-    dispatch(userAction("SET_SUP_ALT", { sup_alt: row.sup_alt }));
-    timer.current = setTimeout(() => {
-      try {
-        localStorage.setItem("userData", "1");
-      } catch (error) {
-        console.warn("userData could not be kept:", String(error));
-      }
-      setRedirectToReferer(true);
-      void closeDialog();
-    }, HAND_OVER_MS);
+      hold();
+      const row = outcome.row;
+      void loadDialogs().then((Swal) =>
+        Swal.fire({ html: "Cargando...", backdrop: false, allowOutsideClick: false, showConfirmButton: false, didOpen: () => Swal.showLoading() }),
+      );
+      dispatch(userAction("SET_NOMBRE_USUARIO", { nombre_usuario: row.nombre }));
+      dispatch(userAction("SET_USUARIO", { usuario: row.usr }));
+      dispatch(userAction("LOGIN_STATE", { estado: true }));
+      dispatch(userAction("SET_TIPO", { tipo: row.tipo }));
+      dispatch(userAction("SET_ES_ADMIN", { es_admin: row.es_admin }));
+      dispatch(userAction("SET_SUP_ALT", { sup_alt: row.sup_alt }));
+      timer.current = setTimeout(() => {
+        try {
+          localStorage.setItem("userData", "1");
+        } catch (error) {
+          log.warn("userData could not be kept:", String(error));
+        }
+        setRedirectToReferer(true);
+        void closeDialog();
+      }, HAND_OVER_MS);
+    });
   };
 
   if (signedIn) return <Navigate to="/bienvenido" replace />;
@@ -146,7 +151,7 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
             Entrar
           </Button>
           <img className="login-footer-picture" src={footerPicture} alt="" />
-          <p className="login-version">Versión: {AppVersion}</p>
+          <p className="login-version">Versión: {APP_VERSION}</p>
         </form>
       </Content>
     </Page>

@@ -4,6 +4,7 @@ import { BackButton, Content, Footer, Header, Icon, Item, List, Page, Toolbar } 
 import { HeaderLines } from "../shell/HeaderLines";
 import { mainMenuStyles } from "../shell/styles";
 import type { CurrentUser } from "../store";
+import "./start.css";
 
 export interface MainMenuScreenProps {
   usuario: CurrentUser;
@@ -17,10 +18,12 @@ export function itineraryPath(tipo: string | undefined): string {
 export default function MainMenuScreen({ usuario }: MainMenuScreenProps) {
   return (
     <Page>
+      {/* One bar: the back button and the title band beside it. */}
       <Header>
-        <Toolbar color="primary" start={<BackButton href="/bienvenido" />} />
+        <Toolbar color="primary" className="main-menu-bar" start={<BackButton href="/bienvenido" />}>
+          <HeaderLines title="Menú Principal" titleIcon={flagOutline} styles={mainMenuStyles} />
+        </Toolbar>
       </Header>
-      <HeaderLines title="Menú Principal" titleIcon={flagOutline} styles={mainMenuStyles} />
       <Content>
         <List>
           <Item href={itineraryPath(usuario?.tipo)} start={<Icon icon={mapOutline} />} detail>

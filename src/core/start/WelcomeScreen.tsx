@@ -1,6 +1,7 @@
 // The welcome screen at "/bienvenido": the user type's label, the active-user and latest-version checks, the profile
 // photo, the mood report of merchandisers and supervisors, and "Siguiente" to the user type's first screen.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
+import { useSendGuard } from "../hooks/useSendGuard";
 import { Navigate } from "../shell/router";
 import { cameraOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, Range } from "../shell/ui";
@@ -8,7 +9,7 @@ import { HeaderLines } from "../shell/HeaderLines";
 import { taskStyles } from "../shell/styles";
 import { defaultProfilePicture, storeBadgePicture } from "../shell/pictures";
 import { loadDocument } from "../shell/navigation";
-import { fireDialog } from "../helpers/dialogs";
+import { fireDialog, showWriteFailure } from "../helpers/dialogs";
 import { formatNow } from "../helpers/dates";
 import { getDeviceVendor } from "../platform/deviceNames";
 import { escapeHtml } from "../helpers/text";
@@ -16,10 +17,11 @@ import { takePhoto } from "../platform/camera";
 import { buildPostRequest, postWrite, readQuery } from "../service/request";
 import { getApiBaseUrl, storeListingUrl } from "../service/settings";
 import { userAction, type AppDispatch, type CurrentUser } from "../store";
-import { AppVersion } from "./version";
+import { APP_VERSION } from "./version";
 import { generalStoreBadge } from "./badge";
 import { isMoodDue, MOOD_STEP, MOOD_WORDS, moodRecord, nextScreen, versionDialogDue, welcomeLabel } from "./welcome";
 import "./start.css";
+import { log } from "../helpers/log";
 
 export const INACTIVE_CHECK_MS = 1000;
 
@@ -42,7 +44,7 @@ async function checkUserIsActive(url: string, usuario: string | undefined): Prom
     const activo = rows[0]?.activo;
     if (activo !== undefined && activo !== null) localStorage.setItem("UsuarioActivo", String(activo));
   } catch (error) {
-    console.warn("check_active_user failed:", String(error));
+    log.warn("check_active_user failed:", String(error));
   }
 }
 
@@ -54,7 +56,7 @@ async function checkForLatestVersion(url: string): Promise<void> {
   try {
     const rows = await readQuery("latest_version", [["store", code]], { url });
     const row = rows[0];
-    if (!versionDialogDue(row, AppVersion)) return;
+    if (!versionDialogDue(row, APP_VERSION)) return;
     void fireDialog({
       // The service's version is shown as text, never as markup.
       title: `<b>¡Hay una nueva versión de la app! (${escapeHtml(row.latest_version)})</b>`,
@@ -73,7 +75,7 @@ async function checkForLatestVersion(url: string): Promise<void> {
       },
     });
   } catch (error) {
-    console.warn("latest_version failed:", String(error));
+    log.warn("latest_version failed:", String(error));
   }
 }
 
@@ -89,7 +91,7 @@ function showInactiveUser(): void {
     try {
       localStorage.clear();
     } catch (error) {
-      console.warn("Storage could not be cleared:", String(error));
+      log.warn("Storage could not be cleared:", String(error));
     }
     loadDocument("/login");
   });
@@ -102,8 +104,8 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
   const [redirectToReferer, setRedirectToReferer] = useState(false);
   const [photo, setPhoto] = useState(() => readKey("fotoPerfil"));
   const [display, setDisplay] = useState(0);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const send = useSendGuard();
+  const sending = send.busy;
   const user = usuario ?? {};
 
   useEffect(() => {
@@ -127,28 +129,28 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
     try {
       localStorage.setItem("fotoPerfil", base64);
     } catch (error) {
-      console.warn("The profile photo could not be kept:", String(error));
+      log.warn("The profile photo could not be kept:", String(error));
     }
     setPhoto(base64);
     setDisplay((n) => n + 1);
   };
 
-  const sendEstadoAnimo = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const request = buildPostRequest(moodRecord(user.usuario, value, new Date()), "qrv_estado_animo");
-    const status = await postWrite(request, url);
-    if (status === 200) {
-      dispatch(userAction("FECHA_ULT_ESTADO_ANIMO", { fecha: today }));
-      console.log("SUCCESS");
-      setRedirectToReferer(true);
-      return;
-    }
-    console.log("SOMETHING WENT WRONG");
-    sendingRef.current = false;
-    setSending(false);
-  };
+  // After a success the button stays inert until the menu opens.
+  const sendEstadoAnimo = () =>
+    send.run(async (hold) => {
+      const request = buildPostRequest(moodRecord(user.usuario, value, new Date()), "qrv_estado_animo");
+      const status = await postWrite(request, url);
+      if (status === 200) {
+        hold();
+        dispatch(userAction("FECHA_ULT_ESTADO_ANIMO", { fecha: today }));
+        log("SUCCESS");
+        setRedirectToReferer(true);
+        return;
+      }
+      log("SOMETHING WENT WRONG");
+      // Told why "Siguiente" does not go on; the chosen mood stays for the next try.
+      void showWriteFailure(status);
+    });
 
   if (redirectToReferer) return <Navigate to="/menu-principal" replace />;
 

@@ -3,6 +3,7 @@ import { addressLookupUrl, API_KEY, getApiBaseUrl } from "../service/settings";
 import { fetchWithTimeout, readQuery } from "../service/request";
 import { md5Hex } from "../helpers/md5";
 import type { Row } from "../store/types";
+import { log } from "../helpers/log";
 
 /** An absolute http(s) address, or null: only such an answer may replace the endpoint address. */
 export function usableEndpoint(value: unknown): string | null {
@@ -28,7 +29,7 @@ export async function getApi(storage: Storage = localStorage, lookupUrl: string 
     if (!url) throw new Error("the answer names no http(s) address");
     storage.setItem(API_KEY, url);
   } catch (error) {
-    console.warn("Address lookup failed; the endpoint address stays as it was:", String(error));
+    log.warn("Address lookup failed; the endpoint address stays as it was:", String(error));
   }
 }
 
@@ -43,7 +44,7 @@ export async function readLogin(username: string, password: string): Promise<Log
     const rows = await readQuery("usuario", [["user", username], ["password", md5Hex(password)], "tie"], { url: getApiBaseUrl() });
     return rows.length > 0 ? { kind: "ok", row: rows[0] } : { kind: "wrong" };
   } catch {
-    console.warn("The login read failed.");
+    log.warn("The login read failed.");
     return { kind: "failed" };
   }
 }

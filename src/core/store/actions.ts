@@ -1,4 +1,4 @@
-import type { AppThunk, Row, StoreRow } from "./types";
+import type { AppThunk, Row, TiendaRow } from "./types";
 import type { ListActionType, UserActionType } from "./slices";
 
 /**
@@ -25,8 +25,8 @@ export function userAction(type: UserActionType, payload: Record<string, unknown
 export const setLocation = (lat: string | number, long: string | number): AppThunk =>
   userAction("GET_UBICACION", { lat, long });
 
-export const setStores = (stores: StoreRow[]): AppThunk => listAction("SET_TIENDAS", stores);
-export const setCurrentStore = (store: StoreRow): AppThunk => listAction("SET_TIENDA_ACTUAL", store);
+export const setTiendas = (stores: TiendaRow[]): AppThunk => listAction("SET_TIENDAS", stores);
+export const setTiendaActual = (store: TiendaRow): AppThunk => listAction("SET_TIENDA_ACTUAL", store);
 export const setProductByBarcode = (product: Row): AppThunk => listAction("GET_PRODUCTO_BY_BARCODE", product);
 export const setCurrentLine = (line: unknown): AppThunk => listAction("SET_LINEA_ACTUAL", line);
 export const setCurrentProduct = (product: unknown): AppThunk => listAction("SET_PRODUCTO_ACTUAL", product);

@@ -4,4 +4,4 @@ export type { ListActionType, UserActionType } from "./slices";
 export * from "./actions";
 export { STORE_KEY, persistState, loadSavedState } from "./persist";
 export { createAppStore, type AppStore } from "./createAppStore";
-export { getCurrentStore } from "./currentStore";
+export { getTiendaActual } from "./tiendaActual";

@@ -1,19 +1,19 @@
 import { describe, expect, it } from "vitest";
 import {
   createAppStore,
-  getCurrentStore,
+  getTiendaActual,
   listAction,
   rootReducer,
   setCurrentLine,
   setCurrentProduct,
   setCurrentSpace,
-  setCurrentStore,
+  setTiendaActual,
   setLineupLines,
   setLocation,
   setProductByBarcode,
   setProductsByLine,
   setSpaces,
-  setStores,
+  setTiendas,
   SLICE_NAMES,
   userAction,
   type AppThunk,
@@ -44,9 +44,9 @@ describe("state store", () => {
   });
 
   it.each<[string, AppThunk, keyof RootState, unknown]>([
-    ["setStores", setStores([{ id: "1" }, { id: "2" }]), "tiendas", [{ id: "1" }, { id: "2" }]],
-    ["setStores with an empty list", setStores([]), "tiendas", []],
-    ["setCurrentStore", setCurrentStore({ id: "77", nombre: "Centro" }), "tienda_actual", { id: "77", nombre: "Centro" }],
+    ["setTiendas", setTiendas([{ id: "1" }, { id: "2" }]), "tiendas", [{ id: "1" }, { id: "2" }]],
+    ["setTiendas with an empty list", setTiendas([]), "tiendas", []],
+    ["setTiendaActual", setTiendaActual({ id: "77", nombre: "Centro" }), "tienda_actual", { id: "77", nombre: "Centro" }],
     ["setProductByBarcode", setProductByBarcode({ id: "9", barcode: "750" }), "producto_by_barcode", { id: "9", barcode: "750" }],
     ["setCurrentLine", setCurrentLine("12"), "linea_actual", "12"],
     ["setCurrentProduct", setCurrentProduct({ id: "5" }), "producto_actual", { id: "5" }],
@@ -116,10 +116,10 @@ describe("state store", () => {
   it("restores the current store and chosen values after a reload", () => {
     const storage = new MemoryStorage();
     const first = createAppStore(storage);
-    first.dispatch(setCurrentStore({ id: "77", nombre: "Centro" }));
+    first.dispatch(setTiendaActual({ id: "77", nombre: "Centro" }));
     first.dispatch(setCurrentSpace("3"));
     const reloaded = createAppStore(storage);
-    expect(getCurrentStore(reloaded.getState())).toEqual({ id: "77", nombre: "Centro" });
+    expect(getTiendaActual(reloaded.getState())).toEqual({ id: "77", nombre: "Centro" });
     expect(reloaded.getState().espacio_actual).toEqual({ list: "3" });
   });
 
@@ -143,16 +143,16 @@ describe("state store", () => {
   it("a failed save is silent: the previous text stays and the state moves on", () => {
     const storage = new MemoryStorage();
     const store = createAppStore(storage);
-    store.dispatch(setCurrentStore({ id: "1" }));
+    store.dispatch(setTiendaActual({ id: "1" }));
     const previous = storage.getItem("store");
     storage.failWrites = true;
-    expect(() => store.dispatch(setCurrentStore({ id: "2" }))).not.toThrow();
+    expect(() => store.dispatch(setTiendaActual({ id: "2" }))).not.toThrow();
     expect(storage.getItem("store")).toBe(previous);
-    expect(getCurrentStore(store.getState())?.id).toBe("2");
+    expect(getTiendaActual(store.getState())?.id).toBe("2");
   });
 });
 
-describe("getCurrentStore", () => {
+describe("getTiendaActual", () => {
   it.each<[string, unknown, unknown]>([
     ["the whole state with a store", { tienda_actual: { list: { id: "7" } } }, { id: "7" }],
     ["the slice itself", { list: { id: "7" } }, { id: "7" }],
@@ -162,6 +162,6 @@ describe("getCurrentStore", () => {
     ["a slice holding a list", { list: [{ id: "7" }] }, undefined],
     ["nothing", undefined, undefined],
   ])("%s", (_, source, expected) => {
-    expect(getCurrentStore(source as never)).toEqual(expected);
+    expect(getTiendaActual(source as never)).toEqual(expected);
   });
 });

@@ -22,8 +22,8 @@ export interface CurrentUser {
   long?: string | number;
 }
 
-/** A store of the itinerary (or a detail distributor's client store): the row kept in `tienda_actual`. */
-export interface StoreRow extends Row {
+/** A shop (tienda) of the itinerary, or a detail distributor's client shop: the row kept in `tienda_actual`. */
+export interface TiendaRow extends Row {
   id: string;
   nombre?: string;
 }
@@ -31,8 +31,8 @@ export interface StoreRow extends Row {
 /** The 27 slices, in their fixed order. */
 export interface RootState {
   usuario: CurrentUser;
-  tiendas: ListSlice<StoreRow[]>;
-  tienda_actual: ListSlice<StoreRow>;
+  tiendas: ListSlice<TiendaRow[]>;
+  tienda_actual: ListSlice<TiendaRow>;
   productos: ListSlice;
   producto_actual: ListSlice;
   dc_rollback: ListSlice;

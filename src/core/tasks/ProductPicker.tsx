@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { Button, RadioGroup, Select } from "../shell/ui";
 import { readQuery } from "../service/request";
 import { scanBarcode } from "../platform/scanner";
-import { closeDialog, fireDialog, showLoading } from "../helpers/dialogs";
+import { closeDialog, fireDialog, showLoading, showReadFailure } from "../helpers/dialogs";
 import { repairAccents } from "../helpers/text";
 import {
   setCurrentLine,
@@ -35,6 +35,8 @@ export function pickerDeps(dispatch: AppDispatch): PickerDeps {
     closeBusy: () => void closeDialog(),
     showNoResults: () =>
       void fireDialog({ icon: "error", title: NO_RESULTS_TITLE, text: NO_RESULTS_TEXT, confirmButtonColor: "#405C9C" }),
+    // "Sin conexión a internet" when the device has no network.
+    showReadFailure: () => void showReadFailure(),
     log: (...args) => console.error(...args),
   };
 }

@@ -137,4 +137,24 @@ describe("taking an evidence photo", () => {
     await second;
     expect(dev.written.map((w) => w[0])).toEqual(["Tegucigalpa, Francisco Morazán", "Tegucigalpa, Francisco Morazán"]);
   });
+
+  it("a page that draws the stamp elsewhere (its drawing worker) delivers that drawing, and a failed one nothing", async () => {
+    const dev = fakeDevice();
+    const inputs: unknown[] = [];
+    dev.deps.renderStamp = async (input) => {
+      inputs.push(input);
+      if (inputs.length > 1) throw new Error("worker lost");
+      return "data:image/png;base64,WORKER";
+    };
+    const { cam, stamped } = camera(dev);
+    const first = cam.takePicture("a");
+    dev.cameras[0]("AAAA");
+    await first;
+    const second = cam.takePicture("b");
+    dev.cameras[1]("BBBB");
+    await second;
+    expect(stamped).toEqual([["a", "data:image/png;base64,WORKER"]]);
+    expect(inputs[0]).toMatchObject({ variant: "text", photo: { image: "data:image/jpeg;base64,AAAA" }, text: { store: "Tienda A", time: "2027-01-01 08:00:00" } });
+    expect(dev.written).toEqual([]);
+  });
 });

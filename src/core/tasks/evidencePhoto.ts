@@ -8,8 +8,10 @@ import {
   geocodeUrl,
   loadPicture,
   placeFromGeocode,
+  renderStamp,
   type Picture,
   type StampFormat,
+  type StampInput,
   type StampVariant,
   type SurfaceFactory,
 } from "./evidenceStamp";
@@ -26,6 +28,8 @@ export interface EvidenceDeps {
   fetchJson(url: string): Promise<unknown>;
   loadPicture(src: string): Promise<Picture>;
   makeSurface: SurfaceFactory;
+  /** Draws the stamp and gives its data URL, when not by `drawStamp` on `makeSurface` (the page's drawing worker). */
+  renderStamp?(input: StampInput): Promise<string>;
   /** The local time as "YYYY-MM-DD HH:MM:SS". */
   now(): string;
   log(...args: unknown[]): void;
@@ -108,7 +112,8 @@ export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: Evide
     }
     let stamped: string;
     try {
-      stamped = drawStamp({ variant: options.variant, photo, logo, text: { place, store, time }, format: options.format }, deps.makeSurface);
+      const input: StampInput = { variant: options.variant, photo, logo, text: { place, store, time }, format: options.format };
+      stamped = deps.renderStamp ? await deps.renderStamp(input) : drawStamp(input, deps.makeSurface);
     } catch (error) {
       deps.log("Error al crear la imagen con marcas de agua:", error);
       return;
@@ -120,7 +125,8 @@ export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: Evide
 }
 
 /** The page's own drawing surface and picture decoding. */
-export const browserStampDeps: Pick<EvidenceDeps, "loadPicture" | "makeSurface"> = {
+export const browserStampDeps: Pick<EvidenceDeps, "loadPicture" | "makeSurface" | "renderStamp"> = {
   loadPicture,
   makeSurface: browserSurface,
+  renderStamp,
 };

@@ -40,9 +40,9 @@ const text = { place: "Tegucigalpa, Francisco Morazán", store: "Tienda 1", time
 const photo = { image: "photo", width: 800, height: 600 };
 const logo = { image: "logo", width: 400, height: 100 };
 const lines = (s: string) => [
-  `${s} text "Tegucigalpa, Francisco Morazán" 10,50 30px Verdana white`,
-  `${s} text "Tienda 1" 10,90 30px Verdana white`,
-  `${s} text "2027-01-01 08:00:00" 10,130 30px Verdana white`,
+  `${s} text "Tegucigalpa, Francisco Morazán" 10,50 30px Verdana, sans-serif white`,
+  `${s} text "Tienda 1" 10,90 30px Verdana, sans-serif white`,
+  `${s} text "2027-01-01 08:00:00" 10,130 30px Verdana, sans-serif white`,
 ];
 
 describe("logo placement", () => {
@@ -92,7 +92,7 @@ describe("stamp drawing", () => {
   it("writes an empty place line when no place is known", () => {
     const r = recordingSurfaces();
     drawStamp({ variant: "text", photo, text: { ...text, place: "" } }, r.make);
-    expect(r.log[2]).toBe('s1 text "" 10,50 30px Verdana white');
+    expect(r.log[2]).toBe('s1 text "" 10,50 30px Verdana, sans-serif white');
   });
 });
 

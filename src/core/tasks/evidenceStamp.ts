@@ -1,12 +1,14 @@
 // The evidence stamp: three white lines (the place, the store's name, the local time) written over the photo, with
 // the maker's logo drawn at the bottom right under the text (variant "logo_under_text") or over it
 // ("text_under_logo"), or no logo ("text"). The drawing works on an abstract surface so that it can be checked
-// without a browser; `browserSurface` gives the real one.
+// without a browser; `browserSurface` gives the real one, and `renderStamp` runs the same drawing in the drawing worker.
+import { recordDrawing } from "../platform/canvasProgram";
+import { drawOffMainThread } from "../platform/offMainThread";
 
 export type StampVariant = "text" | "logo_under_text" | "text_under_logo";
 export type StampFormat = "png" | "jpeg";
 
-export const STAMP_FONT = "30px Verdana";
+export const STAMP_FONT = "30px Verdana, sans-serif";
 export const STAMP_COLOUR = "white";
 export const STAMP_X = 10;
 /** Baselines of the place, store and time lines. */
@@ -159,8 +161,36 @@ export const browserSurface: SurfaceFactory = (width, height) => {
   };
 };
 
-/** Decodes a picture from an address (a data URL or a static file). */
-export function loadPicture(src: string): Promise<Picture> {
+/**
+ * Draws the stamp off the page's main thread where the browser can (the drawing worker), else on the page; gives the
+ * same data URL as `drawStamp` on `browserSurface`.
+ */
+export async function renderStamp(input: StampInput): Promise<string> {
+  const recorder = recordDrawing();
+  drawStamp(input, recorder.makeSurface as SurfaceFactory);
+  const { program, images } = recorder.program();
+  const drawn = await drawOffMainThread(program, images).catch((error: unknown) => console.error("stamp: the drawing worker failed", error));
+  if (typeof drawn === "string" && drawn.length > 0) return drawn;
+  return drawStamp(input, browserSurface);
+}
+
+/**
+ * Decodes a picture from an address (a data URL or a static file): as an ImageBitmap where the browser can (decoded
+ * off the main thread, and one the drawing worker takes), else by an image element.
+ */
+export async function loadPicture(src: string): Promise<Picture> {
+  if (typeof createImageBitmap === "function") {
+    try {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      return { image: bitmap, width: bitmap.width, height: bitmap.height };
+    } catch {
+      // Fall through to an image element.
+    }
+  }
+  return loadPictureElement(src);
+}
+
+function loadPictureElement(src: string): Promise<Picture> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve({ image: img, width: img.naturalWidth, height: img.naturalHeight });

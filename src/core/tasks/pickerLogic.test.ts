@@ -3,7 +3,7 @@ import { ProductPickerController, type FoundProduct, type PickerDeps, type Row }
 import { PICKER_SCREENS, type PickerScreen, type ReadParam } from "./pickerVariants";
 
 const query = (params: ReadParam[]) =>
-  params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(p[1])}`)).join("");
+  params.map((p) => (typeof p === "string" ? `&${p}` : `&${p[0]}=${encodeURIComponent(String(p[1]))}`)).join("");
 
 function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, scanned = "", openingLines?: Row[]) {
   const log: string[] = [];
@@ -26,6 +26,7 @@ function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, s
     showBusy: () => log.push("busy"),
     closeBusy: () => log.push("close busy"),
     showNoResults: () => log.push("Sin resultados"),
+    showReadFailure: () => log.push("read failure shown"),
     log: () => log.push("logged failure"),
   };
   const c = new ProductPickerController(PICKER_SCREENS[screen], () => "7", deps, {
@@ -130,12 +131,41 @@ describe("product picker", () => {
     expect(h.log.slice(-2)).toEqual(["setProductByBarcode none", "Sin resultados"]);
   });
 
-  it("a failed read only logs, keeps the lists and still settles", async () => {
+  it("a failed read of the lines only logs, keeps the lists and still settles", async () => {
     const h = harness("shelfPrices", { "lineas_lineup&tie=7": new Error("offline") });
     await h.c.getLineasLineup();
     expect(h.c.getState().lineas_lineup).toEqual([]);
     expect(h.log).toEqual(["read lineas_lineup&tie=7", "logged failure"]);
     expect(h.settled()).toBe(1);
+  });
+
+  it.each([
+    ["a scanned or typed code", (h: ReturnType<typeof harness>) => h.c.scanCode(), "producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&barcode=742", ["busy"]],
+    ["a product picked from a line", async (h: ReturnType<typeof harness>) => h.c.selectedProducto(MILK), "producto_by_barcode_or_id&tipo=generico&tablainv=&tie=7&barcode=5001", ["setCurrentProduct 5001"]],
+    ["a line's products", async (h: ReturnType<typeof harness>) => h.c.selectedLinea({ id: "11" }), "productos_x_linea&lin=11&tie=7", ["setCurrentLine 11"]],
+  ] as const)("a failed read of %s shows the failure and keeps what was shown", async (_what, act, failing, before) => {
+    const h = harness("nearExpiry", { [failing]: new Error("offline") }, "742");
+    const earlier = h.c.getState();
+    await act(h);
+    await tick();
+    expect(h.log).toEqual([...before, `read ${failing}`, "logged failure", "read failure shown"]);
+    expect(h.found).toEqual([]);
+    expect(h.c.getState().producto_by_barcode_or_id).toBe(earlier.producto_by_barcode_or_id);
+    expect(h.c.getState().lineas_lineup).toBe(earlier.lineas_lineup);
+  });
+
+  it("a line's products that fail after another line was chosen show no failure", async () => {
+    let fail!: (e: Error) => void;
+    const h = harness("nearExpiry", { "productos_x_linea&lin=12&tie=7": [{ id: "2" }] });
+    h.c["deps"].read = (key, params) =>
+      key === "productos_x_linea" && query(params).includes("lin=11") ? new Promise((_, reject) => (fail = reject)) : Promise.resolve([{ id: "2" }]);
+    h.c.selectedLinea({ id: "11" });
+    h.c.selectedLinea({ id: "12" });
+    await tick();
+    fail(new Error("offline"));
+    await tick();
+    expect(h.log).not.toContain("read failure shown");
+    expect(h.c.getState().productos_x_linea).toEqual([{ id: "2" }]);
   });
 
   it("switching the way of picking keeps the chosen line and its products", async () => {

@@ -11,7 +11,8 @@ import {
   type ReadParam,
 } from "./pickerVariants";
 
-export type Row = Record<string, any>;
+import type { Row } from "../store/types";
+export type { Row };
 export type PickWay = "lista" | "escaner";
 export type PickMode = "product_list" | "lista_investigar";
 
@@ -68,6 +69,8 @@ export interface PickerDeps {
   showBusy(): void;
   closeBusy(): void;
   showNoResults(): void;
+  /** A lookup or a line's products that the user asked for could not be read (it replaces the busy dialog). */
+  showReadFailure(): void;
   log(...args: unknown[]): void;
 }
 
@@ -170,6 +173,7 @@ export class ProductPickerController {
       this.deps.setProductsByLine(rows);
     } catch (error) {
       this.deps.log("productos_x_linea", error);
+      if (seq === this.productsSeq) this.deps.showReadFailure();
     }
   };
 
@@ -212,9 +216,10 @@ export class ProductPickerController {
     try {
       rows = await this.deps.read(LOOKUP_KEY, params);
     } catch (error) {
-      // The lists and the last answer stay as they were; a busy dialog stays until tapped away.
+      // The lists and the last answer stay as they were; the failure takes the busy dialog's place.
       this.deps.log(LOOKUP_KEY, error);
       this.callbacks.onSettled?.();
+      this.deps.showReadFailure();
       return;
     }
     this.callbacks.onSettled?.();

@@ -2,8 +2,8 @@
 // `producto_by_barcode_or_id` in the form each screen needs. Every screen that embeds the product picker names its
 // entry of `PICKER_SCREENS`; the queries are built here so that all screens send exactly the same forms.
 
-/** One read parameter: a name and its value, or a bare name (sent without "="). */
-export type ReadParam = [string, string] | string;
+export type { ReadParam } from "../service/readAddress";
+import type { ReadParam } from "../service/readAddress";
 
 /** The form of `productos_x_linea`: `lin`+`tie`, with an empty `tipo` in between, or with `tipo`="AJUSTE_INV". */
 export type ProductsByLineForm = "plain" | "empty_tipo" | "ajuste_inv";

@@ -1,11 +1,15 @@
 // Sending a work list: one request per row, all at once. Each row is handed to `onAccepted` as soon as its own
 // request is answered 200 (the screen removes it from the device then), so a partial failure neither loses the
-// rows that failed nor sends the accepted ones again. The send is a success only when every request was accepted.
+// rows that failed nor sends the accepted ones again. The send is a success only when every request was accepted
+// and the device let every accepted row go: `onAccepted` gives false (or throws) when it could not, and such rows are
+// told apart in `unremoved` (the list keeps them away from later sends, see `WorkListStore.removeAccepted`).
 import { postWrite, type WriteRequest } from "../service/request";
 
 export interface SendOutcome<R> {
   accepted: R[];
   failed: { row: R; status: number }[];
+  /** Accepted rows that the device could not let go. */
+  unremoved: R[];
 }
 
 export async function sendRowsOneByOne<R>(
@@ -14,7 +18,7 @@ export async function sendRowsOneByOne<R>(
   onAccepted: (row: R) => unknown,
   post: (request: WriteRequest) => Promise<number> = (request) => postWrite(request),
 ): Promise<SendOutcome<R>> {
-  const outcome: SendOutcome<R> = { accepted: [], failed: [] };
+  const outcome: SendOutcome<R> = { accepted: [], failed: [], unremoved: [] };
   await Promise.all(
     rows.map(async (row) => {
       let status: number;
@@ -26,9 +30,10 @@ export async function sendRowsOneByOne<R>(
       if (status === 200) {
         outcome.accepted.push(row);
         try {
-          await onAccepted(row);
+          if ((await onAccepted(row)) === false) outcome.unremoved.push(row);
         } catch (error) {
           console.error("No se pudo quitar la fila enviada", error);
+          outcome.unremoved.push(row);
         }
       } else {
         outcome.failed.push({ row, status });

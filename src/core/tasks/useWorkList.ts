@@ -8,6 +8,7 @@ import { showToast } from "../helpers/dialogs";
 import { loadDocument } from "../shell/navigation";
 import { WorkListStore } from "./workListStore";
 import { cancelPending, scheduleWorkListAdd } from "./workListAdd";
+import { noteAddedRow } from "./addedRowScroll";
 
 export const ADDED_TOAST = "¡Item agregado a la lista!";
 export const REMOVED_TOAST = "Item eliminado de la lista";
@@ -85,6 +86,7 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
           // The row joins the list (and the duplicate test) at +1000 ms; the screen shows it with the toast at +2000 ms.
           append: (r) => list.append(r, { silent: true }),
           shown: (r) => {
+            noteAddedRow(list, r.id);
             list.announce();
             onShown?.(r);
             void showToast(ADDED_TOAST, "success");

@@ -114,4 +114,73 @@ describe("work list kept on the device", () => {
     expect(rec.ops).toEqual(["put 1,2"]);
     expect(rec.db.get("1")?.precio).toBe("9");
   });
+
+  describe("a row whose record was accepted", () => {
+    function refusing() {
+      const rec = recorder();
+      let refuse = true;
+      const remove = rec.persistence.remove;
+      rec.persistence.remove = async (id) => {
+        if (refuse) throw new Error("refused");
+        await remove(id);
+      };
+      return { ...rec, allow: () => void (refuse = false) };
+    }
+
+    it("while the device refuses its delete: told, kept out of every loading, and deleted again with the next write", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const rec = refusing();
+      const errors: unknown[] = [];
+      const store = new WorkListStore(rec.persistence, { delayMs: 0, onWriteError: (e) => errors.push(e) });
+      store.load(rows("1", "2"), false);
+      store.update("2", { precio: "1" });
+      await store.flush();
+      expect(await store.removeAccepted("1")).toBe(false);
+      expect(store.owedRemovals()).toEqual(["1"]);
+      // The device still holds it: reloading from there, or the service's list, does not bring it back.
+      store.load([...rec.db.values()], true);
+      expect(store.getIds()).toEqual(["2"]);
+      store.load([], false);
+      store.mergeLoaded(rows("1", "3"));
+      expect(store.getIds()).toEqual(["3"]);
+      store.mergeLoaded(rows("1", "4"));
+      expect(store.getIds()).toEqual(["4", "3"]);
+      await store.flush();
+      expect([...rec.db.keys()]).toContain("1");
+
+      rec.allow();
+      store.update("3", { precio: "2" });
+      await store.flush();
+      expect(rec.db.has("1")).toBe(false);
+      expect(store.owedRemovals()).toEqual([]);
+      // The screen's own write error is for rows it keeps, not for this delete.
+      expect(errors).toEqual([]);
+    });
+
+    it("accepted and deleted: resolves true and owes nothing", async () => {
+      const rec = recorder();
+      const store = new WorkListStore(rec.persistence, { delayMs: 0 });
+      store.load(rows("1", "2"), true);
+      rec.db.set("1", rows("1")[0]);
+      expect(await store.removeAccepted("1")).toBe(true);
+      expect(rec.ops).toEqual(["delete 1"]);
+      expect(store.owedRemovals()).toEqual([]);
+      await expect(new WorkListStore<R>(null).removeAccepted("9")).resolves.toBe(true);
+    });
+
+    it("a new row under its id takes its place on the device, and the owed delete no longer runs", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const rec = refusing();
+      const store = new WorkListStore(rec.persistence, { delayMs: 0 });
+      store.load(rows("1"), false);
+      store.update("1", { precio: "5" });
+      await store.flush();
+      expect(await store.removeAccepted("1")).toBe(false);
+      rec.allow();
+      store.append({ id: "1", precio: "8" });
+      await store.flush();
+      expect(rec.db.get("1")).toEqual({ id: "1", precio: "8" });
+      expect(store.owedRemovals()).toEqual([]);
+    });
+  });
 });

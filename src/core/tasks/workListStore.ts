@@ -4,6 +4,10 @@
 // and written shortly after, one write at a time, in the order of the changes; the first write puts every row, later
 // ones only the rows that changed since, which leaves the database holding exactly the list. A row removed from the
 // list is deleted in the same queue, so no later write can bring it back.
+//
+// A row whose record the service accepted (`removeAccepted`) is remembered until the device has let it go: while the
+// delete keeps failing it is tried again with every later write, and no loading of the list brings the row back, so
+// the screen never sends it a second time.
 
 export interface RowPersistence<R> {
   put(rows: R[]): Promise<unknown>;
@@ -26,6 +30,10 @@ export class WorkListStore<R extends { id: string }> {
   private ids: readonly string[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly dirty = new Set<string>();
+  /** Rows accepted by the service that the device may still hold (their delete has not succeeded yet). */
+  private readonly owed = new Set<string>();
+  /** Owed deletes already queued (not queued again until they end). */
+  private readonly owedQueued = new Set<string>();
   /** True once the device holds every row of the list (loaded from it, or fully written). */
   private stored = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -73,7 +81,7 @@ export class WorkListStore<R extends { id: string }> {
   load(rows: readonly R[], fromDevice: boolean): void {
     this.cancelTimer();
     this.dirty.clear();
-    this.setRows(rows);
+    this.setRows(this.withoutOwed(rows));
     this.stored = fromDevice;
     this.emit();
   }
@@ -88,7 +96,7 @@ export class WorkListStore<R extends { id: string }> {
       return;
     }
     const have = new Set(this.rows.map((r) => r.id));
-    const fresh = rows.filter((r) => !have.has(r.id));
+    const fresh = this.withoutOwed(rows).filter((r) => !have.has(r.id));
     if (fresh.length === 0) return;
     this.setRows(order([...fresh, ...this.rows]));
     if (this.stored) {
@@ -133,6 +141,9 @@ export class WorkListStore<R extends { id: string }> {
    */
   append(row: R, { silent = false }: { silent?: boolean } = {}): void {
     if (this.byId.has(row.id)) return;
+    // A new row under the id of an accepted one: its write replaces the old row on the device, and the owed delete
+    // (queued before this write, if at all) must not be queued after it.
+    this.owed.delete(row.id);
     this.setRows([...this.rows, row]);
     this.dirty.add(row.id);
     if (!silent) this.emit();
@@ -154,9 +165,58 @@ export class WorkListStore<R extends { id: string }> {
     return this.enqueue(() => persistence.remove(id));
   }
 
-  /** Writes what is pending now; resolves when every write queued so far has finished. */
+  /**
+   * Removes a row whose record the service accepted, from the list and from the device. Resolves true once the
+   * device no longer holds it; false when the delete failed: the row is then remembered for this list's life (no
+   * loading brings it back) and its delete is tried again with every later write.
+   */
+  removeAccepted(id: string): Promise<boolean> {
+    if (this.byId.has(id)) this.setRows(this.rows.filter((r) => r.id !== id));
+    this.dirty.delete(id);
+    this.emit();
+    if (this.persistence === null) return Promise.resolve(true);
+    this.owed.add(id);
+    return this.deleteOwed(id);
+  }
+
+  /** The accepted rows that the device may still hold. */
+  owedRemovals(): string[] {
+    return [...this.owed];
+  }
+
+  private deleteOwed(id: string): Promise<boolean> {
+    const persistence = this.persistence;
+    if (persistence === null) return Promise.resolve(true);
+    let done = false;
+    this.owedQueued.add(id);
+    this.inFlight += 1;
+    this.queue = this.queue
+      .then(async () => {
+        // A new row under the same id joined meanwhile: its write takes the place of this delete.
+        if (!this.owed.has(id)) return;
+        try {
+          await persistence.remove(id);
+          this.owed.delete(id);
+          done = true;
+        } catch (error) {
+          console.error("No se pudo quitar del dispositivo la fila aceptada", id, error);
+        }
+      })
+      .finally(() => {
+        this.owedQueued.delete(id);
+        this.inFlight -= 1;
+      });
+    return this.queue.then(() => done || !this.owed.has(id));
+  }
+
+  private withoutOwed(rows: readonly R[]): readonly R[] {
+    return this.owed.size === 0 ? rows : rows.filter((r) => !this.owed.has(r.id));
+  }
+
+  /** Writes what is pending now (and tries the owed deletes again); resolves when every write queued so far has finished. */
   flush(): Promise<void> {
     this.cancelTimer();
+    for (const id of this.owed) if (!this.owedQueued.has(id)) void this.deleteOwed(id);
     if (this.persistence !== null && this.dirty.size > 0) {
       const persistence = this.persistence;
       const whole = !this.stored;

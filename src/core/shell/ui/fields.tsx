@@ -22,14 +22,28 @@ function fieldValue(v: string | number | null | undefined): string | undefined {
   return v === undefined ? undefined : v === null ? "" : String(v);
 }
 
-/** A text field (type text, number, tel, date, email...) with a label that floats above it once it holds a value. */
+/**
+ * A labelled field keeps its placeholder as a hint under the raised label while it has the focus; a placeholder that
+ * only repeats the label is never shown.
+ */
+function fieldClass(base: string, label: ReactNode, placeholder: string | undefined, fixed: boolean, extra: string | undefined): string {
+  let c = base;
+  if (label !== undefined) c += label === placeholder ? " ui-field-labelled ui-field-nohint" : " ui-field-labelled";
+  if (fixed) c += " ui-field-fixed";
+  return extra ? c + " " + extra : c;
+}
+
+/**
+ * A text field (type text, number, tel, date, email...) with a label that floats above it once it holds a value or
+ * has the focus. Without a label the placeholder is what the empty field shows.
+ */
 export function Input({ label, id, className, value, onChange, onValueChange, note, type = "text", ref, ...rest }: InputProps) {
   const uid = useId();
   const inputId = id ?? uid;
   // Pickers always show their own format text, so their label stays raised.
   const fixed = type === "date" || type === "time" || type === "datetime-local" || type === "month";
   return (
-    <div className={"ui-field" + (fixed ? " ui-field-fixed" : "") + (className ? " " + className : "")}>
+    <div className={fieldClass("ui-field", label, rest.placeholder, fixed, className)}>
       <input
         ref={ref}
         id={inputId}
@@ -70,7 +84,7 @@ export function TextArea({ label, id, className, value, onChange, onValueChange,
   const uid = useId();
   const inputId = id ?? uid;
   return (
-    <div className={"ui-field ui-field-area" + (className ? " " + className : "")}>
+    <div className={fieldClass("ui-field ui-field-area", label, rest.placeholder, false, className)}>
       <textarea
         ref={ref}
         id={inputId}

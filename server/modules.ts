@@ -1,0 +1,8 @@
+// The subsystems' modules, in the order the service registers them. A new subsystem is one folder
+// (server/<subsystem>/: schema, seed, reads, writes, index) and one line here.
+import type { ServerModule } from "./registry";
+import core from "./core";
+import visits from "./visits";
+import product_tasks from "./product_tasks";
+
+export const modules: ServerModule[] = [core, visits, product_tasks];

@@ -1,0 +1,112 @@
+// Product tasks: the shop's lines and their products, the product lookup in every form, the pending-work lists
+// (`productos` by `tipo_prd_get`) and the activations catalogue.
+import { sqlRead, type Ctx, type Database, type ReadFn } from "../registry";
+import { recordField, writtenRecords } from "../writes";
+
+export const PRICES_TABLE = "qrv_precios_velmora";
+export const PRICE_ACTIVITY = "Verificación de precios de temporada";
+
+/** The stock tables a lookup may read its last units from. */
+const STOCK_TABLES = new Set(["qrv_toma_inventarios", "qrv_bajo_inventario"]);
+
+const get = (q: URLSearchParams, name: string) => q.get(name) ?? "";
+
+/** The shop's prices not yet answered by a price record of the same `prc_id`. */
+const pendingPrices = sqlRead(
+  `SELECT pp.id, pp.prc_id, p.nombre, p.barcode AS barra, pp.tienda, p.prv, pp.nombre_actividad,
+          pp.fecha_inicio, pp.fecha_fin, pp.fecha_meta
+   FROM precios_pendientes pp JOIN productos p ON p.id = pp.id
+   WHERE pp.tienda = ? AND NOT EXISTS (SELECT 1 FROM ${writtenRecords(PRICES_TABLE, ["prc_id"])} w WHERE w.prc_id = pp.prc_id)
+   ORDER BY CAST(pp.prc_id AS INTEGER)`,
+  ["tie"],
+);
+
+function pendingWork(db: Database, q: URLSearchParams, ctx: Ctx): Record<string, unknown>[] {
+  const kind = get(q, "tipo_prd_get");
+  const tie = get(q, "tie");
+  if (kind === "PRECIOS") return pendingPrices(db, q, ctx);
+  const rows = db
+    .prepare("SELECT fila FROM trabajo_pendiente WHERE tipo_prd_get = ? AND tienda = ? ORDER BY rowid")
+    .all(kind, tie) as { fila: string }[];
+  const out: Record<string, unknown>[] = [];
+  for (const r of rows) {
+    try {
+      const row: unknown = JSON.parse(r.fila);
+      if (row !== null && typeof row === "object" && !Array.isArray(row)) out.push(row as Record<string, unknown>);
+    } catch {
+      // a malformed seeded row is skipped
+    }
+  }
+  return out;
+}
+
+interface ProductRow {
+  id: string;
+  nombre: string;
+  barcode: string;
+}
+
+const json = (field: string) => `json_extract(record, '$.${field}')`;
+
+/** The units and date of the product's last record at the shop in a stock table. */
+function lastStock(db: Database, table: string, tie: string, productId: string): { u_existencia: string; fecha: string } {
+  if (!STOCK_TABLES.has(table)) return { u_existencia: "", fecha: "" };
+  const last = db
+    .prepare(
+      `SELECT CAST(coalesce(${json("u_existencia")}, ${json("unid_existencia")}, ${json("unidades")}, '') AS TEXT) AS u_existencia,
+              CAST(coalesce(${json("fecha")}, received_at) AS TEXT) AS fecha
+       FROM writes WHERE tbl = ?
+         AND CAST(coalesce(${json("tienda")}, ${json("tienda_id")}, '') AS TEXT) = ? AND ${recordField("producto_id")} = ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(table, tie, productId) as { u_existencia: string; fecha: string } | undefined;
+  return last ?? { u_existencia: "", fecha: "" };
+}
+
+function lookup(db: Database, q: URLSearchParams, ctx: Ctx): Record<string, unknown>[] {
+  const tipo = get(q, "tipo");
+  const barcode = q.get("barcode");
+  const prd = q.get("prd");
+  let found: ProductRow[];
+  if (prd !== null) {
+    found = db.prepare("SELECT id, nombre, barcode FROM productos WHERE id = ?").all(prd) as ProductRow[];
+  } else if (barcode === null || barcode === "") {
+    found = [];
+  } else if (tipo === "generico" && q.has("tablainv")) {
+    // a list pick: the product's id travels as `barcode`
+    found = db.prepare("SELECT id, nombre, barcode FROM productos WHERE id = ?").all(barcode) as ProductRow[];
+  } else {
+    found = db.prepare("SELECT id, nombre, barcode FROM productos WHERE barcode = ?").all(barcode) as ProductRow[];
+  }
+  const tie = get(q, "tie");
+  return found.map((p) => {
+    switch (tipo) {
+      case "misc":
+        return { id: p.id, nombre: p.nombre, barcode: p.barcode };
+      case "inv":
+        return { id: p.id, nombre: p.nombre, barcode: p.barcode, ...lastStock(db, get(q, "tablainv"), tie, p.id) };
+      case "band":
+      case "accion": {
+        const kind = tipo === "band" ? "BANDEOS" : "ACCIONES";
+        const params = new URLSearchParams({ tipo_prd_get: kind, tie });
+        const assignment = pendingWork(db, params, ctx).find((r) => String(r.id ?? "") === p.id) ?? {};
+        return { ...assignment, id: p.id, nombre: p.nombre, barra: p.barcode };
+      }
+      default:
+        return { id: p.id, nombre: p.nombre, barra: p.barcode };
+    }
+  });
+}
+
+export const reads: Record<string, ReadFn> = {
+  lineas_lineup: sqlRead("SELECT l.id, l.nombre FROM lineup u JOIN lineas l ON l.id = u.linea WHERE u.tienda = ? ORDER BY l.id", ["tie"]),
+  productos_x_linea: sqlRead(
+    `SELECT p.id, p.nombre FROM productos p
+     WHERE p.linea = ? AND EXISTS (SELECT 1 FROM lineup u WHERE u.tienda = ? AND u.linea = p.linea)
+     ORDER BY p.id`,
+    ["lin", "tie"],
+  ),
+  producto_by_barcode_or_id: lookup,
+  productos: pendingWork,
+  activaciones: sqlRead("SELECT id, nombre FROM catalogos WHERE tipo = 'activacion' ORDER BY CAST(id AS INTEGER)"),
+};

@@ -1,0 +1,65 @@
+// The build's two chunk groups: what the entry imports (the core chunk), and the core pieces several screens share.
+import type { Plugin } from "vite";
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+// The modules of the entry's static graph and the modules loaded by `import()`, noted when the module graph is
+// complete (before the chunks are made).
+const entryGraph = new Set<string>();
+const entryModules = new Set<string>();
+const loadedLater = new Set<string>();
+
+function noteChunkRoles(ctx: ModuleGraph) {
+  entryGraph.clear();
+  entryModules.clear();
+  loadedLater.clear();
+  const walk = (id: string) => {
+    if (entryGraph.has(id)) return;
+    entryGraph.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  for (const id of ctx.getModuleIds()) {
+    const info = ctx.getModuleInfo(id);
+    if (info?.isEntry) {
+      // The page is the build's entry: its module script is the entry's own module.
+      entryModules.add(id);
+      if (id.endsWith(".html")) for (const script of info.importedIds) entryModules.add(script);
+      walk(id);
+    }
+    for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
+  }
+}
+
+/** Notes the module graph for the groups' tests. */
+export const noteModuleGraph: Plugin = {
+  name: "qrv-chunk-groups",
+  apply: "build",
+  buildEnd() {
+    noteChunkRoles(this);
+  },
+};
+
+/**
+ * What the entry imports goes into a chunk of its own, apart from the entry's own module: the screens import that
+ * chunk rather than the entry.
+ */
+export function isCoreModule(id: string): boolean {
+  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  return entryGraph.has(id) && !entryModules.has(id);
+}
+
+/**
+ * The core pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather
+ * than a dozen small ones: every file is one more request and module to set up before the first screen draws. What
+ * the entry imports stays in the core chunk (`isCoreModule`); code loaded on first use (the dialog library, the
+ * screens) keeps its own chunks.
+ */
+export function isSharedScreenModule(id: string): boolean {
+  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  if (entryGraph.has(id) || loadedLater.has(id)) return false;
+  // The app's common core, the icons and the package's version; a subsystem's own shared code stays with that subsystem's screens.
+  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
+}

@@ -1,0 +1,27 @@
+// Starts the first reads of the screen a document load opens, from the saved state, before the screen's code is in.
+import { startEarlyRead, startEarlyReadOnceKnown, type ReadSpec } from "../service/request";
+import type { RootState } from "../store/types";
+import { matchRoute, type RoutePath } from "../shell/routes";
+
+/**
+ * The reads a route's screen makes as it opens, from the saved state: the very reads the screen makes (built by the
+ * same per-key builders), each a read or the promise of one that a local answer decides (`undefined`: none). It may
+ * throw on a saved state it cannot read: then nothing starts and the screen reads as usual.
+ */
+export type FirstReadDeclaration = (state: RootState) => readonly (ReadSpec | Promise<ReadSpec | undefined>)[];
+
+export type FirstReadsByRoute = Partial<Record<RoutePath, FirstReadDeclaration>>;
+
+/** Starts the first reads declared for the route of `pathname` (`earlyReadsSettled` tells when they have answered). */
+export function startFirstReads(pathname: string, state: RootState, declarations: FirstReadsByRoute): void {
+  const pattern = matchRoute(pathname)?.entry.path as RoutePath | undefined;
+  const declared = pattern === undefined ? undefined : declarations[pattern];
+  try {
+    for (const read of declared?.(state) ?? []) {
+      if (read instanceof Promise) void startEarlyReadOnceKnown(read);
+      else void startEarlyRead(read[0], read[1]);
+    }
+  } catch (error) {
+    console.warn("first reads not started:", String(error));
+  }
+}

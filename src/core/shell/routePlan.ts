@@ -1,0 +1,159 @@
+// The route table as data: every address of the application, the screen drawn for it (by its name in screens.ts;
+// `null` until the screen is built: such a path draws nothing, like any address that is not in the table), the
+// slices the screen is bound to and whether it receives the path's parameters. One line per route, in declaration
+// order. The build reads this module as it is (vite.config.ts), so it imports nothing but types and routePattern.ts.
+//
+// The compiler checks each line against its screen's props: every slice named must be a prop of the screen, every
+// prop of the screen that is a slice's name must be named, and "params" is given exactly when the screen has a
+// `params` prop.
+import type { ComponentProps, ComponentType } from "react";
+import type { screenLoaders } from "./screens";
+
+/** The property names a bound screen may receive; `marca_y_producto` carries `accion_competencia_marca_y_producto`. */
+export type SliceProp =
+  | "usuario"
+  | "tiendas"
+  | "tienda_actual"
+  | "producto_actual"
+  | "linea_actual"
+  | "producto_by_barcode"
+  | "marca_y_producto"
+  | "ajustes_inventario"
+  | "categoria_actual"
+  | "espacio_actual_detalle"
+  | "espacio_actual_ticon"
+  | "espacio_actual_farmacias";
+
+export type ScreenName = keyof typeof screenLoaders;
+
+type ScreenExport<S extends ScreenName> = Awaited<ReturnType<(typeof screenLoaders)[S]>>["default"];
+type PropsOf<S extends ScreenName> = ScreenExport<S> extends ComponentType<infer P> ? P : ComponentProps<ScreenExport<S>>;
+
+type Missing<P, L extends readonly SliceProp[]> = Exclude<Extract<keyof P, SliceProp>, L[number]>;
+type NotProps<P, L extends readonly SliceProp[]> = Exclude<L[number], keyof P>;
+type ParamsMismatch<P, W> = ("params" extends keyof P ? true : false) extends (W extends "params" ? true : false) ? never : "params";
+
+/** `unknown` when the line binds its screen right; otherwise a type that names what is wrong (the line fails to compile). */
+type BindingCheck<S, L extends readonly SliceProp[], W> = S extends ScreenName
+  ? [Missing<PropsOf<S>, L> | NotProps<PropsOf<S>, L> | ParamsMismatch<PropsOf<S>, W>] extends [never]
+    ? unknown
+    : { slicesTheScreenNeeds: Missing<PropsOf<S>, L>; slicesThatAreNotProps: NotProps<PropsOf<S>, L>; paramsMismatch: ParamsMismatch<PropsOf<S>, W> }
+  : unknown;
+
+export interface RouteLine<P extends string = string, S extends ScreenName | null = ScreenName | null> {
+  path: P;
+  screen: S;
+  slices: readonly SliceProp[];
+  /** The screen also receives the path's parameters as `params`. */
+  params?: true;
+}
+
+/** One route line; see the file's header for what the compiler checks. */
+export function route<const P extends string, const S extends ScreenName | null, const L extends readonly SliceProp[], W extends "params" | undefined = undefined>(
+  path: P,
+  screen: S,
+  slices: L & BindingCheck<S, L, W>,
+  params?: W,
+): RouteLine<P, S> {
+  return params ? { path, screen, slices, params: true } : { path, screen, slices };
+}
+
+const U = ["usuario"] as const;
+const TU = ["tienda_actual", "usuario"] as const;
+
+export const routePlan = [
+  route("/", "core/start/LoginScreen", U),
+  route("/login", "core/start/LoginScreen", U),
+  route("/bienvenido", "core/start/WelcomeScreen", U),
+  route("/menu-principal", "core/start/MainMenuScreen", U),
+  route("/itinerario", "visits/StoreItineraryScreen", U),
+  route("/itinerario-mapa", "visits/ItineraryMapScreen", []),
+  route("/tareas", "visits/TasksHubScreen", TU),
+  route("/dc-actividad-comercial", null, TU), // CommercialDynamicsScreen
+  route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
+  route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
+  route("/precios", "product_tasks/ShelfPricesScreen", TU),
+  route("/precios-competencia", null, TU), // CompetitorPriceScreen
+  route("/proximos-a-vencer", null, TU), // NearExpiryScreen
+  route("/danados", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // DamagedProductsScreen
+  route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
+  route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen
+  route("/informar-accion-competencia-degustacion", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorTastingScreen
+  route("/informar-accion-competencia-descuentos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorDiscountScreen
+  route("/informar-accion-competencia-bandeo", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorBandingScreen
+  route("/informar-accion-competencia-productos-nuevos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorNewProductsScreen
+  route("/informar-accion-competencia-concursos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorContestScreen
+  route("/informar-exhibiciones-adicionales-muebles-prv", null, TU), // ExtraExhibitionScreen
+  route("/informar-exhibiciones-adicionales-gestion-mercaderista", null, []), // ExtraExhibitionMockupScreen
+  route("/biblioteca", "core/start/LibraryScreen", U),
+  route("/inventarios", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen
+  route("/bajo-inventario", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // LowStockScreen
+  route("/ajuste-de-inventario", null, ["tienda_actual", "producto_by_barcode", "usuario", "ajustes_inventario"]), // InventoryAdjustmentScreen
+  route("/faltantes", null, TU), // MissingProductsScreen
+  route("/supsef/:tipo_usr", null, ["tienda_actual"], "params"), // SefHomeScreen
+  route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
+  route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
+  route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
+  route("/inventario-consulta-ven", null, U), // StockQueryScreen
+  route("/consulta-venta-ven", null, []), // SellerSalesQueryScreen
+  route("/consulta-venta-tdmk", null, U), // MonthlySalesQueryScreen
+  route("/scorecard", null, U), // ClientScorecardScreen
+  route("/proximos-a-vencer-ven", null, U), // SellerNearExpiryQueryScreen
+  route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
+  route("/canasteo", null, ["tienda_actual"]), // CanasteoProductScreen
+  route("/hoja-canasteo", null, ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
+  route("/bandeos", null, TU), // ProductBandingScreen
+  route("/acciones", null, TU), // ProductActionsScreen
+  route("/material-pop", null, TU), // PopMaterialScreen
+  route("/itinerario-detalle", null, U), // DetailItineraryScreen
+  route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
+  route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
+  route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
+  route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
+  route("/incentivos", null, TU), // StoreIncentivesScreen
+  route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
+  route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen
+  route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen
+  route("/maq-actividades-programadas-supervisor", null, U), // MaquilaSupervisorListScreen
+  route("/maq-detalle-actividad-programada-supervisor/:id", null, U), // MaquilaSupervisorDetailScreen
+  route("/rec-recepciones-por-devoluciones", null, []), // ReturnReceptionListScreen
+  route("/rec-registrar-recepcion-por-devoluciones", null, U), // ReturnReceptionRegisterScreen
+  route("/rec-recepcion-por-devolucion-detalle/:id", null, U), // ReturnReceptionDetailScreen
+  route("/entrg-salidas-de-mercancia", null, []), // GoodsIssueListScreen
+  route("/entrg-registrar-salida-de-mercancia", null, U), // GoodsIssueRegisterScreen
+  route("/entrg-salida-de-mercancia-detalle/:id", null, U), // GoodsIssueDetailScreen
+  route("/recepciones-de-traslados", null, []), // TransferReceptionListScreen
+  route("/rec-registrar-recepcion-de-traslados", null, U), // TransferReceptionRegisterScreen
+  route("/recepcion-traslado-detalle/:id", null, U), // TransferReceptionDetailScreen
+  route("/inventario-operaciones", null, U), // OperationsInventoryRegisterScreen
+  route("/tareas-inventario-operaciones", null, U), // OperationsInventoryTaskListScreen
+  route("/tareas-inventario-operaciones-detalle/:id", null, U), // OperationsInventoryTaskDetailScreen
+  route("/producto-no-conforme", null, U), // NonConformingDeliveryRegisterScreen
+  route("/tareas-producto-no-conforme", null, []), // NonConformingDeliveryTaskListScreen
+  route("/tareas-producto-no-conforme-detalle/:id", null, U), // NonConformingDeliveryDetailScreen
+  route("/ticon-ejecucion", null, ["tienda_actual"]), // TiconSpaceChoiceScreen
+  route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
+  route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
+  route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
+  route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
+  route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
+  route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
+  route("/activaciones", null, TU), // ActivationsScreen
+  route("/share-anaquel", null, TU), // ShareOfShelfScreen
+  route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
+  route("/capacidad-estante", null, TU), // ShelfCapacityScreen
+  route("/conteo-espacios", null, TU), // SpaceCountScreen
+  route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
+  route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen
+  route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen
+  route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
+  route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
+  route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
+  route("/promociones", null, TU), // PromotionsScreen
+  route("/quality-display", null, TU), // QualityDisplayScreen
+  route("/quality-shelf", null, TU), // QualityShelfScreen
+  route("/checkout", null, TU), // CheckoutSurveyScreen
+] as const;
+
+/** A path pattern of the table. */
+export type RoutePath = (typeof routePlan)[number]["path"];

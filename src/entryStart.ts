@@ -1,0 +1,5 @@
+// The entry's first import: runs before the rest of the application's code initialises (see core/boot/atEntry.ts).
+import { startDocument } from "./core/boot/atEntry";
+import { firstReadsByRoute } from "./firstReads";
+
+startDocument(firstReadsByRoute);

@@ -1,0 +1,55 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { firstReadsByRoute } from "./firstReads";
+import { startFirstReads } from "./core/boot/firstReads";
+import { earlyReadsSettled, type ReadSpec } from "./core/service/request";
+import { buildReadUrl } from "./core/service/reads";
+import { dropEarlyReads } from "./core/service/earlyRead";
+import { readLocalDatabaseAtOpening, writeLocalDatabase } from "./core/helpers/localDatabase";
+import { deleteDatabase } from "./core/helpers/localDatabase.testutil";
+import { routeTable } from "./core/shell/routes";
+import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
+import { tiendasRead } from "./visits/storeItineraryReads";
+import type { RootState } from "./core/store/types";
+
+beforeEach(async () => {
+  dropEarlyReads();
+  await deleteDatabase("IndexedDB");
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const state = (over: Partial<RootState>) => ({ usuario: { usuario: "demo-p", tipo: "P" }, ...over }) as unknown as RootState;
+const store1001 = { tienda_actual: { list: { id: "1001", nombre: "X" } } } as Partial<RootState>;
+const address = ([key, params]: ReadSpec) => buildReadUrl(key, params);
+
+describe("first reads", () => {
+  it("are declared only for route patterns that have a screen", () => {
+    const withScreen = new Set(routeTable.filter((r) => r.load !== null).map((r) => r.path));
+    for (const pattern of Object.keys(firstReadsByRoute)) expect(withScreen, pattern).toContain(pattern);
+  });
+
+  // Each row: the path, the saved state, whether the device keeps rows of the list, and the reads the screen itself
+  // makes as it opens (in its own order).
+  it.each<[string, RootState, boolean, string[]]>([
+    ["/precios", state(store1001), false, [linesRead("1001"), activacionesRead(), pendingPricesRead("1001")].map(address)],
+    // With kept rows the screen shows them and does not read the pending prices: neither does the document's start.
+    ["/precios", state(store1001), true, [linesRead("1001"), activacionesRead()].map(address)],
+    ["/precios/", state({ tienda_actual: { list: { id: "1002", nombre: "Y" } } } as Partial<RootState>), false, [linesRead("1002"), activacionesRead(), pendingPricesRead("1002")].map(address)],
+    ["/precios", state({ tienda_actual: {} } as Partial<RootState>), false, []],
+    ["/precios", state({ usuario: {}, ...store1001 } as Partial<RootState>), false, []],
+    ["/itinerario", state({}), false, [address(tiendasRead({ usuario: "demo-p", tipo: "P" }))]],
+    ["/itinerario", state({ usuario: { usuario: "demo-s", tipo: "S" } } as Partial<RootState>), false, [address(tiendasRead({ usuario: "demo-s", tipo: "S" }))]],
+    ["/tareas", state({}), false, []],
+    ["/no-such-path", state({}), false, []],
+    ["/PRECIOS", state(store1001), false, []],
+  ])("%s asks for what its screen reads as it opens (%#), each address once", async (path, s, kept, reads) => {
+    if (kept) await writeLocalDatabase("precios", [{ id: "p1", prc_id: 1 }]);
+    const fetch = vi.fn((_url: string) => new Promise<Response>((done) => setTimeout(() => done(new Response("[]")), 0)));
+    vi.stubGlobal("fetch", fetch);
+    startFirstReads(path, s, firstReadsByRoute);
+    await earlyReadsSettled();
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(reads);
+    // The screen takes the kept rows the start read (once).
+    if (path.startsWith("/precios") && reads.length) expect((await readLocalDatabaseAtOpening("precios")).length).toBe(kept ? 1 : 0);
+  });
+});

@@ -1,0 +1,45 @@
+// The shelf-prices screen's opening reads, written once for the screen, its first-read declaration and the tests.
+import type { ReadSpec } from "../core/service/request";
+// It is part of the document's start (src/firstReads.ts): it imports only light modules, no screen code.
+import { startOpeningLocalRead } from "../core/helpers/localDatabaseSchema";
+import { getTiendaActual } from "../core/store/tiendaActual";
+import type { CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
+import { linesParams } from "../core/tasks/pickerVariants";
+
+/** The local database's store that keeps the list's rows. */
+export const PRICES_STORE = "precios";
+
+/** The store's pending prices (read when the device keeps no rows of the list). */
+export const pendingPricesRead = (tie: string): ReadSpec => [
+  "productos",
+  [
+    ["tie", tie],
+    ["tipo_prd_get", "PRECIOS"],
+  ],
+];
+
+export const activacionesRead = (): ReadSpec => ["activaciones"];
+
+/** The picker's lines of the store. */
+export const linesRead = (tie: string): ReadSpec => ["lineas_lineup", linesParams(tie)];
+
+/** The store the screen works on (its id as text), or `undefined`: without a store or a signed-in user it opens nothing. */
+export function openingStore(tienda_actual: ListSlice<TiendaRow> | undefined, usuario: CurrentUser | undefined): { store: TiendaRow; tie: string } | undefined {
+  const store = getTiendaActual(tienda_actual);
+  if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) return undefined;
+  return { store, tie: String(store.id) };
+}
+
+/**
+ * What the screen reads as it opens, from the saved state: the picker's lines, the activations, the kept rows, and
+ * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them).
+ */
+export function shelfPricesFirstReads(state: RootState): (ReadSpec | Promise<ReadSpec | undefined>)[] {
+  const opening = openingStore(state.tienda_actual, state.usuario);
+  if (!opening) return [];
+  const pending = startOpeningLocalRead(PRICES_STORE).then(
+    (rows) => (rows.length === 0 ? pendingPricesRead(opening.tie) : undefined),
+    () => undefined,
+  );
+  return [linesRead(opening.tie), activacionesRead(), pending];
+}

@@ -1,0 +1,62 @@
+// The hub's block of the current store's pending work: one line per notice (a tap on a notice with a sub-list opens
+// it, its arrow opens its screen by a document load), or the done line when nothing is pending.
+import type { MouseEvent } from "react";
+import { alertCircleOutline, arrowForwardCircleOutline, checkmarkCircleOutline, megaphoneOutline } from "ionicons/icons";
+import { Icon } from "../core/shell/ui";
+import { loadDocument } from "../core/shell/navigation";
+import { noticesFor, showsNoticeBlock } from "./notices";
+import type { Notice, NoticeState } from "./notices";
+
+interface HubNoticesProps {
+  notices: NoticeState;
+  tipo: string;
+  /** The ids of the sub-lists shown. */
+  open: ReadonlySet<string>;
+  toggleList: (id: string) => void;
+}
+
+const _Redirect = (event: MouseEvent, path: string) => {
+  event.preventDefault();
+  event.stopPropagation();
+  loadDocument(path);
+};
+
+export function HubNotices({ notices, tipo, open, toggleList }: HubNoticesProps) {
+  if (!showsNoticeBlock(notices)) {
+    return (
+      <p className="hub-done">
+        {notices.mensaje_default} <Icon icon={checkmarkCircleOutline} />
+      </p>
+    );
+  }
+  const renderNotice = (n: Notice) => (
+    <li key={n.id}>
+      <div className="hub-notice">
+        <Icon icon={n.id === "dinamica_vigente" ? megaphoneOutline : alertCircleOutline} />
+        <button type="button" className="hub-notice-text" onClick={n.subList ? () => toggleList(n.subList!.id) : undefined}>
+          <b>{n.label}</b>
+          {n.text}
+        </button>
+        {n.arrow && (
+          <a className="hub-notice-arrow" href={n.arrow} aria-label={`Ir a ${n.label}`} onClick={(ev) => _Redirect(ev, n.arrow!)}>
+            <Icon icon={arrowForwardCircleOutline} />
+          </a>
+        )}
+      </div>
+      {n.subList && (
+        <ul id={n.subList.id} className="hub-sublist" hidden={!open.has(n.subList.id)}>
+          {n.subList.values.map((v, i) => (
+            <li key={`${v}-${i}`}>
+              <small>{v}</small>
+            </li>
+          ))}
+        </ul>
+      )}
+    </li>
+  );
+  return (
+    <ul id="tareas" className="hub-notices" aria-label="Pendientes">
+      {noticesFor(notices, tipo).map(renderNotice)}
+    </ul>
+  );
+}
