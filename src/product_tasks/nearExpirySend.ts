@@ -42,7 +42,8 @@ export async function procesarNearExpiry(
     check.toSend,
     (row) => buildPostRequest(nearExpiryRecord(row, user), NEAR_EXPIRY_TABLE),
     async (row) => {
-      await list.remove(row.id);
+      // The list is kept in memory only: letting the row go cannot fail.
+      await list.removeAccepted(row.id);
       deps.onAccepted(row);
     },
     deps.post,

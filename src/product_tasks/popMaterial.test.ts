@@ -124,13 +124,14 @@ describe("the screen's lines and REGISTRAR", () => {
   });
 });
 
-function device() {
+function device(refuseDelete: (id: string) => boolean = () => false) {
   const db = new Map<string, PopRow>();
   const persistence: RowPersistence<PopRow> = {
     async put(rows) {
       for (const r of rows) db.set(r.id, structuredClone(r));
     },
     async remove(id) {
+      if (refuseDelete(id)) throw new DOMException("refused", "UnknownError");
       db.delete(id);
     },
   };
@@ -147,7 +148,8 @@ function deps(statusFor: (record: Record<string, unknown>) => number | Promise<n
     showNothingEdited: () => seen.push("nothing edited"),
     showWait: () => seen.push("wait"),
     showSent: () => seen.push("sent"),
-    showFailure: (status, failed, total) => seen.push(`failure ${status} ${failed}/${total}`),
+    showFailure: (status, failed, total, device) => seen.push(`failure ${status} ${failed}/${total}${device ? " device" : ""}`),
+    showDeviceNotUpdated: () => seen.push("device not updated"),
     post: async (req) => {
       const record = JSON.parse(new URLSearchParams(req.body).get("data")!)[0];
       posted.push(record);
@@ -196,5 +198,18 @@ describe("sending the answered items", () => {
     expect(run.posted).toEqual([]);
     expect(run.seen).toEqual(seen);
     expect([...list.getIds()].sort()).toEqual(["7", "8"]);
+  });
+
+  it("an accepted item the device cannot let go is no success and is never posted again", async () => {
+    const dev = device((id) => id === "30");
+    const list = new WorkListStore<PopRow>(dev.persistence, { delayMs: 0 });
+    list.load([pending("30", { presente: "0", razon_no_presente: "1" })], false);
+    await list.flush();
+    const first = deps(() => 200);
+    expect(await procesarPops(list, user, first.d)).toBe("device");
+    expect(first.seen).toContain("device not updated");
+    expect(first.seen).not.toContain("sent");
+    list.load([...dev.db.values()], true);
+    expect(list.getIds()).toEqual([]);
   });
 });

@@ -1,13 +1,15 @@
 // REGISTRAR of the point-of-sale material in list mode: the confirmation, the checks, and the send of one record per
 // answered item. An item leaves the list (and the device) when its own record is accepted; the send shows its
-// success, and the list is loaded again, only when every record was accepted. Items whose record failed stay,
-// marked with the failure, and a retry sends only them.
+// success, and the list is loaded again, only when every record was accepted and the device let every sent item go.
+// Items whose record failed stay, marked with the failure, and a retry sends only them. A sent item the device could
+// not let go is never sent again (the list remembers it) and the screen says that the device could not be updated.
 import { buildPostRequest, type WriteRequest } from "../core/service/request";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { POP_TABLE, checkPopRows, popRecord, sortPops, type PopRow, type RecordUser } from "./popMaterial";
 
-export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed";
+/** "device": every record was accepted, but the device still holds some of the sent items. */
+export type ProcesarOutcome = "cancelled" | "errors" | "nothing" | "sent" | "failed" | "device";
 
 export interface ProcesarDeps {
   confirm(): Promise<boolean>;
@@ -17,7 +19,10 @@ export interface ProcesarDeps {
   showNothingEdited(): void;
   showWait(): void;
   showSent(): void;
-  showFailure(status: number, failed: number, total: number): void;
+  /** `deviceNotUpdated`: besides, the device still holds items that were sent. */
+  showFailure(status: number, failed: number, total: number, deviceNotUpdated: boolean): void;
+  /** Every record was accepted, but the device still holds some of the sent items. */
+  showDeviceNotUpdated(): void;
   post(request: WriteRequest): Promise<number>;
   /** Loads the list again (the items left on the device, or the store's pending list). */
   reload(): Promise<void>;
@@ -40,11 +45,16 @@ export async function procesarPops(list: WorkListStore<PopRow>, user: RecordUser
   const outcome = await sendRowsOneByOne(
     check.toSend,
     (row) => buildPostRequest(popRecord(row, user), POP_TABLE),
-    (row) => list.remove(row.id),
+    (row) => list.removeAccepted(row.id),
     deps.post,
   );
   if (outcome.failed.length === 0) {
+    // The flush tries once more to let go of the sent items the device still holds.
     await list.flush();
+    if (list.owedRemovals().length > 0) {
+      deps.showDeviceNotUpdated();
+      return "device";
+    }
     await deps.reload();
     deps.showSent();
     return "sent";
@@ -52,6 +62,6 @@ export async function procesarPops(list: WorkListStore<PopRow>, user: RecordUser
   for (const { row, status } of outcome.failed) list.update(row.id, { tiene_error: 1, msg_error: sendFailureText(status) });
   await list.flush();
   deps.markErrors(outcome.failed.map((f) => f.row.id));
-  deps.showFailure(outcome.failed[0].status, outcome.failed.length, check.toSend.length);
+  deps.showFailure(outcome.failed[0].status, outcome.failed.length, check.toSend.length, list.owedRemovals().length > 0);
   return "failed";
 }
