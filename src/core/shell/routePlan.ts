@@ -73,9 +73,9 @@ export const routePlan = [
   route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
   route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
-  route("/precios-competencia", null, TU), // CompetitorPriceScreen
+  route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
   route("/proximos-a-vencer", null, TU), // NearExpiryScreen
-  route("/danados", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // DamagedProductsScreen
+  route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
   route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
   route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen
   route("/informar-accion-competencia-degustacion", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorTastingScreen

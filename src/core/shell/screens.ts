@@ -10,4 +10,6 @@ export const screenLoaders = {
   "visits/TasksHubScreen": () => import("../../visits/TasksHubScreen"),
   "visits/PromoterItineraryScreen": () => import("../../visits/PromoterItineraryScreen"),
   "product_tasks/ShelfPricesScreen": () => import("../../product_tasks/ShelfPricesScreen"),
+  "product_tasks/CompetitorPriceScreen": () => import("../../product_tasks/CompetitorPriceScreen"),
+  "product_tasks/DamagedProductsScreen": () => import("../../product_tasks/DamagedProductsScreen"),
 };
