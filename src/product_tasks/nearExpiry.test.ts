@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
+import { buildReadUrl, type ReadSpec } from "../core/service/request";
 import {
   CORRECTION_ABOVE_TEXT,
   CORRECTION_ABOVE_TITLE,
@@ -18,6 +19,9 @@ import {
   commentLabel,
   commentPlaceholder,
   commentsFor,
+  commentsRead,
+  pendingRead,
+  reportsRead,
   correctionRecord,
   emptyListView,
   monthLabel,
@@ -286,5 +290,17 @@ describe("correction of a report", () => {
       ["comentario_adicional", "5"],
       ["fecha_modif", "GETDATE()"],
     ]);
+  });
+});
+
+describe("the screen's reads", () => {
+  const query = ([key, params]: ReadSpec) => buildReadUrl(key, params, "/e").slice("/e?action=getJSON&get=".length);
+  it.each([
+    [pendingRead("1001"), "productos&tie=1001&tipo_prd_get=PROXIMOS_A_VENCER"],
+    [reportsRead("1001", "actual", "P"), "prox_vencer_x_tienda&tie=1001&mes_prox=actual&tipo_usr=P"],
+    [reportsRead("1001", "anterior", "P"), "prox_vencer_x_tienda&tie=1001&mes_prox=anterior"],
+    [commentsRead(), "prox_vencer_comentarios"],
+  ])("%j", (read, text) => {
+    expect(query(read)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@
 // picker), their checks before a send, the record of one row, the comment choices each row may use, the reports of
 // this month and last month, and the checks and record of a report's correction.
 import { formatDateYmd } from "../core/helpers/dates";
+import type { ReadSpec } from "../core/service/request";
 
 export const NEAR_EXPIRY_TABLE = "qrv_proximos_vencer";
 export const CORRECTION_TARGET = "update_prox_a_vencer";
@@ -295,15 +296,24 @@ export const shownReportDate = (fecha: string | undefined): string => text(fecha
 export const monthLabel = (rows: readonly ReportRow[]): string | undefined =>
   rows.length > 0 ? text(rows[0].mes_anio) : undefined;
 
-export const reportParams = (tie: string, month: "actual" | "anterior", tipo: string | undefined): (string | [string, string])[] =>
+/** The store's pending items. */
+export const pendingRead = (tie: string): ReadSpec => [
+  "productos",
+  [
+    ["tie", tie],
+    ["tipo_prd_get", PENDING_KIND],
+  ],
+];
+
+/** The store's reports of this month (of the user's type) or of last month. */
+export const reportsRead = (tie: string, month: "actual" | "anterior", tipo: string | undefined): ReadSpec => [
+  "prox_vencer_x_tienda",
   month === "actual"
     ? [["tie", tie], ["mes_prox", "actual"], ["tipo_usr", tipo ?? ""]]
-    : [["tie", tie], ["mes_prox", "anterior"]];
-
-export const pendingParams = (tie: string): [string, string][] => [
-  ["tie", tie],
-  ["tipo_prd_get", PENDING_KIND],
+    : [["tie", tie], ["mes_prox", "anterior"]],
 ];
+
+export const commentsRead = (): ReadSpec => ["prox_vencer_comentarios"];
 
 /** What the list's place shows when the list has no rows: the pending read still under way, failed, or answered. */
 export type PendingState = "loading" | "failed" | "answered";

@@ -74,7 +74,7 @@ export const routePlan = [
   route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
   route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
-  route("/proximos-a-vencer", null, TU), // NearExpiryScreen
+  route("/proximos-a-vencer", "product_tasks/NearExpiryScreen", TU),
   route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
   route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
   route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen

@@ -12,4 +12,5 @@ export const screenLoaders = {
   "product_tasks/ShelfPricesScreen": () => import("../../product_tasks/ShelfPricesScreen"),
   "product_tasks/CompetitorPriceScreen": () => import("../../product_tasks/CompetitorPriceScreen"),
   "product_tasks/DamagedProductsScreen": () => import("../../product_tasks/DamagedProductsScreen"),
+  "product_tasks/NearExpiryScreen": () => import("../../product_tasks/NearExpiryScreen"),
 };
