@@ -26,7 +26,6 @@ import {
   showWait,
   showWriteFailure,
 } from "../core/helpers/dialogs";
-import { formatDateYmd } from "../core/helpers/dates";
 import { log } from "../core/helpers/log";
 import { reloadDocument } from "../core/shell/navigation";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -37,6 +36,7 @@ import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/use
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { openingStore } from "./shelfPricesReads";
+import { ActivityLines } from "./ActivityLines";
 import {
   ADDED_BACKGROUND,
   ADDED_LABEL,
@@ -306,17 +306,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 }
 
 function ActivityBlock({ list, firstId }: { list: WorkListStore<NearExpiryRow>; firstId: string }) {
-  const first = useRow(list, firstId);
-  if (first === undefined || !first.nombre_actividad) return null;
-  return (
-    <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
-      <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {first.nombre_actividad}</p>
-      <p style={{ margin: "4px 0" }}>
-        Inicio: {formatDateYmd(first.fecha_inicio)} - Fin: {formatDateYmd(first.fecha_fin)}
-      </p>
-      <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(first.fecha_meta)}</p>
-    </div>
-  );
+  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 /** A month's reports: the line "Reportados <month>", whose tap shows or hides the panel (hidden at first). */

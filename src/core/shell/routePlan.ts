@@ -104,7 +104,7 @@ export const routePlan = [
   route("/hoja-canasteo", null, ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
   route("/bandeos", null, TU), // ProductBandingScreen
   route("/acciones", null, TU), // ProductActionsScreen
-  route("/material-pop", null, TU), // PopMaterialScreen
+  route("/material-pop", "product_tasks/PopMaterialScreen", TU),
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen

@@ -13,4 +13,5 @@ export const screenLoaders = {
   "product_tasks/CompetitorPriceScreen": () => import("../../product_tasks/CompetitorPriceScreen"),
   "product_tasks/DamagedProductsScreen": () => import("../../product_tasks/DamagedProductsScreen"),
   "product_tasks/NearExpiryScreen": () => import("../../product_tasks/NearExpiryScreen"),
+  "product_tasks/PopMaterialScreen": () => import("../../product_tasks/PopMaterialScreen"),
 };
