@@ -90,7 +90,9 @@ function CompetitorPrice({ store, tie, usuario }: { store: TiendaRow; tie: strin
       <TaskHeader />
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={TASK_TYPE}>
-        <p className="category-line">{CATEGORY_LINE}</p>
+        <p className="category-line" style={{ margin: 0, padding: "6px 12px" }}>
+          {CATEGORY_LINE}
+        </p>
       </HeaderLines>
       <Content id="content">
         <Button size="small" expand="block" onClick={() => void scanCode()}>
