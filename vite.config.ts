@@ -5,13 +5,15 @@ import { compileHints } from "./src/core/boot/build/compileHints.ts";
 import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/boot/build/chunkGroups.ts";
 import { entryBlocksRendering } from "./src/core/boot/build/entryBlocksRendering.ts";
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
+import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
 
-// The document's start (core/boot/README.md): the first screen's chunk preloaded by the page, the compile hint on
-// the first draw's code, and the chunk groups.
+// The document's start (core/boot/README.md): the first reads started by the page, the first screen's chunk preloaded
+// by the page, the compile hint on the first draw's code, and the chunk groups.
 export default defineConfig(() => ({
   plugins: [
     react(),
     noteModuleGraph,
+    pageReadsScript(process.cwd(), "src/pageReadsStart.ts"),
     routePreload(process.cwd(), "/src/core/shell/screens.ts"),
     entryBlocksRendering,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).

@@ -8,6 +8,9 @@ import { dropEarlyReads } from "./core/service/earlyRead";
 import { readLocalDatabaseAtOpening, writeLocalDatabase } from "./core/helpers/localDatabase";
 import { deleteDatabase } from "./core/helpers/localDatabase.testutil";
 import { routeTable } from "./core/shell/routes";
+import { PAGE_READS, startPageReads } from "./core/boot/pageReads";
+import { getApiBaseUrl } from "./core/service/settings";
+import { readQuery } from "./core/service/request";
 import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
 import { tiendasRead } from "./visits/storeItineraryReads";
 import type { RootState } from "./core/store/types";
@@ -22,15 +25,9 @@ const state = (over: Partial<RootState>) => ({ usuario: { usuario: "demo-p", tip
 const store1001 = { tienda_actual: { list: { id: "1001", nombre: "X" } } } as Partial<RootState>;
 const address = ([key, params]: ReadSpec) => buildReadUrl(key, params);
 
-describe("first reads", () => {
-  it("are declared only for route patterns that have a screen", () => {
-    const withScreen = new Set(routeTable.filter((r) => r.load !== null).map((r) => r.path));
-    for (const pattern of Object.keys(firstReadsByRoute)) expect(withScreen, pattern).toContain(pattern);
-  });
-
-  // Each row: the path, the saved state, whether the device keeps rows of the list, and the reads the screen itself
-  // makes as it opens (in its own order).
-  it.each<[string, RootState, boolean, string[]]>([
+// Each row: the path, the saved state, whether the device keeps rows of the list, and the reads the screen itself
+// makes as it opens (in its own order).
+const CASES: [string, RootState, boolean, string[]][] = [
     ["/precios", state(store1001), false, [linesRead("1001"), activacionesRead(), pendingPricesRead("1001")].map(address)],
     // With kept rows the screen shows them and does not read the pending prices: neither does the document's start.
     ["/precios", state(store1001), true, [linesRead("1001"), activacionesRead()].map(address)],
@@ -42,7 +39,15 @@ describe("first reads", () => {
     ["/tareas", state({}), false, []],
     ["/no-such-path", state({}), false, []],
     ["/PRECIOS", state(store1001), false, []],
-  ])("%s asks for what its screen reads as it opens (%#), each address once", async (path, s, kept, reads) => {
+];
+
+describe("first reads", () => {
+  it("are declared only for route patterns that have a screen", () => {
+    const withScreen = new Set(routeTable.filter((r) => r.load !== null).map((r) => r.path));
+    for (const pattern of Object.keys(firstReadsByRoute)) expect(withScreen, pattern).toContain(pattern);
+  });
+
+  it.each(CASES)("%s asks for what its screen reads as it opens (%#), each address once", async (path, s, kept, reads) => {
     if (kept) await writeLocalDatabase("precios", [{ id: "p1", prc_id: 1 }]);
     const fetch = vi.fn((_url: string) => new Promise<Response>((done) => setTimeout(() => done(new Response("[]")), 0)));
     vi.stubGlobal("fetch", fetch);
@@ -51,5 +56,33 @@ describe("first reads", () => {
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(reads);
     // The screen takes the kept rows the start read (once).
     if (path.startsWith("/precios") && reads.length) expect((await readLocalDatabaseAtOpening("precios")).length).toBe(kept ? 1 : 0);
+  });
+
+  it.each(CASES)("%s: the page's own script asks for the same reads (%#), without preparing the local database", async (path, s, kept, reads) => {
+    if (kept) await writeLocalDatabase("precios", [{ id: "p1", prc_id: 1 }]);
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response("[]")));
+    const page = { location: { pathname: path }, localStorage: { getItem: () => JSON.stringify(s) }, fetch } as unknown as Window & typeof globalThis;
+    startPageReads(page, getApiBaseUrl(), firstReadsByRoute);
+    // The read that the kept rows decide starts once the device has answered.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(reads);
+    // A database that did not exist is still not there: the application creates it.
+    if (!kept) expect((await indexedDB.databases()).map((d) => d.name)).not.toContain("IndexedDB");
+  });
+
+  it("hands the page's answer to the application's read of the same address, once, and checks it like any answer", async () => {
+    const fetch = vi.fn((url: string) => Promise.resolve(new Response(url.includes("tiendas") ? '[{"id":"1"}]' : "not json")));
+    vi.stubGlobal("fetch", fetch);
+    const page = { location: { pathname: "/itinerario" }, localStorage: { getItem: () => JSON.stringify(state({})) }, fetch } as unknown as Window & typeof globalThis;
+    startPageReads(page, getApiBaseUrl(), firstReadsByRoute);
+    vi.stubGlobal(PAGE_READS, (page as unknown as Record<string, unknown>)[PAGE_READS]);
+    startFirstReads("/itinerario", state({}), firstReadsByRoute);
+    await earlyReadsSettled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [key, params] = tiendasRead({ usuario: "demo-p", tipo: "P" });
+    expect(await readQuery(key, params)).toEqual([{ id: "1" }]);
+    // Taken once: the next read asks the service.
+    await readQuery(key, params);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,6 +21,19 @@ const pendingPrices = sqlRead(
   ["tie"],
 );
 
+/** Pending kinds whose rows leave the list once a received record of `table` carries the row's `field`. */
+const ANSWERED_BY: Record<string, { table: string; field: string }> = {
+  AJUSTES_DE_INVENTARIO: { table: "qrv_ajuste_inventario", field: "aj_id" },
+  FALTANTES_OSA: { table: "qrv_faltantes_osa", field: "osa_id" },
+};
+
+function answeredValues(db: Database, kind: string): Set<string> {
+  const by = ANSWERED_BY[kind];
+  if (by === undefined) return new Set();
+  const rows = db.prepare(`SELECT DISTINCT w.${by.field} AS v FROM ${writtenRecords(by.table, [by.field])} w`).all() as { v: string }[];
+  return new Set(rows.map((r) => r.v).filter((v) => v !== ""));
+}
+
 function pendingWork(db: Database, q: URLSearchParams, ctx: Ctx): Record<string, unknown>[] {
   const kind = get(q, "tipo_prd_get");
   const tie = get(q, "tie");
@@ -28,11 +41,15 @@ function pendingWork(db: Database, q: URLSearchParams, ctx: Ctx): Record<string,
   const rows = db
     .prepare("SELECT fila FROM trabajo_pendiente WHERE tipo_prd_get = ? AND tienda = ? ORDER BY rowid")
     .all(kind, tie) as { fila: string }[];
+  const answered = answeredValues(db, kind);
+  const field = ANSWERED_BY[kind]?.field;
   const out: Record<string, unknown>[] = [];
   for (const r of rows) {
     try {
       const row: unknown = JSON.parse(r.fila);
-      if (row !== null && typeof row === "object" && !Array.isArray(row)) out.push(row as Record<string, unknown>);
+      if (row === null || typeof row !== "object" || Array.isArray(row)) continue;
+      if (field !== undefined && answered.has(String((row as Record<string, unknown>)[field] ?? ""))) continue;
+      out.push(row as Record<string, unknown>);
     } catch {
       // a malformed seeded row is skipped
     }

@@ -1,7 +1,7 @@
 // The shelf-prices screen's opening reads, written once for the screen, its first-read declaration and the tests.
 import type { ReadSpec } from "../core/service/request";
 // It is part of the document's start (src/firstReads.ts): it imports only light modules, no screen code.
-import { startOpeningLocalRead } from "../core/helpers/localDatabaseSchema";
+import type { LocalFirstRead } from "../core/boot/firstReads";
 import { getTiendaActual } from "../core/store/tiendaActual";
 import type { CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
 import { linesParams } from "../core/tasks/pickerVariants";
@@ -32,14 +32,16 @@ export function openingStore(tienda_actual: ListSlice<TiendaRow> | undefined, us
 
 /**
  * What the screen reads as it opens, from the saved state: the picker's lines, the activations, the kept rows, and
- * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them).
+ * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them): that
+ * read waits for the device's answer.
  */
-export function shelfPricesFirstReads(state: RootState): (ReadSpec | Promise<ReadSpec | undefined>)[] {
+export function shelfPricesFirstReads(state: RootState): (ReadSpec | LocalFirstRead)[] {
   const opening = openingStore(state.tienda_actual, state.usuario);
   if (!opening) return [];
-  const pending = startOpeningLocalRead(PRICES_STORE).then(
-    (rows) => (rows.length === 0 ? pendingPricesRead(opening.tie) : undefined),
-    () => undefined,
-  );
+  const pending: LocalFirstRead = (readKept) =>
+    readKept(PRICES_STORE).then(
+      (rows) => (rows.length === 0 ? pendingPricesRead(opening.tie) : undefined),
+      () => undefined,
+    );
   return [linesRead(opening.tie), activacionesRead(), pending];
 }

@@ -1,14 +1,21 @@
 // Starts the first reads of the screen a document load opens, from the saved state, before the screen's code is in.
 import { startEarlyRead, startEarlyReadOnceKnown, type ReadSpec } from "../service/request";
 import type { RootState } from "../store/types";
+import { startOpeningLocalRead, type localDatabaseStores } from "../helpers/localDatabaseSchema";
+
+type LocalStoreName = (typeof localDatabaseStores)[number]["name"];
 import { matchRoute, type RoutePath } from "../shell/routes";
 
 /**
  * The reads a route's screen makes as it opens, from the saved state: the very reads the screen makes (built by the
- * same per-key builders), each a read or the promise of one that a local answer decides (`undefined`: none). It may
- * throw on a saved state it cannot read: then nothing starts and the screen reads as usual.
+ * same per-key builders), each a read, or a function giving the promise of one that a local answer decides
+ * (`undefined`: none; the page's script reads the rows without preparing the database, the application's start as its screen does). It
+ * may throw on a saved state it cannot read: then nothing starts and the screen reads as usual.
  */
-export type FirstReadDeclaration = (state: RootState) => readonly (ReadSpec | Promise<ReadSpec | undefined>)[];
+export type FirstReadDeclaration = (state: RootState) => readonly (ReadSpec | LocalFirstRead)[];
+
+/** A first read that the device's kept rows decide: given the reader of a store's kept rows, the read, or none. */
+export type LocalFirstRead = (readKept: (store: LocalStoreName) => Promise<unknown[]>) => Promise<ReadSpec | undefined>;
 
 export type FirstReadsByRoute = Partial<Record<RoutePath, FirstReadDeclaration>>;
 
@@ -18,7 +25,7 @@ export function startFirstReads(pathname: string, state: RootState, declarations
   const declared = pattern === undefined ? undefined : declarations[pattern];
   try {
     for (const read of declared?.(state) ?? []) {
-      if (read instanceof Promise) void startEarlyReadOnceKnown(read);
+      if (typeof read === "function") void startEarlyReadOnceKnown(read(startOpeningLocalRead));
       else void startEarlyRead(read[0], read[1]);
     }
   } catch (error) {

@@ -74,6 +74,46 @@ export function startOpeningLocalRead(store: (typeof localDatabaseStores)[number
   return read;
 }
 
+/**
+ * The rows of `store` as the device keeps them, read without ever creating or upgrading the database (the page's own
+ * script uses it, before the application has prepared the database): none when the database does not exist yet;
+ * it rejects when that cannot be told (no list of databases, an older version without the store).
+ */
+export function peekKeptRows(store: string): Promise<unknown[]> {
+  if (typeof indexedDB === "undefined") return Promise.reject(new Error("sin base de datos local"));
+  return new Promise<unknown[]>((resolve, reject) => {
+    // Opened at whatever version it has: a database that does not exist is being created, which is undone at once
+    // (its creation is the application's): the device keeps nothing.
+    const request = indexedDB.open(LOCAL_DATABASE_NAME);
+    request.onupgradeneeded = (event) => {
+      if (event.oldVersion === 0) resolve([]);
+      request.transaction?.abort();
+    };
+    // After the undone creation too (the promise has settled then).
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error("la base de datos local está bloqueada"));
+    request.onsuccess = () => {
+      const db = request.result;
+      try {
+        // An older version may lack the store: the application's start reads it once prepared.
+        if (db.version !== LOCAL_DATABASE_VERSION) throw new Error("otra versión de la base");
+        const rows = db.transaction(store, "readonly").objectStore(store).getAll();
+        rows.onsuccess = () => {
+          db.close();
+          resolve(rows.result);
+        };
+        rows.onerror = () => {
+          db.close();
+          reject(rows.error);
+        };
+      } catch (error) {
+        db.close();
+        reject(error);
+      }
+    };
+  });
+}
+
 /** The opening read of `store` started early, taken once; `undefined` when none was started. */
 export function takeOpeningLocalRead(store: string): Promise<unknown[]> | undefined {
   const read = openingReads.get(store);

@@ -3,7 +3,9 @@
 import { getApiBaseUrl } from "./settings";
 import type { Row } from "../store/types";
 import type { ReadParam, ReadSpec } from "./readAddress";
-import { buildReadUrl, fetchRows } from "./reads";
+import { ReadError, buildReadUrl, fetchRows, rowsOf } from "./reads";
+import { REQUEST_TIMEOUT_MS } from "./timeoutFetch";
+import { dropPageReads, takePageRead } from "../boot/pageReads";
 
 /** An early read is handed out only this long after it was started. */
 export const EARLY_READ_FRESH_MS = 5_000;
@@ -30,7 +32,8 @@ export function startEarlyRead(key: string, params: readonly ReadParam[] = [], o
   const address = buildReadUrl(key, params, opts.url ?? getApiBaseUrl());
   const started = earlyReads.get(address);
   if (started) return started.settled;
-  const rows = fetchRows(key, address);
+  const page = takePageRead(address, EARLY_READ_FRESH_MS);
+  const rows = page ? rowsOfPageRead(key, page) : fetchRows(key, address);
   const entry: EarlyRead = {
     rows,
     startedAt: Date.now(),
@@ -49,6 +52,23 @@ export function startEarlyRead(key: string, params: readonly ReadParam[] = [], o
     if (earlyReads.get(address) === entry) earlyReads.delete(address);
   }, EARLY_READ_FRESH_MS);
   return entry.settled;
+}
+
+/** The rows of the page's read (see boot/pageReads.ts), with the checks and the time limit of any read. */
+function rowsOfPageRead(key: string, page: Promise<{ status: number; text: string }>): Promise<Row[]> {
+  return new Promise<Row[]>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ReadError(`La lectura de ${key} no obtuvo respuesta`)), REQUEST_TIMEOUT_MS);
+    page.then(
+      (answer) => {
+        try {
+          resolve(rowsOf(key, answer.status, answer.text));
+        } catch (error) {
+          reject(error);
+        }
+      },
+      (error) => reject(new ReadError(`La lectura de ${key} no obtuvo respuesta: ${String(error)}`)),
+    ).finally(() => clearTimeout(timer));
+  });
 }
 
 /** Early reads whose address is still to be known (see `startEarlyReadOnceKnown`). */
@@ -96,4 +116,5 @@ export function takeAnsweredEarlyRead<T extends Row = Row>(key: string, params: 
 /** A write may change what any read answers: the early reads not taken yet are dropped. */
 export function dropEarlyReads(): void {
   earlyReads.clear();
+  dropPageReads();
 }

@@ -41,7 +41,7 @@ export async function fetchRows(key: string, address: string, signal?: AbortSign
 }
 
 /** The rows of a read's answer: a status of 200 and a JSON array. */
-function rowsOf(key: string, status: number, text: string): Row[] {
+export function rowsOf(key: string, status: number, text: string): Row[] {
   if (status !== 200) throw new ReadError(`La lectura de ${key} respondió ${status}`, status);
   let rows: unknown;
   try {

@@ -86,10 +86,10 @@ export const routePlan = [
   route("/informar-exhibiciones-adicionales-muebles-prv", null, TU), // ExtraExhibitionScreen
   route("/informar-exhibiciones-adicionales-gestion-mercaderista", null, []), // ExtraExhibitionMockupScreen
   route("/biblioteca", "core/start/LibraryScreen", U),
-  route("/inventarios", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen
-  route("/bajo-inventario", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // LowStockScreen
-  route("/ajuste-de-inventario", null, ["tienda_actual", "producto_by_barcode", "usuario", "ajustes_inventario"]), // InventoryAdjustmentScreen
-  route("/faltantes", null, TU), // MissingProductsScreen
+  route("/inventarios", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (stock count)
+  route("/bajo-inventario", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (low stock)
+  route("/ajuste-de-inventario", "product_tasks/InventoryAdjustmentScreen", ["tienda_actual", "producto_by_barcode", "usuario", "ajustes_inventario"]), // InventoryAdjustmentScreen
+  route("/faltantes", "product_tasks/MissingProductsScreen", TU), // MissingProductsScreen
   route("/supsef/:tipo_usr", null, ["tienda_actual"], "params"), // SefHomeScreen
   route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
   route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
@@ -100,8 +100,8 @@ export const routePlan = [
   route("/scorecard", null, U), // ClientScorecardScreen
   route("/proximos-a-vencer-ven", null, U), // SellerNearExpiryQueryScreen
   route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
-  route("/canasteo", null, ["tienda_actual"]), // CanasteoProductScreen
-  route("/hoja-canasteo", null, ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
+  route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
+  route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
   route("/bandeos", null, TU), // ProductBandingScreen
   route("/acciones", null, TU), // ProductActionsScreen
   route("/material-pop", "product_tasks/PopMaterialScreen", TU),

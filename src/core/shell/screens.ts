@@ -14,4 +14,9 @@ export const screenLoaders = {
   "product_tasks/DamagedProductsScreen": () => import("../../product_tasks/DamagedProductsScreen"),
   "product_tasks/NearExpiryScreen": () => import("../../product_tasks/NearExpiryScreen"),
   "product_tasks/PopMaterialScreen": () => import("../../product_tasks/PopMaterialScreen"),
+  "product_tasks/StockCountScreen": () => import("../../product_tasks/StockCountScreen"),
+  "product_tasks/InventoryAdjustmentScreen": () => import("../../product_tasks/InventoryAdjustmentScreen"),
+  "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
+  "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
+  "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
 };

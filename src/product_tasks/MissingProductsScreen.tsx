@@ -1,0 +1,380 @@
+// "/faltantes": the on-shelf availability of the shop's pending products and of products added from its lines, one
+// record per photographed row, and the resolution of missing products reported earlier.
+import { memo, useCallback, useState } from "react";
+import { cameraOutline, checkmarkOutline, eyeOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Page, Select, SlidingItem, Toggle } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { reloadDocument } from "../core/shell/navigation";
+import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import {
+  CommonDialogTexts,
+  DialogColours,
+  closeDialog,
+  confirmDialog,
+  confirmRegister,
+  showError,
+  showReadFailure,
+  showToast,
+  showWait,
+  showWriteFailure,
+} from "../core/helpers/dialogs";
+import { showImage } from "../core/helpers/image";
+import { log } from "../core/helpers/log";
+import { isOnline } from "../core/platform/device";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
+import { ProductPicker } from "../core/tasks/ProductPicker";
+import type { FoundProduct } from "../core/tasks/pickerLogic";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import type { WorkListStore } from "../core/tasks/workListStore";
+import { useAddedRowRef } from "../core/tasks/addedRowScroll";
+import { hasPhoto } from "../core/tasks/evidenceStamp";
+import {
+  ADDED_TAG,
+  CONFIRM_RESOLVED,
+  LOADED_TAG,
+  MISSING_RESOLVED_TABLE,
+  NOTHING_PENDING,
+  NO_PHOTO_TEXT,
+  NO_PHOTO_TITLE,
+  REASON_TITLE,
+  RESOLVED_TOAST,
+  SENT_TOAST,
+  TASK_TYPE,
+  activityLines,
+  isAddedRow,
+  procesarMissing,
+  reasonOptions,
+  reportedLabel,
+  reportedLine,
+  resolvedRecord,
+  rowFromLookup,
+  rowFromPending,
+  switchChange,
+  type MissingContext,
+  type MissingRow,
+} from "./missingProducts";
+import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
+import { useLinesPicker } from "./useLinesPicker";
+import { textOf } from "./taskRecord";
+import css from "./inventory.module.css";
+
+const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
+
+export interface MissingProductsScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function MissingProductsScreen({ tienda_actual, usuario, dispatch }: MissingProductsScreenProps) {
+  const opening = openingStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <MissingProducts store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
+}
+
+const failureLine = (status: number) =>
+  status === 0 || !isOnline() ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`;
+
+function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const tipo = usuario?.tipo;
+  const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
+  const [firstListSettled, setFirstListSettled] = useState(false);
+  const [reported, setReported] = useState<Row[] | undefined>(undefined);
+  const [reasons, setReasons] = useState<Row[] | undefined>(undefined);
+  const [showReported, setShowReported] = useState(false);
+  const [showSearch, setShowSearch] = useState(true);
+  const [reasonFor, setReasonFor] = useState<string | undefined>(undefined);
+  const [busyView, setBusyView] = useState(false);
+  const send = useSendGuard();
+  const { list, addFound } = useWorkList<MissingRow>(null);
+
+  const takeReported = useCallback(
+    (rows: Row[]) => {
+      setReported(rows);
+      dispatch(listAction("GET_FALTANTES", rows));
+    },
+    [dispatch],
+  );
+  const answeredPending = useOpeningRead<Row>(missingPendingRead(tie), {
+    onRows: (rows) => {
+      list.load(rows.map(rowFromPending), false);
+      setFirstListSettled(true);
+    },
+    onFailure: (error) => {
+      log.error("productos", error);
+      setFirstListSettled(true);
+      void showReadFailure();
+    },
+  });
+  const answeredReported = useOpeningRead<Row>(missingReportedRead(tie, tipo), {
+    onRows: (rows) => {
+      takeReported(rows);
+      setFirstListSettled(true);
+    },
+    onFailure: (error) => {
+      log.error("faltantes_x_tienda", error);
+      setFirstListSettled(true);
+    },
+  });
+  useOpeningRead<Row>(reasonsRead(), {
+    onRows: setReasons,
+    onFailure: (error) => log.error("osa_razones", error),
+  });
+
+  const onFound = useCallback(
+    (found: FoundProduct) => {
+      addFound({ ...rowFromLookup(found.rows[0], tie), id: found.id }, (row) => setReasonFor(row.id));
+    },
+    [addFound, tie],
+  );
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS.missingProducts, tie, dispatch, onFound);
+
+  const photo = useEvidencePhoto<string>({
+    variant: "text",
+    user: usuario,
+    storeName: textOf(store.nombre),
+    onStamped: (id, stamped) => list.update(id, { foto: stamped }),
+  });
+
+  const onSwitch = useCallback(
+    (id: string, on: boolean) => {
+      const row = list.getRow(id);
+      if (row === undefined) return;
+      const change = switchChange(row, on);
+      list.update(id, { disponible: change.disponible });
+      if (change.askReason) setReasonFor(id);
+    },
+    [list],
+  );
+  const onPhoto = useCallback((id: string) => void photo.takePicture(id), [photo]);
+  const onRemove = useCallback(
+    (id: string) => {
+      void list.remove(id);
+      void showToast(REMOVED_TOAST, "info");
+    },
+    [list],
+  );
+
+  const getFaltantes = useCallback(async () => {
+    setBusyView(true);
+    try {
+      takeReported(await readQuery(...missingReportedRead(tie, tipo)));
+    } catch (error) {
+      log.error("faltantes_x_tienda", error);
+      void showReadFailure();
+    } finally {
+      setBusyView(false);
+    }
+  }, [tie, tipo, takeReported]);
+
+  const procesar = () =>
+    send.run(async (hold) => {
+      const outcome = await procesarMissing(list.getRows(), ctx, {
+        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        showNoPhoto: () => void showError(NO_PHOTO_TITLE, NO_PHOTO_TEXT),
+        showWait: () => void showWait(),
+        post: (request) => postWrite(request),
+        removeRow: (id) => list.removeAccepted(id),
+        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
+        showSent: () => undefined,
+        showFailure: (status, failed, total) =>
+          void closeDialog().then(() =>
+            showError(CommonDialogTexts.errorTitle, `${failed} de ${total} registros no se enviaron; siguen en la lista. ${failureLine(status)}`),
+          ),
+      });
+      if (outcome !== "sent") return;
+      hold();
+      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
+      try {
+        list.load((await readQuery(...missingPendingRead(tie))).map(rowFromPending), false);
+      } catch (error) {
+        log.error("productos", error);
+      }
+    });
+
+  const resolve = async (report: Row) => {
+    const confirmed = await confirmDialog({
+      icon: "question",
+      title: CONFIRM_RESOLVED,
+      confirmText: "Sí",
+      cancelText: "No",
+      colours: { confirm: DialogColours.green, cancel: DialogColours.red },
+    });
+    if (!confirmed) return;
+    setBusyView(true);
+    const status = await postWrite(buildPostRequest(resolvedRecord(report, ctx), MISSING_RESOLVED_TABLE));
+    if (status !== 200) {
+      setBusyView(false);
+      void showWriteFailure(status);
+      return;
+    }
+    void showToast("", "success", { title: RESOLVED_TOAST });
+    await getFaltantes();
+  };
+
+  const ids = useRowIds(list);
+  const loading = !linesSettled || !(firstListSettled || answeredPending !== undefined || answeredReported !== undefined);
+  if (loading || busyView) {
+    return (
+      <Page>
+        <BusyView text={busyView ? true : undefined} />
+      </Page>
+    );
+  }
+  const reportedRows = reported ?? answeredReported;
+  const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor);
+
+  return (
+    <Page className="missing-products">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
+      <Content id="content">
+        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {reportedRows !== undefined && (
+          <>
+            <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
+              {reportedLine(reportedRows.length)}
+            </button>
+            {showReported && (
+              <ul className={`reported-list ${css.panel}`}>
+                {reportedRows.map((row) => (
+                  <li key={textOf(row.id)} className={css.panelRow} data-id={textOf(row.id)}>
+                    <span>{reportedLabel(row)}</span>
+                    <Button color="success" size="small" aria-label={`Marcar como resuelto ${reportedLabel(row)}`} onClick={() => void resolve(row)}>
+                      <Icon icon={checkmarkOutline} />
+                    </Button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+        <button type="button" className={css.panelLine} aria-expanded={showSearch} onClick={() => setShowSearch((v) => !v)}>
+          Buscar Producto
+        </button>
+        <div style={showSearch ? undefined : { display: "none" }}>
+          <ProductPicker picker={picker} />
+        </div>
+        {ids.length > 0 ? (
+          <>
+            <div className={`missing-header ${css.missingHeader}`} aria-hidden="true">
+              <span>Item</span>
+              <span>¿Disponible?</span>
+              <span>Foto</span>
+              <span>Ver Foto</span>
+            </div>
+            <ul className="ui-list missing-rows" style={{ padding: 0, margin: 0 }}>
+              {ids.map((id, index) => (
+                <MissingRowView key={id} list={list} id={id} position={index + 1} onSwitch={onSwitch} onPhoto={onPhoto} onRemove={onRemove} />
+              ))}
+            </ul>
+          </>
+        ) : (
+          <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+        )}
+        <Select
+          className={css.hiddenTrigger}
+          label={REASON_TITLE}
+          title={REASON_TITLE}
+          options={reasonOptions(reasons)}
+          value={reasonRow?.no_disponible_razon}
+          cancelText=""
+          backdropDismiss={false}
+          open={reasonRow !== undefined}
+          onOpenChange={(open) => {
+            if (!open) setReasonFor(undefined);
+          }}
+          onChange={(id) => {
+            if (reasonFor !== undefined) list.update(reasonFor, { no_disponible_razon: Number(id) });
+            setReasonFor(undefined);
+          }}
+        />
+      </Content>
+      {ids.length > 0 && (
+        <Footer>
+          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+            Registrar
+          </Button>
+        </Footer>
+      )}
+    </Page>
+  );
+}
+
+function ActivityBlock({ list, firstId }: { list: WorkListStore<MissingRow>; firstId: string }) {
+  const activity = activityLines(useRow(list, firstId));
+  if (activity === undefined) return null;
+  return (
+    <div className="activity-block">
+      <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
+      <p className={css.activity}>
+        Inicio: {activity.inicio} - Fin: {activity.fin}
+      </p>
+      <p className={css.activity}>Fecha Meta: {activity.meta}</p>
+    </div>
+  );
+}
+
+interface MissingRowViewProps {
+  list: WorkListStore<MissingRow>;
+  id: string;
+  position: number;
+  onSwitch(id: string, on: boolean): void;
+  onPhoto(id: string): void;
+  onRemove(id: string): void;
+}
+
+const MissingRowView = memo(function MissingRowView({ list, id, position, onSwitch, onPhoto, onRemove }: MissingRowViewProps) {
+  const row = useRow(list, id);
+  const scrollRef = useAddedRowRef(list, id);
+  if (row === undefined) return null;
+  const added = isAddedRow(row);
+  const body = (
+    <div ref={scrollRef} id={`osa_${row.id}`} className={`missing-row ${css.missingItem}`} style={{ background: added ? ADDED_BACKGROUND : undefined }}>
+      <div className={css.missingRow}>
+        <span>
+          {position} - {row.nombre}
+        </span>
+        <Toggle
+          label={<span className={css.srOnly}>¿Disponible? {row.nombre}</span>}
+          checked={row.disponible === 1}
+          onChange={(on) => onSwitch(row.id, on)}
+        />
+        <Button fill="clear" aria-label={`Tomar foto de ${row.nombre}`} onClick={() => onPhoto(row.id)}>
+          <Icon icon={cameraOutline} />
+        </Button>
+        {hasPhoto(row.foto) ? (
+          <Button fill="clear" aria-label={`Ver foto de ${row.nombre}`} onClick={() => void showImage(row.foto, "con_watermark")}>
+            <Icon icon={eyeOutline} />
+          </Button>
+        ) : (
+          <span />
+        )}
+      </div>
+      <div className={css.tag}>{added ? ADDED_TAG : LOADED_TAG}</div>
+      {row.msg_error !== "" && (
+        <div role="alert" className={css.rowError}>
+          {row.msg_error}
+        </div>
+      )}
+    </div>
+  );
+  if (added) {
+    return (
+      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
+        {body}
+      </SlidingItem>
+    );
+  }
+  return <li className="ui-item ui-lines-none">{body}</li>;
+});
+

@@ -1,0 +1,160 @@
+// "/inventarios" and "/bajo-inventario": the stock count and the low stock of one product at a time. The path chooses
+// the mode (its table, texts and checks); REGISTRAR sends one record of the mode's table.
+import { useState } from "react";
+import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { usePathname } from "../core/shell/router";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { buildPostRequest, postWrite } from "../core/service/request";
+import { showSuccess, showWriteFailure } from "../core/helpers/dialogs";
+import { showRefusal } from "./refusal";
+import { log } from "../core/helpers/log";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
+import { ProductPicker } from "../core/tasks/ProductPicker";
+import { COUNT_PLACES, STOCK_MODES, STOCK_TASK_TYPE, checkStockEntry, lastValueText, stockModeOf, stockRecord, type StockMode } from "./stockCount";
+import { openingStore } from "./inventoryReads";
+import { useLinesPicker } from "./useLinesPicker";
+import { textOf } from "./taskRecord";
+import css from "./inventory.module.css";
+
+export interface StockCountScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  /** The first row of the last lookup (the screen sends the product its own lookup found, see `found`). */
+  producto_by_barcode: ListSlice<Row> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function StockCountScreen({ tienda_actual, usuario, dispatch }: StockCountScreenProps) {
+  const mode = stockModeOf(usePathname());
+  const opening = openingStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <StockCount key={mode} mode={mode} store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
+}
+
+interface StockCountProps {
+  mode: StockMode;
+  store: TiendaRow;
+  tie: string;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
+  const config = STOCK_MODES[mode];
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS[config.picker], tie, dispatch, () => undefined);
+  const [units, setUnits] = useState("");
+  const [second, setSecond] = useState("");
+  // Drawn anew after a record was accepted: the choosers show no choice.
+  const [round, setRound] = useState(0);
+  const [waiting, setWaiting] = useState(false);
+  const send = useSendGuard();
+  const { found, producto_by_barcode_or_id: rows, submitShown } = picker.state;
+
+  const procesar = () =>
+    send.run(async () => {
+      const entry = mode === "toma" ? { product: found, units, place: second } : { product: found, units, capacity: second };
+      const refusal = checkStockEntry(mode, entry);
+      if (refusal) {
+        showRefusal(refusal);
+        return;
+      }
+      const record = stockRecord(mode, entry, { tienda: tie, usuario: usuario?.usuario, tipo_usr: usuario?.tipo });
+      setWaiting(true);
+      let status: number;
+      try {
+        status = await postWrite(buildPostRequest(record, config.table));
+      } catch (error) {
+        log.error(config.table, error);
+        status = 0;
+      }
+      setWaiting(false);
+      if (status !== 200) {
+        void showWriteFailure(status);
+        return;
+      }
+      void showSuccess();
+      picker.controller.clearAnswer();
+      setUnits("");
+      setSecond("");
+      setRound((n) => n + 1);
+    });
+
+  if (!linesSettled || waiting) {
+    return (
+      <Page>
+        <BusyView text={waiting ? true : undefined} />
+      </Page>
+    );
+  }
+
+  return (
+    <Page className="stock-count">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={STOCK_TASK_TYPE}>
+        <p className={css.category}>Categoría: {config.category}</p>
+      </HeaderLines>
+      <Content id="content">
+        <ProductPicker key={round} picker={picker} />
+        {rows?.map((row, index) => (
+          <section key={`${textOf(row.id)}:${index}`} className={`product-block ${css.block}`} aria-label={`${textOf(row.id)} - ${textOf(row.nombre)}`}>
+            <h3 className={css.blockHeading}>
+              {textOf(row.id)} - {textOf(row.nombre)}
+            </h3>
+            {mode === "toma" ? (
+              <p className={css.barra}>Barra: {textOf(row.barcode)}</p>
+            ) : (
+              <p className={css.barra}>({textOf(row.barcode)})</p>
+            )}
+            {index === 0 && (
+              <>
+                <Input
+                  type="number"
+                  inputMode="decimal"
+                  label={config.unitsLabel}
+                  placeholder="Unidades"
+                  value={units}
+                  onValueChange={setUnits}
+                />
+                {mode === "toma" ? (
+                  <Select
+                    label={config.secondLabel}
+                    title={config.secondLabel}
+                    placeholder="Piso"
+                    options={COUNT_PLACES}
+                    value={second === "" ? undefined : second}
+                    cancelText="Cerrar lista"
+                    onChange={(id) => setSecond(String(id))}
+                  />
+                ) : (
+                  <Input
+                    type="number"
+                    inputMode="decimal"
+                    label={config.secondLabel}
+                    placeholder="Unidades"
+                    value={second}
+                    onValueChange={setSecond}
+                  />
+                )}
+              </>
+            )}
+            <Input label={config.lastLabel} value={lastValueText(row)} readOnly />
+          </section>
+        ))}
+      </Content>
+      {submitShown && found !== undefined && (
+        <Footer>
+          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+            REGISTRAR
+          </Button>
+        </Footer>
+      )}
+    </Page>
+  );
+}
