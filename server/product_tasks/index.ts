@@ -8,6 +8,7 @@ import { geocodeRoute } from "./reverseGeocode";
 export { PRICES_TABLE, PRICE_ACTIVITY } from "./reads";
 export { reverseGeocode } from "./reverseGeocode";
 export { default as inventory } from "./inventory";
+export { default as assignments } from "./assignments";
 
 export default {
   name: "product_tasks",

@@ -102,8 +102,8 @@ export const routePlan = [
   route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
   route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
-  route("/bandeos", null, TU), // ProductBandingScreen
-  route("/acciones", null, TU), // ProductActionsScreen
+  route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen
+  route("/acciones", "product_tasks/ProductActionsScreen", TU), // ProductActionsScreen
   route("/material-pop", null, TU), // PopMaterialScreen
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
