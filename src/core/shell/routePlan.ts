@@ -149,7 +149,7 @@ export const routePlan = [
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
-  route("/promociones", null, TU), // PromotionsScreen
+  route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen
   route("/checkout", null, TU), // CheckoutSurveyScreen

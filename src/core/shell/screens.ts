@@ -18,4 +18,5 @@ export const screenLoaders = {
   // product_tasks: banding, actions, promotions
   "product_tasks/ProductBandingScreen": () => import("../../product_tasks/ProductBandingScreen"),
   "product_tasks/ProductActionsScreen": () => import("../../product_tasks/ProductActionsScreen"),
+  "product_tasks/PromotionsScreen": () => import("../../product_tasks/PromotionsScreen"),
 };
