@@ -2,10 +2,12 @@
 // read through `productos`; the product lookup in its "band" and "accion" forms takes the assignment from the same
 // rows), the bandings and actions reported at the shop, and the demo rows.
 //
-//   bandeos_reportados  (id, tienda, tipo_usr, sap, producto_bandear, cant_bandear, cant_bandeada, fecha_recibido)
-//   acciones_reportadas (id, tienda, sap, sap_acc, cant_rep, cant_acc, unidades_ejecutadas, comentario, estrategia,
+//   bandeos_reportados  (id, tienda, tipo_usr, sap, sap_nombre, producto_bandear, cant_bandear, cant_bandeada,
 //                        fecha_recibido)
-//       the demo reports; the received `qrv_bandeo` and `qrv_accion` records are listed after them.
+//   acciones_reportadas (id, tienda, sap, sap_nombre, sap_acc, sap_band_nombre, cant_rep, cant_acc,
+//                        unidades_ejecutadas, comentario, estrategia, fecha_recibido)
+//       the demo reports, under the 7-digit item codes of the supplier's catalogue (`sap`, `sap_acc`); the received
+//       `qrv_bandeo` and `qrv_accion` records are listed after them, under the product ids they carry.
 //   Pending rows of BANDEOS carry `b_id`, `producto_bandear`, `cant_band`; rows of ACCIONES carry `acc_id`,
 //   `fecha_venc`, `sap_acc`, `nombre_acc`, `cant_rep`, `cant_acc`. A row leaves its list once a record with its
 //   assignment id was received (see reads.ts).
@@ -20,17 +22,21 @@ export const ACTION_ACTIVITY = "Acciones de rotación";
 
 export const BANDING_SCHEMA = `
 CREATE TABLE IF NOT EXISTS bandeos_reportados (
-  id TEXT PRIMARY KEY, tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, sap TEXT NOT NULL, producto_bandear TEXT NOT NULL,
+  id TEXT PRIMARY KEY, tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, sap TEXT NOT NULL, sap_nombre TEXT NOT NULL, producto_bandear TEXT NOT NULL,
   cant_bandear TEXT NOT NULL, cant_bandeada TEXT NOT NULL, fecha_recibido TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS acciones_reportadas (
-  id TEXT PRIMARY KEY, tienda TEXT NOT NULL, sap TEXT NOT NULL, sap_acc TEXT NOT NULL, cant_rep TEXT NOT NULL,
+  id TEXT PRIMARY KEY, tienda TEXT NOT NULL, sap TEXT NOT NULL, sap_nombre TEXT NOT NULL, sap_acc TEXT NOT NULL,
+  sap_band_nombre TEXT NOT NULL, cant_rep TEXT NOT NULL,
   cant_acc TEXT NOT NULL, unidades_ejecutadas TEXT NOT NULL, comentario TEXT NOT NULL, estrategia TEXT NOT NULL,
   fecha_recibido TEXT NOT NULL
 );
 `;
 
 export const BANDING_DATED = { bandeos_reportados: ["fecha_recibido"], acciones_reportadas: ["fecha_recibido"] };
+
+/** The supplier catalogue's 7-digit item code of a product. */
+export const sapCode = (productId: string): string => `100${productId}`;
 
 interface Product {
   id: string;
@@ -51,12 +57,12 @@ export function seedBanding(db: Database, day: DemoDay): void {
   const setRow = db.prepare("UPDATE trabajo_pendiente SET fila = ? WHERE rowid = ?");
   const addRow = db.prepare("INSERT INTO trabajo_pendiente (tipo_prd_get, tienda, fila) VALUES (?, ?, ?)");
   const banded = db.prepare(
-    `INSERT INTO bandeos_reportados (id, tienda, tipo_usr, sap, producto_bandear, cant_bandear, cant_bandeada, fecha_recibido)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO bandeos_reportados (id, tienda, tipo_usr, sap, sap_nombre, producto_bandear, cant_bandear, cant_bandeada, fecha_recibido)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const acted = db.prepare(
-    `INSERT INTO acciones_reportadas (id, tienda, sap, sap_acc, cant_rep, cant_acc, unidades_ejecutadas, comentario, estrategia, fecha_recibido)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO acciones_reportadas (id, tienda, sap, sap_nombre, sap_acc, sap_band_nombre, cant_rep, cant_acc, unidades_ejecutadas, comentario, estrategia, fecha_recibido)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const activity = (nombre: string) => ({ nombre_actividad: nombre, fecha_inicio: day(-3), fecha_fin: day(10), fecha_meta: `${day(7)} 00:00:00` });
   const bandingFields = (p: Product, n: number) => {
@@ -102,10 +108,23 @@ export function seedBanding(db: Database, day: DemoDay): void {
       const partner = partnerOf(p.id);
       for (const tipo of ["P", "TICON", "FARM"]) {
         reported += 1;
-        banded.run(String(reported), t.id, tipo, p.id, `${partner.id} - ${partner.nombre}`, "24", i === 0 ? "24" : "18", day(-2 - i));
+        banded.run(String(reported), t.id, tipo, sapCode(p.id), p.nombre, `${partner.id} - ${partner.nombre}`, "24", i === 0 ? "24" : "18", day(-2 - i));
       }
       reported += 1;
-      acted.run(String(reported), t.id, p.id, partner.id, "40", "20", i === 0 ? "20" : "12", i === 0 ? "1" : "2", i === 0 ? "1" : "3", day(-1 - i));
+      acted.run(
+        String(reported),
+        t.id,
+        sapCode(p.id),
+        p.nombre,
+        sapCode(partner.id),
+        partner.nombre,
+        "40",
+        "20",
+        i === 0 ? "20" : "12",
+        i === 0 ? "1" : "2",
+        i === 0 ? "1" : "3",
+        day(-1 - i),
+      );
     }
   }
 }
@@ -139,8 +158,8 @@ const named = (sql: string): ReadFn => {
 export const bandingReads: Record<string, ReadFn> = {
   bandeos_x_tienda: named(
     `SELECT sap, sap_nombre, producto_bandear, cant_bandear, cant_bandeada, fecha_recibido FROM (
-       SELECT 0 AS k, CAST(b.id AS INTEGER) AS n, b.sap, p.nombre AS sap_nombre, b.producto_bandear, b.cant_bandear, b.cant_bandeada, b.fecha_recibido
-       FROM bandeos_reportados b JOIN productos p ON p.id = b.sap WHERE b.tienda = @tie AND b.tipo_usr = @tipo
+       SELECT 0 AS k, CAST(b.id AS INTEGER) AS n, b.sap, b.sap_nombre, b.producto_bandear, b.cant_bandear, b.cant_bandeada, b.fecha_recibido
+       FROM bandeos_reportados b WHERE b.tienda = @tie AND b.tipo_usr = @tipo
        UNION ALL
        SELECT 1, r.id, r.sap, ifnull(p.nombre, ''),
               ifnull((SELECT json_extract(t.fila, '$.producto_bandear') FROM trabajo_pendiente t
@@ -151,9 +170,9 @@ export const bandingReads: Record<string, ReadFn> = {
   ),
   acciones_x_tienda: named(
     `SELECT sap, sap_nombre, sap_acc, sap_band_nombre, cant_rep, cant_acc, unidades_ejecutadas, comentario, estrategia, fecha_recibido FROM (
-       SELECT 0 AS k, CAST(a.id AS INTEGER) AS n, a.sap, p.nombre AS sap_nombre, a.sap_acc, q.nombre AS sap_band_nombre, a.cant_rep,
+       SELECT 0 AS k, CAST(a.id AS INTEGER) AS n, a.sap, a.sap_nombre, a.sap_acc, a.sap_band_nombre, a.cant_rep,
               a.cant_acc, a.unidades_ejecutadas, a.comentario, a.estrategia, a.fecha_recibido
-       FROM acciones_reportadas a JOIN productos p ON p.id = a.sap LEFT JOIN productos q ON q.id = a.sap_acc WHERE a.tienda = @tie
+       FROM acciones_reportadas a WHERE a.tienda = @tie
        UNION ALL
        SELECT 1, r.id, r.sap, ifnull(p.nombre, ''), r.sap_acc, ifnull(q.nombre, ''), r.cant_rep, r.cant_acc, r.unidades_ejecutadas,
               r.comentario, r.estrategia, r.fecha_recibido
