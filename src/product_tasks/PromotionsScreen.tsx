@@ -360,13 +360,13 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
         <Input
           type="number"
           inputMode="decimal"
-          label={`Precio en Tienda (L) ${row.nombre}`}
+          label={<>Precio en Tienda (L)<span className={css.srOnly}> {row.nombre}</span></>}
           placeholder="Precio"
           value={String(row.precio_tienda)}
           onValueChange={(value) => onPrice(row.id, value)}
         />
         <Select
-          label={`¿Tiene Banderín? ${row.nombre}`}
+          label={<>¿Tiene Banderín?<span className={css.srOnly}> {row.nombre}</span></>}
           title="¿Tiene Banderín?"
           placeholder="No"
           options={FLAG_OPTIONS}
@@ -375,7 +375,7 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
           onChange={(value) => onFlag(row.id, String(value))}
         />
         <Select
-          label={`Comentario ${row.nombre}`}
+          label={<>Comentario<span className={css.srOnly}> {row.nombre}</span></>}
           title="Comentario"
           placeholder="Ejecutado"
           options={catalogueOptions(comments, false)}
@@ -481,7 +481,7 @@ function Registration({ registration, position, ctx, onUpdated }: { registration
         <b>{label}</b>
       </p>
       <div className={css.photoRow}>
-        <Input type="number" inputMode="decimal" label={`Precio Promo: ${textOf(registration.nombre)}`} placeholder="Precio" value={typed} onValueChange={change} />
+        <Input type="number" inputMode="decimal" label={<>Precio Promo:<span className={css.srOnly}> {textOf(registration.nombre)}</span></>} placeholder="Precio" value={typed} onValueChange={change} />
         <Button fill="clear" aria-label={`Ver foto de ${textOf(registration.nombre)}`} onClick={() => void showStoredImage(textOf(registration.foto))}>
           <Icon icon={imageOutline} />
         </Button>
