@@ -11,6 +11,7 @@ import { popMaterialPart } from "./popMaterial";
 export { PRICES_TABLE, PRICE_ACTIVITY } from "./reads";
 export { reverseGeocode } from "./reverseGeocode";
 export { default as inventory } from "./inventory";
+export { default as assignments } from "./assignments";
 
 export default withParts({
   name: "product_tasks",

@@ -102,8 +102,8 @@ export const routePlan = [
   route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
   route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
-  route("/bandeos", null, TU), // ProductBandingScreen
-  route("/acciones", null, TU), // ProductActionsScreen
+  route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen
+  route("/acciones", "product_tasks/ProductActionsScreen", TU), // ProductActionsScreen
   route("/material-pop", "product_tasks/PopMaterialScreen", TU),
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
@@ -149,7 +149,7 @@ export const routePlan = [
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
-  route("/promociones", null, TU), // PromotionsScreen
+  route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen
   route("/checkout", null, TU), // CheckoutSurveyScreen

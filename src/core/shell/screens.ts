@@ -19,4 +19,8 @@ export const screenLoaders = {
   "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
   "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
   "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
+  // product_tasks: banding, actions, promotions
+  "product_tasks/ProductBandingScreen": () => import("../../product_tasks/ProductBandingScreen"),
+  "product_tasks/ProductActionsScreen": () => import("../../product_tasks/ProductActionsScreen"),
+  "product_tasks/PromotionsScreen": () => import("../../product_tasks/PromotionsScreen"),
 };
