@@ -15,4 +15,11 @@ export const screenLoaders = {
   "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
   "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
   "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
+  // sales
+  "sales/StockQueryScreen": () => import("../../sales/StockQueryScreen"),
+  "sales/SellerSalesQueryScreen": () => import("../../sales/SellerSalesQueryScreen"),
+  "sales/MonthlySalesQueryScreen": () => import("../../sales/MonthlySalesQueryScreen"),
+  "sales/ClientScorecardScreen": () => import("../../sales/ClientScorecardScreen"),
+  "sales/SellerNearExpiryQueryScreen": () => import("../../sales/SellerNearExpiryQueryScreen"),
+  "sales/CommercialCalculatorScreen": () => import("../../sales/CommercialCalculatorScreen"),
 };
