@@ -10,6 +10,7 @@ const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
@@ -265,9 +266,9 @@ test.describe("seller near-expiry query", () => {
   });
 });
 
-/** The first demo product, which has stock. */
-async function productWithStock(origin: string) {
-  const [product] = await answer(origin, "/hn/ws/tolvan.php?action=getJSON&get=productos_por_id_nombre&tie&buscar=5001");
+/** A demo product with stock (5002 has no senior citizens' discount). */
+async function productWithStock(origin: string, id = "5001") {
+  const [product] = await answer(origin, `/hn/ws/tolvan.php?action=getJSON&get=productos_por_id_nombre&tie&buscar=${id}`);
   return product;
 }
 
@@ -315,7 +316,7 @@ test.describe("stock query", () => {
 
 test.describe("commercial calculator", () => {
   test("works out the sale as the boxes are typed: green, then red, and empty figures before a sale", async ({ page, service }) => {
-    const product = await productWithStock(service.url);
+    const product = await productWithStock(service.url, "5002");
     const [figures] = await answer(service.url, `/hn/ws/ws_pg.php?action=getJSON&get=compania_producto&tie&prd=${product.id}`);
     await open(page, "V", "/calculadora-comercial");
     await page.getByRole("searchbox", { name: "Producto" }).fill(product.id);
@@ -338,9 +339,11 @@ test.describe("commercial calculator", () => {
     const expected = ((S - C * 11) / S) * 100;
     await expect(margin).toHaveValue(` ${new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 }).format(expected)}`);
     const ground = () => margin.evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await ground()).toBe(expected > 0 ? "rgb(80, 200, 120)" : "rgb(205, 92, 92)");
+    expect(expected).toBeGreaterThan(0);
+    expect(await ground()).toBe("rgb(80, 200, 120)");
     await shot(page, "calculadora-comercial-verde");
     await form.getByLabel("Desc. Empresa (%)").fill("60");
+    await expect(margin).toHaveValue(/^ -/);
     expect(await ground()).toBe("rgb(205, 92, 92)");
     await shot(page, "calculadora-comercial-rojo");
   });
