@@ -4,5 +4,6 @@ import type { ServerModule } from "./registry";
 import core from "./core";
 import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
+import sales from "./sales";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales];

@@ -94,12 +94,12 @@ export const routePlan = [
   route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
   route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
   route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
-  route("/inventario-consulta-ven", null, U), // StockQueryScreen
-  route("/consulta-venta-ven", null, []), // SellerSalesQueryScreen
-  route("/consulta-venta-tdmk", null, U), // MonthlySalesQueryScreen
-  route("/scorecard", null, U), // ClientScorecardScreen
-  route("/proximos-a-vencer-ven", null, U), // SellerNearExpiryQueryScreen
-  route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
+  route("/inventario-consulta-ven", "sales/StockQueryScreen", U), // StockQueryScreen
+  route("/consulta-venta-ven", "sales/SellerSalesQueryScreen", []), // SellerSalesQueryScreen
+  route("/consulta-venta-tdmk", "sales/MonthlySalesQueryScreen", U), // MonthlySalesQueryScreen
+  route("/scorecard", "sales/ClientScorecardScreen", U), // ClientScorecardScreen
+  route("/proximos-a-vencer-ven", "sales/SellerNearExpiryQueryScreen", U), // SellerNearExpiryQueryScreen
+  route("/calculadora-comercial", "sales/CommercialCalculatorScreen", []), // CommercialCalculatorScreen
   route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
   route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen

@@ -23,4 +23,11 @@ export const screenLoaders = {
   "product_tasks/ProductBandingScreen": () => import("../../product_tasks/ProductBandingScreen"),
   "product_tasks/ProductActionsScreen": () => import("../../product_tasks/ProductActionsScreen"),
   "product_tasks/PromotionsScreen": () => import("../../product_tasks/PromotionsScreen"),
+  // sales
+  "sales/StockQueryScreen": () => import("../../sales/StockQueryScreen"),
+  "sales/SellerSalesQueryScreen": () => import("../../sales/SellerSalesQueryScreen"),
+  "sales/MonthlySalesQueryScreen": () => import("../../sales/MonthlySalesQueryScreen"),
+  "sales/ClientScorecardScreen": () => import("../../sales/ClientScorecardScreen"),
+  "sales/SellerNearExpiryQueryScreen": () => import("../../sales/SellerNearExpiryQueryScreen"),
+  "sales/CommercialCalculatorScreen": () => import("../../sales/CommercialCalculatorScreen"),
 };
