@@ -283,3 +283,43 @@ test.describe("the other families", () => {
     await expect(footerButtons(page)).toHaveText(["Pausar", "Finalizar"]);
   });
 });
+
+test.describe("lists", () => {
+  test("the task hub's links lead an operations user to the lists and registers", async ({ page }) => {
+    await open(page, "/tareas");
+    await page.getByRole("link", { name: "· Recepciones de Traslado" }).click();
+    await expect(page).toHaveURL(/\/recepciones-de-traslados$/);
+    await expect(page.getByRole("row", { name: /TR-7001/ })).toBeVisible();
+    await page.goto("/tareas");
+    await page.getByRole("link", { name: "· Registrar Entrega de Producto no Conforme al Proveedor" }).click();
+    await expect(page.getByLabel("Ingrese número listado:")).toBeVisible();
+    await shot(page, "wh-noconf-register");
+  });
+
+  test("a non-administrator's hub lists the tasks without the register entries", async ({ page }) => {
+    await open(page, "/tareas", { user: "demo-op2" });
+    await expect(page.getByRole("link", { name: "· Recepciones de Traslado" })).toBeVisible();
+    await expect(page.getByRole("link", { name: "· Tareas de Inventario" })).toBeVisible();
+    await expect(page.getByRole("link", { name: /Registrar/ })).toHaveCount(0);
+  });
+
+  test("a list whose read fails closes its loading dialog and stays empty", async ({ page, service }) => {
+    await service.fail({ key: "rec_dev_prg" }, "status500");
+    await open(page, "/rec-recepciones-por-devoluciones");
+    await expect(page.getByRole("columnheader", { name: "Comprobante" })).toBeVisible();
+    await expect(popup(page)).toBeHidden();
+    await expect(page.locator("tbody tr")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "MENÚ" })).toBeEnabled();
+  });
+
+  test("a returns list leaves the status cell out for a task neither registered nor finished", async ({ page, service }) => {
+    await service.addRows("op_tareas", [{ familia: "dev", doc: "DEV-SVC", cod_sts: 2, usr_ing: "demo-op" }]);
+    await open(page, "/rec-recepciones-por-devoluciones");
+    await shot(page, "wh-returns-list");
+    const row = page.getByRole("row", { name: /DEV-SVC/ });
+    const cells = row.locator("td");
+    await expect(cells).toHaveCount(9);
+    await expect(cells.last()).toHaveText("Wilmer Antonio Cruz Banegas");
+    await expect(page.getByRole("row", { name: /DEV-1001/ }).locator("td")).toHaveCount(10);
+  });
+});

@@ -33,7 +33,7 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
   return (
     <WarehousePage title={list.title}>
       <div className={css.tableWrap}>
-        <table className={`${css.table} ${styles.borders}`} aria-label={list.title}>
+        <table className={`${css.table} ${css.wide} ${styles.borders}`} aria-label={list.title}>
           <thead>
             <tr>
               {list.columns.map((c) => (
