@@ -1,7 +1,6 @@
 // Demo warehouse tasks of every family in each status and pause state, their selection lists, and a second
-// operations user (demo-op2, no register rights) beside demo-op.
+// operations user's permissions (demo-op2, no register rights) beside demo-op's.
 import type { Database, DemoDay } from "../registry";
-import { DEMO_PASSWORD_MD5 } from "../core/demoData";
 import type { FamilyCode } from "./families";
 
 const CATALOGS: Record<string, [string, string][]> = {
@@ -58,15 +57,6 @@ export function seed(db: Database, day: DemoDay): void {
   const cat = db.prepare("INSERT INTO op_catalogos (tipo, id, nombre, orden) VALUES (?, ?, ?, ?)");
   for (const [tipo, rows] of Object.entries(CATALOGS)) rows.forEach(([id, nombre], i) => cat.run(tipo, id, nombre, i));
 
-  db.prepare("INSERT INTO usuarios (usr, nombre, tipo, es_admin, sup_alt, activo, password_md5) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
-    "demo-op2",
-    "Karla Patricia Zelaya Ordóñez",
-    "OP",
-    "0",
-    "0",
-    "1",
-    DEMO_PASSWORD_MD5,
-  );
   db.prepare("INSERT INTO permisos_usuarios (id, nombre, usr, activo, tipo, admin, _mdo) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
     "2",
     "Karla Patricia Zelaya Ordóñez",

@@ -303,9 +303,11 @@ test.describe("lists", () => {
     await expect(page.getByRole("link", { name: /Registrar/ })).toHaveCount(0);
   });
 
-  test("a list whose read fails closes its loading dialog and stays empty", async ({ page, service }) => {
+  test("a list whose read fails closes its loading dialog, says so and stays empty", async ({ page, service }) => {
     await service.fail({ key: "rec_dev_prg" }, "status500");
     await open(page, "/rec-recepciones-por-devoluciones");
+    expect(await dialogText(page)).toBe("Ocurrió un error No se pudo obtener la información solicitada. OK");
+    await confirm(page);
     await expect(page.getByRole("columnheader", { name: "Comprobante" })).toBeVisible();
     await expect(popup(page)).toBeHidden();
     await expect(page.locator("tbody tr")).toHaveCount(0);

@@ -3,7 +3,7 @@
 // once and the record and pause state are read again, however the success dialog is closed, so a screen never acts
 // on a state it no longer shows. A resume is sent only with the latest interval's id.
 import { useCallback, useRef, useState } from "react";
-import { closeDialog, CommonDialogTexts, confirmDialog, showError, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
+import { closeDialog, CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
 import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
@@ -55,6 +55,7 @@ export function useTaskDetail(family: FamilyConfig, usuario: string | undefined)
         (error: unknown) => {
           wait?.cancel();
           log.error(key, error);
+          if (current()) void showReadFailure();
         },
       );
       if (!detail.pause) return;

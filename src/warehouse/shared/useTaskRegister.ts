@@ -8,7 +8,7 @@ import { loadDocument } from "../../core/shell/navigation";
 import { log } from "../../core/helpers/log";
 import type { FamilyConfig } from "./familyConfig";
 import { openDetail } from "./TaskListView";
-import { isRegisteredRecord, text } from "./taskLogic";
+import { isRegisteredRecord, TASK_ID_KEY, text } from "./taskLogic";
 
 export interface RegisterRequest {
   /** The typed document number (families with one). */
@@ -24,7 +24,9 @@ async function registeredId(family: FamilyConfig, doc: string, usuario: string):
     if (id === "") return undefined;
     const [key, param] = family.detail.record;
     const rows = await readQuery(key, [[param, id]]);
-    return isRegisteredRecord(rows[0], family.register.doc?.field, doc, usuario) ? id : undefined;
+    if (!isRegisteredRecord(rows[0], family.register.doc?.field, doc, usuario)) return undefined;
+    localStorage.setItem(TASK_ID_KEY, id);
+    return id;
   } catch (error) {
     log.error(maxId.key, error);
     return undefined;
