@@ -73,9 +73,9 @@ export const routePlan = [
   route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
   route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
-  route("/precios-competencia", null, TU), // CompetitorPriceScreen
-  route("/proximos-a-vencer", null, TU), // NearExpiryScreen
-  route("/danados", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // DamagedProductsScreen
+  route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
+  route("/proximos-a-vencer", "product_tasks/NearExpiryScreen", TU),
+  route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
   route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
   route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen
   route("/informar-accion-competencia-degustacion", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorTastingScreen
@@ -104,7 +104,7 @@ export const routePlan = [
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
   route("/bandeos", null, TU), // ProductBandingScreen
   route("/acciones", null, TU), // ProductActionsScreen
-  route("/material-pop", null, TU), // PopMaterialScreen
+  route("/material-pop", "product_tasks/PopMaterialScreen", TU),
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
