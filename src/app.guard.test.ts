@@ -55,5 +55,6 @@ describe("route screens", () => {
     const built = routeTable.filter((r) => r.load !== null);
     expect(built.length).toBeGreaterThan(0);
     for (const r of built) expect(typeof (await r.load!()).default, r.path).toBe("function");
-  });
+    // Every screen module is compiled on first import: under the full run's load that takes longer than 5 s.
+  }, 30_000);
 });
