@@ -5,5 +5,6 @@ import core from "./core";
 import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
+import warehouse from "./warehouse";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, warehouse];

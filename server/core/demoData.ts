@@ -38,6 +38,7 @@ export const DEMO_USERS: DemoUser[] = [
   ...USER_TYPES.map((tipo) => ({ usr: demoUserId(tipo), nombre: NAMES[tipo], tipo, es_admin: "0", sup_alt: "0", activo: "1" })),
   { usr: "demo-s-alt", nombre: "Roberto Carlos Velásquez Núñez", tipo: "S", es_admin: "0", sup_alt: "1", activo: "1" },
   { usr: "demo-inactivo", nombre: "Jorge Mario Espinal Rivera", tipo: "P", es_admin: "0", sup_alt: "0", activo: "0" },
+  { usr: "demo-op2", nombre: "Karla Patricia Zelaya Ordóñez", tipo: "OP", es_admin: "0", sup_alt: "0", activo: "1" },
 ];
 
 export const TIENDAS = [

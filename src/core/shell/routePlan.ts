@@ -116,21 +116,21 @@ export const routePlan = [
   route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen
   route("/maq-actividades-programadas-supervisor", null, U), // MaquilaSupervisorListScreen
   route("/maq-detalle-actividad-programada-supervisor/:id", null, U), // MaquilaSupervisorDetailScreen
-  route("/rec-recepciones-por-devoluciones", null, []), // ReturnReceptionListScreen
-  route("/rec-registrar-recepcion-por-devoluciones", null, U), // ReturnReceptionRegisterScreen
-  route("/rec-recepcion-por-devolucion-detalle/:id", null, U), // ReturnReceptionDetailScreen
-  route("/entrg-salidas-de-mercancia", null, []), // GoodsIssueListScreen
-  route("/entrg-registrar-salida-de-mercancia", null, U), // GoodsIssueRegisterScreen
-  route("/entrg-salida-de-mercancia-detalle/:id", null, U), // GoodsIssueDetailScreen
-  route("/recepciones-de-traslados", null, []), // TransferReceptionListScreen
-  route("/rec-registrar-recepcion-de-traslados", null, U), // TransferReceptionRegisterScreen
-  route("/recepcion-traslado-detalle/:id", null, U), // TransferReceptionDetailScreen
-  route("/inventario-operaciones", null, U), // OperationsInventoryRegisterScreen
-  route("/tareas-inventario-operaciones", null, U), // OperationsInventoryTaskListScreen
-  route("/tareas-inventario-operaciones-detalle/:id", null, U), // OperationsInventoryTaskDetailScreen
-  route("/producto-no-conforme", null, U), // NonConformingDeliveryRegisterScreen
-  route("/tareas-producto-no-conforme", null, []), // NonConformingDeliveryTaskListScreen
-  route("/tareas-producto-no-conforme-detalle/:id", null, U), // NonConformingDeliveryDetailScreen
+  route("/rec-recepciones-por-devoluciones", "warehouse/ReturnReceptionListScreen", []), // ReturnReceptionListScreen
+  route("/rec-registrar-recepcion-por-devoluciones", "warehouse/ReturnReceptionRegisterScreen", U), // ReturnReceptionRegisterScreen
+  route("/rec-recepcion-por-devolucion-detalle/:id", "warehouse/ReturnReceptionDetailScreen", U), // ReturnReceptionDetailScreen
+  route("/entrg-salidas-de-mercancia", "warehouse/GoodsIssueListScreen", []), // GoodsIssueListScreen
+  route("/entrg-registrar-salida-de-mercancia", "warehouse/GoodsIssueRegisterScreen", U), // GoodsIssueRegisterScreen
+  route("/entrg-salida-de-mercancia-detalle/:id", "warehouse/GoodsIssueDetailScreen", U), // GoodsIssueDetailScreen
+  route("/recepciones-de-traslados", "warehouse/TransferReceptionListScreen", []), // TransferReceptionListScreen
+  route("/rec-registrar-recepcion-de-traslados", "warehouse/TransferReceptionRegisterScreen", U), // TransferReceptionRegisterScreen
+  route("/recepcion-traslado-detalle/:id", "warehouse/TransferReceptionDetailScreen", U), // TransferReceptionDetailScreen
+  route("/inventario-operaciones", "warehouse/OperationsInventoryRegisterScreen", U), // OperationsInventoryRegisterScreen
+  route("/tareas-inventario-operaciones", "warehouse/OperationsInventoryTaskListScreen", U), // OperationsInventoryTaskListScreen
+  route("/tareas-inventario-operaciones-detalle/:id", "warehouse/OperationsInventoryTaskDetailScreen", U), // OperationsInventoryTaskDetailScreen
+  route("/producto-no-conforme", "warehouse/NonConformingDeliveryRegisterScreen", U), // NonConformingDeliveryRegisterScreen
+  route("/tareas-producto-no-conforme", "warehouse/NonConformingDeliveryTaskListScreen", []), // NonConformingDeliveryTaskListScreen
+  route("/tareas-producto-no-conforme-detalle/:id", "warehouse/NonConformingDeliveryDetailScreen", U), // NonConformingDeliveryDetailScreen
   route("/ticon-ejecucion", null, ["tienda_actual"]), // TiconSpaceChoiceScreen
   route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
   route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen

@@ -1,0 +1,15 @@
+// Warehouse operations: the five task families (returns receptions, goods issues, transfer receptions, operations
+// inventories, non-conforming deliveries).
+import type { ServerModule } from "../registry";
+import { SCHEMA } from "./schema";
+import { seed } from "./seed";
+import { reads } from "./reads";
+import { updates } from "./writes";
+
+export default {
+  name: "warehouse",
+  schema: SCHEMA,
+  seed,
+  reads,
+  updates,
+} satisfies ServerModule;

@@ -1,0 +1,77 @@
+// The detail of a task of any family: the record's lines, the finish form's entries where the family shows them,
+// and the buttons of the action gate.
+import { useState } from "react";
+import { Button, Input, Select } from "../../core/shell/ui";
+import { useOpeningRead } from "../../core/service/openingRead";
+import { log } from "../../core/helpers/log";
+import type { Row } from "../../core/store/types";
+import { ACTION_COLOURS, type FamilyConfig, type FinishEntry } from "./familyConfig";
+import { text, type FinishFields } from "./taskLogic";
+import { useTaskDetail } from "./useTaskDetail";
+import { WarehousePage } from "./WarehousePage";
+import css from "./warehouse.module.css";
+
+export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usuario: string | undefined }) {
+  const { rows, actions, act, busy } = useTaskDetail(family, usuario);
+  const [fields, setFields] = useState<FinishFields>({});
+  const [options, setOptions] = useState<Row[] | undefined>(undefined);
+  const optionKey = family.detail.entryOptions;
+  useOpeningRead(optionKey ? [optionKey] : undefined, {
+    onRows: setOptions,
+    onFailure: (error) => log.error(optionKey, error),
+  });
+
+  const entry = (e: FinishEntry) => {
+    if (e.options) {
+      if (!options) return null;
+      return (
+        <Select
+          key={e.field}
+          label={e.label}
+          title={e.label}
+          placeholder={e.placeholder}
+          options={options}
+          value={fields[e.field]}
+          cancelText="Cerrar lista"
+          onChange={(id) => setFields((f) => ({ ...f, [e.field]: id as string | number }))}
+        />
+      );
+    }
+    return (
+      <Input
+        key={e.field}
+        label={e.label}
+        placeholder={e.placeholder}
+        autoComplete="off"
+        value={text(fields[e.field])}
+        onValueChange={(v) => setFields((f) => ({ ...f, [e.field]: v }))}
+      />
+    );
+  };
+
+  return (
+    <WarehousePage
+      title={family.detail.title}
+      footer={actions.map((a) => (
+        <Button key={a} color={ACTION_COLOURS[a]} disabled={busy} onClick={() => void act(a, fields)}>
+          {family.detail.buttons[a]}
+        </Button>
+      ))}
+    >
+      {rows?.map((row, index) => (
+        <section key={`${text(row.id)}:${index}`} className={css.record} aria-label="Registro">
+          {family.detail.lines(row).map((l, n) =>
+            "entry" in l ? (
+              index === 0 ? entry(l.entry) : null
+            ) : (
+              <p key={n} className={css.line}>
+                <span className={css.label}>{l.label}</span>
+                <span style={l.colour ? { color: l.colour } : undefined}>{l.value}</span>
+              </p>
+            ),
+          )}
+        </section>
+      ))}
+    </WarehousePage>
+  );
+}

@@ -1,0 +1,81 @@
+// The list of a task family: one row per task, a tap hands the row's id to the detail.
+import { useState } from "react";
+import { useOpeningRead } from "../../core/service/openingRead";
+import type { ReadSpec } from "../../core/service/request";
+import { loadDocument } from "../../core/shell/navigation";
+import { warehouseStyles as styles } from "../../core/shell/styles";
+import { formatResolutionTime } from "../../core/helpers/dates";
+import { log } from "../../core/helpers/log";
+import { showReadFailure } from "../../core/helpers/dialogs";
+import type { Row } from "../../core/store/types";
+import type { FamilyConfig } from "./familyConfig";
+import { loadingDialog } from "./loading";
+import { TASK_ID_KEY, text } from "./taskLogic";
+import { WarehousePage } from "./WarehousePage";
+import css from "./warehouse.module.css";
+
+export function openDetail(family: FamilyConfig, id: string): void {
+  try {
+    localStorage.setItem(TASK_ID_KEY, id);
+  } catch (error) {
+    log.error(TASK_ID_KEY, error);
+  }
+  loadDocument(`${family.paths.detail}/${encodeURIComponent(id)}`);
+}
+
+export function TaskListView({ family, read }: { family: FamilyConfig; read: ReadSpec }) {
+  const [rows, setRows] = useState<Row[]>([]);
+  useOpeningRead(read, {
+    onRows: setRows,
+    onFailure: (error) => {
+      log.error(family.list.key, error);
+      void showReadFailure();
+    },
+    waiting: loadingDialog,
+  });
+  const { list } = family;
+  return (
+    <WarehousePage title={list.title}>
+      <div className={css.tableWrap}>
+        <table className={`${css.table} ${css.wide} ${styles.borders}`} aria-label={list.title}>
+          <thead>
+            <tr>
+              {list.columns.map((c) => (
+                <th key={c.field} className={styles.cellsHeader}>
+                  {c.heading}
+                </th>
+              ))}
+              <th className={styles.cellsHeader}>Estado</th>
+              {list.supervisor && <th className={styles.cellsHeader} />}
+            </tr>
+          </thead>
+          <tbody>
+            {rows.map((row, index) => {
+              const status = text(row.status);
+              const colour = list.colours[status];
+              return (
+                <tr
+                  key={`${text(row.id)}:${index}`}
+                  className={`${css.row} ${index % 2 === 0 ? styles.intervaledCell1 : styles.intervaledCell2}`}
+                  onClick={() => openDetail(family, text(row.id))}
+                >
+                  {list.columns.map((c) => (
+                    <td key={c.field} className={styles.cells}>
+                      {c.resolution ? formatResolutionTime(row[c.field]) : text(row[c.field])}
+                    </td>
+                  ))}
+                  {colour !== undefined && (
+                    <td className={`${styles.cells} ${css.status}`} style={{ color: colour }}>
+                      {status}
+                    </td>
+                  )}
+                  {list.supervisor && <td className={styles.cells}>{text(row.supervisor)}</td>}
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+    </WarehousePage>
+  );
+}

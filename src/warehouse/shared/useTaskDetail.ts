@@ -1,0 +1,136 @@
+// The detail of a task: the record and its pause state read together (the latest interval's id read after a
+// "pausa"), the buttons of the family's decision table, and the actions. After an action's 200 the buttons go at
+// once and the record and pause state are read again, however the success dialog is closed, so a screen never acts
+// on a state it no longer shows. A resume is sent only with the latest interval's id.
+import { useCallback, useRef, useState } from "react";
+import { closeDialog, CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
+import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
+import { useSendGuard } from "../../core/hooks/useSendGuard";
+import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
+import { reloadDocument } from "../../core/shell/navigation";
+import { log } from "../../core/helpers/log";
+import type { Row } from "../../core/store/types";
+import { CONFIRM_TEXTS, type FamilyConfig } from "./familyConfig";
+import { loadingDialog } from "./loading";
+import { actionWrite, detailActions, finishRefusal, pauseStateOf, TASK_ID_KEY, text, type FinishFields, type PauseState, type TaskAction } from "./taskLogic";
+
+function storedTaskId(): string | null {
+  try {
+    const id = localStorage.getItem(TASK_ID_KEY);
+    return id === null || id === "" ? null : id;
+  } catch {
+    return null;
+  }
+}
+
+export function useTaskDetail(family: FamilyConfig, usuario: string | undefined) {
+  const [taskId] = useState(storedTaskId);
+  const [rows, setRows] = useState<Row[] | undefined>(undefined);
+  const [status, setStatus] = useState("");
+  const [pause, setPause] = useState<PauseState>("none");
+  /** True from an action's 200 until the record has been read again. */
+  const [acted, setActed] = useState(false);
+  const interval = useRef<Promise<string | undefined> | undefined>(undefined);
+  const round = useRef(0);
+  const send = useSendGuard();
+  const { detail } = family;
+
+  const load = useCallback(
+    (withDialog: boolean) => {
+      if (taskId === null) return;
+      const mine = ++round.current;
+      const current = () => mine === round.current;
+      interval.current = undefined;
+      setPause("none");
+      const wait = withDialog ? loadingDialog() : undefined;
+      const [key, param] = detail.record;
+      readQuery(key, [[param, taskId]]).then(
+        (answer) => {
+          wait?.end();
+          if (!current()) return;
+          setRows(answer);
+          setStatus(text(answer[0]?.status));
+          setActed(false);
+        },
+        (error: unknown) => {
+          wait?.cancel();
+          log.error(key, error);
+          if (current()) void showReadFailure();
+        },
+      );
+      if (!detail.pause) return;
+      const [stateKey, stateParam] = detail.pause.state;
+      const [latestKey, latestParam] = detail.pause.latest;
+      readQuery(stateKey, [[stateParam, taskId]]).then(
+        (answer) => {
+          if (!current()) return;
+          const state = pauseStateOf(answer);
+          if (state === "paused") {
+            interval.current = readQuery(latestKey, [[latestParam, taskId]]).then(
+              (latest) => text(latest[0]?.id) || undefined,
+              (error: unknown) => {
+                log.error(latestKey, error);
+                return undefined;
+              },
+            );
+          }
+          setPause(state);
+        },
+        (error: unknown) => log.error(stateKey, error),
+      );
+    },
+    [taskId, detail],
+  );
+
+  useRunOnOpen(() => load(true));
+
+  const actions = acted ? [] : detailActions(family.code, status, pause);
+
+  const act = (action: TaskAction, fields: FinishFields) =>
+    send.run(async (hold) => {
+      if (action === "finalizar") {
+        const refusal = finishRefusal(family.code, fields);
+        if (refusal) {
+          await showError(refusal.title, refusal.text);
+          return;
+        }
+      }
+      const confirmed = await confirmDialog({
+        icon: "question",
+        title: detail.questions[action],
+        confirmText: CONFIRM_TEXTS[action],
+        cancelText: CommonDialogTexts.confirmRegisterNo,
+      });
+      if (!confirmed) return;
+      void showWait();
+      const intervalId = action === "reanudar" ? await (interval.current ?? Promise.resolve(undefined)) : undefined;
+      const write = actionWrite(family.code, family.tables, action, { id: taskId, usuario, fields, intervalId });
+      if (!write) {
+        await closeDialog();
+        await showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
+        return;
+      }
+      let status: number;
+      try {
+        status = await postWrite(buildPostRequest(write.record, write.table, write.action));
+      } catch (error) {
+        log.error(write.table, error);
+        status = 0;
+      }
+      await closeDialog();
+      if (status !== 200) {
+        await showWriteFailure(status);
+        return;
+      }
+      setActed(true);
+      const answer = await showSuccess(CommonDialogTexts.successTitle, detail.successTexts[action]);
+      if (answer.isConfirmed) {
+        hold();
+        reloadDocument();
+        return;
+      }
+      load(false);
+    });
+
+  return { taskId, rows, status, pause, actions, act, busy: send.busy };
+}
