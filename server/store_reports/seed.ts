@@ -45,7 +45,7 @@ export function seed(db: Database, day: DemoDay): void {
   const cabecera = { espacio_id: "2", espacio_nombre: "Cabecera" };
   const gondola = { espacio_id: "1", espacio_nombre: "Góndola" };
   const piso = { espacio_id: "3", espacio_nombre: "Exhibidor de piso" };
-  const rows = [
+  const rows: (Record<string, string> & { id: string; proveedor_id: string })[] = [
     // Phase 1: waiting for their registration.
     { ...finlay, ...cabecera, id: "3101", producto_nombre: "Acetaminofén 500 mg x 10", porc_espacio: "40" },
     { ...finlay, ...cabecera, id: "3102", producto_nombre: "Ibuprofeno 400 mg x 10", porc_espacio: "35" },
