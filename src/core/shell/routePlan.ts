@@ -69,8 +69,8 @@ export const routePlan = [
   route("/itinerario", "visits/StoreItineraryScreen", U),
   route("/itinerario-mapa", "visits/ItineraryMapScreen", []),
   route("/tareas", "visits/TasksHubScreen", TU),
-  route("/dc-actividad-comercial", null, TU), // CommercialDynamicsScreen
-  route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
+  route("/dc-actividad-comercial", "store_reports/CommercialDynamicsScreen", TU),
+  route("/dc-actividad-comercial2", "store_reports/CommercialDynamicsRegistrationScreen", TU),
   route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
   route("/precios-competencia", null, TU), // CompetitorPriceScreen

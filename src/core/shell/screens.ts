@@ -15,4 +15,7 @@ export const screenLoaders = {
   "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
   "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
   "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
+  // store_reports
+  "store_reports/CommercialDynamicsScreen": () => import("../../store_reports/CommercialDynamicsScreen"),
+  "store_reports/CommercialDynamicsRegistrationScreen": () => import("../../store_reports/CommercialDynamicsRegistrationScreen"),
 };
