@@ -2,7 +2,7 @@
 // group with a refused line retried, the resolution of a group), negotiated spaces, competitor actions, extra
 // exhibitions and incentives. Each record is read back from the raw body the service received.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, type StoredWrite } from "./fixtures";
+import { test, expect, signIn, givePhoto, setPosition, type StoredWrite } from "./fixtures";
 import { TIENDAS } from "../../server/core/demoData";
 
 const SHOTS = process.env.QRV_SHOTS;
@@ -206,5 +206,195 @@ test.describe("commercial dynamics", () => {
     await page.goto("/dc-actividad-comercial");
     await expect(page.getByText("No se pudo obtener la información solicitada.")).toBeVisible();
     await expect(page.getByRole("link", { name: "Ir al itinerario" })).toHaveAttribute("href", "/itinerario");
+  });
+});
+
+test.describe("negotiated supplier space", () => {
+  test("checks line, space and photo in that order, sends the record, and needs a new photo for the next", async ({ page, service }) => {
+    await open(page, "/dc-mueble-nota-prioritaria");
+    await expect(page.getByText("Tipo de Tarea: 2. Espacios Negociados Proveedor (NP)")).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Es necesario seleccionar una línea/marca.");
+    await closeDialog(page);
+    await choose(page, /Línea\/Marca/, "Analgésicos");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Es necesario seleccionar un espacio.");
+    await closeDialog(page);
+    await choose(page, /Espacio/, "Cabecera");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await expect(page.getByAltText("Foto del espacio")).toBeVisible();
+    await page.getByRole("button", { name: /^Reportados/ }).click();
+    await expect(page.locator(".reported tbody tr")).toHaveText([/1\.\s*Vitaminas y suplementos\s*Exhibidor de piso/]);
+    await shot(page, "dc-mueble-nota-prioritaria-content");
+
+    await service.fail({ table: "qrv_mueble_nota_prior" }, "status500", 1);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await expect(page.getByAltText("Foto del espacio")).toBeVisible();
+
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page.getByText("¡Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_mueble_nota_prior");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda", "usuario", "tipo_mueble", "linea", "fecha", "foto", "comentario"]);
+    expect(recordOf(w)).toMatchObject({ tienda: storeId, usuario: "demo-p", tipo_mueble: "2", linea: "11", fecha: "GETDATE()", comentario: "" });
+    expect(String(recordOf(w).foto)).toMatch(/^iVBOR/);
+    await expect(page.getByAltText("Foto del espacio")).toHaveCount(0);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto");
+    expect(await service.writes("qrv_mueble_nota_prior")).toHaveLength(1);
+  });
+});
+
+test.describe("competitor actions", () => {
+  test("the brand and product survive the menu's document load and go on the record as typed", async ({ page, service }) => {
+    await open(page, "/informar-accion-competencia-importante");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Favor llenar todos los campos");
+    await closeDialog(page);
+    await page.getByLabel("Marca").fill("Marca Rival ");
+    await page.getByLabel("Producto").fill("Galleta X");
+    await shot(page, "informar-accion-competencia-importante");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page).toHaveURL(/\/informar-accion-competencia$/);
+    await expect(page.getByRole("link")).toContainText(["Degustación", "Descuentos", "Bandeo", "Concursos", "Productos Nuevos"]);
+    await page.getByRole("link", { name: "Degustación" }).click();
+    await expect(page).toHaveURL(/degustacion$/);
+    await expect(page.locator(".competitor-heading")).toHaveText("Degustación: Marca Rival  / Galleta X");
+    await page.getByLabel("Comentario").fill("Degustación en pasillo 3");
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(page.getByText("Favor ingrese los datos completos")).toBeVisible();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByAltText("Foto de la acción")).toBeVisible();
+    await shot(page, "informar-accion-competencia-degustacion");
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(page.getByText("¡Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_accion_competencia_degustacion");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda", "usuario", "marca", "producto", "comentario", "foto", "fecha"]);
+    expect(recordOf(w)).toMatchObject({ tienda: storeId, marca: "Marca Rival ", producto: "Galleta X", comentario: "Degustación en pasillo 3" });
+    await expect(page.getByAltText("Foto de la acción")).toHaveCount(0);
+  });
+
+  test("a discount sends its prices as typed texts and refuses a price of 0", async ({ page, service }) => {
+    await open(page, "/informar-accion-competencia-descuentos", { slices: { accion_competencia_marca_y_producto: { list: { marca: "M", producto: "P" } } } });
+    await page.getByLabel("Precio Regular (L)").fill("0");
+    await page.getByLabel("Precio Oferta (L)").fill("8.50");
+    await page.getByLabel("Comentario").fill("2x1");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page.getByText("Favor ingrese los datos completos")).toBeVisible();
+    await page.getByLabel("Precio Regular (L)").fill("10.75");
+    await choose(page, /Programa Comercial/, "Global Promo");
+    await shot(page, "informar-accion-competencia-descuentos");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page.getByText("¡Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_accion_competencia_descuentos");
+    expect(Object.entries(recordOf(w))).toEqual([
+      ["tienda", storeId],
+      ["usuario", "demo-p"],
+      ["marca", "M"],
+      ["producto", "P"],
+      ["comentario", "2x1"],
+      ["fecha", "GETDATE()"],
+      ["programa_comercial", "Global Promo"],
+      ["precio_regular", "10.75"],
+      ["precio_oferta", "8.50"],
+    ]);
+  });
+
+  test("a form opened without brand and product does not crash and sends nothing", async ({ page, service }) => {
+    await open(page, "/informar-accion-competencia-bandeo");
+    await expect(page.getByText("No se pudo obtener la información solicitada.")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Regresar" })).toHaveAttribute("href", "/informar-accion-competencia-importante");
+    expect(await service.writes()).toHaveLength(0);
+  });
+});
+
+test.describe("extra exhibitions", () => {
+  test("checks photo, space and line in that order and sends the record with the user type", async ({ page, service }) => {
+    await open(page, "/informar-exhibiciones-adicionales-muebles-prv");
+    await expect(page.getByText("Tipo de Tarea: 11. Exhibiciones Gestionadas (Bono)")).toBeVisible();
+    await page.getByRole("button", { name: /^Reportados/ }).click();
+    await expect(page.locator(".reported tbody tr").last()).toHaveText(/Total:\s*3/);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto.");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Debe seleccionar un espacio.");
+    await closeDialog(page);
+    await choose(page, /Espacio/, "Isla");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Debe seleccionar una línea/marca.");
+    await closeDialog(page);
+    await choose(page, /Línea\/Marca/, "Analgésicos");
+    await page.getByLabel("Comentario").fill("Isla frente a cajas");
+    await shot(page, "informar-exhibiciones-adicionales-muebles-prv");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page.getByText("¡Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_exh_adic_muebles_prov");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda", "usuario", "linea_id", "comentario", "espacio", "foto", "fecha", "tipo_usr"]);
+    expect(recordOf(w)).toMatchObject({ tienda: storeId, usuario: "demo-p", linea_id: "11", comentario: "Isla frente a cajas", espacio: "4", tipo_usr: "P" });
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toHaveCount(0);
+  });
+
+  test("a store without a lineup cannot be reported: the dialog leads back to the hub", async ({ page, service }) => {
+    await service.fail({ key: "lineas_lineup" }, "status500");
+    await open(page, "/informar-exhibiciones-adicionales-muebles-prv");
+    expect(await dialogText(page)).toContain("No hay lineup cargado para esta tienda, favor comuníquese con gerencia.");
+    expect(await dialogText(page)).toContain("Descripción del error: ");
+    await closeDialog(page);
+    await expect(page).toHaveURL(/\/tareas$/);
+  });
+});
+
+test.describe("store incentives", () => {
+  test("resolves an incentive only with its own after photo, then reads the list again", async ({ page, context, service }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await open(page, "/incentivos");
+    await expect(page.getByText("Tipo de Tarea: 12. Incentivos")).toBeVisible();
+    await page.getByRole("button", { name: "Ver incentivos registrados / Marcar como resuelto" }).click();
+    const items = page.locator(".incentive");
+    await expect(items).toHaveText([/Analgésicos - Cabecera - 45/, /Champú y acondicionador - Isla - 12/]);
+    await page.getByRole("button", { name: /^Marcar como resuelto Champú/ }).click();
+    expect(await dialogText(page)).toContain("La última foto de incentivo tomada no corresponde al registro que desea resolver.");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: /^Foto después Analgésicos/ }));
+    await expect(page.getByText("¡Foto capturada!")).toBeVisible();
+    await expect(page.getByText("¡Foto capturada!")).toBeHidden();
+    await page.getByRole("button", { name: /^Marcar como resuelto Champú/ }).click();
+    expect(await dialogText(page)).toContain("no corresponde al registro");
+    await closeDialog(page);
+    await shot(page, "incentivos-list");
+    await page.getByRole("button", { name: /^Marcar como resuelto Analgésicos/ }).click();
+    expect(await dialogText(page)).toContain("¿Seguro que desea reportar este incentivo como resuelto?");
+    await page.getByRole("button", { name: "Sí" }).click();
+    await expect(page.getByText("Incentivo resuelto con éxito")).toBeVisible();
+    await expect(items).toHaveCount(1);
+    const [w] = await service.writes("update_incentivos");
+    expect(Object.keys(recordOf(w))).toEqual(["id", "foto_despues", "fecha_despues", "okflag"]);
+    expect(recordOf(w)).toMatchObject({ id: "801", fecha_despues: "GETDATE()", okflag: 1 });
+    expect(formOf(w)).toMatchObject({ action: "updateJsons", id: "801", dc_id: "801", id_gen: "801", tie: "-1", com_gen: "-1" });
+  });
+
+  test("registers an incentive with its before photo", async ({ page, context, service }) => {
+    await setPosition(context, 14.0581, -87.1824);
+    await open(page, "/incentivos");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto.");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    await choose(page, /Espacio/, "Góndola");
+    await choose(page, /Línea\/Marca/, "Cereales y avenas");
+    await shot(page, "incentivos-content");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(page.getByText("!Incentivo ¡Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_incentivos");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda", "usuario", "linea_id", "comentario", "espacio", "foto", "fecha", "tipo_usr"]);
+    expect(recordOf(w)).toMatchObject({ tienda: storeId, linea_id: "21", espacio: "1", comentario: "", tipo_usr: "P" });
   });
 });
