@@ -5,6 +5,7 @@ import { Button, Content, Footer, Input, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
+import { taskStyles } from "../core/shell/styles";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { loadDocument } from "../core/shell/navigation";
@@ -126,11 +127,12 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
     <Page className="dc-registration">
       <TaskHeader />
       <SideMenu href="/itinerario" />
-      <HeaderLines title="Tareas" store={opening.nombre} taskType="1. Dinámica Comercial">
-        <p>Categoría: Actividad Comercial</p>
+      <HeaderLines title="Tareas" />
+      <p className={taskStyles.subtitleFecha}>{formatNow(1)}</p>
+      <HeaderLines store={opening.nombre} taskType="1. Dinámica Comercial">
+        <p className={taskStyles.subtitle}>Categoría: Actividad Comercial</p>
       </HeaderLines>
       <Content id="content">
-        <p className={css.section}>{formatNow(1)}</p>
         {first !== undefined && (
           <div className={css.section}>
             <p>Nombre de la Actividad:</p>

@@ -398,3 +398,22 @@ test.describe("store incentives", () => {
     expect(recordOf(w)).toMatchObject({ tienda: storeId, linea_id: "21", espacio: "1", comentario: "", tipo_usr: "P" });
   });
 });
+
+test("every store-report screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
+  await signIn(page, "P", { accion_competencia_marca_y_producto: { list: { marca: "M", producto: "P" } } });
+  for (const path of [
+    "/dc-actividad-comercial2",
+    "/dc-mueble-nota-prioritaria",
+    "/informar-accion-competencia-importante",
+    "/informar-accion-competencia",
+    "/informar-accion-competencia-concursos",
+    "/informar-accion-competencia-descuentos",
+    "/informar-exhibiciones-adicionales-muebles-prv",
+    "/incentivos",
+  ]) {
+    await page.goto(path);
+    await expect(page.getByText("No se pudo obtener la información solicitada.")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Ir al itinerario" })).toHaveAttribute("href", "/itinerario");
+  }
+  expect(await service.writes()).toHaveLength(0);
+});
