@@ -51,12 +51,14 @@ export default function CommercialDynamicsRegistrationScreen({ tienda_actual, us
   const [handOver] = useState(() => parseHandOver(startParametrosDc()));
   const opening = reportStore(tienda_actual, usuario);
   if (!opening) return <NoStoreView />;
-  if (!handOver) return <NoStoreView href={BACK} />;
+  // Opened without a choice of supplier and space (a typed address, a reload after a success): nothing to register.
+  if (!handOver) return <NoStoreView />;
   return <Registration opening={opening} usuario={textOf(usuario?.usuario)} handOver={handOver} />;
 }
 
 function Registration({ opening, usuario, handOver }: { opening: ReportStore; usuario: string; handOver: HandOver }) {
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
+  const [linesFailed, setLinesFailed] = useState(false);
   const [inputs, setInputs] = useState<StockInput[]>([]);
   const [accepted, setAccepted] = useState<ReadonlySet<string>>(new Set());
   const sender = useRef<GroupSender | undefined>(undefined);
@@ -70,6 +72,7 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
     },
     onFailure: (error) => {
       log.error("dinamicas_comerciales", error);
+      setLinesFailed(true);
       void showReadFailure();
     },
   });
@@ -115,6 +118,7 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       leave();
     });
 
+  if (linesFailed) return <NoStoreView />;
   if (lines === undefined) {
     return (
       <Page>

@@ -10,7 +10,7 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { CommonDialogTexts, closeDialog, fireDialog, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -50,6 +50,7 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
   const [pending, setPending] = useState<Row[] | undefined>(undefined);
+  const [pendingFailed, setPendingFailed] = useState(false);
   const [resolved, setResolved] = useState<Row[] | undefined>(undefined);
   const [comments, setComments] = useState<Row[]>([]);
   const [supplier, setSupplier] = useState<string | undefined>(undefined);
@@ -91,7 +92,12 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
       setPending(rows);
       setStocks(Object.fromEntries(rows.map((r) => [textOf(r.id), { inv_tie: textOf(r.inv_tie), inv_nec: textOf(r.inv_nec) }])));
     },
-    onFailure: (error) => log.error("dinamicas_comerciales", error),
+    onFailure: (error) => {
+      log.error("dinamicas_comerciales", error);
+      // The page shows (its section keeps "Cargando..."), so the busy view never traps the user.
+      setPendingFailed(true);
+      void showReadFailure();
+    },
   });
   useOpeningRead<Row>(resolvedDynamicsRead(tie), {
     onRows: setResolved,
@@ -195,7 +201,7 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
       return next;
     });
 
-  if (pending === undefined && suppliers === undefined) {
+  if (pending === undefined && suppliers === undefined && !pendingFailed) {
     return (
       <Page>
         <BusyView />

@@ -201,6 +201,16 @@ test.describe("commercial dynamics", () => {
     await expect(page.locator(".dc-pending")).toHaveCount(0, { timeout: 5000 });
   });
 
+  test("failed opening reads end the busy view: the failure shows and the pending section keeps loading", async ({ page, service }) => {
+    await service.fail({ key: "dinamicas_comerciales" }, "status500");
+    await service.fail({ key: "proveedores_dinamica_comercial" }, "status500");
+    await open(page, "/dc-actividad-comercial");
+    expect(await dialogText(page)).toContain("No se pudo obtener la información solicitada.");
+    await closeDialog(page);
+    await page.getByRole("button", { name: "Ver dinámicas pendientes de salida" }).click();
+    await expect(page.locator(".dc-pending")).toHaveText("Cargando...");
+  });
+
   test("opened with no current store it offers the way back and reads nothing", async ({ page }) => {
     await signIn(page, "P");
     await page.goto("/dc-actividad-comercial");
