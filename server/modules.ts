@@ -3,7 +3,8 @@
 import type { ServerModule } from "./registry";
 import core from "./core";
 import visits from "./visits";
-import product_tasks, { inventory } from "./product_tasks";
+import product_tasks, { assignments, inventory } from "./product_tasks";
+import sales from "./sales";
 import store_reports from "./store_reports";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, store_reports];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, store_reports];

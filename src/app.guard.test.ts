@@ -55,6 +55,6 @@ describe("route screens", () => {
     const built = routeTable.filter((r) => r.load !== null);
     expect(built.length).toBeGreaterThan(0);
     for (const r of built) expect(typeof (await r.load!()).default, r.path).toBe("function");
-    // Each screen module is transformed on its first import: many screens take a while on a busy machine.
+    // Loading every screen module takes a while when the whole suite runs at once.
   }, 30_000);
 });

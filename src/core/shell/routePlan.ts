@@ -73,9 +73,9 @@ export const routePlan = [
   route("/dc-actividad-comercial2", "store_reports/CommercialDynamicsRegistrationScreen", TU),
   route("/dc-mueble-nota-prioritaria", "store_reports/NegotiatedSpaceScreen", TU),
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
-  route("/precios-competencia", null, TU), // CompetitorPriceScreen
-  route("/proximos-a-vencer", null, TU), // NearExpiryScreen
-  route("/danados", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // DamagedProductsScreen
+  route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
+  route("/proximos-a-vencer", "product_tasks/NearExpiryScreen", TU),
+  route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
   route("/informar-accion-competencia-importante", "store_reports/CompetitorActionStartScreen", ["tienda_actual"]),
   route("/informar-accion-competencia", "store_reports/CompetitorActionMenuScreen", ["tienda_actual"]),
   route("/informar-accion-competencia-degustacion", "store_reports/CompetitorTastingScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
@@ -94,17 +94,17 @@ export const routePlan = [
   route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
   route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
   route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
-  route("/inventario-consulta-ven", null, U), // StockQueryScreen
-  route("/consulta-venta-ven", null, []), // SellerSalesQueryScreen
-  route("/consulta-venta-tdmk", null, U), // MonthlySalesQueryScreen
-  route("/scorecard", null, U), // ClientScorecardScreen
-  route("/proximos-a-vencer-ven", null, U), // SellerNearExpiryQueryScreen
-  route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
+  route("/inventario-consulta-ven", "sales/StockQueryScreen", U), // StockQueryScreen
+  route("/consulta-venta-ven", "sales/SellerSalesQueryScreen", []), // SellerSalesQueryScreen
+  route("/consulta-venta-tdmk", "sales/MonthlySalesQueryScreen", U), // MonthlySalesQueryScreen
+  route("/scorecard", "sales/ClientScorecardScreen", U), // ClientScorecardScreen
+  route("/proximos-a-vencer-ven", "sales/SellerNearExpiryQueryScreen", U), // SellerNearExpiryQueryScreen
+  route("/calculadora-comercial", "sales/CommercialCalculatorScreen", []), // CommercialCalculatorScreen
   route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
-  route("/bandeos", null, TU), // ProductBandingScreen
-  route("/acciones", null, TU), // ProductActionsScreen
-  route("/material-pop", null, TU), // PopMaterialScreen
+  route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen
+  route("/acciones", "product_tasks/ProductActionsScreen", TU), // ProductActionsScreen
+  route("/material-pop", "product_tasks/PopMaterialScreen", TU),
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
@@ -149,7 +149,7 @@ export const routePlan = [
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
-  route("/promociones", null, TU), // PromotionsScreen
+  route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen
   route("/checkout", null, TU), // CheckoutSurveyScreen

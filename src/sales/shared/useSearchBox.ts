@@ -1,0 +1,131 @@
+// One search box of the sales queries: its text, its list and its pick, with the pick's timeline.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { readQuery } from "../../core/service/request";
+import { getApiBaseUrl } from "../../core/service/settings";
+import { log } from "../../core/helpers/log";
+import type { Row } from "../../core/store";
+import { PICK_DONE_MS, PICK_TEXT_MS, createLatestGuard, searchRead, searchStep, text, type SearchKind } from "./search";
+
+/** Timers that do nothing once the screen is left. */
+export function useTimers() {
+  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = pending.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    };
+  }, []);
+  return useCallback((ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      pending.current.delete(t);
+      run();
+    }, ms);
+    pending.current.add(t);
+  }, []);
+}
+
+export interface SearchBoxOptions {
+  kind: SearchKind;
+  /** A search answer has replaced the list: the screen clears its result. */
+  onAnswer?: () => void;
+  /** The box was emptied by a keystroke. */
+  onEmptied?: () => void;
+  /** A keystroke followed a pick. */
+  onTyped?: () => void;
+  /** The pick's end, 1.5 s after the tap. */
+  onPicked?: () => void;
+}
+
+export interface SearchBox {
+  kind: SearchKind;
+  text: string;
+  rows: Row[];
+  id: string;
+  nombre: string;
+  /** A pick has been made and no keystroke has followed. */
+  picked: boolean;
+  type(value: string): void;
+  /** The timed pick of a row (see the timeline in search.ts). */
+  pick(row: Row): void;
+  /** Takes a row at once (the screens whose tap reads first). */
+  take(row: Row): void;
+  /** Empties the box and its list (no search), keeping the pick's id and name. */
+  reset(): void;
+}
+
+export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: SearchBoxOptions): SearchBox {
+  const [url] = useState(() => getApiBaseUrl());
+  const [box, setBox] = useState("");
+  const [rows, setRows] = useState<Row[]>([]);
+  const [id, setId] = useState("");
+  const [nombre, setNombre] = useState("");
+  const nombreRef = useRef("");
+  const [picked, setPicked] = useState(false);
+  const guard = useRef(createLatestGuard()).current;
+  const later = useTimers();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const handlers = useRef({ onAnswer, onEmptied, onTyped, onPicked });
+  handlers.current = { onAnswer, onEmptied, onTyped, onPicked };
+
+  const type = (value: string) => {
+    setBox(value);
+    setPicked(false);
+    handlers.current.onTyped?.();
+    const step = searchStep(value);
+    if (step === "clear") {
+      guard.next();
+      setRows([]);
+      setId("");
+      handlers.current.onEmptied?.();
+      return;
+    }
+    if (step === "none") return;
+    const ticket = guard.next();
+    const [key, params] = searchRead(kind, value);
+    readQuery(key, params, { url }).then(
+      (answer) => {
+        if (!live.current || !guard.isLatest(ticket)) return;
+        setRows(answer);
+        handlers.current.onAnswer?.();
+      },
+      (error) => log.warn(key, error),
+    );
+  };
+
+  const pick = (row: Row) => {
+    guard.next();
+    setPicked(false);
+    setId(text(row, "id"));
+    setNombre(text(row, "nombre"));
+    nombreRef.current = text(row, "nombre");
+    later(PICK_TEXT_MS, () => setBox(nombreRef.current));
+    later(PICK_DONE_MS, () => {
+      setRows([]);
+      setPicked(true);
+      handlers.current.onPicked?.();
+    });
+  };
+
+  const take = (row: Row) => {
+    guard.next();
+    setId(text(row, "id"));
+    setNombre(text(row, "nombre"));
+    nombreRef.current = text(row, "nombre");
+    setRows([]);
+  };
+
+  const reset = () => {
+    guard.next();
+    setBox("");
+    setRows([]);
+  };
+
+  return { kind, text: box, rows, id, nombre, picked, type, pick, take, reset };
+}
