@@ -64,9 +64,8 @@ import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow } from "./shared/RowParts";
+import { ADDED_BACKGROUND } from "./shared/rowColours";
 import css from "./inventory.module.css";
-
-const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
 
 export interface MissingProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
