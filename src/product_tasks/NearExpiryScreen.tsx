@@ -36,7 +36,7 @@ import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { openingStore } from "./shelfPricesReads";
-import { ActivityLines } from "./ActivityLines";
+import { ListActivityLines } from "./ActivityLines";
 import {
   ADDED_BACKGROUND,
   ADDED_LABEL,
@@ -224,7 +224,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={taskTypeLine(usuario.tipo)} />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         {actual !== undefined && (
           <ReportPanel title={`Reportados ${monthLabel(actual) ?? ""}`} id="reportados_actual">
             {actual.map((r, index) => (
@@ -287,10 +287,6 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       {ids.length > 0 && <RegisterFooter disabled={!canRegister || send.busy} onRegister={procesar} label="Registrar" />}
     </Page>
   );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<NearExpiryRow>; firstId: string }) {
-  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 /** A month's reports: the line "Reportados <month>", whose tap shows or hides the panel (hidden at first). */

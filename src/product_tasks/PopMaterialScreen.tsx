@@ -36,7 +36,7 @@ import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
 import { linesRead, openingStore } from "./shelfPricesReads";
-import { ActivityLines } from "./ActivityLines";
+import { ListActivityLines } from "./ActivityLines";
 import {
   COMMENT_PLACEHOLDER,
   ERROR_BACKGROUND,
@@ -289,7 +289,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={taskTypeLine(usuario.tipo)} />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <Button color="dark" expand="block" onClick={cambiarModo}>
           {modeButtonText(modo)}
         </Button>
@@ -371,10 +371,6 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       <RegisterFooter disabled={!canRegister || send.busy} onRegister={() => procesar(modo)} />
     </Page>
   );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<PopRow>; firstId: string }) {
-  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 interface PopRowViewProps {

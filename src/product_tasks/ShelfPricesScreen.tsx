@@ -41,7 +41,7 @@ import {
   type PriceRow,
 } from "./shelfPrices";
 import { procesarPrices } from "./shelfPricesSend";
-import { ActivityLines } from "./ActivityLines";
+import { ListActivityLines } from "./ActivityLines";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
@@ -302,7 +302,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType="3. Precios" />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
         {ids.length > 0 && (
           <div className={`price-header ${css.header}`} aria-hidden="true">
@@ -333,10 +333,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} />
     </Page>
   );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<PriceRow>; firstId: string }) {
-  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 interface PriceRowViewProps {
