@@ -1,6 +1,8 @@
 // The activity block of a task screen whose pending list belongs to a service-assigned activity: from the list's first
 // row, the activity's name, its start and end, and its goal date (nothing while the row names no activity).
 import { formatDateYmd } from "../core/helpers/dates";
+import { useRow } from "../core/tasks/useWorkList";
+import type { WorkListStore } from "../core/tasks/workListStore";
 
 export interface ActivityFields {
   nombre_actividad?: string;
@@ -20,4 +22,9 @@ export function ActivityLines({ row }: { row: ActivityFields | undefined }) {
       <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(row.fecha_meta)}</p>
     </div>
   );
+}
+
+/** The activity block of a work list, from the row `firstId` (the list's first row). */
+export function ListActivityLines<R extends ActivityFields & { id: string }>({ list, firstId }: { list: WorkListStore<R>; firstId: string }) {
+  return <ActivityLines row={useRow(list, firstId)} />;
 }

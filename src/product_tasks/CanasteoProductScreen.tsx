@@ -5,7 +5,6 @@ import { Button, Content, Footer, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { navigate } from "../core/shell/router";
 import { getTiendaActual, setCurrentLine, type AppDispatch, type ListSlice, type TiendaRow } from "../core/store";
@@ -16,6 +15,7 @@ import type { FoundProduct } from "../core/tasks/pickerLogic";
 import { PRODUCT_TASK_TYPE, SHEET_PATH, findProductLine } from "./canasteo";
 import { useLinesPicker } from "./useLinesPicker";
 import { idOf, textOf } from "./taskRecord";
+import { BusyPage } from "./shared/BusyPage";
 
 export interface CanasteoProductScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -66,13 +66,7 @@ function CanasteoProduct({ store, tie, dispatch }: { store: TiendaRow; tie: stri
   pickerRef.current = picker;
   const { found, submitShown } = picker.state;
 
-  if (!linesSettled) {
-    return (
-      <Page>
-        <BusyView />
-      </Page>
-    );
-  }
+  if (!linesSettled) return <BusyPage />;
   const shown = submitShown && found !== undefined && ready !== undefined && ready === textOf(found.id);
   return (
     <Page className="canasteo-product">

@@ -1,11 +1,10 @@
 // "/hoja-canasteo": the canasteo sheet of the product chosen on "/canasteo". The computed figures are worked out
 // from the typed ones as they stand, and the record sends exactly what the sheet shows.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, TextArea } from "../core/shell/ui";
+import { Button, Content, Input, Page, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite } from "../core/service/request";
@@ -30,6 +29,8 @@ import {
 import { openingStore } from "./inventoryReads";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
 import css from "./inventory.module.css";
 
 export interface CanasteoSheetScreenProps {
@@ -101,13 +102,7 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
       setTyped(EMPTY_SHEET);
     });
 
-  if (waiting) {
-    return (
-      <Page>
-        <BusyView text />
-      </Page>
-    );
-  }
+  if (waiting) return <BusyPage text />;
   const number = (label: string, name: keyof SheetTyped, hint = "Unidades") => (
     <Input type="number" inputMode="decimal" label={label} placeholder={hint} value={typed[name]} onValueChange={field(name)} />
   );
@@ -141,11 +136,7 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
           <TextArea rows={5} cols={37} placeholder="Comentarios" aria-label="Comentarios" value={typed.comentario} onValueChange={field("comentario")} />
         </div>
       </Content>
-      <Footer>
-        <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-          Registrar canasteo
-        </Button>
-      </Footer>
+      <RegisterFooter disabled={send.busy} onRegister={procesar} label="Registrar canasteo" />
     </Page>
   );
 }

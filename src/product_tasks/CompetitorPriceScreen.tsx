@@ -1,7 +1,7 @@
 // "/precios-competencia": the shelf price of a competitor's product in the current store. The user scans the
 // product's code, types its price and may add a plain photo; REGISTRAR sends one record.
 import { useState } from "react";
-import { Button, Content, Footer, Grid, Col, Input, Page, Row } from "../core/shell/ui";
+import { Button, Content, Grid, Col, Input, Page, Row } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -27,6 +27,7 @@ import {
   competitorPriceRefusal,
   photoSource,
 } from "./competitorPrice";
+import { RegisterFooter } from "./shared/RegisterFooter";
 
 export interface CompetitorPriceScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -141,11 +142,7 @@ function CompetitorPrice({ store, tie, usuario }: { store: TiendaRow; tie: strin
           </Grid>
         )}
       </Content>
-      <Footer>
-        <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-          REGISTRAR
-        </Button>
-      </Footer>
+      <RegisterFooter disabled={send.busy} onRegister={procesar} />
     </Page>
   );
 }

@@ -1,11 +1,10 @@
 // "/danados": the units on hand and the damaged units of a scanned product of the current store; REGISTRAR sends
 // one record.
 import { useState } from "react";
-import { Button, Col, Content, Footer, Grid, Input, Page, Row } from "../core/shell/ui";
+import { Col, Content, Grid, Input, Page, Row } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import type { Row as AnswerRow } from "../core/store/types";
@@ -33,6 +32,8 @@ import {
   damagedRefusal,
   type DamagedForm,
 } from "./damagedProducts";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
 
 export interface DamagedProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -88,13 +89,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
       void showWriteFailure(status);
     });
 
-  if (send.busy) {
-    return (
-      <Page>
-        <BusyView text={SENDING_TEXT} />
-      </Page>
-    );
-  }
+  if (send.busy) return <BusyPage text={SENDING_TEXT} />;
 
   return (
     <Page className="damaged-products">
@@ -143,11 +138,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
           ))}
       </Content>
       {picker.state.submitShown && (
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-            REGISTRAR
-          </Button>
-        </Footer>
+        <RegisterFooter disabled={send.busy} onRegister={procesar} />
       )}
     </Page>
   );

@@ -2,11 +2,10 @@
 // investigate, and the shop's open reports with their units detail and their resolution in two steps.
 import { useCallback, useRef, useState } from "react";
 import { checkmarkOutline, informationCircleOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
@@ -47,6 +46,8 @@ import { STOCK_TASK_TYPE } from "./stockCount";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
 import css from "./inventory.module.css";
 
 export interface InventoryAdjustmentScreenProps {
@@ -232,13 +233,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
   };
 
   const loading = !linesSettled || !(reportedSettled || answeredReported !== undefined);
-  if (loading || rereading || waiting) {
-    return (
-      <Page>
-        <BusyView text={waiting ? true : undefined} />
-      </Page>
-    );
-  }
+  if (loading || rereading || waiting) return <BusyPage text={waiting ? true : undefined} />;
 
   const pendingRows = pending ?? answeredPending;
   const reportedRows = reported ?? answeredReported ?? [];
@@ -335,11 +330,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
         ))}
       </Content>
       {submitShown && found !== undefined && (
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-            REGISTRAR
-          </Button>
-        </Footer>
+        <RegisterFooter disabled={send.busy} onRegister={procesar} />
       )}
     </Page>
   );

@@ -1,12 +1,11 @@
 // "/faltantes": the on-shelf availability of the shop's pending products and of products added from its lines, one
 // record per photographed row, and the resolution of missing products reported earlier.
 import { memo, useCallback, useState } from "react";
-import { cameraOutline, checkmarkOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, SlidingItem, Toggle } from "../core/shell/ui";
+import { checkmarkOutline } from "ionicons/icons";
+import { Button, Content, Icon, Page, Select, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
@@ -24,7 +23,6 @@ import {
   showWait,
   showWriteFailure,
 } from "../core/helpers/dialogs";
-import { showImage } from "../core/helpers/image";
 import { log } from "../core/helpers/log";
 import { isOnline } from "../core/platform/device";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -35,7 +33,6 @@ import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
-import { hasPhoto } from "../core/tasks/evidenceStamp";
 import {
   ADDED_TAG,
   CONFIRM_RESOLVED,
@@ -64,9 +61,11 @@ import {
 import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
+import { PhotoButtons, RemovableRow } from "./shared/RowParts";
+import { ADDED_BACKGROUND } from "./shared/rowColours";
 import css from "./inventory.module.css";
-
-const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
 
 export interface MissingProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -222,13 +221,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
 
   const ids = useRowIds(list);
   const loading = !linesSettled || !(firstListSettled || answeredPending !== undefined || answeredReported !== undefined);
-  if (loading || busyView) {
-    return (
-      <Page>
-        <BusyView text={busyView ? true : undefined} />
-      </Page>
-    );
-  }
+  if (loading || busyView) return <BusyPage text={busyView ? true : undefined} />;
   const reportedRows = reported ?? answeredReported;
   const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor);
 
@@ -300,11 +293,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
         />
       </Content>
       {ids.length > 0 && (
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-            Registrar
-          </Button>
-        </Footer>
+        <RegisterFooter disabled={send.busy} onRegister={procesar} label="Registrar" />
       )}
     </Page>
   );
@@ -349,16 +338,7 @@ const MissingRowView = memo(function MissingRowView({ list, id, position, onSwit
           checked={row.disponible === 1}
           onChange={(on) => onSwitch(row.id, on)}
         />
-        <Button fill="clear" aria-label={`Tomar foto de ${row.nombre}`} onClick={() => onPhoto(row.id)}>
-          <Icon icon={cameraOutline} />
-        </Button>
-        {hasPhoto(row.foto) ? (
-          <Button fill="clear" aria-label={`Ver foto de ${row.nombre}`} onClick={() => void showImage(row.foto, "con_watermark")}>
-            <Icon icon={eyeOutline} />
-          </Button>
-        ) : (
-          <span />
-        )}
+        <PhotoButtons name={row.nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
       </div>
       <div className={css.tag}>{added ? ADDED_TAG : LOADED_TAG}</div>
       {row.msg_error !== "" && (
@@ -368,13 +348,10 @@ const MissingRowView = memo(function MissingRowView({ list, id, position, onSwit
       )}
     </div>
   );
-  if (added) {
-    return (
-      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
-        {body}
-      </SlidingItem>
-    );
-  }
-  return <li className="ui-item ui-lines-none">{body}</li>;
+  return (
+    <RemovableRow removable={added} onRemove={() => onRemove(row.id)}>
+      {body}
+    </RemovableRow>
+  );
 });
 

@@ -4,11 +4,10 @@
 // month can be corrected.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { createOutline, refreshOutline } from "ionicons/icons";
-import { Button, Content, DateInput, Footer, Icon, Input, Page, Select, SlidingItem, Spinner } from "../core/shell/ui";
+import { Button, Content, DateInput, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -35,8 +34,9 @@ import type { FoundProduct } from "../core/tasks/pickerLogic";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
+import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { openingStore } from "./shelfPricesReads";
-import { ActivityLines } from "./ActivityLines";
+import { ListActivityLines } from "./ActivityLines";
 import {
   ADDED_BACKGROUND,
   ADDED_LABEL,
@@ -77,6 +77,9 @@ import {
   type RowField,
 } from "./nearExpiry";
 import { procesarNearExpiry } from "./nearExpirySend";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
+import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./nearExpiry.module.css";
 
 export interface NearExpiryScreenProps {
@@ -104,7 +107,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   const [comments, setComments] = useState<CommentChoice[] | undefined>(undefined);
   const [actual, setActual] = useState<ReportRow[] | undefined>(undefined);
   const [anterior, setAnterior] = useState<ReportRow[] | undefined>(undefined);
-  const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
+  const { errorIds, markErrors } = useErrorMarks(1000);
   const [canRegister, setCanRegister] = useState(false);
   const send = useSendGuard();
   const mounted = useRef(true);
@@ -193,19 +196,12 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     return () => clearTimeout(t);
   }, [ids.length]);
 
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
-
   const procesar = () =>
     send.run(async () => {
       try {
         await procesarNearExpiry(list, user, {
           confirm: () => confirmRegister(),
-          markErrors: (marked) => {
-            clearTimeout(errorTimer.current);
-            setErrorIds(new Set());
-            if (marked.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(marked)), 1000);
-          },
+          markErrors,
           showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...notice }),
           showWait: () => void showWait(),
           showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
@@ -219,13 +215,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       }
     });
 
-  if (linesLoading) {
-    return (
-      <Page>
-        <BusyView />
-      </Page>
-    );
-  }
+  if (linesLoading) return <BusyPage />;
 
   const empty = emptyListView(pending);
   return (
@@ -234,7 +224,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={taskTypeLine(usuario.tipo)} />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         {actual !== undefined && (
           <ReportPanel title={`Reportados ${monthLabel(actual) ?? ""}`} id="reportados_actual">
             {actual.map((r, index) => (
@@ -294,19 +284,9 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
           <p className={css.message}>{MSG_NOTHING_PENDING}</p>
         )}
       </Content>
-      {ids.length > 0 && (
-        <Footer>
-          <Button expand="block" disabled={!canRegister || send.busy} onClick={() => void procesar()}>
-            Registrar
-          </Button>
-        </Footer>
-      )}
+      {ids.length > 0 && <RegisterFooter disabled={!canRegister || send.busy} onRegister={procesar} label="Registrar" />}
     </Page>
   );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<NearExpiryRow>; firstId: string }) {
-  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 /** A month's reports: the line "Reportados <month>", whose tap shows or hides the panel (hidden at first). */
@@ -486,19 +466,12 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
         />
       </div>
       <div style={{ fontSize: 11 }}>{added ? ADDED_LABEL : LOADED_LABEL}</div>
-      {row.tiene_error === 1 && row.msg_error !== "" && (
-        <div role="alert" style={{ color: "red", fontSize: 12 }}>
-          {row.msg_error}
-        </div>
-      )}
+      <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
     </div>
   );
-  if (added) {
-    return (
-      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id, "desde_lista") }]}>
-        {body}
-      </SlidingItem>
-    );
-  }
-  return <li className="ui-item ui-lines-none">{body}</li>;
+  return (
+    <RemovableRow removable={added} onRemove={() => onRemove(row.id, "desde_lista")}>
+      {body}
+    </RemovableRow>
+  );
 });

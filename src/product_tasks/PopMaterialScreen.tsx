@@ -2,12 +2,11 @@
 // (kept on the device, store `pops`, from the first change on) are answered present or absent, with a photo or a
 // reason; in manual mode an unexpected piece is registered with its type, its line, a comment and a photo.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { eyeOutline } from "ionicons/icons";
+import { Button, Content, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
@@ -24,7 +23,6 @@ import {
   showWait,
   showWriteFailure,
 } from "../core/helpers/dialogs";
-import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { showImage } from "../core/helpers/image";
 import { log } from "../core/helpers/log";
 import { reloadDocument } from "../core/shell/navigation";
@@ -34,8 +32,11 @@ import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { hasPhoto } from "../core/tasks/evidenceStamp";
 import { useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
+import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
+import { useErrorMarks } from "../core/tasks/useErrorMarks";
+import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
 import { linesRead, openingStore } from "./shelfPricesReads";
-import { ActivityLines } from "./ActivityLines";
+import { ListActivityLines } from "./ActivityLines";
 import {
   COMMENT_PLACEHOLDER,
   ERROR_BACKGROUND,
@@ -67,6 +68,9 @@ import {
   type PopRow,
 } from "./popMaterial";
 import { procesarPops } from "./popMaterialSend";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
+import { PhotoButtons, RowErrorLine } from "./shared/RowParts";
 import css from "./popMaterial.module.css";
 
 interface Choice {
@@ -106,26 +110,16 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   const [lineaActual, setLineaActual] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
   const [foto, setFoto] = useState("");
-  const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
+  const { errorIds, markErrors } = useErrorMarks(ERROR_MARK_DELAY_MS);
   const [canRegister, setCanRegister] = useState(false);
   const send = useSendGuard();
-  const writeErrorShown = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
 
-  const { list } = useWorkList<PopRow>(POP_STORE, {
-    onWriteError: (error) => {
-      log.error("No se pudo guardar la lista en el dispositivo", error);
-      if (writeErrorShown.current) return;
-      writeErrorShown.current = true;
-      void showError("Ocurrió un error", "No se pudo guardar la lista en el dispositivo; lo escrito sigue en pantalla.").then(() => {
-        writeErrorShown.current = false;
-      });
-    },
-  });
+  const { list } = useWorkList<PopRow>(POP_STORE, { onWriteError: useDeviceWriteError() });
 
   const getPops = useCallback(async () => {
     try {
@@ -221,14 +215,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   const takePicture = useCallback((id: string) => void photo.takePicture({ kind: "row", id }), [photo]);
 
   const modeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(modeTimer.current);
-      clearTimeout(errorTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(modeTimer.current), []);
   const cambiarModo = () => {
     clearTimeout(modeTimer.current);
     modeTimer.current = setTimeout(() => setModo((m) => (m === "carga" ? "manual" : "carga")), MODE_SWITCH_DELAY_MS);
@@ -245,20 +232,12 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   const procesarLista = async () => {
     await procesarPops(list, user, {
       confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
-      markErrors: (marked) => {
-        clearTimeout(errorTimer.current);
-        setErrorIds(new Set());
-        if (marked.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(marked)), ERROR_MARK_DELAY_MS);
-      },
+      markErrors,
       showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
       showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...notice }),
       showWait: () => void showWait(),
       showSent: () => void closeDialog().then(() => showToast(MSG_LIST_SENT, "success")),
-      showFailure: (status, _failed, _total, deviceNotUpdated) =>
-        void closeDialog()
-          .then(() => showWriteFailure(status))
-          .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
-      showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
+      ...keptListSendEnds,
       post: (request) => postWrite(request),
       reload: cargarPops,
     });
@@ -301,13 +280,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       }
     });
 
-  if (loading || linesLoading || typesLoading) {
-    return (
-      <Page>
-        <BusyView />
-      </Page>
-    );
-  }
+  if (loading || linesLoading || typesLoading) return <BusyPage />;
 
   const firstLine = lineas?.[0]?.nombre ?? "";
   return (
@@ -316,7 +289,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={taskTypeLine(usuario.tipo)} />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <Button color="dark" expand="block" onClick={cambiarModo}>
           {modeButtonText(modo)}
         </Button>
@@ -395,17 +368,9 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           </div>
         )}
       </Content>
-      <Footer>
-        <Button expand="block" disabled={!canRegister || send.busy} onClick={() => void procesar(modo)}>
-          REGISTRAR
-        </Button>
-      </Footer>
+      <RegisterFooter disabled={!canRegister || send.busy} onRegister={() => procesar(modo)} />
     </Page>
   );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<PopRow>; firstId: string }) {
-  return <ActivityLines row={useRow(list, firstId)} />;
 }
 
 interface PopRowViewProps {
@@ -452,22 +417,9 @@ const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChan
           ) : (
             <span />
           )}
-          <Button fill="clear" aria-label={`Tomar foto de ${name}`} onClick={() => onPhoto(row.id)}>
-            <Icon icon={cameraOutline} />
-          </Button>
-          {hasPhoto(row.foto) ? (
-            <Button fill="clear" aria-label={`Ver foto de ${name}`} onClick={() => void showImage(row.foto, "con_watermark")}>
-              <Icon icon={eyeOutline} />
-            </Button>
-          ) : (
-            <span />
-          )}
+          <PhotoButtons name={name} foto={row.foto} onTake={() => onPhoto(row.id)} />
         </div>
-        {row.tiene_error === 1 && row.msg_error !== "" && (
-          <div role="alert" style={{ color: "red", fontSize: 12 }}>
-            {row.msg_error}
-          </div>
-        )}
+        <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
       </div>
     </li>
   );

@@ -3,23 +3,18 @@
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
+import { Content, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { useOpening, useOpeningRead } from "../core/service/openingRead";
 import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
-import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
-import { showDeviceNotUpdated } from "../core/helpers/failures";
-import { formatDateYmd } from "../core/helpers/dates";
+import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait } from "../core/helpers/dialogs";
 import { repairAccents } from "../core/helpers/text";
-import { showImage } from "../core/helpers/image";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
@@ -27,7 +22,9 @@ import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
-import { hasPhoto } from "../core/tasks/evidenceStamp";
+import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
+import { useErrorMarks } from "../core/tasks/useErrorMarks";
+import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
 import {
   ADDED_BACKGROUND,
   ERROR_BACKGROUND,
@@ -44,6 +41,10 @@ import {
   type PriceRow,
 } from "./shelfPrices";
 import { procesarPrices } from "./shelfPricesSend";
+import { ListActivityLines } from "./ActivityLines";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
+import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./shelfPrices.module.css";
 import { log } from "../core/helpers/log";
 
@@ -155,23 +156,15 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   // Busy until the first of the opening reads answers.
   const [loading, setLoading] = useState(() => opening.rows === undefined && answeredActivations === undefined && opening.lines === undefined);
   const [activaciones, setActivaciones] = useState<Activation[] | undefined>(answeredActivations);
-  const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
+  const { errorIds, markErrors } = useErrorMarks(1000);
   const [canRegister, setCanRegister] = useState(false);
   const send = useSendGuard();
   const sending = send.busy;
-  const writeErrorShown = useRef(false);
   const mounted = useRef(true);
 
   const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
     openingRows: opening.rows,
-    onWriteError: (error) => {
-      log.error("No se pudo guardar la lista en el dispositivo", error);
-      if (writeErrorShown.current) return;
-      writeErrorShown.current = true;
-      void showError("Ocurrió un error", "No se pudo guardar la lista en el dispositivo; lo escrito sigue en pantalla.").then(() => {
-        writeErrorShown.current = false;
-      });
-    },
+    onWriteError: useDeviceWriteError(),
   });
 
   const getProductos = useCallback(async () => {
@@ -280,28 +273,17 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     return () => clearTimeout(t);
   }, [ids.length]);
 
-  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(errorTimer.current), []);
-
   const procesar = useCallback(async () => {
     await send.run(async () => {
       try {
         await procesarPrices(list, user, {
           confirm: confirmSend,
-          markErrors: (ids) => {
-            clearTimeout(errorTimer.current);
-            setErrorIds(new Set());
-            if (ids.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(ids)), 1000);
-          },
+          markErrors,
           showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
           showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...buttonColours({ confirm: DialogColours.notice }) }),
           showWait: () => void showWait(),
           showSent: () => void closeDialog().then(() => showToast(MSG_SENT, "success")),
-          showFailure: (status, _failed, _total, deviceNotUpdated) =>
-            void closeDialog()
-              .then(() => showWriteFailure(status))
-              .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
-          showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
+          ...keptListSendEnds,
           post: (request) => postWrite(request),
           reload: cargarProductos,
         });
@@ -310,15 +292,9 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         void closeDialog().then(() => showError());
       }
     });
-  }, [list, user, cargarProductos, send]);
+  }, [list, user, cargarProductos, send, markErrors]);
 
-  if (loading) {
-    return (
-      <Page>
-        <BusyView />
-      </Page>
-    );
-  }
+  if (loading) return <BusyPage />;
 
   return (
     <Page className="shelf-prices">
@@ -326,7 +302,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType="3. Precios" />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
         {ids.length > 0 && (
           <div className={`price-header ${css.header}`} aria-hidden="true">
@@ -354,26 +330,8 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           ))}
         </ul>
       </Content>
-      <Footer>
-        <Button expand="block" disabled={!canRegister || sending} onClick={() => void procesar()}>
-          REGISTRAR
-        </Button>
-      </Footer>
+      <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} />
     </Page>
-  );
-}
-
-function ActivityBlock({ list, firstId }: { list: WorkListStore<PriceRow>; firstId: string }) {
-  const first = useRow(list, firstId);
-  if (first === undefined || !first.nombre_actividad) return null;
-  return (
-    <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
-      <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {first.nombre_actividad}</p>
-      <p style={{ margin: "4px 0" }}>
-        Inicio: {formatDateYmd(first.fecha_inicio)} - Fin: {formatDateYmd(first.fecha_fin)}
-      </p>
-      <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(first.fecha_meta)}</p>
-    </div>
   );
 }
 
@@ -402,11 +360,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
         {position} - {nombre} ({row.barra})
       </div>
       <div style={{ fontSize: 11, fontStyle: "italic" }}>{added ? "Agregado" : "Desde carga"}</div>
-      {message !== "" && (
-        <div role="alert" style={{ color: "red", fontSize: 12 }}>
-          {message}
-        </div>
-      )}
+      <RowErrorLine message={message} />
       <div className={css.controls}>
         <Input
           type="number"
@@ -426,16 +380,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
           value={row.promo}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "promo")}
         />
-        <Button fill="clear" aria-label={`Tomar foto de ${nombre}`} onClick={() => onPhoto(row.id)}>
-          <Icon icon={cameraOutline} />
-        </Button>
-        {hasPhoto(row.foto) ? (
-          <Button fill="clear" aria-label={`Ver foto de ${nombre}`} onClick={() => void showImage(row.foto, "con_watermark")}>
-            <Icon icon={eyeOutline} />
-          </Button>
-        ) : (
-          <span />
-        )}
+        <PhotoButtons name={nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
         {activaciones !== undefined && (
           <Select
             label={<span className={css.srOnly}>Activación de {nombre}</span>}
@@ -450,12 +395,9 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
       </div>
     </div>
   );
-  if (added) {
-    return (
-      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
-        {body}
-      </SlidingItem>
-    );
-  }
-  return <li className="ui-item ui-lines-none">{body}</li>;
+  return (
+    <RemovableRow removable={added} onRemove={() => onRemove(row.id)}>
+      {body}
+    </RemovableRow>
+  );
 });

@@ -1,11 +1,10 @@
 // "/inventarios" and "/bajo-inventario": the stock count and the low stock of one product at a time. The path chooses
 // the mode (its table, texts and checks); REGISTRAR sends one record of the mode's table.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
+import { Content, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { usePathname } from "../core/shell/router";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
@@ -20,6 +19,8 @@ import { COUNT_PLACES, STOCK_MODES, STOCK_TASK_TYPE, checkStockEntry, lastValueT
 import { openingStore } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
 import css from "./inventory.module.css";
 
 export interface StockCountScreenProps {
@@ -85,13 +86,7 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
       setRound((n) => n + 1);
     });
 
-  if (!linesSettled || waiting) {
-    return (
-      <Page>
-        <BusyView text={waiting ? true : undefined} />
-      </Page>
-    );
-  }
+  if (!linesSettled || waiting) return <BusyPage text={waiting ? true : undefined} />;
 
   return (
     <Page className="stock-count">
@@ -149,11 +144,7 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
         ))}
       </Content>
       {submitShown && found !== undefined && (
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-            REGISTRAR
-          </Button>
-        </Footer>
+        <RegisterFooter disabled={send.busy} onRegister={procesar} />
       )}
     </Page>
   );

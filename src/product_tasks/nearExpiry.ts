@@ -54,9 +54,7 @@ export const CORRECTION_DONE_TEXT = "El registro ha sido actualizado.";
 export const LOADED_LABEL = "Desde carga";
 export const ADDED_LABEL = "Agregado desde lista o escáner";
 
-export const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
-export const LOADED_BACKGROUND = "white";
-export const ERROR_BACKGROUND = "rgba(170, 74, 68, 0.1)";
+export { ADDED_BACKGROUND, ERROR_BACKGROUND, LOADED_BACKGROUND } from "./shared/rowColours";
 
 /** The task line of the heading: merchandisers count it fourth, every other user type fifth. */
 export const taskTypeLine = (tipo: string | undefined): string =>

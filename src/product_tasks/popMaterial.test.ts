@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { WorkListStore, type RowPersistence } from "../core/tasks/workListStore";
+import { WorkListStore } from "../core/tasks/workListStore";
+import { fakeDevice } from "../core/tasks/workListStore.testutil";
 import {
   MSG_MANUAL_NO_LINE,
   MSG_MANUAL_NO_PHOTO,
@@ -124,19 +125,7 @@ describe("the screen's lines and REGISTRAR", () => {
   });
 });
 
-function device(refuseDelete: (id: string) => boolean = () => false) {
-  const db = new Map<string, PopRow>();
-  const persistence: RowPersistence<PopRow> = {
-    async put(rows) {
-      for (const r of rows) db.set(r.id, structuredClone(r));
-    },
-    async remove(id) {
-      if (refuseDelete(id)) throw new DOMException("refused", "UnknownError");
-      db.delete(id);
-    },
-  };
-  return { db, persistence };
-}
+const device = (refuseDelete?: (id: string) => boolean) => fakeDevice<PopRow>(refuseDelete);
 
 function deps(statusFor: (record: Record<string, unknown>) => number | Promise<number>) {
   const seen: string[] = [];

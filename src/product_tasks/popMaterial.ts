@@ -30,8 +30,7 @@ export const PRESENT_OPTIONS = [
   { id: "0", nombre: "No" },
 ] as const;
 
-export const ERROR_BACKGROUND = "rgba(170, 74, 68, 0.1)";
-export const ROW_BACKGROUND = "white";
+export { ERROR_BACKGROUND, LOADED_BACKGROUND as ROW_BACKGROUND } from "./shared/rowColours";
 /** The error background appears this long after the checks. */
 export const ERROR_MARK_DELAY_MS = 500;
 /** A press of the mode button switches the mode this long after. */

@@ -11,9 +11,7 @@ export const MSG_HAS_ERRORS =
 export const MSG_NOTHING_EDITED = "No ha editado ningún registro, el envío no se realizó";
 export const MSG_SENT = "!Precios registrados con éxito!";
 
-export const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
-export const LOADED_BACKGROUND = "white";
-export const ERROR_BACKGROUND = "rgba(170, 74, 68, 0.1)";
+export { ADDED_BACKGROUND, ERROR_BACKGROUND, LOADED_BACKGROUND } from "./shared/rowColours";
 
 export interface PriceRow {
   id: string;

@@ -2,25 +2,14 @@ import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readLocalDatabase, writeLocalDatabase } from "../core/helpers/localDatabase";
 import { deleteDatabase } from "../core/helpers/localDatabase.testutil";
-import { WorkListStore, type RowPersistence } from "../core/tasks/workListStore";
+import { WorkListStore } from "../core/tasks/workListStore";
+import { fakeDevice } from "../core/tasks/workListStore.testutil";
 import { procesarPrices, type ProcesarDeps } from "./shelfPricesSend";
 import { MSG_NEEDS_ACTIVATION, rowFromLookup, rowFromPending, type PriceRow } from "./shelfPrices";
 
 const PHOTO = "data:image/png;base64,iVBORw0KGgo";
 
-function device(refuseDelete: (id: string) => boolean = () => false) {
-  const db = new Map<string, PriceRow>();
-  const persistence: RowPersistence<PriceRow> = {
-    async put(rows) {
-      for (const r of rows) db.set(r.id, structuredClone(r));
-    },
-    async remove(id) {
-      if (refuseDelete(id)) throw new DOMException("refused", "UnknownError");
-      db.delete(id);
-    },
-  };
-  return { db, persistence };
-}
+const device = (refuseDelete?: (id: string) => boolean) => fakeDevice<PriceRow>(refuseDelete);
 
 function deps(statusFor: (record: Record<string, unknown>) => number | Promise<number>, confirm = true) {
   const seen: string[] = [];

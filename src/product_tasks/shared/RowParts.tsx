@@ -1,0 +1,47 @@
+// Parts of a work-list row that the product-task lists share: the photo buttons, the line of a row's error, and the
+// row frame (an added row slides to reveal "Eliminar"; a loaded one cannot be removed).
+import type { ReactNode } from "react";
+import { cameraOutline, eyeOutline } from "ionicons/icons";
+import { Button, Icon, SlidingItem } from "../../core/shell/ui";
+import { showImage } from "../../core/helpers/image";
+import { hasPhoto } from "../../core/tasks/evidenceStamp";
+
+/** The camera button, then the button that shows the row's photo (an empty cell while it has none). */
+export function PhotoButtons({ name, foto, onTake }: { name: string; foto: string; onTake(): void }) {
+  return (
+    <>
+      <Button fill="clear" aria-label={`Tomar foto de ${name}`} onClick={onTake}>
+        <Icon icon={cameraOutline} />
+      </Button>
+      {hasPhoto(foto) ? (
+        <Button fill="clear" aria-label={`Ver foto de ${name}`} onClick={() => void showImage(foto, "con_watermark")}>
+          <Icon icon={eyeOutline} />
+        </Button>
+      ) : (
+        <span />
+      )}
+    </>
+  );
+}
+
+/** The message under a row in error (nothing when it is empty). */
+export function RowErrorLine({ message }: { message: string }) {
+  if (message === "") return null;
+  return (
+    <div role="alert" style={{ color: "red", fontSize: 12 }}>
+      {message}
+    </div>
+  );
+}
+
+/** A list row: an added one slides to reveal "Eliminar", a loaded one is a plain item. */
+export function RemovableRow({ removable, onRemove, children }: { removable: boolean; onRemove(): void; children: ReactNode }) {
+  if (removable) {
+    return (
+      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: onRemove }]}>
+        {children}
+      </SlidingItem>
+    );
+  }
+  return <li className="ui-item ui-lines-none">{children}</li>;
+}
