@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 /** A detail distributor holding the position of an earlier reading; the device answers a new one later. */
 function dailyDeps(reading: { lat: number; long: number } | null) {
   const user = { usuario: "demo-dd", tipo: "DD", lat: "14.1" as unknown, long: "-87.2" as unknown };
-  const post = vi.fn(async () => 200);
+  const post = vi.fn(async (_request: unknown) => 200);
   const deps: DailyDeps = {
     today: "2027-01-01",
     storage: new MemoryStorage(),

@@ -105,9 +105,9 @@ export const routePlan = [
   route("/bandeos", null, TU), // ProductBandingScreen
   route("/acciones", null, TU), // ProductActionsScreen
   route("/material-pop", null, TU), // PopMaterialScreen
-  route("/itinerario-detalle", null, U), // DetailItineraryScreen
-  route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
-  route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
+  route("/itinerario-detalle", "channels/DetailItineraryScreen", ["tienda_actual", "usuario"]), // DetailItineraryScreen
+  route("/ejecucion-detalle", "channels/DetailSpaceChoiceScreen", ["tienda_actual"]), // DetailSpaceChoiceScreen
+  route("/hoja-ejecucion-detalle", "channels/DetailExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
   route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
   route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen

@@ -15,4 +15,8 @@ export const screenLoaders = {
   "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
   "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
   "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
+  // channels
+  "channels/DetailItineraryScreen": () => import("../../channels/DetailItineraryScreen"),
+  "channels/DetailSpaceChoiceScreen": () => import("../../channels/DetailSpaceChoiceScreen"),
+  "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
 };
