@@ -210,3 +210,58 @@ test.describe("a day of queued executions", () => {
     await expect(page.getByText("No hay ningún registro pendiente de envío (1. Detalle Ejecución)")).toBeVisible();
   });
 });
+
+test.describe("detail new spaces", () => {
+  const NEW_FIELDS = ["usuario", "cliente_id", "espacio_id", "motivo", "foto", "comentario", "fecha", "enviado_online"];
+
+  async function chooseClient(page: Page) {
+    await page.getByLabel("Seleccione Sede:").click();
+    await page.getByRole("option", { name: "Tegucigalpa" }).click();
+    await page.getByLabel("Seleccione Vendedor:").click();
+    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await page.getByRole("searchbox").fill("7002");
+    await page.getByText("7002 / Abarrotería San Miguel").click();
+    await expect(page.getByText("7002 / Abarrotería San Miguel")).toHaveCount(0);
+  }
+
+  test("online: the lists are read and kept, the client found by search, the exact record posted", async ({ page, service }) => {
+    await signIn(page, "DD", { storage: DD });
+    await page.goto("/ejecucion-espacios-nuevos");
+    await chooseClient(page);
+    for (const key of ["sedes_detalle", "vendedores_detalle", "clientes_detalle", "espacios_detalle", "motivos_detalle"]) {
+      expect(await page.evaluate((k) => localStorage.getItem(k) !== null, key), key).toBe(true);
+    }
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(dialog(page)).toContainText("Datos incompletos");
+    await page.getByRole("button", { name: "OK" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await expect(page.getByRole("img", { name: "Foto" })).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(/\/tareas$/);
+    const [write] = await service.writes("qrv_detalle_ejecucion_espacios_nuevos");
+    const record = recordOf(write.body);
+    expect(Object.keys(record)).toEqual(NEW_FIELDS);
+    expect(record).toMatchObject({ usuario: "demo-dd", cliente_id: "7002", espacio_id: "1", motivo: "1", comentario: "", fecha: "GETDATE()", enviado_online: "1" });
+  });
+
+  test("a missing list is read on opening while the kept ones stay; offline the record is queued and counted", async ({ page, context, service }) => {
+    const sedes = [{ nombre: "Tegucigalpa" }];
+    await signIn(page, "DD", { storage: { ...DD, sedes_detalle: sedes, vendedores_detalle: [{ id: "V01", nombre: "Carlos Mejía", sede: "Tegucigalpa" }], clientes_detalle: null } });
+    await page.goto("/ejecucion-espacios-nuevos");
+    await chooseClient(page);
+    expect(await page.evaluate(() => localStorage.getItem("sedes_detalle"))).toBe(JSON.stringify(sedes));
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await goOffline(context);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect(dialog(page)).toContainText("su registro quedará guardado");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(/\/tareas$/);
+    await expect(page.getByText("Hay (1) registro pendiente de envío (2. Ejecución Espacios Nuevos)")).toBeVisible();
+    const [entry] = JSON.parse((await storedQueue(page, "ejecucion_espacios_nuevos_sin_conexion")) as string);
+    expect(recordOf(entry.body)).toMatchObject({ cliente_id: "7002", enviado_online: "0" });
+    expect(await service.writes("qrv_detalle_ejecucion_espacios_nuevos")).toHaveLength(0);
+    await goOnline(context);
+  });
+});

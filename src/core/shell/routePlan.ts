@@ -108,7 +108,7 @@ export const routePlan = [
   route("/itinerario-detalle", "channels/DetailItineraryScreen", ["tienda_actual", "usuario"]), // DetailItineraryScreen
   route("/ejecucion-detalle", "channels/DetailSpaceChoiceScreen", ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", "channels/DetailExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
-  route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
+  route("/ejecucion-espacios-nuevos", "channels/DetailNewSpacesScreen", U), // DetailNewSpacesScreen
   route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen
   route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen

@@ -19,4 +19,5 @@ export const screenLoaders = {
   "channels/DetailItineraryScreen": () => import("../../channels/DetailItineraryScreen"),
   "channels/DetailSpaceChoiceScreen": () => import("../../channels/DetailSpaceChoiceScreen"),
   "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
+  "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
 };

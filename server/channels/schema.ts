@@ -1,0 +1,9 @@
+// The channel executions' reference tables (the records themselves are kept writes):
+//
+//   sedes_detalle      (nombre)            the detail distributors' sedes.
+//   vendedores_detalle (id, nombre, sede)  sellers, `sede` the `nombre` of their sede; their clients are the rows of
+//                                          `clientes_detalle` (server/visits) whose `ven` is the seller's id.
+export const SCHEMA = `
+CREATE TABLE IF NOT EXISTS sedes_detalle (nombre TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS vendedores_detalle (id TEXT NOT NULL, nombre TEXT NOT NULL, sede TEXT NOT NULL);
+`;
