@@ -265,3 +265,69 @@ test.describe("detail new spaces", () => {
     await goOnline(context);
   });
 });
+
+test.describe("detail additional spaces", () => {
+  const ADDITIONAL_FIELDS = ["usuario", "vendedor_id", "direccion_id", "cliente_id", "linea_id", "foto", "comentario", "fecha", "enviado_online"];
+
+  async function chooseUpToPhoto(page: Page) {
+    await page.getByLabel("Seleccione Sede:").click();
+    await page.getByRole("option", { name: "Tegucigalpa" }).click();
+    await page.getByLabel("Seleccione Vendedor:").click();
+    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await page.getByRole("searchbox", { name: "Buscar dirección" }).fill("plazuela");
+    await page.getByText("Barrio La Plazuela").click();
+    await expect(page.getByText("Pulpería La Bendición")).toHaveCount(0);
+    await page.getByText("Abarrotería San Miguel").click();
+    await page.getByLabel("Seleccione Marca:").click();
+    await page.getByRole("option", { name: "Café Montaña" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await expect(page.getByRole("img", { name: "Foto" })).toBeVisible();
+  }
+
+  test("a kept client list without addresses is read again; the record carries the client's address", async ({ page, service }) => {
+    // The hub's daily download keeps clients without their address id.
+    await signIn(page, "DD", { storage: { ...DD, clientes_detalle: [{ id: "7002", nombre: "Abarrotería San Miguel", ven: "V01" }] } });
+    await page.goto("/espacios-adicionales");
+    await chooseUpToPhoto(page);
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(/\/tareas$/);
+    const [write] = await service.writes("qrv_detalle_espacios_adicionales");
+    const record = recordOf(write.body);
+    expect(Object.keys(record)).toEqual(ADDITIONAL_FIELDS);
+    expect(record).toMatchObject({ usuario: "demo-dd", vendedor_id: "V01", direccion_id: "D102", cliente_id: "7002", linea_id: "L10", enviado_online: "1" });
+  });
+
+  test("offline: queued and counted; without a kept address id nothing is sent or queued", async ({ page, context }) => {
+    await signIn(page, "DD", { storage: DD });
+    await page.goto("/espacios-adicionales");
+    await chooseUpToPhoto(page);
+    await goOffline(context);
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("su registro quedará guardado");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByText("Hay (1) registro pendiente de envío (3. Espacios Adicionales)")).toBeVisible();
+    const [entry] = JSON.parse((await storedQueue(page, "espacios_adicionales_sin_conexion")) as string);
+    expect(recordOf(entry.body)).toMatchObject({ direccion_id: "D102", enviado_online: "0" });
+
+    // Offline with a client list that lost its address ids: the screen says so and keeps nothing.
+    await page.evaluate(() => {
+      const rows = JSON.parse(localStorage.getItem("clientes_detalle") ?? "[]").map(({ dir: _dir, ...row }: Record<string, unknown>) => row);
+      localStorage.setItem("clientes_detalle", JSON.stringify(rows));
+    });
+    await page.goto("/espacios-adicionales");
+    await page.getByLabel("Seleccione Sede:").click();
+    await page.getByRole("option", { name: "Tegucigalpa" }).click();
+    await page.getByLabel("Seleccione Vendedor:").click();
+    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await page.getByText("Abarrotería San Miguel").click();
+    await page.getByLabel("Seleccione Marca:").click();
+    await page.getByRole("option", { name: "Café Montaña" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("no tiene la dirección del cliente");
+    expect(JSON.parse((await storedQueue(page, "espacios_adicionales_sin_conexion")) as string)).toHaveLength(1);
+    await goOnline(context);
+  });
+});

@@ -7,7 +7,9 @@ import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 
 export interface ListNeed {
+  /** The storage key (and the read key unless `read` names another). */
   key: string;
+  read?: string;
   /** A field every kept row must have; a kept list whose rows lack it is read again (online). */
   needs?: string;
 }
@@ -24,7 +26,7 @@ export function listsToRead(needs: readonly ListNeed[], kept: KeptLists): string
 
 export interface ListDeps {
   stored(key: string): Row[] | undefined;
-  read(key: string): Promise<Row[]>;
+  read(readKey: string): Promise<Row[]>;
   keep(key: string, rows: Row[]): void;
 }
 
@@ -50,7 +52,7 @@ export async function loadKeptLists(needs: readonly ListNeed[], online: boolean,
   if (!online) return kept;
   await Promise.all(
     listsToRead(needs, kept).map((key) =>
-      deps.read(key).then(
+      deps.read(needs.find((need) => need.key === key)?.read ?? key).then(
         (rows) => {
           deps.keep(key, rows);
           kept[key] = rows;

@@ -109,7 +109,7 @@ export const routePlan = [
   route("/ejecucion-detalle", "channels/DetailSpaceChoiceScreen", ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", "channels/DetailExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
   route("/ejecucion-espacios-nuevos", "channels/DetailNewSpacesScreen", U), // DetailNewSpacesScreen
-  route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
+  route("/espacios-adicionales", "channels/DetailAdditionalSpacesScreen", U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen
   route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
   route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen

@@ -20,4 +20,5 @@ export const screenLoaders = {
   "channels/DetailSpaceChoiceScreen": () => import("../../channels/DetailSpaceChoiceScreen"),
   "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
   "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
+  "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
 };
