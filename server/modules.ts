@@ -5,7 +5,8 @@ import core from "./core";
 import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
-import warehouse from "./warehouse";
 import store_reports from "./store_reports";
+import channels from "./channels";
+import warehouse from "./warehouse";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, store_reports, warehouse];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, store_reports, channels, warehouse];

@@ -56,5 +56,5 @@ describe("route screens", () => {
     expect(built.length).toBeGreaterThan(0);
     for (const r of built) expect(typeof (await r.load!()).default, r.path).toBe("function");
     // Loading every screen module takes a while when the whole suite runs at once.
-  }, 30_000);
+  }, 60_000);
 });

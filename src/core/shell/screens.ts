@@ -60,4 +60,10 @@ export const screenLoaders = {
   "store_reports/ExtraExhibitionScreen": () => import("../../store_reports/ExtraExhibitionScreen"),
   "store_reports/ExtraExhibitionMockupScreen": () => import("../../store_reports/ExtraExhibitionMockupScreen"),
   "store_reports/StoreIncentivesScreen": () => import("../../store_reports/StoreIncentivesScreen"),
+  // channels
+  "channels/DetailItineraryScreen": () => import("../../channels/DetailItineraryScreen"),
+  "channels/DetailSpaceChoiceScreen": () => import("../../channels/DetailSpaceChoiceScreen"),
+  "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
+  "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
+  "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
 };
