@@ -12,8 +12,4 @@ export const hubCounts: Record<string, ReadFn> = {
     "SELECT id, prv, nombre, tienda FROM incentivos_pendientes WHERE tienda = ? AND tipo_usr = ? ORDER BY rowid",
     ["tie", "tipo_usr"],
   ),
-  sef_pendientes_correccion: sqlRead(
-    "SELECT id, categoria, comentario, tienda FROM sef_correcciones WHERE tienda = ? AND tipo_usr = ? ORDER BY rowid",
-    ["tie", "tipo_usr"],
-  ),
 };

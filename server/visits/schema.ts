@@ -15,7 +15,6 @@
 //   vigencia_dinamicas (tienda, vigencia_msg_ac) days left of the store's current commercial dynamics.
 //   dinamicas_pendientes (tienda, id_gen, id_ind, proveedor_nombre, nombre)  lines of dynamics groups (fase 2).
 //   incentivos_pendientes (tienda, tipo_usr, id, prv, nombre)   incentives older than 30 days.
-//   sef_correcciones  (tienda, tipo_usr, id, categoria, comentario)  SEF sheets awaiting a correction.
 //   The other pending kinds are rows of `trabajo_pendiente` (see server/product_tasks/schema.ts), seeded here for the
 //   hub's demo.
 export const SCHEMA = `
@@ -30,5 +29,4 @@ CREATE TABLE IF NOT EXISTS exhibiciones_bono (usuario TEXT PRIMARY KEY, count TE
 CREATE TABLE IF NOT EXISTS vigencia_dinamicas (tienda TEXT PRIMARY KEY, vigencia_msg_ac TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS dinamicas_pendientes (tienda TEXT NOT NULL, id_gen TEXT NOT NULL, id_ind TEXT NOT NULL, proveedor_nombre TEXT NOT NULL, nombre TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS incentivos_pendientes (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, prv TEXT NOT NULL, nombre TEXT NOT NULL DEFAULT '');
-CREATE TABLE IF NOT EXISTS sef_correcciones (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, categoria TEXT NOT NULL DEFAULT '', comentario TEXT NOT NULL DEFAULT '');
 `;

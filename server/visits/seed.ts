@@ -112,9 +112,6 @@ export function seed(db: Database): void {
     ["1006", "TICON", "802", "Alimentos del Valle", "Incentivo de punta de góndola"],
   ])
     inc.run(...i);
-  const sef = db.prepare("INSERT INTO sef_correcciones (tienda, tipo_usr, id, categoria, comentario) VALUES (?, ?, ?, ?, ?)");
-  sef.run("1001", "P", "901", "Cuidado personal", "Precios sin colocar");
-  sef.run("1003", "CONSJ", "902", "Alimentos", "Uniforme incompleto");
 
   const work = db.prepare("INSERT INTO trabajo_pendiente (tipo_prd_get, tienda, fila) VALUES (?, ?, ?)");
   const row = (kind: string, tienda: string, fields: Record<string, string>) => work.run(kind, tienda, JSON.stringify({ tienda, ...fields }));

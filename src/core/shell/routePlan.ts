@@ -90,9 +90,9 @@ export const routePlan = [
   route("/bajo-inventario", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (low stock)
   route("/ajuste-de-inventario", "product_tasks/InventoryAdjustmentScreen", ["tienda_actual", "producto_by_barcode", "usuario", "ajustes_inventario"]), // InventoryAdjustmentScreen
   route("/faltantes", "product_tasks/MissingProductsScreen", TU), // MissingProductsScreen
-  route("/supsef/:tipo_usr", null, ["tienda_actual"], "params"), // SefHomeScreen
-  route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
-  route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
+  route("/supsef/:tipo_usr", "supervision/SefHomeScreen", ["tienda_actual"], "params"), // SefHomeScreen
+  route("/sup-hoja-sef", "supervision/MerchandiserSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
+  route("/sup-hoja-sef-consj-imp/:tipo_usr", "supervision/AdviserPromoterSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
   route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
   route("/inventario-consulta-ven", null, U), // StockQueryScreen
   route("/consulta-venta-ven", null, []), // SellerSalesQueryScreen
@@ -144,8 +144,8 @@ export const routePlan = [
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen
   route("/conteo-espacios", null, TU), // SpaceCountScreen
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
-  route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen
-  route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen
+  route("/sup-detalle-correcciones-sef", "supervision/SefCorrectionReviewScreen", TU), // SefCorrectionReviewScreen
+  route("/merc-sef-pendientes-correccion", "supervision/SefPendingCorrectionsScreen", TU), // SefPendingCorrectionsScreen
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen

@@ -15,4 +15,10 @@ export const screenLoaders = {
   "product_tasks/MissingProductsScreen": () => import("../../product_tasks/MissingProductsScreen"),
   "product_tasks/CanasteoProductScreen": () => import("../../product_tasks/CanasteoProductScreen"),
   "product_tasks/CanasteoSheetScreen": () => import("../../product_tasks/CanasteoSheetScreen"),
+  // supervision
+  "supervision/SefHomeScreen": () => import("../../supervision/SefHomeScreen"),
+  "supervision/MerchandiserSefSheetScreen": () => import("../../supervision/MerchandiserSefSheetScreen"),
+  "supervision/AdviserPromoterSefSheetScreen": () => import("../../supervision/AdviserPromoterSefSheetScreen"),
+  "supervision/SefCorrectionReviewScreen": () => import("../../supervision/SefCorrectionReviewScreen"),
+  "supervision/SefPendingCorrectionsScreen": () => import("../../supervision/SefPendingCorrectionsScreen"),
 };
