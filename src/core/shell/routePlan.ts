@@ -93,7 +93,7 @@ export const routePlan = [
   route("/supsef/:tipo_usr", "supervision/SefHomeScreen", ["tienda_actual"], "params"), // SefHomeScreen
   route("/sup-hoja-sef", "supervision/MerchandiserSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
   route("/sup-hoja-sef-consj-imp/:tipo_usr", "supervision/AdviserPromoterSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
-  route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
+  route("/sup-evidencias-incentivos", "supervision/SupervisorIncentiveEvidenceScreen", TU), // SupervisorIncentiveEvidenceScreen
   route("/inventario-consulta-ven", null, U), // StockQueryScreen
   route("/consulta-venta-ven", null, []), // SellerSalesQueryScreen
   route("/consulta-venta-tdmk", null, U), // MonthlySalesQueryScreen
@@ -136,7 +136,7 @@ export const routePlan = [
   route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
   route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
   route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
-  route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
+  route("/sup-presentacion-tienda", "supervision/StorePresentationRatingScreen", TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", null, TU), // ActivationsScreen
   route("/share-anaquel", null, TU), // ShareOfShelfScreen

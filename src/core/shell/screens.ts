@@ -21,4 +21,6 @@ export const screenLoaders = {
   "supervision/AdviserPromoterSefSheetScreen": () => import("../../supervision/AdviserPromoterSefSheetScreen"),
   "supervision/SefCorrectionReviewScreen": () => import("../../supervision/SefCorrectionReviewScreen"),
   "supervision/SefPendingCorrectionsScreen": () => import("../../supervision/SefPendingCorrectionsScreen"),
+  "supervision/SupervisorIncentiveEvidenceScreen": () => import("../../supervision/SupervisorIncentiveEvidenceScreen"),
+  "supervision/StorePresentationRatingScreen": () => import("../../supervision/StorePresentationRatingScreen"),
 };
