@@ -135,7 +135,7 @@ export const routePlan = [
   route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
   route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
   route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
-  route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
+  route("/sup-minuta-oportunidades", "supervision/SupervisorOpportunityMinutesScreen", TU), // SupervisorOpportunityMinutesScreen
   route("/sup-presentacion-tienda", "supervision/StorePresentationRatingScreen", TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", null, TU), // ActivationsScreen
@@ -146,7 +146,7 @@ export const routePlan = [
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
   route("/sup-detalle-correcciones-sef", "supervision/SefCorrectionReviewScreen", TU), // SefCorrectionReviewScreen
   route("/merc-sef-pendientes-correccion", "supervision/SefPendingCorrectionsScreen", TU), // SefPendingCorrectionsScreen
-  route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
+  route("/sup-minuta-oportunidades-consj", "supervision/AdviserOpportunityMinutesScreen", TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
   route("/promociones", null, TU), // PromotionsScreen

@@ -23,4 +23,6 @@ export const screenLoaders = {
   "supervision/SefPendingCorrectionsScreen": () => import("../../supervision/SefPendingCorrectionsScreen"),
   "supervision/SupervisorIncentiveEvidenceScreen": () => import("../../supervision/SupervisorIncentiveEvidenceScreen"),
   "supervision/StorePresentationRatingScreen": () => import("../../supervision/StorePresentationRatingScreen"),
+  "supervision/SupervisorOpportunityMinutesScreen": () => import("../../supervision/SupervisorOpportunityMinutesScreen"),
+  "supervision/AdviserOpportunityMinutesScreen": () => import("../../supervision/AdviserOpportunityMinutesScreen"),
 };
