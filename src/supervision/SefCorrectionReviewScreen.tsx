@@ -147,8 +147,8 @@ function Review({ store, tie, supAlt }: { store: TiendaRow; tie: string; supAlt:
 
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <Refresher
           onRefresh={() => {

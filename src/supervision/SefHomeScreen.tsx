@@ -117,20 +117,20 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
   if (categories === undefined) return <BusyView />;
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <HeaderLines styles={sefStyles} title="Tareas" date />
         <p className={sefStyles.subtitleTienda}>
           <Icon icon={storefrontOutline} /> {String(store.nombre ?? "")}
         </p>
         <HeaderLines styles={sefStyles} taskType={`1. SEF ${typeLabel(tipo)}`} />
-        <p className={sefStyles.subtitle}>
+        <p>
           <button type="button" className={css.linkButton} onClick={() => navigate("/sup-detalle-correcciones-sef")}>
             Correcciones SEF
           </button>
         </p>
-        <p className={sefStyles.subtitle}>
+        <p>
           <button type="button" className={css.linkButton} onClick={onLastGrade}>
             Ver nota evaluación
           </button>

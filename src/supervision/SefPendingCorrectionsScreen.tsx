@@ -143,8 +143,8 @@ function Corrections({ store, tie, tipo }: { store: TiendaRow; tie: string; tipo
   const correctedHeadings = ["Categoría", "Métrica", "Nota", "Foto", "Último Comentario", "Estado", "Fecha Aprobado"];
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <Refresher onRefresh={onRefresh}>
           <HeaderLines styles={sefStyles} title="Tareas" date store={String(store.nombre ?? "")} />

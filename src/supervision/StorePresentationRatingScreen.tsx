@@ -66,8 +66,8 @@ function Rating({ store, usuario }: { store: TiendaRow; usuario: string }) {
 
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <HeaderLines title="Tareas" date taskType="4. Presentación de Tienda">
           <p className={taskStyles.subtitleTienda}>Tienda: {String(store.nombre ?? "")}</p>

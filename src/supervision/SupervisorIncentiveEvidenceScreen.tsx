@@ -76,8 +76,8 @@ function Evidence({ store, usuario }: { store: TiendaRow; usuario: string }) {
 
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <HeaderLines title="Tareas" date />
         <p className={taskStyles.subtitleTienda}>

@@ -10,6 +10,7 @@ const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
 }
 
@@ -309,6 +310,7 @@ test.describe("presentation rating and incentive evidence", () => {
   test("incentive evidence needs a photo, then carries the first supplier and the comment as typed", async ({ page, service }) => {
     await signIn(page, "S", { tienda_actual: { list: STORE_1001 } });
     await page.goto("/sup-evidencias-incentivos");
+    await expect(page.getByRole("button", { name: /Seleccione Proveedor/ })).toContainText("Laboratorios Finlay");
     await page.getByLabel("Comentario").fill("a,b");
     await page.getByRole("button", { name: "REGISTRAR" }).click();
     expect(await dialogText(page)).toMatch(/^! Falta la foto\. OK$/);

@@ -26,6 +26,7 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
     </tr>
   );
   return (
+    <div className={css.scroll}>
     <table className={css.table} aria-label={label}>
       <thead>
         <tr>
@@ -56,6 +57,7 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
         {separator("closing")}
       </tbody>
     </table>
+    </div>
   );
 }
 

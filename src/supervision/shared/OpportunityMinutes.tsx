@@ -238,8 +238,8 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
   const chosenBoth = line !== undefined && appliesTo !== undefined;
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <HeaderLines title="Tareas" date taskType={variant.taskType}>
           <p className={taskStyles.subtitleTienda}>Tienda: {String(store.nombre ?? "")}</p>

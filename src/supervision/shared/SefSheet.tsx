@@ -161,8 +161,8 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
 
   return (
     <Page>
-      <SideMenu href="/itinerario" />
       <TaskHeader backHref={backHref} />
+      <SideMenu href="/itinerario" />
       <Content id="content">
         <HeaderLines styles={sefStyles} title={title} titleIcon={null}>
           <p className={sefStyles.subtitle}>Categoría: {String(category.nombre ?? "")}</p>
