@@ -58,4 +58,10 @@ export default tseslint.config(
     },
   },
   ...folderRules,
+  // The app's lines reach the console through its one logger (src/core/helpers/log.ts).
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/helpers/log.ts", "src/**/*.test.{ts,tsx}", "src/**/*.testutil.{ts,tsx}"],
+    rules: { "no-console": "error" },
+  },
 );

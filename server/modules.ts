@@ -3,7 +3,7 @@
 import type { ServerModule } from "./registry";
 import core from "./core";
 import visits from "./visits";
-import product_tasks, { inventory } from "./product_tasks";
+import product_tasks, { assignments, inventory } from "./product_tasks";
 import supervision from "./supervision";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, supervision];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, supervision];

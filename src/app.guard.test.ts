@@ -55,5 +55,6 @@ describe("route screens", () => {
     const built = routeTable.filter((r) => r.load !== null);
     expect(built.length).toBeGreaterThan(0);
     for (const r of built) expect(typeof (await r.load!()).default, r.path).toBe("function");
-  });
+    // every screen module is transformed on its first load: more than the default 5 s under a full parallel run
+  }, 30_000);
 });

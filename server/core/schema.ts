@@ -20,7 +20,7 @@
 //   catalogos    (tipo, id, nombre, grupo) generic catalogues, one `tipo` per list; `grupo` groups rows within a list
 //                (e.g. a reason's category), "" when unused. Modules may add their own `tipo`s in their seed.
 //   versiones_app (store, latest_version, mostrar)  the latest version offered in each phone store: "1" the general
-//                store, "2" the vendor's own store. Seeded with "10.5.0" and mostrar "1" for both, so no version
+//                store, "2" the vendor's own store. Seeded with the app's own version and mostrar "1" for both, so no version
 //                dialog shows by default; a test adds a later row for a store to offer another version (the last
 //                row added for a store wins).
 //   stored_images                           the demo pictures "demo-1" and "demo-2" (see ?action=getImage).

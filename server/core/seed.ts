@@ -54,6 +54,8 @@ export function seed(db: Database, day: DemoDay): void {
   }
 
   const version = db.prepare("INSERT INTO versiones_app (store, latest_version, mostrar) VALUES (?, ?, ?)");
-  version.run("1", "10.5.0", "1");
-  version.run("2", "10.5.0", "1");
+  // The phone stores list the app's own version (the package's): no new-version dialog for the demo users.
+  const APP_VERSION = (JSON.parse(readFileSync(new URL("../../package.json", import.meta.url), "utf8")) as { version: string }).version;
+  version.run("1", APP_VERSION, "1");
+  version.run("2", APP_VERSION, "1");
 }

@@ -4,16 +4,23 @@ import { DATED, SCHEMA } from "./schema";
 import { seed } from "./seed";
 import { reads } from "./reads";
 import { geocodeRoute } from "./reverseGeocode";
+import { withParts } from "./parts";
+import { nearExpiryPart } from "./nearExpiry";
+import { popMaterialPart } from "./popMaterial";
 
 export { PRICES_TABLE, PRICE_ACTIVITY } from "./reads";
 export { reverseGeocode } from "./reverseGeocode";
 export { default as inventory } from "./inventory";
+export { default as assignments } from "./assignments";
 
-export default {
+export default withParts({
   name: "product_tasks",
   schema: SCHEMA,
   dated: DATED,
   seed,
   reads,
   routes: { "/data/reverse-geocode-client": geocodeRoute },
-} satisfies ServerModule;
+} satisfies ServerModule, [
+  nearExpiryPart,
+  popMaterialPart,
+]);

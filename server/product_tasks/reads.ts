@@ -25,6 +25,9 @@ const pendingPrices = sqlRead(
 const ANSWERED_BY: Record<string, { table: string; field: string }> = {
   AJUSTES_DE_INVENTARIO: { table: "qrv_ajuste_inventario", field: "aj_id" },
   FALTANTES_OSA: { table: "qrv_faltantes_osa", field: "osa_id" },
+  BANDEOS: { table: "qrv_bandeo", field: "b_id" },
+  ACCIONES: { table: "qrv_accion", field: "acc_id" },
+  PROMOCIONES: { table: "qrv_promociones", field: "prm_id" },
 };
 
 function answeredValues(db: Database, kind: string): Set<string> {

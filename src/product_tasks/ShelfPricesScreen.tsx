@@ -12,7 +12,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
-import { useOpeningRead } from "../core/service/openingRead";
+import { useOpening, useOpeningRead } from "../core/service/openingRead";
 import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -45,6 +45,7 @@ import {
 } from "./shelfPrices";
 import { procesarPrices } from "./shelfPricesSend";
 import css from "./shelfPrices.module.css";
+import { log } from "../core/helpers/log";
 
 // The kept rows are asked for as soon as this screen's script arrives, before the screen draws itself the first time
 // (that draw waits briefly for them, see `openingWork`); the first loading of the list takes this answer, later ones
@@ -147,7 +148,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       clearLoading();
     },
     onFailure: (error) => {
-      console.error("activaciones", error);
+      log.error("activaciones", error);
       clearLoading();
     },
   });
@@ -164,7 +165,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const { list, addFound } = useWorkList<PriceRow>(PRICES_STORE, {
     openingRows: opening.rows,
     onWriteError: (error) => {
-      console.error("No se pudo guardar la lista en el dispositivo", error);
+      log.error("No se pudo guardar la lista en el dispositivo", error);
       if (writeErrorShown.current) return;
       writeErrorShown.current = true;
       void showError("Ocurrió un error", "No se pudo guardar la lista en el dispositivo; lo escrito sigue en pantalla.").then(() => {
@@ -181,7 +182,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         (r) => sortByAssignment(r, "prc_id"),
       );
     } catch (error) {
-      console.error("productos", error);
+      log.error("productos", error);
     } finally {
       clearLoading();
     }
@@ -193,16 +194,16 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     try {
       kept = await readKeptRows();
     } catch (error) {
-      console.error("Error al cargar el arreglo:", error);
+      log.error("Error al cargar el arreglo:", error);
       return;
     }
     if (kept.length > 0) {
-      console.log("Productos cargados desde IndexedDB:", kept);
+      log("Productos cargados desde IndexedDB:", kept);
       list.load(sortByAssignment(kept, "prc_id"), true);
       clearLoading();
       return;
     }
-    console.log("No hay productos en IndexedDB, obteniendo desde la API...");
+    log("No hay productos en IndexedDB, obteniendo desde la API...");
     list.load([], false);
     await getProductos();
   }, [list, getProductos, clearLoading]);
@@ -248,20 +249,28 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     [list],
   );
 
+  // The list's opening: what the first draw already showed (the kept rows, or the pending prices when none are kept)
+  // is not read again; otherwise the kept rows, or the pending prices when none are kept.
+  const noneKeptText = "No hay productos en IndexedDB, obteniendo desde la API...";
+  useOpening<Opening["rows"]>(
+    () => opening.rows,
+    async () => {
+      if (!opening.noneKept) await cargarProductos();
+      else {
+        log(noneKeptText);
+        await getProductos();
+      }
+      return undefined;
+    },
+    { onResult: (shown) => (shown?.fromDevice ? log("Productos cargados desde IndexedDB:", shown.rows) : shown && log(noneKeptText)) },
+  );
+
   useEffect(() => {
     mounted.current = true;
     void requestPersistentStorage();
-    // What the first draw already showed is not read again.
-    if (opening.rows?.fromDevice) console.log("Productos cargados desde IndexedDB:", opening.rows.rows);
-    else if (opening.noneKept) {
-      console.log("No hay productos en IndexedDB, obteniendo desde la API...");
-      if (opening.rows === undefined) void getProductos();
-    } else void cargarProductos();
     return () => {
       mounted.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const ids = useRowIds(list);
@@ -297,7 +306,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           reload: cargarProductos,
         });
       } catch (error) {
-        console.error("procesar", error);
+        log.error("procesar", error);
         void closeDialog().then(() => showError());
       }
     });

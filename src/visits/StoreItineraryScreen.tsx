@@ -1,6 +1,6 @@
 // The store itinerary: today's stores, their check-in and check-out, and the entry into a store's task hub once the
 // service holds the check-in.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
 import { ellipseOutline } from "ionicons/icons";
@@ -27,6 +27,7 @@ import { ItineraryPage } from "./ItineraryPage";
 import { useSettlingStores } from "./useSettlingStores";
 import { useStoreEntry } from "./useStoreEntry";
 import { log } from "../core/helpers/log";
+import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 
 export interface StoreItineraryProps {
   usuario: CurrentUser;
@@ -58,7 +59,6 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
-  const started = useRef(false);
 
   // Again after a check-in or check-out, without a waiting view.
   const getTiendas = async () => {
@@ -89,9 +89,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
 
   const { entered, setRedirect } = useStoreEntry({ dispatch, user, tipo, redraw, onRefused: () => errorToast("Primero debe hacer check-in") });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnOpen(() => {
     getPosition()
       .then((p) => {
         if (p.ok) dispatch(setLocation(p.lat, p.long));
@@ -99,9 +97,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
       .catch(log);
     readQuery("check_in_out_justifh").then(setJustifH, log);
     readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
-    // Runs once per display of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {
     event.preventDefault();

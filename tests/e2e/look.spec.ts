@@ -183,9 +183,14 @@ test("the shelf prices show their fields' labels, keep words whole in a select, 
   await price.focus();
   expect(await price.evaluate((i) => getComputedStyle(i, "::placeholder").color)).toBe("rgba(0, 0, 0, 0)");
   await price.fill("25.50");
-  const raised = (await first.locator("label", { hasText: "Precio (L)" }).boundingBox())!;
+  // Measured once the label's rise (a short transition) is over.
   const box = (await price.boundingBox())!;
-  expect(raised.y + raised.height).toBeLessThanOrEqual(box.y + 22);
+  await expect
+    .poll(async () => {
+      const raised = (await first.locator("label", { hasText: "Precio (L)" }).boundingBox())!;
+      return raised.y + raised.height;
+    })
+    .toBeLessThanOrEqual(box.y + 22);
 
   // A chosen activation keeps its words whole, and the other fields keep their room.
   for (const activation of ["Degustación", "Exhibición especial"]) {

@@ -5,6 +5,7 @@ import { startOpeningLocalRead, type localDatabaseStores } from "../helpers/loca
 
 type LocalStoreName = (typeof localDatabaseStores)[number]["name"];
 import { matchRoute, type RoutePath } from "../shell/routes";
+import { log } from "../helpers/log";
 
 /**
  * The reads a route's screen makes as it opens, from the saved state: the very reads the screen makes (built by the
@@ -29,6 +30,6 @@ export function startFirstReads(pathname: string, state: RootState, declarations
       else void startEarlyRead(read[0], read[1]);
     }
   } catch (error) {
-    console.warn("first reads not started:", String(error));
+    log.warn("first reads not started:", String(error));
   }
 }

@@ -1,4 +1,5 @@
 // Opens an address outside the application, in a new tab or window.
+import { log } from "../helpers/log";
 
 /** The absolute http(s) address that `url` names, or null for any other kind (javascript:, data:, file:...). */
 export function safeExternalUrl(url: string, base: string = globalThis.location?.href ?? "http://localhost/"): string | null {
@@ -14,7 +15,7 @@ export function safeExternalUrl(url: string, base: string = globalThis.location?
 export function openInAppBrowser(url: string): boolean {
   const href = safeExternalUrl(url);
   if (!href) {
-    console.error("openInAppBrowser: not an http(s) address", url);
+    log.error("openInAppBrowser: not an http(s) address", url);
     return false;
   }
   window.open(href, "_blank", "noopener,noreferrer");

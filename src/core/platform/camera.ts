@@ -2,6 +2,7 @@
 // scaled on a canvas to the asked size and encoded at the asked quality: in the drawing worker where the browser has
 // one (a camera-sized photo takes the main thread for long on a slow phone), else on the page.
 import { fireDialog } from "../helpers/dialogs";
+import { log } from "../helpers/log";
 import { encodePhotoOffMainThread } from "./offMainThread";
 import { encoderQuality, fitWithin, stripDataUrlPrefix } from "./photoSize";
 
@@ -148,12 +149,12 @@ export const webCamera: Camera = {
         maxHeight: options.maxHeight,
         quality: options.quality,
         png: options.format === "png",
-      }).catch((err: unknown) => console.error("camera: the drawing worker failed", err));
+      }).catch((err: unknown) => log.error("camera: the drawing worker failed", err));
       // No worker here, or a file it cannot read (the page's decoders may): on the page.
       if (typeof encoded === "string") return encoded;
       const picture = await decode(file);
       if (!picture) {
-        console.error("camera: the chosen file is not a picture that can be read");
+        log.error("camera: the chosen file is not a picture that can be read");
         return null;
       }
       try {
@@ -162,7 +163,7 @@ export const webCamera: Camera = {
         picture.release();
       }
     } catch (err) {
-      console.error("camera failed", err);
+      log.error("camera failed", err);
       return null;
     }
   },

@@ -1,6 +1,7 @@
 // The bar-code scanner: a full-screen view over the camera stream that reads codes with the browser's BarcodeDetector
 // where it has one, else with the `barcode-detector` package (loaded on first use, see barcodePolyfill.ts), and always
 // a field to type the code (the only way on a device with no camera).
+import { log } from "../helpers/log";
 
 export interface Scanner {
   /** The code's text, "" when the user cancels. */
@@ -25,7 +26,7 @@ export async function loadBarcodePolyfill(): Promise<DetectorClass | null> {
   try {
     return (await import("./barcodePolyfill")).BarcodeDetector as unknown as DetectorClass;
   } catch (err) {
-    console.error("scanner: the bar-code reader could not be loaded", err);
+    log.error("scanner: the bar-code reader could not be loaded", err);
     return null;
   }
 }

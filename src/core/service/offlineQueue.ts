@@ -4,6 +4,7 @@ import { reloadDocument } from "../shell/navigation";
 import { isOnline } from "../platform/device";
 import { getApiBaseUrl } from "./settings";
 import { postWrite, type WriteRequest } from "./request";
+import { log } from "../helpers/log";
 
 /**
  * "busy": a send of the same key was still under way, so this call posted nothing. "notRemoved": every request
@@ -80,7 +81,7 @@ function removeAccepted(key: string, accepted: readonly WriteRequest[], storage:
     if (texts.length === 0) storage.removeItem(key);
     else storage.setItem(key, `[${texts.join(",")}]`);
   } catch (error) {
-    console.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, error);
+    log.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, error);
     return queue.length;
   }
   owedByKey.delete(key);

@@ -14,35 +14,57 @@ export interface OpeningReadHandlers<T> {
 }
 
 /**
- * Makes the screen's opening read once per display of the screen (none when `read` is `undefined`). Gives the rows
- * when the read started at the document's start has answered before the first draw, which then shows them; they go
- * to `onRows` as any answer does. Otherwise the read is made (taking that early read while it is on its way).
+ * A screen's opening work, once per display of the screen: `answered` is what is already known at the first draw
+ * (which shows it; `undefined`: nothing), `work` what is done otherwise. Either way the outcome goes to `onResult`,
+ * in the screen's first effect at the earliest. Gives what the first draw shows.
  */
-export function useOpeningRead<T extends Row>(read: ReadSpec | undefined, on: OpeningReadHandlers<T>): T[] | undefined {
-  const [answered] = useState(() => (read ? takeAnsweredEarlyRead<T>(read[0], read[1]) : undefined));
+export function useOpening<T>(
+  answered: () => T | undefined,
+  work: () => Promise<T>,
+  on: { onResult(result: T): void; onFailure?(error: unknown): void; waiting?(): { end(): void; cancel(): void } | undefined },
+): T | undefined {
+  const [known] = useState(answered);
   const started = useRef(false);
-  const handlers = useRef(on);
-  handlers.current = on;
+  const handlers = useRef({ on, work });
+  handlers.current = { on, work };
   useEffect(() => {
-    if (started.current || !read) return;
+    if (started.current) return;
     started.current = true;
-    if (answered) {
-      handlers.current.onRows(answered);
+    const { on: h, work: run } = handlers.current;
+    if (known !== undefined) {
+      h.onResult(known);
       return;
     }
-    const wait = handlers.current.waiting?.();
-    readQuery<T>(read[0], read[1]).then(
-      (rows) => {
-        handlers.current.onRows(rows);
+    const wait = h.waiting?.();
+    run().then(
+      (result) => {
+        handlers.current.on.onResult(result);
         wait?.end();
       },
       (error: unknown) => {
         wait?.cancel();
-        handlers.current.onFailure?.(error);
+        handlers.current.on.onFailure?.(error);
       },
     );
     // Once per display of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return answered;
+  return known;
+}
+
+/**
+ * Makes the screen's opening read once per display of the screen (none when `read` is `undefined`). Gives the rows
+ * when the read started at the document's start has answered before the first draw, which then shows them; they go
+ * to `onRows` as any answer does. Otherwise the read is made (taking that early read while it is on its way).
+ */
+export function useOpeningRead<T extends Row>(read: ReadSpec | undefined, on: OpeningReadHandlers<T>): T[] | undefined {
+  return useOpening<T[] | undefined>(
+    () => (read ? takeAnsweredEarlyRead<T>(read[0], read[1]) : undefined),
+    () => (read ? readQuery<T>(read[0], read[1]) : Promise.resolve(undefined)),
+    {
+      onResult: (rows) => rows && on.onRows(rows),
+      onFailure: on.onFailure,
+      waiting: () => (read ? on.waiting?.() : undefined),
+    },
+  );
 }

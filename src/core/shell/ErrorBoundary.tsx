@@ -1,6 +1,7 @@
 // The root's last guard: a screen that throws while drawing (or whose code cannot be loaded) shows a short error
 // page with a way out instead of a blank page. The failure goes to the developer log.
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { log } from "../helpers/log";
 
 interface Props {
   children?: ReactNode;
@@ -18,7 +19,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error("Screen failed while drawing", error, info.componentStack);
+    log.error("Screen failed while drawing", error, info.componentStack);
   }
 
   render(): ReactNode {

@@ -2,6 +2,7 @@
 // network. Registered once the first screen shows: its first install downloads the whole app, which must not compete
 // with that screen.
 import { afterFirstDraw } from "./firstDraw";
+import { log } from "../helpers/log";
 
 export const SERVICE_WORKER_URL = "/sw.js";
 
@@ -9,7 +10,7 @@ export function registerOfflineCache(): void {
   if (!import.meta.env.PROD || typeof navigator === "undefined" || !("serviceWorker" in navigator)) return;
   afterFirstDraw(() => {
     navigator.serviceWorker.register(SERVICE_WORKER_URL, { scope: "/" }).catch((error: unknown) => {
-      console.warn("offline cache not registered:", String(error));
+      log.warn("offline cache not registered:", String(error));
     });
   });
 }

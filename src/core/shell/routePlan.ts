@@ -73,9 +73,9 @@ export const routePlan = [
   route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
   route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
-  route("/precios-competencia", null, TU), // CompetitorPriceScreen
-  route("/proximos-a-vencer", null, TU), // NearExpiryScreen
-  route("/danados", null, ["tienda_actual", "producto_by_barcode", "usuario"]), // DamagedProductsScreen
+  route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
+  route("/proximos-a-vencer", "product_tasks/NearExpiryScreen", TU),
+  route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
   route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
   route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen
   route("/informar-accion-competencia-degustacion", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorTastingScreen
@@ -102,9 +102,9 @@ export const routePlan = [
   route("/calculadora-comercial", null, []), // CommercialCalculatorScreen
   route("/canasteo", "product_tasks/CanasteoProductScreen", ["tienda_actual"]), // CanasteoProductScreen
   route("/hoja-canasteo", "product_tasks/CanasteoSheetScreen", ["tienda_actual", "producto_actual", "linea_actual", "usuario"]), // CanasteoSheetScreen
-  route("/bandeos", null, TU), // ProductBandingScreen
-  route("/acciones", null, TU), // ProductActionsScreen
-  route("/material-pop", null, TU), // PopMaterialScreen
+  route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen
+  route("/acciones", "product_tasks/ProductActionsScreen", TU), // ProductActionsScreen
+  route("/material-pop", "product_tasks/PopMaterialScreen", TU),
   route("/itinerario-detalle", null, U), // DetailItineraryScreen
   route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
   route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
@@ -149,7 +149,7 @@ export const routePlan = [
   route("/sup-minuta-oportunidades-consj", "supervision/AdviserOpportunityMinutesScreen", TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
-  route("/promociones", null, TU), // PromotionsScreen
+  route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen
   route("/checkout", null, TU), // CheckoutSurveyScreen

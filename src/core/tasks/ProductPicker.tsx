@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { Button, RadioGroup, Select } from "../shell/ui";
 import { readQuery } from "../service/request";
 import { scanBarcode } from "../platform/scanner";
-import { closeDialog, fireDialog, showLoading, showReadFailure } from "../helpers/dialogs";
+import { DialogColours, buttonColours, closeDialog, fireDialog, showLoading, showReadFailure } from "../helpers/dialogs";
 import { repairAccents } from "../helpers/text";
 import {
   setCurrentLine,
@@ -16,6 +16,7 @@ import {
 } from "../store";
 import { ProductPickerController, type PickerCallbacks, type PickerDeps, type PickerState, type Row } from "./pickerLogic";
 import type { PickerConfig } from "./pickerVariants";
+import { log } from "../helpers/log";
 
 export const NO_RESULTS_TITLE = "Sin resultados";
 export const NO_RESULTS_TEXT = "No se encontró ningún item que coincida con el código de barras leído";
@@ -34,10 +35,10 @@ export function pickerDeps(dispatch: AppDispatch): PickerDeps {
     showBusy: () => void showLoading(BUSY_TITLE),
     closeBusy: () => void closeDialog(),
     showNoResults: () =>
-      void fireDialog({ icon: "error", title: NO_RESULTS_TITLE, text: NO_RESULTS_TEXT, confirmButtonColor: "#405C9C" }),
+      void fireDialog({ icon: "error", title: NO_RESULTS_TITLE, text: NO_RESULTS_TEXT, ...buttonColours({ confirm: DialogColours.notice }) }),
     // "Sin conexión a internet" when the device has no network.
     showReadFailure: () => void showReadFailure(),
-    log: (...args) => console.error(...args),
+    log: (...args) => log.error(...args),
   };
 }
 

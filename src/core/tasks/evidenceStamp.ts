@@ -4,6 +4,7 @@
 // without a browser; `browserSurface` gives the real one, and `renderStamp` runs the same drawing in the drawing worker.
 import { recordDrawing } from "../platform/canvasProgram";
 import { drawOffMainThread } from "../platform/offMainThread";
+import { log } from "../helpers/log";
 
 export type StampVariant = "text" | "logo_under_text" | "text_under_logo";
 export type StampFormat = "png" | "jpeg";
@@ -169,7 +170,7 @@ export async function renderStamp(input: StampInput): Promise<string> {
   const recorder = recordDrawing();
   drawStamp(input, recorder.makeSurface as SurfaceFactory);
   const { program, images } = recorder.program();
-  const drawn = await drawOffMainThread(program, images).catch((error: unknown) => console.error("stamp: the drawing worker failed", error));
+  const drawn = await drawOffMainThread(program, images).catch((error: unknown) => log.error("stamp: the drawing worker failed", error));
   if (typeof drawn === "string" && drawn.length > 0) return drawn;
   return drawStamp(input, browserSurface);
 }

@@ -4,6 +4,7 @@
 // and the device let every accepted row go: `onAccepted` gives false (or throws) when it could not, and such rows are
 // told apart in `unremoved` (the list keeps them away from later sends, see `WorkListStore.removeAccepted`).
 import { postWrite, type WriteRequest } from "../service/request";
+import { log } from "../helpers/log";
 
 export interface SendOutcome<R> {
   accepted: R[];
@@ -32,7 +33,7 @@ export async function sendRowsOneByOne<R>(
         try {
           if ((await onAccepted(row)) === false) outcome.unremoved.push(row);
         } catch (error) {
-          console.error("No se pudo quitar la fila enviada", error);
+          log.error("No se pudo quitar la fila enviada", error);
           outcome.unremoved.push(row);
         }
       } else {

@@ -8,6 +8,7 @@ import { formatNow } from "../helpers/dates";
 import { logo_velmora_watermark } from "../shell/pictures";
 import type { CurrentUser } from "../store";
 import { browserStampDeps, createEvidenceCamera, type EvidenceCamera, type EvidenceDeps, type EvidenceOptions } from "./evidencePhoto";
+import { log } from "../helpers/log";
 
 async function fetchJson(url: string): Promise<unknown> {
   const res = await fetchWithTimeout(url, { method: "GET", cache: "no-store" });
@@ -20,7 +21,7 @@ export const pageEvidenceDeps: EvidenceDeps = {
   fetchJson,
   ...browserStampDeps,
   now: () => formatNow(3) ?? "",
-  log: (...args) => console.error(...args),
+  log: (...args) => log.error(...args),
 };
 
 export interface UseEvidencePhotoOptions<T>

@@ -55,6 +55,32 @@ describe("a found product joining a work list", () => {
   });
 });
 
+describe("a work list whose duplicate test compares another key", () => {
+  it("refuses a product already listed under another row id; another product joins", async () => {
+    type P = { id: string; producto_id: string };
+    let addP: ((row: P) => boolean) | undefined;
+    let rowsP: (() => readonly P[]) | undefined;
+    function ByProduct() {
+      const { list, addFound } = useWorkList<P>(null, {
+        openingRows: { rows: [{ id: "301", producto_id: "5003" }], fromDevice: false },
+        listedKey: (r) => r.producto_id,
+      });
+      addP = addFound;
+      rowsP = list.getRows;
+      return null;
+    }
+    vi.useFakeTimers();
+    const root = createRoot(document.createElement("div"));
+    await act(async () => root.render(<ByProduct />));
+    expect(addP!({ id: "5003", producto_id: "5003" })).toBe(false);
+    expect(errors).toEqual(["Hmm no, este item ya está en la lista"]);
+    expect(addP!({ id: "5004", producto_id: "5004" })).toBe(true);
+    await act(async () => void vi.advanceTimersByTime(2000));
+    expect(rowsP!().map((r) => r.producto_id)).toEqual(["5003", "5004"]);
+    await act(async () => root.unmount());
+  });
+});
+
 describe("a work list's opening rows", () => {
   it("are in the list's first draw, without a second one", async () => {
     let draws = 0;

@@ -19,11 +19,18 @@ export interface UseWorkListOptions<R = unknown> {
   delayMs?: number;
   /** Rows at hand when the screen first draws (`fromDevice`: the device already holds them): the list starts with them. */
   openingRows?: { rows: readonly R[]; fromDevice: boolean };
+  /**
+   * What the duplicate test compares (the row's `id` unless told): a found product is refused when a listed row has
+   * the same key, e.g. the product of a list whose loaded rows have ids of their own.
+   */
+  listedKey?: (row: R) => unknown;
 }
 
 export function useWorkList<R extends { id: string }>(store: LocalStoreName | null, options: UseWorkListOptions<R> = {}) {
   const onError = useRef(options.onWriteError);
   onError.current = options.onWriteError;
+  const listedKey = useRef(options.listedKey);
+  listedKey.current = options.listedKey;
   const list = useMemo(() => {
     const made = new WorkListStore<R>(
       store === null
@@ -82,7 +89,10 @@ export function useWorkList<R extends { id: string }>(store: LocalStoreName | nu
       scheduleWorkListAdd(
         {
           getRows: list.getRows,
-          notListed: (current, id) => checkNotListed(current, id),
+          notListed: (current, id) => {
+            const key = listedKey.current;
+            return key ? checkNotListed(current.map((r) => ({ id: key(r) })), key(row)) : checkNotListed(current, id);
+          },
           // The row joins the list (and the duplicate test) at +1000 ms; the screen shows it with the toast at +2000 ms.
           append: (r) => list.append(r, { silent: true }),
           shown: (r) => {

@@ -8,6 +8,7 @@
 // A row whose record the service accepted (`removeAccepted`) is remembered until the device has let it go: while the
 // delete keeps failing it is tried again with every later write, and no loading of the list brings the row back, so
 // the screen never sends it a second time.
+import { log } from "../helpers/log";
 
 export interface RowPersistence<R> {
   put(rows: R[]): Promise<unknown>;
@@ -199,7 +200,7 @@ export class WorkListStore<R extends { id: string }> {
           this.owed.delete(id);
           done = true;
         } catch (error) {
-          console.error("No se pudo quitar del dispositivo la fila aceptada", id, error);
+          log.error("No se pudo quitar del dispositivo la fila aceptada", id, error);
         }
       })
       .finally(() => {

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import type { ReactNode, TouchEvent as ReactTouchEvent } from "react";
 import { PULL_REFRESH_PX } from "./logic";
 import { Spinner } from "./Spinner";
+import { log } from "../../helpers/log";
 
 export interface RefresherProps {
   /** Called when the user pulls the top of the page down and lets go; the spinner shows until its promise settles. */
@@ -38,7 +39,7 @@ export function Refresher({ onRefresh, children, disabled }: RefresherProps) {
     setBusy(true);
     Promise.resolve()
       .then(onRefresh)
-      .catch((err) => console.error("refresh failed", err))
+      .catch((err) => log.error("refresh failed", err))
       .finally(() => setBusy(false));
   };
 

@@ -1,0 +1,474 @@
+// "/material-pop": the point-of-sale material of the current store. In list mode, the pieces the service expects
+// (kept on the device, store `pops`, from the first change on) are answered present or absent, with a photo or a
+// reason; in manual mode an unexpected piece is registered with its type, its line, a comment and a photo.
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { cameraOutline, eyeOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
+import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
+import {
+  DialogColours,
+  buttonColours,
+  closeDialog,
+  confirmRegister,
+  fireDialog,
+  showError,
+  showToast,
+  showWait,
+  showWriteFailure,
+} from "../core/helpers/dialogs";
+import { showDeviceNotUpdated } from "../core/helpers/failures";
+import { showImage } from "../core/helpers/image";
+import { log } from "../core/helpers/log";
+import { reloadDocument } from "../core/shell/navigation";
+import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { hasPhoto } from "../core/tasks/evidenceStamp";
+import { useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import type { WorkListStore } from "../core/tasks/workListStore";
+import { linesRead, openingStore } from "./shelfPricesReads";
+import { ActivityLines } from "./ActivityLines";
+import {
+  COMMENT_PLACEHOLDER,
+  ERROR_BACKGROUND,
+  ERROR_MARK_DELAY_MS,
+  MANUAL_RELOAD_DELAY_MS,
+  MODE_SWITCH_DELAY_MS,
+  MSG_HAS_ERRORS,
+  MSG_LIST_SENT,
+  MSG_MANUAL_NO_PHOTO,
+  MSG_MANUAL_SENT,
+  MSG_NOTHING_EDITED,
+  MSG_NO_LIST,
+  POP_STORE,
+  POP_TABLE,
+  PRESENT_OPTIONS,
+  ROW_BACKGROUND,
+  TYPE_PLACEHOLDER,
+  manualRecord,
+  manualRefusal,
+  modeButtonText,
+  pendingParams,
+  registerEnabled,
+  rowFromPending,
+  sortPops,
+  taskTypeLine,
+  type PhotoTarget,
+  type PopField,
+  type PopMode,
+  type PopRow,
+} from "./popMaterial";
+import { procesarPops } from "./popMaterialSend";
+import css from "./popMaterial.module.css";
+
+interface Choice {
+  id: string;
+  nombre: string;
+}
+
+const pendingRead = (tie: string): ReadSpec => ["productos", pendingParams(tie)];
+const reasonsRead = (): ReadSpec => ["razones_material_pop"];
+const typesRead = (): ReadSpec => ["tipo_material_pop"];
+
+const notice = buttonColours({ confirm: DialogColours.notice });
+
+export interface PopMaterialScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+}
+
+export default function PopMaterialScreen({ tienda_actual, usuario }: PopMaterialScreenProps) {
+  const opening = openingStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <PopMaterial store={opening.store} tie={opening.tie} usuario={usuario!} />;
+}
+
+function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; usuario: CurrentUser }) {
+  const user = { usuario: usuario.usuario, tipo: usuario.tipo };
+  const [modo, setModo] = useState<PopMode>("carga");
+  // The list is obtained once the kept rows or the store's pending pieces are in.
+  const [listObtained, setListObtained] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [linesLoading, setLinesLoading] = useState(true);
+  const [typesLoading, setTypesLoading] = useState(true);
+  const [razones, setRazones] = useState<Choice[] | undefined>(undefined);
+  const [tipos, setTipos] = useState<Choice[] | undefined>(undefined);
+  const [lineas, setLineas] = useState<Choice[] | undefined>(undefined);
+  const [tipoActual, setTipoActual] = useState<string | undefined>(undefined);
+  const [lineaActual, setLineaActual] = useState<string | undefined>(undefined);
+  const [comentario, setComentario] = useState("");
+  const [foto, setFoto] = useState("");
+  const [errorIds, setErrorIds] = useState<ReadonlySet<string>>(new Set());
+  const [canRegister, setCanRegister] = useState(false);
+  const send = useSendGuard();
+  const writeErrorShown = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const { list } = useWorkList<PopRow>(POP_STORE, {
+    onWriteError: (error) => {
+      log.error("No se pudo guardar la lista en el dispositivo", error);
+      if (writeErrorShown.current) return;
+      writeErrorShown.current = true;
+      void showError("Ocurrió un error", "No se pudo guardar la lista en el dispositivo; lo escrito sigue en pantalla.").then(() => {
+        writeErrorShown.current = false;
+      });
+    },
+  });
+
+  const getPops = useCallback(async () => {
+    try {
+      const pending = await readQuery(...pendingRead(tie));
+      if (!mounted.current) return;
+      list.mergeLoaded(
+        pending.map((p) => rowFromPending(p, usuario.usuario)),
+        sortPops,
+      );
+      setListObtained(true);
+    } catch (error) {
+      log.error("productos", error);
+    } finally {
+      setLoading(false);
+    }
+  }, [tie, usuario.usuario, list]);
+
+  const cargarPops = useCallback(async () => {
+    await list.flush();
+    let kept: PopRow[];
+    try {
+      kept = await readLocalDatabase<PopRow>(POP_STORE);
+    } catch (error) {
+      log.error("Error al cargar el arreglo:", error);
+      setLoading(false);
+      return;
+    }
+    if (!mounted.current) return;
+    if (kept.length > 0) {
+      log("Pops cargados desde IndexedDB:", kept);
+      list.load(sortPops(kept), true);
+      setListObtained(true);
+      setLoading(false);
+      return;
+    }
+    log("No hay pops en IndexedDB, obteniendo desde la API...");
+    list.load([], false);
+    await getPops();
+  }, [list, getPops]);
+
+  useOpeningRead<Choice>(linesRead(tie), {
+    onRows: (rows) => {
+      setLineas(rows);
+      setLinesLoading(false);
+    },
+    onFailure: (error) => {
+      log.error("lineas_lineup", error);
+      setLinesLoading(false);
+    },
+  });
+  useOpeningRead<Choice>(typesRead(), {
+    onRows: (rows) => {
+      setTipos(rows);
+      setTypesLoading(false);
+    },
+    onFailure: (error) => {
+      log.error("tipo_material_pop", error);
+      setTypesLoading(false);
+    },
+  });
+  useOpeningRead<Choice>(reasonsRead(), {
+    onRows: (rows) => {
+      setRazones(rows);
+      setLoading(false);
+    },
+    onFailure: (error) => {
+      log.error("razones_material_pop", error);
+      setLoading(false);
+    },
+  });
+  useRunOnOpen(() => {
+    void requestPersistentStorage();
+    void cargarPops();
+  });
+
+  const modificarValorEnArreglo = useCallback(
+    (value: string | number, id: string, field: PopField = "presente") => {
+      list.update(id, { [field]: value } as Partial<PopRow>);
+    },
+    [list],
+  );
+
+  // The photo goes where it was asked for when the camera opened, whatever the mode is when the stamp is done.
+  const photo = useEvidencePhoto<PhotoTarget>({
+    variant: "logo_under_text",
+    user: usuario,
+    storeName: String(store.nombre ?? ""),
+    onStamped: (target, stamped) => {
+      if (target.kind === "row") modificarValorEnArreglo(stamped, target.id, "foto");
+      else if (mounted.current) setFoto(stamped);
+    },
+  });
+  const takePicture = useCallback((id: string) => void photo.takePicture({ kind: "row", id }), [photo]);
+
+  const modeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(modeTimer.current);
+      clearTimeout(errorTimer.current);
+    },
+    [],
+  );
+  const cambiarModo = () => {
+    clearTimeout(modeTimer.current);
+    modeTimer.current = setTimeout(() => setModo((m) => (m === "carga" ? "manual" : "carga")), MODE_SWITCH_DELAY_MS);
+  };
+
+  const ids = useRowIds(list);
+  // REGISTRAR is judged again a second after each display.
+  useEffect(() => {
+    setCanRegister(false);
+    const t = setTimeout(() => setCanRegister(registerEnabled(modo, listObtained, ids.length)), 1000);
+    return () => clearTimeout(t);
+  }, [modo, listObtained, ids.length]);
+
+  const procesarLista = async () => {
+    await procesarPops(list, user, {
+      confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+      markErrors: (marked) => {
+        clearTimeout(errorTimer.current);
+        setErrorIds(new Set());
+        if (marked.length > 0) errorTimer.current = setTimeout(() => setErrorIds(new Set(marked)), ERROR_MARK_DELAY_MS);
+      },
+      showErrors: () => void showToast(MSG_HAS_ERRORS, "error"),
+      showNothingEdited: () => void fireDialog({ icon: "error", text: MSG_NOTHING_EDITED, ...notice }),
+      showWait: () => void showWait(),
+      showSent: () => void closeDialog().then(() => showToast(MSG_LIST_SENT, "success")),
+      showFailure: (status, _failed, _total, deviceNotUpdated) =>
+        void closeDialog()
+          .then(() => showWriteFailure(status))
+          .then(() => (deviceNotUpdated ? showDeviceNotUpdated() : undefined)),
+      showDeviceNotUpdated: () => void closeDialog().then(() => showDeviceNotUpdated()),
+      post: (request) => postWrite(request),
+      reload: cargarPops,
+    });
+  };
+
+  const procesarManual = async (hold: () => void) => {
+    const form = { foto, tipo_material_pop: tipoActual, linea: lineaActual, comentario };
+    const refusal = manualRefusal(form);
+    if (refusal === MSG_MANUAL_NO_PHOTO) {
+      void fireDialog({ icon: "warning", titleText: refusal, ...notice });
+      return;
+    }
+    void showWait();
+    if (refusal !== null) {
+      void fireDialog({ icon: "warning", titleText: refusal, ...notice });
+      return;
+    }
+    const status = await postWrite(buildPostRequest(manualRecord(form, tie, user), POP_TABLE));
+    await closeDialog();
+    if (status !== 200) {
+      log.warn(POP_TABLE, status);
+      void showWriteFailure(status);
+      return;
+    }
+    // The screen opens again at its address (in list mode): nothing may be sent meanwhile.
+    hold();
+    void showToast(MSG_MANUAL_SENT, "success");
+    setFoto("");
+    setTimeout(reloadDocument, MANUAL_RELOAD_DELAY_MS);
+  };
+
+  const procesar = (mode: PopMode) =>
+    send.run(async (hold) => {
+      try {
+        if (mode === "carga") await procesarLista();
+        else await procesarManual(hold);
+      } catch (error) {
+        log.error("procesar", error);
+        void closeDialog().then(() => showError());
+      }
+    });
+
+  if (loading || linesLoading || typesLoading) {
+    return (
+      <Page>
+        <BusyView />
+      </Page>
+    );
+  }
+
+  const firstLine = lineas?.[0]?.nombre ?? "";
+  return (
+    <Page className="pop-material">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={taskTypeLine(usuario.tipo)} />
+      <Content id="content">
+        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        <Button color="dark" expand="block" onClick={cambiarModo}>
+          {modeButtonText(modo)}
+        </Button>
+        {modo === "carga" ? (
+          !listObtained ? (
+            <p className={css.message}>{MSG_NO_LIST}</p>
+          ) : (
+            ids.length > 0 && (
+              <>
+                <div className={`pop-header ${css.header}`} aria-hidden="true">
+                  <div className={css.names}>
+                    <span>Categoría</span>
+                    <span>Mueble</span>
+                    <span>Pop</span>
+                  </div>
+                  <div className={css.controls}>
+                    <span>¿Presente?</span>
+                    <span>Razón no presente</span>
+                    <span>Foto</span>
+                    <span>Ver</span>
+                  </div>
+                </div>
+                <ul className="ui-list pop-rows" style={{ padding: 0, margin: 0 }}>
+                  {ids.map((id) => (
+                    <PopRowView
+                      key={id}
+                      list={list}
+                      id={id}
+                      inError={errorIds.has(id)}
+                      razones={razones}
+                      onChange={modificarValorEnArreglo}
+                      onPhoto={takePicture}
+                    />
+                  ))}
+                </ul>
+              </>
+            )
+          )
+        ) : (
+          <div className={`pop-manual ${css.manual}`}>
+            <div className={css.photoLine}>
+              <Button color="success" onClick={() => void photo.takePicture({ kind: "manual" })}>
+                Tomar Foto
+              </Button>
+              {hasPhoto(foto) && (
+                <Button fill="clear" aria-label="Ver foto" onClick={() => void showImage(foto, "con_watermark")}>
+                  <Icon icon={eyeOutline} />
+                </Button>
+              )}
+            </div>
+            <p className={css.label}>Tipo de Material:</p>
+            {tipos !== undefined && (
+              <Select
+                label={<span className={css.srOnly}>Tipo de Material</span>}
+                title="Tipo de Material"
+                placeholder={TYPE_PLACEHOLDER}
+                options={tipos}
+                value={tipoActual}
+                cancelText="Cerrar lista"
+                onChange={(id) => setTipoActual(String(id))}
+              />
+            )}
+            <p className={css.label}>Línea/Marca:</p>
+            {lineas !== undefined && (
+              <Select
+                label={<span className={css.srOnly}>Línea/Marca</span>}
+                title="Línea/Marca"
+                placeholder={firstLine}
+                options={lineas}
+                value={lineaActual}
+                cancelText="Cerrar lista"
+                onChange={(id) => setLineaActual(String(id))}
+              />
+            )}
+            <TextArea label="Comentario" placeholder={COMMENT_PLACEHOLDER} rows={5} value={comentario} onValueChange={setComentario} />
+          </div>
+        )}
+      </Content>
+      <Footer>
+        <Button expand="block" disabled={!canRegister || send.busy} onClick={() => void procesar(modo)}>
+          REGISTRAR
+        </Button>
+      </Footer>
+    </Page>
+  );
+}
+
+function ActivityBlock({ list, firstId }: { list: WorkListStore<PopRow>; firstId: string }) {
+  return <ActivityLines row={useRow(list, firstId)} />;
+}
+
+interface PopRowViewProps {
+  list: WorkListStore<PopRow>;
+  id: string;
+  inError: boolean;
+  razones: Choice[] | undefined;
+  onChange(value: string | number, id: string, field?: PopField): void;
+  onPhoto(id: string): void;
+}
+
+const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChange, onPhoto }: PopRowViewProps) {
+  const row = useRow(list, id);
+  if (row === undefined) return null;
+  const name = row.pop;
+  return (
+    <li className="ui-item ui-lines-none">
+      <div id={`pop_${row.id}`} className={`pop-row ${css.row}`} style={{ background: inError ? ERROR_BACKGROUND : ROW_BACKGROUND }}>
+        <div className={css.names}>
+          <span>{row.categoria}</span>
+          <span>{row.mueble}</span>
+          <span>{row.pop}</span>
+        </div>
+        <div className={css.controls}>
+          <Select
+            label={<span className={css.srOnly}>¿Presente? {name}</span>}
+            title="¿Presente?"
+            placeholder="¿Presente?"
+            options={PRESENT_OPTIONS}
+            value={row.presente === "" ? undefined : row.presente}
+            cancelText="Cerrar lista"
+            onChange={(value) => onChange(String(value), row.id, "presente")}
+          />
+          {razones !== undefined && row.presente === "0" ? (
+            <Select
+              label={<span className={css.srOnly}>Razón no presente {name}</span>}
+              title="Razón no presente"
+              placeholder="Razón"
+              options={razones}
+              value={row.razon_no_presente === "" ? undefined : row.razon_no_presente}
+              cancelText="Cerrar lista"
+              onChange={(value) => onChange(String(value), row.id, "razon_no_presente")}
+            />
+          ) : (
+            <span />
+          )}
+          <Button fill="clear" aria-label={`Tomar foto de ${name}`} onClick={() => onPhoto(row.id)}>
+            <Icon icon={cameraOutline} />
+          </Button>
+          {hasPhoto(row.foto) ? (
+            <Button fill="clear" aria-label={`Ver foto de ${name}`} onClick={() => void showImage(row.foto, "con_watermark")}>
+              <Icon icon={eyeOutline} />
+            </Button>
+          ) : (
+            <span />
+          )}
+        </div>
+        {row.tiene_error === 1 && row.msg_error !== "" && (
+          <div role="alert" style={{ color: "red", fontSize: 12 }}>
+            {row.msg_error}
+          </div>
+        )}
+      </div>
+    </li>
+  );
+});

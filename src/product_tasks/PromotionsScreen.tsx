@@ -1,0 +1,496 @@
+// "/promociones": the store's promotions to check and the products the user adds (held by the screen, rebuilt from
+// the service at every opening), one record per row priced above 0, and the corrections of this month's
+// registrations.
+import { memo, useCallback, useEffect, useState } from "react";
+import { cameraOutline, imageOutline, refreshOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { reloadDocument } from "../core/shell/navigation";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { showStoredImage } from "../core/service/storedImage";
+import {
+  CommonDialogTexts,
+  DialogColours,
+  closeDialog,
+  confirmDialog,
+  confirmRegister,
+  fireDialog,
+  showError,
+  showReadFailure,
+  showToast,
+  showWait,
+  showWriteFailure,
+} from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { isOnline } from "../core/platform/device";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
+import { ProductPicker } from "../core/tasks/ProductPicker";
+import type { FoundProduct } from "../core/tasks/pickerLogic";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import type { WorkListStore } from "../core/tasks/workListStore";
+import { useAddedRowRef } from "../core/tasks/addedRowScroll";
+import { hasPhoto } from "../core/tasks/evidenceStamp";
+import {
+  ADDED_TAG,
+  COMMENT_REASON_TITLE,
+  CONFIRM_UPDATE,
+  FLAG_OPTIONS,
+  FLAG_REASON_TITLE,
+  LOADED_TAG,
+  NOTHING_EDITED,
+  NOTHING_PENDING,
+  SENT_TOAST,
+  TASK_TYPE,
+  UPDATED_TEXT,
+  UPDATE_PROMOTION,
+  activityLines,
+  catalogueOptions,
+  checkCorrection,
+  commentReasonsRead,
+  commentsRead,
+  flagReasonsRead,
+  pendingRead,
+  priceCell,
+  procesarPromotions,
+  registrationLabel,
+  registrationsRead,
+  rowFromLookup,
+  rowFromPending,
+  updateRecord,
+  updateShown,
+  type PromoContext,
+  type PromoRow,
+} from "./promotions";
+import { openingStore } from "./shelfPricesReads";
+import { useLinesPicker } from "./useLinesPicker";
+import { showRefusal } from "./refusal";
+import { textOf } from "./taskRecord";
+import css from "./shared/assignments.module.css";
+
+const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
+const ERROR_BACKGROUND = "rgba(170, 74, 68, 0.1)";
+const ENABLE_AFTER_MS = 1000;
+const UPDATED_CLOSE_MS = 2000;
+
+export interface PromotionsScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function PromotionsScreen({ tienda_actual, usuario, dispatch }: PromotionsScreenProps) {
+  const opening = openingStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <Promotions store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
+}
+
+const failureLine = (status: number) =>
+  status === 0 || !isOnline() ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`;
+
+type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
+
+function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const ctx: PromoContext = { tienda: tie, usuario: usuario?.usuario };
+  const [pendingSettled, setPendingSettled] = useState(false);
+  const [registrations, setRegistrations] = useState<Row[] | undefined>(undefined);
+  const [comments, setComments] = useState<Row[] | undefined>(undefined);
+  const [flagReasons, setFlagReasons] = useState<Row[] | undefined>(undefined);
+  const [commentReasons, setCommentReasons] = useState<Row[] | undefined>(undefined);
+  const [reasonFor, setReasonFor] = useState<ReasonFor>(undefined);
+  const [sending, setSending] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const send = useSendGuard();
+  const { list, addFound } = useWorkList<PromoRow>(null);
+
+  useOpeningRead<Row>(pendingRead(tie), {
+    onRows: (rows) => {
+      list.load(rows.map(rowFromPending), false);
+      setPendingSettled(true);
+    },
+    onFailure: (error) => {
+      log.error("productos", error);
+      setPendingSettled(true);
+      void showReadFailure();
+    },
+  });
+  useOpeningRead<Row>(registrationsRead(tie), {
+    onRows: (rows) => {
+      if (rows.length > 0) setRegistrations(rows);
+    },
+    onFailure: (error) => log.error("promociones_reg_mes_actual", error),
+  });
+  useOpeningRead<Row>(commentsRead(), { onRows: setComments, onFailure: (error) => log.error("prom_comentarios", error) });
+  useOpeningRead<Row>(flagReasonsRead(), { onRows: setFlagReasons, onFailure: (error) => log.error("prom_razones_banderin", error) });
+  useOpeningRead<Row>(commentReasonsRead(), {
+    onRows: setCommentReasons,
+    onFailure: (error) => log.error("prom_razones_comentarios", error),
+  });
+
+  const onFound = useCallback(
+    (found: FoundProduct) => {
+      addFound({ ...rowFromLookup(found.rows[0], found.via, tie), id: found.id });
+    },
+    [addFound, tie],
+  );
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS.promotions, tie, dispatch, onFound);
+
+  const photo = useEvidencePhoto<string>({
+    variant: "logo_under_text",
+    user: usuario,
+    storeName: textOf(store.nombre),
+    onStamped: (id, stamped) => list.update(id, { foto: stamped }),
+  });
+
+  const ids = useRowIds(list);
+  const hasRows = ids.length > 0;
+  // "Registrar" is shown inert and becomes usable a moment later.
+  useEffect(() => {
+    if (!hasRows) {
+      setEnabled(false);
+      return;
+    }
+    const t = setTimeout(() => setEnabled(true), ENABLE_AFTER_MS);
+    return () => clearTimeout(t);
+  }, [hasRows]);
+
+  const onFlag = useCallback(
+    (id: string, value: string) => {
+      list.update(id, { tiene_banderin: value, is_selected_tiene_banderin: 1 });
+      if (value === "0") setReasonFor({ id, kind: "banderin" });
+    },
+    [list],
+  );
+  const onComment = useCallback(
+    (id: string, value: string) => {
+      list.update(id, { comentario: value, is_selected_comentario: 1 });
+      if (value !== "1") setReasonFor({ id, kind: "comentario" });
+    },
+    [list],
+  );
+  const onPrice = useCallback((id: string, value: string) => list.update(id, { precio_tienda: value }), [list]);
+  const onPhoto = useCallback((id: string) => void photo.takePicture(id), [photo]);
+  const onRemove = useCallback(
+    (id: string) => {
+      void list.remove(id);
+      void showToast(REMOVED_TOAST, "info");
+    },
+    [list],
+  );
+
+  const procesar = () =>
+    send.run(async (hold) => {
+      let waitShown = false;
+      const outcome = await procesarPromotions(list.getRows(), ctx, {
+        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        showNothingEdited: () => void showError(CommonDialogTexts.errorTitle, NOTHING_EDITED),
+        showWait: () => {
+          waitShown = true;
+          setSending(true);
+          void showWait();
+        },
+        post: (request) => postWrite(request),
+        removeRow: (id) => list.removeAccepted(id),
+        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
+        showFailure: (status, failed, total) => {
+          setSending(false);
+          void closeDialog().then(() =>
+            showError(CommonDialogTexts.errorTitle, `${failed} de ${total} registros no se enviaron; siguen en la lista. ${failureLine(status)}`),
+          );
+        },
+      });
+      if (outcome !== "sent") {
+        if (waitShown) setSending(false);
+        return;
+      }
+      hold();
+      setSending(false);
+      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
+      try {
+        list.load((await readQuery<Row>(...pendingRead(tie))).map(rowFromPending), false);
+      } catch (error) {
+        log.error("productos", error);
+      }
+    });
+
+  const rereadRegistrations = async () => {
+    try {
+      const rows = await readQuery<Row>(...registrationsRead(tie));
+      if (rows.length > 0) setRegistrations(rows);
+    } catch (error) {
+      log.error("promociones_reg_mes_actual", error);
+    }
+  };
+
+  if (!linesSettled || sending) {
+    return (
+      <Page>
+        <BusyView text={sending ? true : undefined} />
+      </Page>
+    );
+  }
+
+  const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor.id);
+  const reasonTitle = reasonFor?.kind === "comentario" ? COMMENT_REASON_TITLE : FLAG_REASON_TITLE;
+  const reasonList = reasonFor?.kind === "comentario" ? commentReasons : flagReasons;
+
+  return (
+    <Page className="promotions">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
+      <Content id="content">
+        {hasRows && <ActivityBlock list={list} firstId={ids[0]} />}
+        {registrations !== undefined && (
+          <Registrations registrations={registrations} ctx={ctx} onUpdated={rereadRegistrations} />
+        )}
+        <ProductPicker picker={picker} />
+        {hasRows && pendingSettled ? (
+          <>
+            <div className={`promo-header ${css.promoGrid}`} aria-hidden="true" style={{ padding: "4px 12px", fontSize: 12, fontWeight: 600 }}>
+              <span>Item</span>
+              <span>Precio Promoción / Descuento</span>
+              <span>Precio en Tienda (L)</span>
+              <span>¿Tiene Banderín?</span>
+              <span>Comentario</span>
+              <span>Foto</span>
+            </div>
+            <ul className="ui-list promo-rows" style={{ padding: 0, margin: 0 }}>
+              {ids.map((id, index) => (
+                <PromoRowView
+                  key={id}
+                  list={list}
+                  id={id}
+                  position={index + 1}
+                  comments={comments}
+                  onPrice={onPrice}
+                  onFlag={onFlag}
+                  onComment={onComment}
+                  onPhoto={onPhoto}
+                  onRemove={onRemove}
+                />
+              ))}
+            </ul>
+          </>
+        ) : (
+          <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+        )}
+        <Select
+          className={css.hiddenTrigger}
+          label={reasonTitle}
+          title={reasonTitle}
+          options={catalogueOptions(reasonList, true)}
+          value={reasonFor?.kind === "comentario" ? reasonRow?.comentario_razon : reasonRow?.banderin_razon}
+          cancelText=""
+          backdropDismiss={false}
+          open={reasonRow !== undefined}
+          onOpenChange={(open) => {
+            if (!open) setReasonFor(undefined);
+          }}
+          onChange={(value) => {
+            if (reasonFor !== undefined) {
+              list.update(reasonFor.id, reasonFor.kind === "comentario" ? { comentario_razon: Number(value) } : { banderin_razon: Number(value) });
+            }
+            setReasonFor(undefined);
+          }}
+        />
+      </Content>
+      {hasRows && (
+        <Footer>
+          <Button expand="block" disabled={!enabled || send.busy} onClick={() => void procesar()}>
+            Registrar
+          </Button>
+        </Footer>
+      )}
+    </Page>
+  );
+}
+
+function ActivityBlock({ list, firstId }: { list: WorkListStore<PromoRow>; firstId: string }) {
+  const activity = activityLines(useRow(list, firstId));
+  if (activity === undefined) return null;
+  return (
+    <div className="activity-block">
+      <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
+      <p className={css.activity}>
+        Inicio: {activity.inicio} - Fin: {activity.fin}
+      </p>
+      <p className={css.activity}>Fecha Meta: {activity.meta}</p>
+    </div>
+  );
+}
+
+interface PromoRowViewProps {
+  list: WorkListStore<PromoRow>;
+  id: string;
+  position: number;
+  comments: Row[] | undefined;
+  onPrice(id: string, value: string): void;
+  onFlag(id: string, value: string): void;
+  onComment(id: string, value: string): void;
+  onPhoto(id: string): void;
+  onRemove(id: string): void;
+}
+
+const PromoRowView = memo(function PromoRowView({ list, id, position, comments, onPrice, onFlag, onComment, onPhoto, onRemove }: PromoRowViewProps) {
+  const row = useRow(list, id);
+  const scrollRef = useAddedRowRef(list, id);
+  if (row === undefined) return null;
+  const cell = priceCell(row);
+  const background = row.tiene_error === 1 ? ERROR_BACKGROUND : row.added ? ADDED_BACKGROUND : undefined;
+  const body = (
+    <div ref={scrollRef} id={`prom_${row.id}`} className={`promo-row ${css.promoRow}`} style={{ background }}>
+      <p className={css.line}>
+        <b>
+          {position} - {row.nombre}
+        </b>
+      </p>
+      <div className={css.promoGrid}>
+        <div className="promo-price">
+          <span>{cell.price}</span>
+          {cell.discount !== undefined && <div>{cell.discount}</div>}
+        </div>
+        <Input
+          type="number"
+          inputMode="decimal"
+          label={<>Precio en Tienda (L)<span className={css.srOnly}> {row.nombre}</span></>}
+          placeholder="Precio"
+          value={String(row.precio_tienda)}
+          onValueChange={(value) => onPrice(row.id, value)}
+        />
+        <Select
+          label={<>¿Tiene Banderín?<span className={css.srOnly}> {row.nombre}</span></>}
+          title="¿Tiene Banderín?"
+          placeholder="No"
+          options={FLAG_OPTIONS}
+          value={row.is_selected_tiene_banderin === 1 ? String(row.tiene_banderin) : undefined}
+          cancelText="Cerrar lista"
+          onChange={(value) => onFlag(row.id, String(value))}
+        />
+        <Select
+          label={<>Comentario<span className={css.srOnly}> {row.nombre}</span></>}
+          title="Comentario"
+          placeholder="Ejecutado"
+          options={catalogueOptions(comments, false)}
+          value={row.is_selected_comentario === 1 ? String(row.comentario) : undefined}
+          cancelText="Cerrar lista"
+          onChange={(value) => onComment(row.id, String(value))}
+        />
+        <Button fill="clear" aria-label={`Tomar foto de ${row.nombre}`} onClick={() => onPhoto(row.id)}>
+          <Icon icon={cameraOutline} />
+          {hasPhoto(row.foto) ? " ✓" : ""}
+        </Button>
+      </div>
+      <div className={css.tag}>{row.added ? ADDED_TAG : LOADED_TAG}</div>
+      {row.tiene_error === 1 && (
+        <div role="alert" className={css.rowError}>
+          {row.msg_error}
+        </div>
+      )}
+    </div>
+  );
+  if (row.added) {
+    return (
+      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
+        {body}
+      </SlidingItem>
+    );
+  }
+  return <li className="ui-item ui-lines-none">{body}</li>;
+});
+
+function Registrations({ registrations, ctx, onUpdated }: { registrations: Row[]; ctx: PromoContext; onUpdated(): Promise<void> }) {
+  const [open, setOpen] = useState(false);
+  const monthLabel = textOf(registrations[0]?.mes_anio);
+  return (
+    <>
+      <button type="button" className={css.panelLine} aria-expanded={open} onClick={() => setOpen((v) => !v)}>
+        Reportados {monthLabel}
+      </button>
+      {open && (
+        <ul className={`registrations ${css.panel} ${css.panelTall}`}>
+          {registrations.map((r, i) => (
+            <Registration key={textOf(r.id)} registration={r} position={i + 1} ctx={ctx} onUpdated={onUpdated} />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function Registration({ registration, position, ctx, onUpdated }: { registration: Row; position: number; ctx: PromoContext; onUpdated(): Promise<void> }) {
+  const [typed, setTyped] = useState(textOf(registration.precio_promo));
+  const [stored, setStored] = useState(textOf(registration.precio_promo));
+  const [shown, setShown] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const label = registrationLabel(registration, position);
+
+  const change = (value: string) => {
+    setTyped(value);
+    setShown(updateShown(value, stored));
+  };
+
+  const actualizar = async () => {
+    const refusal = checkCorrection(typed);
+    if (refusal) {
+      showRefusal(refusal);
+      return;
+    }
+    const price = Number.parseFloat(typed);
+    const confirmed = await confirmDialog({
+      icon: "question",
+      title: CONFIRM_UPDATE,
+      confirmText: "Sí",
+      cancelText: "No",
+      colours: { confirm: DialogColours.green, cancel: DialogColours.red },
+    });
+    if (!confirmed) return;
+    setBusy(true);
+    let status: number;
+    try {
+      status = await postWrite(buildPostRequest(updateRecord(registration, price, ctx), UPDATE_PROMOTION, "updateJsons"));
+    } catch (error) {
+      log.error(UPDATE_PROMOTION, error);
+      status = 0;
+    }
+    if (status !== 200) {
+      setBusy(false);
+      void showWriteFailure(status);
+      return;
+    }
+    void fireDialog({ icon: "success", titleText: CommonDialogTexts.successTitle, text: UPDATED_TEXT, showConfirmButton: false });
+    void onUpdated();
+    setTimeout(() => {
+      setStored(String(price));
+      setShown(updateShown(typed, String(price)));
+      setBusy(false);
+      void closeDialog();
+    }, UPDATED_CLOSE_MS);
+  };
+
+  return (
+    <li className={`registration ${css.registration}`}>
+      <p className={css.line}>
+        <b>{label}</b>
+      </p>
+      <div className={css.photoRow}>
+        <Input type="number" inputMode="decimal" label={<>Precio Promo:<span className={css.srOnly}> {textOf(registration.nombre)}</span></>} placeholder="Precio" value={typed} onValueChange={change} />
+        <Button fill="clear" aria-label={`Ver foto de ${textOf(registration.nombre)}`} onClick={() => void showStoredImage(textOf(registration.foto))}>
+          <Icon icon={imageOutline} />
+        </Button>
+        {shown && (
+          <Button color="success" size="small" disabled={busy} aria-label={`Actualizar ${textOf(registration.nombre)}`} onClick={() => void actualizar()}>
+            <Icon icon={refreshOutline} />
+          </Button>
+        )}
+      </div>
+    </li>
+  );
+}
