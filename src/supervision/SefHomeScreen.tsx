@@ -14,6 +14,7 @@ import { sefStyles } from "../core/shell/styles";
 import { getTiendaActual } from "../core/store/tiendaActual";
 import { listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { useOpeningRead } from "../core/service/openingRead";
+import { fetchSefPendingCorrections } from "../core/service/sef";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait } from "../core/helpers/dialogs";
 import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { log } from "../core/helpers/log";
@@ -45,16 +46,23 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
   const [fillEnabled, setFillEnabled] = useState(false);
   const [showContinue, setShowContinue] = useState(() => continuing(tipo));
   const [kept, setKept] = useState(0);
+  const [corrections, setCorrections] = useState(0);
   const send = useSendGuard();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
     void countKept().then((n) => live && setKept(n));
+    fetchSefPendingCorrections(String(store.id), tipo).then(
+      (rows) => live && setCorrections(rows.length),
+      (error: unknown) => log.error("sef_pendientes_correccion", error),
+    );
     return () => {
       live = false;
       clearTimeout(timer.current);
     };
+    // Once per display of the home (its key changes with the type).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useOpeningRead<Row>(categoriesRead(String(store.id), tipo), {
@@ -129,6 +137,11 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
           <button type="button" className={css.linkButton} onClick={() => navigate("/sup-detalle-correcciones-sef")}>
             Correcciones SEF
           </button>
+          {corrections > 0 && (
+            <span className={css.badge} aria-label={`${corrections} pendientes`}>
+              {corrections}
+            </span>
+          )}
         </p>
         <p>
           <button type="button" className={css.linkButton} onClick={onLastGrade}>

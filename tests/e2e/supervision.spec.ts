@@ -137,6 +137,7 @@ test.describe("SEF sheets", () => {
     expect(await service.writes("qrv_sef")).toHaveLength(0);
     expect(JSON.parse((await stored(page, "sef_pendientes"))!)).toHaveLength(1);
     await expect(page.getByRole("button", { name: "Continuar evaluando" })).toBeVisible();
+    await expect(page.getByLabel("3 pendientes")).toHaveText("3");
     const resend = page.getByRole("button", { name: "Enviar SEF Pendientes (2)" });
     await shot(page, "sef-home-kept");
 

@@ -312,11 +312,15 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
             )}
           </>
         )}
+        {chosenBoth && (
+          <>
+            <p>Comentario:</p>
+            <TextArea label="Comentario" cols={45} placeholder="Escriba un comentario (opcional)" value={comentario} disabled={locked} onValueChange={setComentario} />
+          </>
+        )}
       </Content>
       {chosenBoth && (
         <Footer>
-          <p>Comentario:</p>
-          <TextArea label="Comentario" cols={45} placeholder="Escriba un comentario (opcional)" value={comentario} disabled={locked} onValueChange={setComentario} />
           <Button expand="block" disabled={picked.length === 0 || send.busy} onClick={() => void onRegister()}>
             Registrar
           </Button>
