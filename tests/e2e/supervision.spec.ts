@@ -25,9 +25,10 @@ const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URL
 const formOf = (w: StoredWrite) => new URLSearchParams(w.body);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** The text of the dialog that asks for its button (not a wait or a toast, which have none). */
 async function dialogText(page: Page) {
   const popup = page.locator(".swal2-popup");
-  await expect(popup).toBeVisible();
+  await expect(popup.locator(".swal2-confirm")).toBeVisible();
   return (await popup.innerText()).replace(/\s+/g, " ").trim();
 }
 async function confirm(page: Page) {
@@ -224,7 +225,7 @@ test.describe("SEF corrections", () => {
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto Cuidado personal" }));
     await expect(page.getByText("Foto tomada correctamente")).toBeVisible();
     await page.getByRole("button", { name: "Enviar corrección Alimentos" }).click();
-    expect(await dialogText(page)).toContain("Foto no válida");
+    await expect(page.locator(".swal2-popup")).toContainText("Foto no válida");
     await confirm(page);
     await page.getByRole("button", { name: "Enviar corrección Cuidado personal" }).click();
     await expect(page.getByText("!Procesado con éxito!")).toBeVisible();
@@ -241,7 +242,7 @@ test.describe("SEF corrections", () => {
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto Cuidado personal" }));
     await service.fail({ table: "update_sef_correccion" }, "status500", 1);
     await page.getByRole("button", { name: "Enviar corrección Cuidado personal" }).click();
-    expect(await dialogText(page)).toContain("Ocurrió un error");
+    await expect(page.locator(".swal2-popup")).toContainText("Ocurrió un error");
     await confirm(page);
     await expect(page.getByRole("button", { name: "Enviar corrección Cuidado personal" })).toBeEnabled();
   });
