@@ -11,6 +11,9 @@ import { serveHostPath } from "./hostPaths";
 import { serveStatic } from "./staticFiles";
 import { failed, type Service } from "./service";
 
+/** The failure target (test control) of the bare address's answer. */
+export const PROBE_KEY = "(sin consulta)";
+
 export async function route(service: Service, req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
   const url = new URL(req.url ?? "/", "http://service.invalid");
   const path = url.pathname;
@@ -31,6 +34,11 @@ export async function route(service: Service, req: IncomingMessage, res: ServerR
   if (path === MAIN_ENDPOINT) {
     if (method === "POST") return handleWrite(service, ctx, req, res);
     if (!isGet) return send(res, 405, "Método no permitido", undefined, { Allow: "GET, POST" });
+    // A GET of the bare address answers 200 while the service is up: the app's probe before a send.
+    if (url.search === "") {
+      if (failed(service, { key: PROBE_KEY }, req, res)) return;
+      return send(res, 200, "OK");
+    }
     const action = q.get("action");
     if (action === "getJSON") return handleRead(service, q, ctx, req, res);
     if (action === "getImage") return handleImage(service, q, ctx, req, res);

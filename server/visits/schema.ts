@@ -10,7 +10,6 @@
 //   permisos_usuarios (id, nombre, usr, activo, tipo, admin, _mdo)  operations rights.
 //   clientes_tiendas_detalle (usuario, id, nombre, direccion, dia_nombre, exe)  a detail distributor's client stores.
 //   clientes_detalle  (id, nombre, ven)          detail clients by seller.
-//   sef_correcciones  (tienda, tipo_usr, id, categoria, comentario)  SEF sheets awaiting a correction.
 //   The other pending kinds are rows of `trabajo_pendiente` (see server/product_tasks/schema.ts), seeded here for the
 //   hub's demo.
 export const SCHEMA = `
@@ -21,5 +20,4 @@ CREATE TABLE IF NOT EXISTS control_horario (usuario TEXT NOT NULL, tienda TEXT N
 CREATE TABLE IF NOT EXISTS permisos_usuarios (id TEXT NOT NULL, nombre TEXT NOT NULL, usr TEXT NOT NULL, activo TEXT NOT NULL DEFAULT '1', tipo TEXT NOT NULL DEFAULT 'OP', admin TEXT NOT NULL DEFAULT '0', _mdo TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS clientes_tiendas_detalle (usuario TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, direccion TEXT NOT NULL DEFAULT '', dia_nombre TEXT NOT NULL DEFAULT '', exe TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS clientes_detalle (id TEXT NOT NULL, nombre TEXT NOT NULL, ven TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS sef_correcciones (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, categoria TEXT NOT NULL DEFAULT '', comentario TEXT NOT NULL DEFAULT '');
 `;

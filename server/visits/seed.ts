@@ -84,9 +84,6 @@ export function seed(db: Database): void {
 
   // Pending work for the hub: a full board at 1001 (one of each, plural where it shows both forms), little at 1002,
   // nothing but the prices at 1003.
-  const sef = db.prepare("INSERT INTO sef_correcciones (tienda, tipo_usr, id, categoria, comentario) VALUES (?, ?, ?, ?, ?)");
-  sef.run("1001", "P", "901", "Cuidado personal", "Precios sin colocar");
-  sef.run("1003", "CONSJ", "902", "Alimentos", "Uniforme incompleto");
 
   const work = db.prepare("INSERT INTO trabajo_pendiente (tipo_prd_get, tienda, fila) VALUES (?, ?, ?)");
   const row = (kind: string, tienda: string, fields: Record<string, string>) => work.run(kind, tienda, JSON.stringify({ tienda, ...fields }));

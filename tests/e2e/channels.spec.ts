@@ -253,6 +253,8 @@ test.describe("detail new spaces", () => {
     await chooseClient(page);
     expect(await page.evaluate(() => localStorage.getItem("sedes_detalle"))).toBe(JSON.stringify(sedes));
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    // The hub opens offline from the app's cached files.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "REGISTRAR" }).click();
     await expect(dialog(page)).toContainText("su registro quedará guardado");
@@ -303,6 +305,8 @@ test.describe("detail additional spaces", () => {
     await signIn(page, "DD", { storage: DD });
     await page.goto("/espacios-adicionales");
     await chooseUpToPhoto(page);
+    // The hub opens offline from the app's cached files.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "Registrar" }).click();
     await expect(dialog(page)).toContainText("su registro quedará guardado");

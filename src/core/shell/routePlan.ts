@@ -90,10 +90,10 @@ export const routePlan = [
   route("/bajo-inventario", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (low stock)
   route("/ajuste-de-inventario", "product_tasks/InventoryAdjustmentScreen", ["tienda_actual", "producto_by_barcode", "usuario", "ajustes_inventario"]), // InventoryAdjustmentScreen
   route("/faltantes", "product_tasks/MissingProductsScreen", TU), // MissingProductsScreen
-  route("/supsef/:tipo_usr", null, ["tienda_actual"], "params"), // SefHomeScreen
-  route("/sup-hoja-sef", null, ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
-  route("/sup-hoja-sef-consj-imp/:tipo_usr", null, ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
-  route("/sup-evidencias-incentivos", null, TU), // SupervisorIncentiveEvidenceScreen
+  route("/supsef/:tipo_usr", "supervision/SefHomeScreen", ["tienda_actual"], "params"), // SefHomeScreen
+  route("/sup-hoja-sef", "supervision/MerchandiserSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"]), // MerchandiserSefSheetScreen
+  route("/sup-hoja-sef-consj-imp/:tipo_usr", "supervision/AdviserPromoterSefSheetScreen", ["tienda_actual", "categoria_actual", "usuario"], "params"), // AdviserPromoterSefSheetScreen
+  route("/sup-evidencias-incentivos", "supervision/SupervisorIncentiveEvidenceScreen", TU), // SupervisorIncentiveEvidenceScreen
   route("/inventario-consulta-ven", "sales/StockQueryScreen", U), // StockQueryScreen
   route("/consulta-venta-ven", "sales/SellerSalesQueryScreen", []), // SellerSalesQueryScreen
   route("/consulta-venta-tdmk", "sales/MonthlySalesQueryScreen", U), // MonthlySalesQueryScreen
@@ -135,8 +135,8 @@ export const routePlan = [
   route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
   route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
   route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
-  route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
-  route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
+  route("/sup-minuta-oportunidades", "supervision/SupervisorOpportunityMinutesScreen", TU), // SupervisorOpportunityMinutesScreen
+  route("/sup-presentacion-tienda", "supervision/StorePresentationRatingScreen", TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", null, TU), // ActivationsScreen
   route("/share-anaquel", null, TU), // ShareOfShelfScreen
@@ -144,9 +144,9 @@ export const routePlan = [
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen
   route("/conteo-espacios", null, TU), // SpaceCountScreen
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
-  route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen
-  route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen
-  route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
+  route("/sup-detalle-correcciones-sef", "supervision/SefCorrectionReviewScreen", TU), // SefCorrectionReviewScreen
+  route("/merc-sef-pendientes-correccion", "supervision/SefPendingCorrectionsScreen", TU), // SefPendingCorrectionsScreen
+  route("/sup-minuta-oportunidades-consj", "supervision/AdviserOpportunityMinutesScreen", TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen

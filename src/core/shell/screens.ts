@@ -66,4 +66,14 @@ export const screenLoaders = {
   "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
   "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
   "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
+  // supervision
+  "supervision/SefHomeScreen": () => import("../../supervision/SefHomeScreen"),
+  "supervision/MerchandiserSefSheetScreen": () => import("../../supervision/MerchandiserSefSheetScreen"),
+  "supervision/AdviserPromoterSefSheetScreen": () => import("../../supervision/AdviserPromoterSefSheetScreen"),
+  "supervision/SefCorrectionReviewScreen": () => import("../../supervision/SefCorrectionReviewScreen"),
+  "supervision/SefPendingCorrectionsScreen": () => import("../../supervision/SefPendingCorrectionsScreen"),
+  "supervision/SupervisorIncentiveEvidenceScreen": () => import("../../supervision/SupervisorIncentiveEvidenceScreen"),
+  "supervision/StorePresentationRatingScreen": () => import("../../supervision/StorePresentationRatingScreen"),
+  "supervision/SupervisorOpportunityMinutesScreen": () => import("../../supervision/SupervisorOpportunityMinutesScreen"),
+  "supervision/AdviserOpportunityMinutesScreen": () => import("../../supervision/AdviserOpportunityMinutesScreen"),
 };

@@ -1,0 +1,39 @@
+// The supervision read keys.
+import { sqlRead, type ReadFn } from "../registry";
+
+const EVALUATION_COLUMNS =
+  "id, categoria, orden, acomodo, precios, limpieza, promocion, uniforme, planimetria, comentario, comentario_cerrado, comentario_rechazo, foto, foto_merc, estado, fecha_act, tienda";
+
+/** Field users of every type but CONSJ and IMP answer the merchandisers' evaluations. */
+const EVALUATED = "tipo_usr = CASE WHEN ? IN ('CONSJ', 'IMP') THEN ? ELSE 'P' END";
+
+export const reads: Record<string, ReadFn> = {
+  categorias: sqlRead("SELECT id, nombre FROM sef_categorias WHERE tienda = ? AND tipo_usr = ? ORDER BY rowid", ["tie", "tipo_usr"]),
+  comentarios_sef: sqlRead("SELECT id, nombre FROM sef_comentarios ORDER BY rowid"),
+  sef_pendientes_correccion: sqlRead(
+    `SELECT ${EVALUATION_COLUMNS} FROM sef_evaluaciones WHERE tienda = ? AND ${EVALUATED} AND estado IN ('2', '3') ORDER BY rowid`,
+    ["tie", "tipo_usr", "tipo_usr"],
+  ),
+  sef_corregidos_mes: (db, q, ctx) =>
+    db
+      .prepare(
+        `SELECT ${EVALUATION_COLUMNS} FROM sef_evaluaciones WHERE tienda = ? AND ${EVALUATED} AND estado = '4'
+         AND dia_act >= date(?, '-30 days') ORDER BY dia_act DESC, rowid`,
+      )
+      .all(q.get("tie") ?? "", q.get("tipo_usr") ?? "", q.get("tipo_usr") ?? "", ctx.today) as Record<string, unknown>[],
+  // Without a store (the incentive evidence): every supplier; with one (the minutes): the suppliers of its lineup.
+  proveedores_lineup: (db, q) => {
+    const tie = q.get("tie");
+    if (tie === null) return db.prepare("SELECT id, nombre FROM proveedores ORDER BY rowid").all() as Record<string, unknown>[];
+    return db
+      .prepare(
+        `SELECT p.id, p.nombre FROM proveedores p WHERE EXISTS
+         (SELECT 1 FROM lineas l JOIN lineup u ON u.linea = l.id WHERE l.prv = p.id AND u.tienda = ?) ORDER BY p.rowid`,
+      )
+      .all(tie) as Record<string, unknown>[];
+  },
+  lineas_by_tipo_cliente: sqlRead("SELECT l.id, l.nombre, l.prv FROM lineas l JOIN lineup u ON u.linea = l.id WHERE u.tienda = ? ORDER BY l.rowid", ["tie"]),
+  oportunidades_sup: sqlRead("SELECT id, nombre FROM oportunidades WHERE tipo_usr = 'SUP' ORDER BY rowid"),
+  oportunidades_consj: sqlRead("SELECT id, nombre FROM oportunidades WHERE tipo_usr = 'CONSJ' ORDER BY rowid"),
+  oportunidades_max_id_gen: sqlRead("SELECT gen_id FROM oportunidades_grupo WHERE tienda = ?", ["tie"]),
+};

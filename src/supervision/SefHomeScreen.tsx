@@ -1,0 +1,170 @@
+// "/supsef/:tipo_usr": the supervisor's SEF entry for one evaluated type: the category to evaluate, a new or an
+// unfinished sheet, the resend of the evaluations kept on the device, the last grade and the correction review.
+import { useEffect, useRef, useState } from "react";
+import { storefrontOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Page, Select } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { loadDocument } from "../core/shell/navigation";
+import { navigate, type RouteParams } from "../core/shell/router";
+import { sefStyles } from "../core/shell/styles";
+import { getTiendaActual } from "../core/store/tiendaActual";
+import { listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { useOpeningRead } from "../core/service/openingRead";
+import { fetchSefPendingCorrections } from "../core/service/sef";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait } from "../core/helpers/dialogs";
+import { showDeviceNotUpdated } from "../core/helpers/failures";
+import { log } from "../core/helpers/log";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { categoriesRead } from "./sefReads";
+import { SEF_KEYS, sheetPath, typeLabel } from "./shared/sef";
+import { countKept, resendKept } from "./shared/sefResend";
+import { lastGradeHtml } from "./sefHome";
+import css from "./supervision.module.css";
+
+export interface SefHomeScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  params: RouteParams;
+  dispatch: AppDispatch;
+}
+
+export default function SefHomeScreen({ tienda_actual, params, dispatch }: SefHomeScreenProps) {
+  const store = getTiendaActual(tienda_actual);
+  const tipo = params.tipo_usr ?? "";
+  if (!store?.id) return <NoStoreView />;
+  return <SefHome key={tipo} store={store} tipo={tipo} dispatch={dispatch} />;
+}
+
+const continuing = (tipo: string) => localStorage.getItem(SEF_KEYS.ratings) !== null && localStorage.getItem(SEF_KEYS.sheetType) === tipo && tipo !== "" && ["P", "CONSJ", "IMP"].includes(tipo);
+
+function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; dispatch: AppDispatch }) {
+  const [categories, setCategories] = useState<Row[] | undefined>(undefined);
+  const [chosen, setChosen] = useState<Row | undefined>(undefined);
+  const [fillEnabled, setFillEnabled] = useState(false);
+  const [showContinue, setShowContinue] = useState(() => continuing(tipo));
+  const [kept, setKept] = useState(0);
+  const [corrections, setCorrections] = useState(0);
+  const send = useSendGuard();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void countKept().then((n) => live && setKept(n));
+    fetchSefPendingCorrections(String(store.id), tipo).then(
+      (rows) => live && setCorrections(rows.length),
+      (error: unknown) => log.error("sef_pendientes_correccion", error),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer.current);
+    };
+    // Once per display of the home (its key changes with the type).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useOpeningRead<Row>(categoriesRead(String(store.id), tipo), {
+    onRows: (rows) => {
+      dispatch(listAction("GET_CATEGORIAS", rows));
+      setCategories(rows);
+    },
+    onFailure: (error) => {
+      log.error("categorias", error);
+      setCategories([]);
+      void showReadFailure();
+    },
+  });
+
+  const onCategory = (_id: unknown, row: Row) => {
+    const category = { id: row.id, nombre: row.nombre };
+    dispatch(listAction("SET_CATEGORIA_ACTUAL", category));
+    setChosen(category);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setFillEnabled(true);
+      setShowContinue(false);
+    }, 1000);
+  };
+
+  const onLastGrade = () => {
+    const html = lastGradeHtml(localStorage.getItem(SEF_KEYS.lastRatings), localStorage.getItem(SEF_KEYS.lastCategory));
+    if (html === undefined) void fireDialog({ icon: "info", titleText: "No se encontraron evaluaciones SEF" });
+    else void fireDialog({ icon: "success", titleText: "Su última nota SEF es:", html });
+  };
+
+  const onFill = () => {
+    localStorage.removeItem(SEF_KEYS.ratings);
+    loadDocument(sheetPath(tipo));
+  };
+
+  const onResend = () =>
+    send.run(async () => {
+      if ((await countKept()) === 0) {
+        void showInfo("Sin registros", "No hay registros pendientes de envío.");
+        setKept(0);
+        return;
+      }
+      void showWait(CommonDialogTexts.wait);
+      const result = await resendKept();
+      await closeDialog();
+      setKept(await countKept());
+      if (result.unreadable) {
+        void showError("Algo falló", "Los registros guardados no se pudieron leer; no se envió ninguno.");
+      } else if (result.failures.length > 0) {
+        const noAnswer = result.failures.every((status) => status === 0);
+        void showError("Algo falló", noAnswer ? `Ocurrió un error al salvar los registros (${CommonDialogTexts.noConnection})` : "Ocurrió un error al salvar los registros");
+      } else if (result.unremoved > 0) {
+        void showDeviceNotUpdated();
+      } else {
+        void fireDialog({ icon: "success", titleText: "Registros enviados", text: "Los registros han sido enviados con éxito." });
+      }
+    });
+
+  if (categories === undefined) return <BusyView />;
+  return (
+    <Page>
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <Content id="content">
+        <HeaderLines styles={sefStyles} title="Tareas" date />
+        <p className={sefStyles.subtitleTienda}>
+          <Icon icon={storefrontOutline} /> {String(store.nombre ?? "")}
+        </p>
+        <HeaderLines styles={sefStyles} taskType={`1. SEF ${typeLabel(tipo)}`} />
+        <p>
+          <button type="button" className={css.linkButton} onClick={() => navigate("/sup-detalle-correcciones-sef")}>
+            Correcciones SEF
+          </button>
+          {corrections > 0 && (
+            <span className={css.badge} aria-label={`${corrections} pendientes`}>
+              {corrections}
+            </span>
+          )}
+        </p>
+        <p>
+          <button type="button" className={css.linkButton} onClick={onLastGrade}>
+            Ver nota evaluación
+          </button>
+        </p>
+        <Select label="Categoría" options={categories} value={chosen?.id} cancelText="Cerrar lista" onChange={onCategory} />
+      </Content>
+      <Footer>
+        {showContinue && (
+          <Button expand="block" onClick={() => loadDocument(sheetPath(tipo))}>
+            Continuar evaluando
+          </Button>
+        )}
+        {kept > 0 && (
+          <Button expand="block" disabled={send.busy} onClick={() => void onResend()}>
+            Enviar SEF Pendientes ({kept})
+          </Button>
+        )}
+        <Button expand="block" disabled={!fillEnabled || chosen === undefined} onClick={onFill}>
+          Llenar SEF
+        </Button>
+      </Footer>
+    </Page>
+  );
+}

@@ -1,0 +1,65 @@
+// The table of SEF correction rows that both correction screens draw: headings, one line per row (the criterion's
+// category, label and score in the evaluation's colour, then the screen's own cells), separator lines of "=".
+import type { CSSProperties, ReactNode } from "react";
+import type { SefCorrectionRow } from "./sefCorrections";
+import css from "../supervision.module.css";
+
+export interface CorrectionTableProps {
+  label: string;
+  headings: readonly string[];
+  rows: readonly SefCorrectionRow[];
+  /** The cells after "Nota". */
+  cells(row: SefCorrectionRow): ReactNode[];
+  /** Whether a separator stands before the row (the closing one is always drawn). */
+  separatorBefore(row: SefCorrectionRow, index: number): boolean;
+  /** Drawn before the closing separator when there is no row. */
+  empty?: ReactNode;
+  rowStyle?(row: SefCorrectionRow): CSSProperties | undefined;
+}
+
+const SEPARATOR = "=".repeat(60);
+
+export function CorrectionTable({ label, headings, rows, cells, separatorBefore, empty, rowStyle }: CorrectionTableProps) {
+  const separator = (key: string) => (
+    <tr key={key} className={css.separator} aria-hidden="true">
+      <td colSpan={headings.length}>{SEPARATOR}</td>
+    </tr>
+  );
+  return (
+    <div className={css.scroll}>
+    <table className={css.table} aria-label={label}>
+      <thead>
+        <tr>
+          {headings.map((h) => (
+            <th key={h}>{h}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.length === 0 && empty !== undefined && (
+          <tr>
+            <td colSpan={headings.length}>{empty}</td>
+          </tr>
+        )}
+        {rows.flatMap((row, index) => {
+          const line = (
+            <tr key={`${row.id}-${row.met}`} data-sef={`sef_${row.id}`} style={rowStyle?.(row)}>
+              <td style={{ color: row.color }}>{row.cat}</td>
+              <td style={{ color: row.color }}>{row.met}</td>
+              <td style={{ color: row.color }}>{row.nota}</td>
+              {cells(row).map((cell, i) => (
+                <td key={i}>{cell}</td>
+              ))}
+            </tr>
+          );
+          return separatorBefore(row, index) ? [separator(`sep-${index}`), line] : [line];
+        })}
+        {separator("closing")}
+      </tbody>
+    </table>
+    </div>
+  );
+}
+
+/** Before the first row of every evaluation but the first. */
+export const evaluationSeparator = (row: SefCorrectionRow, index: number) => row.first_line && index > 0;
