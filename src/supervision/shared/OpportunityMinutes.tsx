@@ -12,7 +12,8 @@ import { loadDocument } from "../../core/shell/navigation";
 import { taskStyles } from "../../core/shell/styles";
 import { getTiendaActual } from "../../core/store/tiendaActual";
 import type { CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
-import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
+import { buildPostRequest, readQuery } from "../../core/service/request";
+import { GroupSender, failureStatus, groupIdFrom } from "../../core/tasks/groupSend";
 import { readCachedList, storedList } from "../../core/service/cachedList";
 import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess, showToast, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
@@ -61,6 +62,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [catalogue, setCatalogue] = useState<Row[] | undefined>(undefined);
   const [groupId, setGroupId] = useState("");
+  const sender = useRef<GroupSender | undefined>(undefined);
   const [supplier, setSupplier] = useState<string | undefined>(undefined);
   const [line, setLine] = useState<string | undefined>(undefined);
   const [appliesTo, setAppliesTo] = useState<string | undefined>(undefined);
@@ -140,7 +142,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
     }
     const [gidKey, gidParams] = groupIdRead(tie);
     readQuery(gidKey, gidParams).then(
-      (rows) => setGroupId(String(rows[0]?.gen_id ?? "")),
+      (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
       (error: unknown) => log.error(gidKey, error),
     );
   }, [tie, variant]);
@@ -216,16 +218,19 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
         comentario,
       };
       void showWait(CommonDialogTexts.wait);
-      const statuses = await Promise.all(
-        list.map((p, index) =>
-          p.accepted ? Promise.resolve(200) : postWrite(buildPostRequest(minuteRecord(variant, p, index, ctx), variant.table, "setJsons", groupId, tie, String(index + 1))),
-        ),
+      // One sender per group id: lines it accepted are not posted again on a retry.
+      if (sender.current?.groupId !== groupId) sender.current = new GroupSender(groupId);
+      const group = sender.current;
+      const outcome = await group.send(
+        list.map((p, index) => ({
+          key: String(index),
+          request: buildPostRequest(minuteRecord(variant, p, index, ctx), variant.table, "setJsons", groupId, tie, String(index + 1)),
+        })),
       );
       await closeDialog();
-      setPicked(list.map((p, i) => (statuses[i] === 200 ? { ...p, accepted: true } : p)));
-      const failed = statuses.filter((s) => s !== 200);
-      if (failed.length > 0) {
-        void showWriteFailure(failed[failed.length - 1]);
+      setPicked(list.map((p, i) => (group.isAccepted(String(i)) ? { ...p, accepted: true } : p)));
+      if (!outcome.complete) {
+        void showWriteFailure(failureStatus(outcome));
         return;
       }
       hold();
