@@ -112,9 +112,9 @@ export const routePlan = [
   route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen
   route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
-  route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen
+  route("/maq-actividades-programadas", "warehouse/MaquilaActivityListScreen", U), // MaquilaActivityListScreen
   route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen
-  route("/maq-actividades-programadas-supervisor", null, U), // MaquilaSupervisorListScreen
+  route("/maq-actividades-programadas-supervisor", "warehouse/MaquilaSupervisorListScreen", U), // MaquilaSupervisorListScreen
   route("/maq-detalle-actividad-programada-supervisor/:id", null, U), // MaquilaSupervisorDetailScreen
   route("/rec-recepciones-por-devoluciones", "warehouse/ReturnReceptionListScreen", []), // ReturnReceptionListScreen
   route("/rec-registrar-recepcion-por-devoluciones", "warehouse/ReturnReceptionRegisterScreen", U), // ReturnReceptionRegisterScreen

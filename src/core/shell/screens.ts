@@ -46,4 +46,7 @@ export const screenLoaders = {
   "warehouse/NonConformingDeliveryRegisterScreen": () => import("../../warehouse/NonConformingDeliveryRegisterScreen"),
   "warehouse/NonConformingDeliveryTaskListScreen": () => import("../../warehouse/NonConformingDeliveryTaskListScreen"),
   "warehouse/NonConformingDeliveryDetailScreen": () => import("../../warehouse/NonConformingDeliveryDetailScreen"),
+  // warehouse: maquila
+  "warehouse/MaquilaActivityListScreen": () => import("../../warehouse/MaquilaActivityListScreen"),
+  "warehouse/MaquilaSupervisorListScreen": () => import("../../warehouse/MaquilaSupervisorListScreen"),
 };
