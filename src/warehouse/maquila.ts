@@ -15,6 +15,9 @@ export const NO_ESTIMATE_TEXT = "No hay datos para esta combinación de parámet
 /** None (nothing asked, or its inputs changed since), a number of minutes, or the service had no time for it. */
 export type Estimate = number | "noData" | undefined;
 
+/** A programme inserted whose crew links did not all go in. */
+export const CREW_INCOMPLETE_TEXT = "La actividad fue registrada, pero no todos sus colaboradores quedaron asignados. Recargue la página o salga de ella.";
+
 export type ListVariant = "plain" | "supervisor";
 
 /** "Tiempo Entrega" of a list row. */

@@ -111,7 +111,7 @@ export const routePlan = [
   route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
   route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen
-  route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
+  route("/maq-programacion-actividades", "warehouse/MaquilaSchedulingScreen", U), // MaquilaSchedulingScreen
   route("/maq-actividades-programadas", "warehouse/MaquilaActivityListScreen", U), // MaquilaActivityListScreen
   route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen
   route("/maq-actividades-programadas-supervisor", "warehouse/MaquilaSupervisorListScreen", U), // MaquilaSupervisorListScreen

@@ -47,6 +47,7 @@ export const screenLoaders = {
   "warehouse/NonConformingDeliveryTaskListScreen": () => import("../../warehouse/NonConformingDeliveryTaskListScreen"),
   "warehouse/NonConformingDeliveryDetailScreen": () => import("../../warehouse/NonConformingDeliveryDetailScreen"),
   // warehouse: maquila
+  "warehouse/MaquilaSchedulingScreen": () => import("../../warehouse/MaquilaSchedulingScreen"),
   "warehouse/MaquilaActivityListScreen": () => import("../../warehouse/MaquilaActivityListScreen"),
   "warehouse/MaquilaSupervisorListScreen": () => import("../../warehouse/MaquilaSupervisorListScreen"),
 };
