@@ -18,6 +18,12 @@ export type Estimate = number | "noData" | undefined;
 /** A programme inserted whose crew links did not all go in. */
 export const CREW_INCOMPLETE_TEXT = "La actividad fue registrada, pero no todos sus colaboradores quedaron asignados. Recargue la página o salga de ella.";
 
+/** A crew replaced whose new links (or its estimate) did not all go in. */
+export const INCOMPLETE_CREW = "Los colaboradores anteriores fueron retirados, pero la nueva lista no quedó completa.";
+/** A programme cancelled or finished whose observations did not all go in. */
+export const CANCELLED_WITHOUT_OBSERVATIONS = "La actividad fue cancelada, pero no todas sus observaciones quedaron registradas.";
+export const FINISHED_WITHOUT_OBSERVATIONS = "La actividad fue finalizada, pero no todas sus observaciones quedaron registradas.";
+
 export type ListVariant = "plain" | "supervisor";
 
 /** "Tiempo Entrega" of a list row. */

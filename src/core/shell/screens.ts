@@ -50,4 +50,6 @@ export const screenLoaders = {
   "warehouse/MaquilaSchedulingScreen": () => import("../../warehouse/MaquilaSchedulingScreen"),
   "warehouse/MaquilaActivityListScreen": () => import("../../warehouse/MaquilaActivityListScreen"),
   "warehouse/MaquilaSupervisorListScreen": () => import("../../warehouse/MaquilaSupervisorListScreen"),
+  "warehouse/MaquilaActivityDetailScreen": () => import("../../warehouse/MaquilaActivityDetailScreen"),
+  "warehouse/MaquilaSupervisorDetailScreen": () => import("../../warehouse/MaquilaSupervisorDetailScreen"),
 };
