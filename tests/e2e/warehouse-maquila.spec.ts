@@ -115,6 +115,23 @@ test.describe("maquila scheduling", () => {
     expect(await service.writes("op_prg")).toHaveLength(1);
   });
 
+  test("a refused insert sends no link and keeps the form; the retry registers it once", async ({ page, service }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    await fillSchedule(page);
+    await service.fail({ table: "op_prg" }, "status500", 1);
+    await page.getByRole("button", { name: "Registrar Actividad" }).click();
+    await page.getByRole("button", { name: "Sí, registrar" }).click();
+    expect(await dialogText(page, "Ocurrió un error")).toContain("500");
+    await page.locator(".swal2-confirm").click();
+    expect(await service.writes("op_prgxemp")).toHaveLength(0);
+    await page.getByRole("button", { name: "Registrar Actividad" }).click();
+    await page.getByRole("button", { name: "Sí, registrar" }).click();
+    expect(await dialogText(page, "Éxito")).toContain("Actividad registrada con éxito");
+    // The refused insert was never kept: one programme, with its two links.
+    expect(await service.writes("op_prg")).toHaveLength(1);
+    expect(await service.writes("op_prgxemp")).toHaveLength(2);
+  });
+
   test("an older estimate answer arriving last is dropped, and a quantity of 0 needs an estimate", async ({ page }) => {
     await open(page, "/maq-programacion-actividades", { admin: true });
     await page.route(/get=maq_minxact.*cant_prog=5(&|$)/, async (route) => {
@@ -227,6 +244,17 @@ test.describe("maquila activity detail", () => {
     expect((await service.writes("op_prgxobs")).map(dataOf)).toEqual(
       ["3", "1"].map((o) => `[{"cod_prg":"2","cod_obs":"${o}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
     );
+  });
+
+  test("an observation refused after the cancel is reported, not shown as success", async ({ page, service }) => {
+    await open(page, "/maq-detalle-actividad-programada/3", { idOp: "3" });
+    await page.getByRole("button", { name: "Mostrar Observaciones (Quiero cancelar actividad)" }).click();
+    await drag(page, "Sin novedad", "observaciones_seleccionadas");
+    await drag(page, "Producto dañado en origen", "observaciones_seleccionadas");
+    await service.fail({ table: "op_prgxobs" }, "status500", 1);
+    await page.getByRole("button", { name: "Cancelar Actividad" }).click();
+    await page.getByRole("button", { name: "Sí, proceder" }).click();
+    expect(await dialogText(page, "Ocurrió un error")).toContain("La actividad fue cancelada, pero no todas sus observaciones quedaron registradas.");
   });
 
   test("a finished programme shows its time and completion, and no action", async ({ page }) => {
