@@ -5,11 +5,12 @@ import { SCHEMA } from "./schema";
 import { seed } from "./seed";
 import { reads } from "./reads";
 import { updates } from "./writes";
+import { withMaquila } from "./maquila";
 
-export default {
+export default withMaquila({
   name: "warehouse",
   schema: SCHEMA,
   seed,
   reads,
   updates,
-} satisfies ServerModule;
+} satisfies ServerModule);

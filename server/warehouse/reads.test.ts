@@ -49,6 +49,6 @@ describe("warehouse tasks of the stand-in", () => {
     expect(all.map((r) => r.status)).toEqual(["Cancelada", "Finalizada", "En Proceso", "En Proceso", "Ingresada"]);
     expect((await read(origin, "tareas_op_inv&user=demo-op2")).map((r) => r.usr_ing)).toEqual(["demo-op2", "demo-op2"]);
     expect(all.find((r) => r.status === "Ingresada")).toMatchObject({ tipo: "Proveedor", sub_tipo: "", proveedor: "Alimentos del Valle", responsable: "Carlos Mejía" });
-    expect(await read(origin, "get_permisos_usuario&user=demo-op2")).toMatchObject([{ admin: "0", _mdo: "21,22,24,25,26" }]);
+    expect(await read(origin, "get_permisos_usuario&user=demo-op2")).toMatchObject([{ admin: "0", _mdo: "19,21,22,24,25,26" }]);
   });
 });

@@ -64,7 +64,7 @@ export function seed(db: Database, day: DemoDay): void {
     "1",
     "OP",
     "0",
-    "21,22,24,25,26",
+    "19,21,22,24,25,26",
   );
 
   const task = db.prepare(

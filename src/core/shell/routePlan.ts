@@ -111,11 +111,11 @@ export const routePlan = [
   route("/ejecucion-espacios-nuevos", "channels/DetailNewSpacesScreen", U), // DetailNewSpacesScreen
   route("/espacios-adicionales", "channels/DetailAdditionalSpacesScreen", U), // DetailAdditionalSpacesScreen
   route("/incentivos", "store_reports/StoreIncentivesScreen", TU),
-  route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
-  route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen
-  route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen
-  route("/maq-actividades-programadas-supervisor", null, U), // MaquilaSupervisorListScreen
-  route("/maq-detalle-actividad-programada-supervisor/:id", null, U), // MaquilaSupervisorDetailScreen
+  route("/maq-programacion-actividades", "warehouse/MaquilaSchedulingScreen", U), // MaquilaSchedulingScreen
+  route("/maq-actividades-programadas", "warehouse/MaquilaActivityListScreen", U), // MaquilaActivityListScreen
+  route("/maq-detalle-actividad-programada/:id", "warehouse/MaquilaActivityDetailScreen", U), // MaquilaActivityDetailScreen
+  route("/maq-actividades-programadas-supervisor", "warehouse/MaquilaSupervisorListScreen", U), // MaquilaSupervisorListScreen
+  route("/maq-detalle-actividad-programada-supervisor/:id", "warehouse/MaquilaSupervisorDetailScreen", U), // MaquilaSupervisorDetailScreen
   route("/rec-recepciones-por-devoluciones", "warehouse/ReturnReceptionListScreen", []), // ReturnReceptionListScreen
   route("/rec-registrar-recepcion-por-devoluciones", "warehouse/ReturnReceptionRegisterScreen", U), // ReturnReceptionRegisterScreen
   route("/rec-recepcion-por-devolucion-detalle/:id", "warehouse/ReturnReceptionDetailScreen", U), // ReturnReceptionDetailScreen

@@ -76,4 +76,10 @@ export const screenLoaders = {
   "supervision/StorePresentationRatingScreen": () => import("../../supervision/StorePresentationRatingScreen"),
   "supervision/SupervisorOpportunityMinutesScreen": () => import("../../supervision/SupervisorOpportunityMinutesScreen"),
   "supervision/AdviserOpportunityMinutesScreen": () => import("../../supervision/AdviserOpportunityMinutesScreen"),
+  // warehouse: maquila
+  "warehouse/MaquilaSchedulingScreen": () => import("../../warehouse/MaquilaSchedulingScreen"),
+  "warehouse/MaquilaActivityListScreen": () => import("../../warehouse/MaquilaActivityListScreen"),
+  "warehouse/MaquilaSupervisorListScreen": () => import("../../warehouse/MaquilaSupervisorListScreen"),
+  "warehouse/MaquilaActivityDetailScreen": () => import("../../warehouse/MaquilaActivityDetailScreen"),
+  "warehouse/MaquilaSupervisorDetailScreen": () => import("../../warehouse/MaquilaSupervisorDetailScreen"),
 };

@@ -15,12 +15,17 @@ import { WarehousePage } from "./WarehousePage";
 import css from "./warehouse.module.css";
 
 export function openDetail(family: FamilyConfig, id: string): void {
+  openDetailAt(family.paths.detail, id);
+}
+
+/** Hands `id` to the detail at `path` and loads that detail with the id at the end of its address. */
+export function openDetailAt(path: string, id: string): void {
   try {
     localStorage.setItem(TASK_ID_KEY, id);
   } catch (error) {
     log.error(TASK_ID_KEY, error);
   }
-  loadDocument(`${family.paths.detail}/${encodeURIComponent(id)}`);
+  loadDocument(`${path}/${encodeURIComponent(id)}`);
 }
 
 export function TaskListView({ family, read }: { family: FamilyConfig; read: ReadSpec }) {

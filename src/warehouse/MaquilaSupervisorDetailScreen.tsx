@@ -1,0 +1,175 @@
+// The detail of one maquila programme for its supervisor: "Ingresada" is started, "En Proceso" is finished with its
+// finished and reprocessed quantities and at least one observation. The finish is a success only when the update
+// and every observation were accepted.
+import { useState } from "react";
+import { CommonDialogTexts, confirmDialog, showError, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { reloadDocument } from "../core/shell/navigation";
+import { Button, Input } from "../core/shell/ui";
+import { truncateInputToInteger } from "../core/helpers/text";
+import { log } from "../core/helpers/log";
+import type { AppDispatch, CurrentUser } from "../core/store";
+import {
+  finishRefusal,
+  FINISHED_WITHOUT_OBSERVATIONS,
+  observationRecord,
+  START_REFUSAL,
+  startQuantity,
+  storedMinutesText,
+  storedQuantity,
+  wholeNumber,
+} from "./maquila";
+import { ObservationPicker } from "./shared/DropLists";
+import { closeDialog, post, postAll, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
+import { NOW, text } from "./shared/taskLogic";
+import css from "./shared/maquila.module.css";
+
+export interface MaquilaSupervisorDetailScreenProps {
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+const FINISHED_ID = "maq-cantidad-terminada";
+const REPROCESSED_ID = "maq-cantidad-reprocesada";
+
+export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSupervisorDetailScreenProps) {
+  const user = usuario?.usuario ?? "";
+  const detail = useProgrammeDetail();
+  const { id, info } = detail;
+  const [finished, setFinished] = useState<string | undefined>(undefined);
+  const [reprocessed, setReprocessed] = useState<string | undefined>(undefined);
+  const [showObservations, setShowObservations] = useState(false);
+  const send = useSendGuard();
+  const finishedText = finished ?? storedQuantity(info?.cantidad_terminada);
+  const reprocessedText = reprocessed ?? storedQuantity(info?.cantidad_reprocesada);
+
+  const start = () =>
+    send.run(async (hold) => {
+      const quantity = startQuantity(info?.cantidad_recibida);
+      if (quantity === undefined || id === null) {
+        await showRefusal(START_REFUSAL);
+        return;
+      }
+      void showWait();
+      const status = await post({ id, fec_ini: NOW, cantidad_recibida: quantity, cod_sts: 2 }, "update_act_prog", "updateJsons");
+      await closeDialog();
+      if (status !== 200) {
+        log.error("SOMETHING WENT WRONG", status);
+        await showWriteFailure(status);
+        return;
+      }
+      hold();
+      await showTimed("success", "Actividad iniciada");
+      reloadDocument();
+    });
+
+  const finish = () =>
+    send.run(async (hold) => {
+      const chosen = detail.chosenObservations;
+      const refusal = finishRefusal(chosen.length, finishedText, reprocessedText);
+      if (refusal || id === null) {
+        await showRefusal(refusal ?? "");
+        return;
+      }
+      const yes = await confirmDialog({
+        icon: "warning",
+        title: "¿Está seguro que desea finalizar esta actividad programada?",
+        text: "No será capaz de revertir esta acción",
+        confirmText: "Sí, proceder",
+        cancelText: CommonDialogTexts.confirmRegisterNo,
+      });
+      if (!yes) return;
+      void showWait();
+      const status = await post(
+        { id, fec_fin: NOW, cantidad_terminada: wholeNumber(finishedText), cantidad_reprocesada: wholeNumber(reprocessedText), cod_sts: 4 },
+        "update_act_prog",
+        "updateJsons",
+      );
+      if (status !== 200) {
+        await closeDialog();
+        log.error("SOMETHING WENT WRONG", status);
+        await showWriteFailure(status);
+        return;
+      }
+      hold();
+      const answers = await postAll(
+        chosen.map((o) => observationRecord(id, o.id, user)),
+        "op_prgxobs",
+      );
+      await closeDialog();
+      if (answers.some((s) => s !== 200)) await showError(CommonDialogTexts.errorTitle, FINISHED_WITHOUT_OBSERVATIONS);
+      else await showSuccess(CommonDialogTexts.successTitle, "¡La actividad ha sido finalizada con éxito!");
+      reloadDocument();
+    });
+
+  const status = text(info?.cod_sts);
+  const number = (elementId: string, label: string, value: string, set: (v: string) => void) => (
+    <Input
+      id={elementId}
+      type="number"
+      inputMode="numeric"
+      label={label}
+      placeholder={label.replace(/:$/, "")}
+      value={value}
+      onValueChange={set}
+      onKeyUp={(e) => {
+        const whole = truncateInputToInteger(e, elementId);
+        set(whole === undefined ? "" : String(whole));
+      }}
+    />
+  );
+
+  return (
+    <DetailPage loading={detail.infoLoading || detail.typesLoading}>
+      <GeneralInfo rows={detail.general} minutes={(row) => storedMinutesText(row.minutos_estimados)} />
+      <NumberedList title="Colaboradores para esta actividad:" rows={detail.crew} field="empleado" />
+      <NumberedList title="Observaciones para esta actividad:" rows={detail.recorded} field="nombre" />
+      {info && status === "1" && (
+        <div className={`${css.section} ${css.buttons}`}>
+          <StoredQuantity label="Cantidad programada:" value={info.cantidad_recibida} />
+          <Button color="success" expand="block" disabled={send.busy} onClick={() => void start()}>
+            Iniciar
+          </Button>
+        </div>
+      )}
+      {info && status === "2" && (
+        <div className={`${css.section} ${css.buttons}`}>
+          {showObservations && (
+            <>
+              <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} typesTitle="Observaciones para esta actividad" />
+              <Button color="medium" expand="block" onClick={() => setShowObservations(false)}>
+                Ocultar
+              </Button>
+            </>
+          )}
+          <div className={css.fields}>
+            <StoredQuantity label="Cantidad programada:" value={info.cantidad_recibida} />
+            {number(FINISHED_ID, "Cantidad terminada:", finishedText, setFinished)}
+            {number(REPROCESSED_ID, "Cantidad reprocesada:", reprocessedText, setReprocessed)}
+          </div>
+          <Button color="primary" expand="block" disabled>
+            Iniciada
+          </Button>
+          <Button color="success" expand="block" disabled={send.busy} onClick={() => void finish()}>
+            Terminar
+          </Button>
+          {!showObservations && (
+            <Button color="secondary" expand="block" onClick={() => setShowObservations(true)}>
+              Mostrar Observaciones
+            </Button>
+          )}
+        </div>
+      )}
+      {info && status === "3" && (
+        <div className={`${css.section} ${css.buttons}`}>
+          <StoredQuantity label="Cantidad programada:" value={info.cantidad_recibida} />
+          <Button color="danger" expand="block" disabled>
+            Cancelada
+          </Button>
+        </div>
+      )}
+      {info && status === "4" && <FinishedSection info={info} />}
+    </DetailPage>
+  );
+}
