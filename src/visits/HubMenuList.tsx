@@ -10,14 +10,16 @@ interface HubMenuListProps {
   /** The ids of the lists shown. */
   open: ReadonlySet<string>;
   toggleList: (id: string) => void;
-  /** Reads a queue's stored text (null when missing or unreadable). */
-  readQueue: (key: string) => string | null;
+  /** Reads a queue's stored text (null when missing; undefined while not yet read, when no line is drawn). */
+  readQueue: (key: string) => string | null | undefined;
   sendQueue: (key: string) => void;
 }
 
 export function HubMenuList({ entries, open, toggleList, readQueue, sendQueue }: HubMenuListProps) {
   const renderQueue = (key: string) => {
-    const q = queueLine(key, readQueue(key));
+    const stored = readQueue(key);
+    if (stored === undefined) return null;
+    const q = queueLine(key, stored);
     if (q.kind === "none") return null;
     if (q.kind === "pending") {
       return (

@@ -1,7 +1,7 @@
 // The task hub: the menu of the user's type, the current store's pending-work notices, the offline-queue lines, the
 // cache clearing and the daily check-in of the detail roles. It always draws: without a permissions row, without a
 // current store or with a queue that cannot be read, the rest of the hub stays usable.
-import { useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { Navigate } from "../core/shell/router";
 import { useStore } from "react-redux";
@@ -24,6 +24,7 @@ import { hubStyles as styles } from "../core/shell/styles";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { fetchSefPendingCorrections } from "../core/service/sef";
 import { sendOfflineQueue } from "../core/service/offlineQueue";
+import { localQueues } from "../core/service/queueStore";
 import { getPosition } from "../core/platform/position";
 import { isOnline } from "../core/platform/device";
 import { formatNow } from "../core/helpers/dates";
@@ -37,7 +38,7 @@ import { emptyPermissions, hubBackHref, hubDropDown, hubMenu, isStoreVisitUser, 
 import type { PermissionsRow } from "./hubMenus";
 import { applyNoticeAnswer, initialNoticeState, noticeReads } from "./notices";
 import type { NoticeState } from "./notices";
-import { clearCachedLists } from "./queueLines";
+import { clearCachedLists, QUEUE_LINES } from "./queueLines";
 import { HubNotices } from "./HubNotices";
 import { HubMenuList } from "./HubMenuList";
 import { runDailyCheckIn } from "./dailyCheckIn";
@@ -51,13 +52,7 @@ export interface TasksHubProps {
   dispatch: AppDispatch;
 }
 
-function readKey(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+const QUEUE_KEYS_OF_HUB = Object.keys(QUEUE_LINES);
 
 export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: TasksHubProps) {
   const store = useStore<RootState>();
@@ -67,7 +62,23 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const [today] = useState(() => formatNow(1) ?? "");
   const [today_formatted] = useState(() => formatNow(2) ?? "");
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The queues' stored texts, read when the hub is drawn and again after a send (undefined until read).
+  const [queueTexts, setQueueTexts] = useState<ReadonlyMap<string, string> | undefined>();
+  const [queuesRead, rereadQueues] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    localQueues.entries().then(
+      (rows) => live && setQueueTexts(new Map(rows)),
+      (error: unknown) => {
+        log.warn("Las colas sin conexión no se pudieron leer:", String(error));
+        if (live) setQueueTexts(new Map([...QUEUE_KEYS_OF_HUB].map((key) => [key, "" as string])));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [queuesRead]);
+  const readKey = (key: string) => (queueTexts === undefined ? undefined : (queueTexts.get(key) ?? null));
 
   const tipo = String(usuario?.tipo ?? "");
   const user = String(usuario?.usuario ?? "");
@@ -142,7 +153,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
 
   const sendQueue = async (key: string) => {
     await sendOfflineQueue(key);
-    redraw();
+    rereadQueues();
   };
 
   const menu = hubMenu(tipo, usuario?.sup_alt, permisos);

@@ -76,6 +76,8 @@ export async function runDailyCheckIn(deps: DailyDeps): Promise<DailyOutcome> {
     deps.leave();
     return "offline";
   }
+  // A reading of its own: a position held from earlier must not be sent as today's.
+  deps.setLocation("0", "0");
   deps
     .getPosition()
     .then((p) => {

@@ -6,6 +6,7 @@ import { localDate } from "../../server/clock";
 import { hubMenu } from "../../src/visits/hubMenus";
 import type { MenuEntry } from "../../src/visits/hubMenus";
 import { buildPostRequest } from "../../src/core/service/request";
+import { storedQueue } from "./fixtures/localDatabase";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
@@ -546,7 +547,7 @@ test.describe("offline-queue lines", () => {
     await line.click();
     await expect(dialog(page)).toContainText("Error al enviar los registros");
     await expect(dialog(page)).toContainText("500");
-    const left = await page.evaluate(() => JSON.parse(localStorage.getItem("ejecuciones_ticon_sin_conexion") ?? "[]").length);
+    const left = JSON.parse((await storedQueue(page, "ejecuciones_ticon_sin_conexion")) ?? "[]").length;
     expect(left).toBe(1);
     expect(await service.writes("qrv_ejecucion_ticon")).toHaveLength(2);
     await page.getByRole("button", { name: "OK" }).click();
@@ -557,6 +558,8 @@ test.describe("offline-queue lines", () => {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(page.getByText("Herramientas")).toBeVisible();
     await expect(page.getByText(/registros? pendientes? de envío/)).toHaveCount(0);
+    expect(await storedQueue(page, "ejecuciones_ticon_sin_conexion")).toBeNull();
+    // Moved from key-value storage at start: nothing of it is left there.
     expect(await page.evaluate(() => localStorage.getItem("ejecuciones_ticon_sin_conexion"))).toBeNull();
     expect((await service.writes("qrv_ejecucion_ticon")).map((w) => w.record.espacio).sort()).toEqual(["1", "2", "3"]);
   });
@@ -569,7 +572,7 @@ test.describe("offline-queue lines", () => {
     await expect(page.getByText("No hay ningún registro pendiente de envío (3. Espacios Adicionales)")).toBeVisible();
     await page.getByRole("button", { name: "Limpiar caché" }).click();
     await expect(page.getByText("Caché limpiada")).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem("ejecucion_espacios_nuevos_sin_conexion"))).toBe("{roto");
+    expect(await storedQueue(page, "ejecucion_espacios_nuevos_sin_conexion")).toBe("{roto");
   });
 });
 

@@ -8,11 +8,12 @@ beforeEach(() => deleteDatabase("IndexedDB"));
 afterEach(() => vi.unstubAllGlobals());
 
 describe("local object database", () => {
-  it("a first open creates both stores, empty, keyed by id", async () => {
+  it("a first open creates every store, empty, the kept rows keyed by id and the queues by key", async () => {
     const db = await openLocalDatabase();
-    expect(db.version).toBe(2);
-    expect([...db.objectStoreNames].sort()).toEqual(["pops", "precios"]);
+    expect(db.version).toBe(3);
+    expect([...db.objectStoreNames].sort()).toEqual(["colas_sin_conexion", "pops", "precios"]);
     expect(db.transaction("precios").store.keyPath).toBe("id");
+    expect(db.transaction("colas_sin_conexion").store.keyPath).toBe("key");
     db.close();
     await expect(readLocalDatabase("pops")).resolves.toEqual([]);
   });

@@ -5,6 +5,7 @@ import { LOCAL_DATABASE_VERSION, localDatabaseStores } from "./localDatabaseSche
 // holds the current one would never gain the store) and a line here for it.
 const RELEASED: Record<number, string[]> = {
   2: ["pops:id", "precios:id"],
+  3: ["colas_sin_conexion:key", "pops:id", "precios:id"],
 };
 
 describe("local database schema", () => {

@@ -2,12 +2,16 @@
 // localDatabaseSchema.test.ts, which lists the stores of every version released).
 
 export const LOCAL_DATABASE_NAME = "IndexedDB";
-export const LOCAL_DATABASE_VERSION = 2;
+export const LOCAL_DATABASE_VERSION = 3;
 
-/** The object stores the database must have, each keyed by the row's `id`. */
+/** The store of the offline queues: one row per queue key, `{ key, text }`, `text` being the queue's JSON array. */
+export const OFFLINE_QUEUE_STORE = "colas_sin_conexion";
+
+/** The object stores the database must have, each keyed by its key path (the row's `id`, a queue's `key`). */
 export const localDatabaseStores = [
   { name: "precios", keyPath: "id" },
   { name: "pops", keyPath: "id" },
+  { name: OFFLINE_QUEUE_STORE, keyPath: "key" },
 ] as const;
 
 /** Adds every missing store (stores that exist keep their rows). */

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import "fake-indexeddb/auto";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { confirmLogout, countQueuedRecords } from "./logout";
+import { databaseQueues, keyValueQueues, moveOfflineQueuesAtStart } from "../service/queueStore";
+import { MemoryStorage } from "../store/memoryStorage.testutil";
 import * as dialogs from "./dialogs";
 import * as navigation from "../shell/navigation";
 
@@ -23,7 +26,11 @@ const KEYS: Record<string, string> = {
   cache_tiendas: JSON.stringify([1, 2, 3, 4]),
 };
 
-beforeEach(() => {
+// The start's move from key-value storage has run (finding nothing): the keys below stay where each test puts them.
+beforeAll(() => moveOfflineQueuesAtStart());
+
+beforeEach(async () => {
+  await databaseQueues.clear();
   localStorage.clear();
   for (const [key, value] of Object.entries(KEYS)) localStorage.setItem(key, value);
   vi.mocked(dialogs.fireDialog).mockReset();
@@ -38,6 +45,14 @@ describe("confirmLogout", () => {
     expect(preventDefault).toHaveBeenCalled();
     expect(Object.keys({ ...localStorage })).toEqual(["politica_leida"]);
     expect(navigation.loadDocument).toHaveBeenCalledWith("/login");
+  });
+
+  it("on Sí also empties the queues of the local object database, after naming their records", async () => {
+    await databaseQueues.update("detalles_sin_conexion", () => JSON.stringify([{ body: "z" }]));
+    answer(true);
+    await confirmLogout(undefined, "¿Está seguro de cerrar la sesión?");
+    expect(vi.mocked(dialogs.fireDialog).mock.calls[0][0].html).toContain("Tiene 5 registro(s) sin enviar que se eliminarán.");
+    expect(await databaseQueues.entries()).toEqual([]);
   });
 
   it("on No changes nothing", async () => {
@@ -69,9 +84,17 @@ describe("countQueuedRecords", () => {
     ["the queues' records, caches left out", KEYS, 4],
     ["nothing queued", { cache_tiendas: "[1]" }, 0],
     ["an unreadable queue counts as one", { espacios_adicionales_sin_conexion: "{broken" }, 1],
-  ])("%s", (_, keys, expected) => {
+  ])("%s", async (_, keys, expected) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-    expect(countQueuedRecords()).toBe(expected);
+    // Counted the same wherever the queues are: still in key-value storage, or moved to the local object database.
+    expect(await countQueuedRecords(databaseQueues)).toBe(expected);
+    const memory = new MemoryStorage();
+    await expect(countQueuedRecords(keyValueQueues(localStorage), memory)).resolves.toBe(expected);
+  });
+
+  it("counts the queues of both places together", async () => {
+    await databaseQueues.update("espacios_adicionales_sin_conexion", () => JSON.stringify([{ body: "x" }, { body: "y" }]));
+    expect(await countQueuedRecords(databaseQueues)).toBe(6);
   });
 });

@@ -2,23 +2,46 @@ import { escapeHtml } from "./text";
 import { fireDialog } from "./dialogs";
 import { loadDocument } from "../shell/navigation";
 import { KEPT_ON_LOGOUT, isQueueKey } from "./storageKeys";
+import { keyValueQueues, localQueues, type QueueStore } from "../service/queueStore";
+import { log } from "./log";
 
-
-/** The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one). */
-export function countQueuedRecords(storage: Storage = localStorage): number {
-  let count = 0;
-  for (const key of storageKeys(storage)) {
-    if (!isQueueKey(key)) continue;
-    const text = storage.getItem(key);
-    if (!text) continue;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      count += Array.isArray(parsed) ? parsed.length : 1;
-    } catch {
-      count += 1;
-    }
+function recordsIn(text: string): number {
+  if (!text) return 0;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.length : 1;
+  } catch {
+    return 1;
   }
+}
+
+/**
+ * The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one): those of the
+ * local object database and any still in key-value storage (a move that has not happened). A queue store that cannot
+ * be read counts as one record, so that the warning is never left out.
+ */
+export async function countQueuedRecords(
+  queues: QueueStore = localQueues,
+  storage: Storage = localStorage,
+): Promise<number> {
+  let count = 0;
+  try {
+    for (const [key, text] of await queues.entries()) if (isQueueKey(key)) count += recordsIn(text);
+  } catch (error) {
+    log.warn("Las colas sin conexión no se pudieron leer:", String(error));
+    count += 1;
+  }
+  for (const [, text] of await keyValueQueues(storage).entries()) count += recordsIn(text);
   return count;
+}
+
+/** Removes every offline queue (the local object database's and any left in key-value storage). */
+export async function wipeOfflineQueues(queues: QueueStore = localQueues): Promise<void> {
+  try {
+    await queues.clear();
+  } catch (error) {
+    log.warn("Las colas sin conexión no se pudieron borrar:", String(error));
+  }
 }
 
 function storageKeys(storage: Storage): string[] {
@@ -37,7 +60,7 @@ function storageKeys(storage: Storage): string[] {
  */
 export async function confirmLogout(event: { preventDefault?: () => void } | null | undefined, text: string): Promise<boolean> {
   event?.preventDefault?.();
-  const queued = countQueuedRecords();
+  const queued = await countQueuedRecords();
   const warning = queued > 0 ? `<br><br><b>Tiene ${queued} registro(s) sin enviar que se eliminarán.</b>` : "";
   const result = await fireDialog({
     icon: "question",
@@ -48,6 +71,7 @@ export async function confirmLogout(event: { preventDefault?: () => void } | nul
     cancelButtonText: "No",
   });
   if (!result.isConfirmed) return false;
+  await wipeOfflineQueues();
   for (const key of storageKeys(localStorage)) {
     if (key !== KEPT_ON_LOGOUT) localStorage.removeItem(key);
   }

@@ -7,7 +7,11 @@ export const CURRENT_STORE_KEY = "tie_curr_location";
 /** The key that survives a logout: the privacy notice was read on this device. */
 export const KEPT_ON_LOGOUT = "politica_leida";
 
-/** The offline queues: each key holds a JSON array of stored requests not yet accepted by the service. */
+/**
+ * The offline queues: each key holds a JSON array of stored requests not yet accepted by the service. They live in the
+ * local object database's queue store (core/service/queueStore.ts); a key found in key-value storage is moved there at
+ * start.
+ */
 export const OFFLINE_QUEUE_KEYS = [
   "detalles_sin_conexion",
   "ejecucion_espacios_nuevos_sin_conexion",

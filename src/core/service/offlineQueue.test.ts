@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appendToOfflineQueue, sendOfflineQueue } from "./offlineQueue";
 import { buildPostRequest, type WriteRequest } from "./request";
 import { MemoryStorage } from "../store/memoryStorage.testutil";
+import { keyValueQueues, type QueueStore } from "./queueStore";
 import * as dialogs from "../helpers/dialogs";
 import * as navigation from "../shell/navigation";
 
@@ -20,6 +21,14 @@ const req = (n: number): WriteRequest => buildPostRequest({ n, fecha: "GETDATE()
 const nOf = (body: string) => Number(/%22n%22%3A(\d+)/.exec(body)?.[1]);
 
 let storage: MemoryStorage;
+
+// The queue logic over key-value storage (its refusals are easy to stage); one store per storage, as on a device.
+const stores = new WeakMap<Storage, QueueStore>();
+function queues(of: Storage = storage): QueueStore {
+  let store = stores.get(of);
+  if (!store) stores.set(of, (store = keyValueQueues(of)));
+  return store;
+}
 
 /** A fetch that answers each request by its record's number. */
 function answerBy(statuses: Record<number, number | "network">) {
@@ -54,7 +63,7 @@ describe("sendOfflineQueue", () => {
   ])("%s", async (_, statuses, left, outcome) => {
     storage.setItem(KEY, JSON.stringify([req(1), req(2), req(3)]));
     const fetch = answerBy(statuses);
-    const result = await sendOfflineQueue(KEY, storage);
+    const result = await sendOfflineQueue(KEY, queues());
 
     expect(fetch).toHaveBeenCalledTimes(3);
     expect(fetch.mock.calls.map(([, init]) => init?.body)).toEqual([req(1).body, req(2).body, req(3).body]);
@@ -77,7 +86,7 @@ describe("sendOfflineQueue", () => {
   it("the error dialog names the refused status", async () => {
     storage.setItem(KEY, JSON.stringify([req(1), req(2)]));
     answerBy({ 1: 200, 2: 500 });
-    await sendOfflineQueue(KEY, storage);
+    await sendOfflineQueue(KEY, queues());
     expect(dialogs.showError).toHaveBeenCalledWith(
       "Error al enviar los registros",
       "Favor, muestre este código a gerencia para que le puedan apoyar: 500",
@@ -94,7 +103,7 @@ describe("sendOfflineQueue", () => {
         return new Response(null, { status: 200 });
       }),
     );
-    const sending = sendOfflineQueue(KEY, storage);
+    const sending = sendOfflineQueue(KEY, queues());
     await vi.waitFor(() => expect(queued()).toEqual([2]));
     release();
     await sending;
@@ -105,7 +114,7 @@ describe("sendOfflineQueue", () => {
     storage.setItem(KEY, JSON.stringify([req(1), req(1)]));
     const statuses = [200, 500];
     vi.stubGlobal("fetch", vi.fn(async () => new Response(null, { status: statuses.shift() })));
-    const result = await sendOfflineQueue(KEY, storage);
+    const result = await sendOfflineQueue(KEY, queues());
     expect(result).toMatchObject({ outcome: "failed", accepted: 1, remaining: 1, failures: [500] });
     expect(queued()).toEqual([1]);
   });
@@ -115,11 +124,11 @@ describe("sendOfflineQueue", () => {
     vi.stubGlobal(
       "fetch",
       vi.fn(async () => {
-        appendToOfflineQueue(KEY, req(9), storage);
+        await appendToOfflineQueue(KEY, req(9), queues());
         return new Response(null, { status: 200 });
       }),
     );
-    await sendOfflineQueue(KEY, storage);
+    await sendOfflineQueue(KEY, queues());
     expect(queued()).toEqual([9]);
   });
 
@@ -132,15 +141,15 @@ describe("sendOfflineQueue", () => {
       return new Response(null, { status: 500 });
     });
     vi.stubGlobal("fetch", fetch);
-    const first = sendOfflineQueue(KEY, storage);
-    const second = await sendOfflineQueue(KEY, storage);
+    const first = sendOfflineQueue(KEY, queues());
+    const second = await sendOfflineQueue(KEY, queues());
     expect(second).toMatchObject({ outcome: "busy", accepted: 0, remaining: 2 });
     release();
     expect((await first).outcome).toBe("failed");
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(dialogs.showWait).toHaveBeenCalledTimes(1);
 
-    const again = await sendOfflineQueue(KEY, storage);
+    const again = await sendOfflineQueue(KEY, queues());
     expect(again.outcome).toBe("failed");
     expect(fetch).toHaveBeenCalledTimes(4);
   });
@@ -149,7 +158,7 @@ describe("sendOfflineQueue", () => {
     vi.stubGlobal("navigator", { onLine: false });
     storage.setItem(KEY, JSON.stringify([req(1)]));
     const fetch = answerBy({ 1: 200 });
-    const result = await sendOfflineQueue(KEY, storage);
+    const result = await sendOfflineQueue(KEY, queues());
     expect(result.outcome).toBe("offline");
     expect(fetch).not.toHaveBeenCalled();
     expect(queued()).toEqual([1]);
@@ -165,7 +174,7 @@ describe("sendOfflineQueue", () => {
   ])("%s posts nothing, says so and never blocks", async (_, text, outcome, after) => {
     if (text !== null) storage.setItem(KEY, text);
     const fetch = answerBy({});
-    const result = await sendOfflineQueue(KEY, storage);
+    const result = await sendOfflineQueue(KEY, queues());
     expect(result.outcome).toBe(outcome);
     expect(fetch).not.toHaveBeenCalled();
     expect(storage.getItem(KEY)).toBe(after);
@@ -201,7 +210,7 @@ describe("sendOfflineQueue when storage refuses to let accepted requests go", ()
     storage = refusing;
     const fetch = answerBy({ 1: 200, 2: 200 });
 
-    const first = await sendOfflineQueue(KEY, storage);
+    const first = await sendOfflineQueue(KEY, queues());
     expect(first).toMatchObject({ outcome: "notRemoved", accepted: 2, remaining: 2, failures: [] });
     expect(queued()).toEqual([1, 2]);
     expect(dialogs.showSuccess).not.toHaveBeenCalled();
@@ -209,14 +218,14 @@ describe("sendOfflineQueue when storage refuses to let accepted requests go", ()
     expect(navigation.reloadDocument).not.toHaveBeenCalled();
 
     // Another tap while storage still refuses: nothing is posted, and it still says so.
-    const second = await sendOfflineQueue(KEY, storage);
+    const second = await sendOfflineQueue(KEY, queues());
     expect(second).toMatchObject({ outcome: "notRemoved", accepted: 0, remaining: 2 });
     expect(posted(fetch)).toEqual([1, 2]);
     expect(dialogs.showError).toHaveBeenCalledTimes(2);
 
     // Once storage takes the rewrite, the key goes and nothing was posted twice.
     refusing.refuse = false;
-    const third = await sendOfflineQueue(KEY, storage);
+    const third = await sendOfflineQueue(KEY, queues());
     expect(third.outcome).toBe("empty");
     expect(queued()).toBeNull();
     expect(posted(fetch)).toEqual([1, 2]);
@@ -231,7 +240,7 @@ describe("sendOfflineQueue when storage refuses to let accepted requests go", ()
     storage = refusing;
     const fetch = answerBy({ 1: 200, 2: 500, 3: 200 });
 
-    const first = await sendOfflineQueue(KEY, storage);
+    const first = await sendOfflineQueue(KEY, queues());
     expect(first).toMatchObject({ outcome: "failed", accepted: 2, failures: [500] });
     expect(queued()).toEqual([1, 2, 3]);
     expect(dialogs.showError).toHaveBeenCalledWith("Error al enviar los registros", expect.stringContaining("500"));
@@ -239,7 +248,7 @@ describe("sendOfflineQueue when storage refuses to let accepted requests go", ()
 
     refusing.refuse = false;
     const again = answerBy({ 2: 200 });
-    const retry = await sendOfflineQueue(KEY, storage);
+    const retry = await sendOfflineQueue(KEY, queues());
     expect(retry).toMatchObject({ outcome: "sent", accepted: 1, remaining: 0 });
     expect(posted(fetch)).toEqual([1, 2, 3]);
     expect(posted(again)).toEqual([2]);
@@ -248,22 +257,31 @@ describe("sendOfflineQueue when storage refuses to let accepted requests go", ()
 });
 
 describe("appendToOfflineQueue", () => {
-  it("starts a one-request queue and appends in order", () => {
-    appendToOfflineQueue(KEY, req(1), storage);
-    appendToOfflineQueue(KEY, req(2), storage);
+  it("starts a one-request queue and appends in order", async () => {
+    await appendToOfflineQueue(KEY, req(1), queues());
+    await appendToOfflineQueue(KEY, req(2), queues());
     expect(JSON.parse(storage.getItem(KEY) as string)).toEqual([req(1), req(2)]);
+    expect(storage.getItem(KEY)).toBe(`[${JSON.stringify(req(1))},${JSON.stringify(req(2))}]`);
   });
 
-  it("throws when storage refuses, leaving the queue as it was", () => {
-    appendToOfflineQueue(KEY, req(1), storage);
+  it("keeps the entries already stored byte for byte", async () => {
+    // Written by hand (escapes that a re-serialisation would change).
+    const kept = '[ {"method":"POST","headers":{},"body":"a\\u00e9"} ]';
+    storage.setItem(KEY, kept);
+    await appendToOfflineQueue(KEY, req(1), queues());
+    expect(storage.getItem(KEY)).toBe(`[ {"method":"POST","headers":{},"body":"a\\u00e9"},${JSON.stringify(req(1))}]`);
+  });
+
+  it("rejects when storage refuses, leaving the queue as it was", async () => {
+    await appendToOfflineQueue(KEY, req(1), queues());
     storage.failWrites = true;
-    expect(() => appendToOfflineQueue(KEY, req(2), storage)).toThrow();
+    await expect(appendToOfflineQueue(KEY, req(2), queues())).rejects.toThrow();
     expect(queued()).toEqual([1]);
   });
 
-  it("throws on an unreadable queue and never overwrites it", () => {
+  it("rejects on an unreadable queue and never overwrites it", async () => {
     storage.setItem(KEY, "{broken");
-    expect(() => appendToOfflineQueue(KEY, req(1), storage)).toThrow();
+    await expect(appendToOfflineQueue(KEY, req(1), queues())).rejects.toThrow();
     expect(storage.getItem(KEY)).toBe("{broken");
   });
 });

@@ -1,10 +1,14 @@
 import { closeDialog, CommonDialogTexts, showError, showInfo, showSuccess, showWait } from "../helpers/dialogs";
 import { showDeviceNotUpdated } from "../helpers/failures";
+import { log } from "../helpers/log";
 import { reloadDocument } from "../shell/navigation";
 import { isOnline } from "../platform/device";
 import { getApiBaseUrl } from "./settings";
 import { postWrite, type WriteRequest } from "./request";
-import { log } from "../helpers/log";
+import { localQueues, type QueueStore } from "./queueStore";
+
+// The offline queues: each key holds the JSON array of the write requests not yet accepted by the service, kept in the
+// local object database (see queueStore.ts).
 
 /**
  * "busy": a send of the same key was still under way, so this call posted nothing. "notRemoved": every request
@@ -25,9 +29,8 @@ export interface QueueSendResult {
 const isWriteRequest = (value: unknown): value is WriteRequest =>
   typeof value === "object" && value !== null && typeof (value as WriteRequest).body === "string";
 
-/** The queue under a key: [] when absent, undefined when its text is not an array of write requests. */
-export function readOfflineQueue(key: string, storage: Storage = localStorage): WriteRequest[] | undefined {
-  const text = storage.getItem(key);
+/** The queue in a stored text: [] when absent, undefined when it is not an array of write requests. */
+function parseQueue(text: string | null): WriteRequest[] | undefined {
   if (text === null) return [];
   try {
     const parsed: unknown = JSON.parse(text);
@@ -38,26 +41,37 @@ export function readOfflineQueue(key: string, storage: Storage = localStorage): 
 }
 
 /**
- * Appends one request to the queue under the key (a one-request queue when the key is absent).
- * Throws when storage refuses the write (storage full) or the stored queue cannot be read (it is
- * never overwritten); the caller then must not report the record as kept.
+ * The queue under a key: [] when absent, undefined when its text is not an array of write requests. Rejects when the
+ * store cannot be read.
  */
-export function appendToOfflineQueue(key: string, request: WriteRequest, storage: Storage = localStorage): void {
-  const queue = readOfflineQueue(key, storage);
-  if (!queue) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
-  queue.push(request);
-  storage.setItem(key, JSON.stringify(queue));
+export async function readOfflineQueue(key: string, store: QueueStore = localQueues): Promise<WriteRequest[] | undefined> {
+  return parseQueue(await store.get(key));
+}
+
+/**
+ * Appends one request to the queue under the key (a one-request queue when the key is absent), in one step of the
+ * store. Rejects when the store refuses the write (storage full) or the stored queue cannot be read (it is never
+ * overwritten); the caller then must not report the record as kept.
+ */
+export async function appendToOfflineQueue(key: string, request: WriteRequest, store: QueueStore = localQueues): Promise<void> {
+  await store.update(key, (text) => {
+    const queue = parseQueue(text);
+    if (!queue) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
+    // The stored text is extended, never re-serialised: the entries already kept stay byte for byte.
+    const entry = JSON.stringify(request);
+    return queue.length === 0 ? `[${entry}]` : `${(text as string).replace(/\s*\]\s*$/, "")},${entry}]`;
+  });
 }
 
 /**
  * Accepted requests that storage refused to let go, by key (their texts, one per stored copy): never posted again
  * while this document lives, and taken out of the key again with every later removal.
  */
-const owedByStorage = new WeakMap<Storage, Map<string, string[]>>();
+const owedByStore = new WeakMap<QueueStore, Map<string, string[]>>();
 
-function owedOf(storage: Storage): Map<string, string[]> {
-  let owed = owedByStorage.get(storage);
-  if (!owed) owedByStorage.set(storage, (owed = new Map()));
+function owedOf(store: QueueStore): Map<string, string[]> {
+  let owed = owedByStore.get(store);
+  if (!owed) owedByStore.set(store, (owed = new Map()));
   return owed;
 }
 
@@ -66,31 +80,42 @@ function owedOf(storage: Storage): Map<string, string[]> {
  * goes away with the last one. When storage refuses the rewrite, or the queue can no longer be read (it is never
  * overwritten), they all stay owed. Gives how many stored requests the key keeps.
  */
-function removeAccepted(key: string, accepted: readonly WriteRequest[], storage: Storage): number {
-  const owedByKey = owedOf(storage);
+async function removeAccepted(key: string, accepted: readonly WriteRequest[], store: QueueStore): Promise<number> {
+  const owedByKey = owedOf(store);
   const owed = [...(owedByKey.get(key) ?? []), ...accepted.map((request) => JSON.stringify(request))];
   owedByKey.set(key, owed);
-  const queue = readOfflineQueue(key, storage);
-  if (!queue) return 0;
-  const texts = queue.map((entry) => JSON.stringify(entry));
-  for (const text of owed) {
-    const index = texts.indexOf(text);
-    if (index >= 0) texts.splice(index, 1);
-  }
+  let total = 0;
+  let kept = 0;
+  let unreadable = false;
   try {
-    if (texts.length === 0) storage.removeItem(key);
-    else storage.setItem(key, `[${texts.join(",")}]`);
+    await store.update(key, (text) => {
+      const queue = parseQueue(text);
+      if (!queue) {
+        unreadable = true;
+        return undefined;
+      }
+      total = queue.length;
+      const texts = queue.map((entry) => JSON.stringify(entry));
+      for (const done of owed) {
+        const index = texts.indexOf(done);
+        if (index >= 0) texts.splice(index, 1);
+      }
+      kept = texts.length;
+      return texts.length === 0 ? null : `[${texts.join(",")}]`;
+    });
   } catch (error) {
-    log.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, error);
-    return queue.length;
+    log.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, String(error));
+    // The queue as it still stands (its owed requests included).
+    return total;
   }
+  if (unreadable) return 0;
   owedByKey.delete(key);
-  return texts.length;
+  return kept;
 }
 
 /** The stored requests that are still to be posted: the queue without one copy of each owed request. */
-function notYetAccepted(key: string, queue: WriteRequest[], storage: Storage): WriteRequest[] {
-  const owed = owedOf(storage).get(key);
+function notYetAccepted(key: string, queue: WriteRequest[], store: QueueStore): WriteRequest[] {
+  const owed = owedOf(store).get(key);
   if (!owed) return queue;
   const left = owed.slice();
   return queue.filter((request) => {
@@ -113,28 +138,34 @@ const sendsUnderWay = new Set<string>();
  * request that storage refuses to let go is never posted again (see `removeAccepted`); while any is
  * left the send is no success: the user is told that the device could not be updated.
  */
-export async function sendOfflineQueue(key: string, storage: Storage = localStorage): Promise<QueueSendResult> {
+export async function sendOfflineQueue(key: string, store: QueueStore = localQueues): Promise<QueueSendResult> {
   // A second tap before the wait dialog is up must not post the same requests again.
   if (sendsUnderWay.has(key)) {
-    return { outcome: "busy", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
+    return { outcome: "busy", accepted: 0, remaining: (await readOfflineQueue(key, store).catch(() => undefined))?.length ?? 0, failures: [] };
   }
   sendsUnderWay.add(key);
   try {
-    return await sendQueue(key, storage);
+    return await sendQueue(key, store);
   } finally {
     sendsUnderWay.delete(key);
   }
 }
 
-async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult> {
+async function sendQueue(key: string, store: QueueStore): Promise<QueueSendResult> {
   if (!isOnline()) {
     void showInfo(CommonDialogTexts.noConnection, "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
-    return { outcome: "offline", accepted: 0, remaining: readOfflineQueue(key, storage)?.length ?? 0, failures: [] };
+    return { outcome: "offline", accepted: 0, remaining: (await readOfflineQueue(key, store).catch(() => undefined))?.length ?? 0, failures: [] };
   }
   // Accepted requests that an earlier send could not take out of storage: tried again first, and never posted again.
-  if (owedOf(storage).has(key)) removeAccepted(key, [], storage);
-  const stored = readOfflineQueue(key, storage);
-  const queue = stored && notYetAccepted(key, stored, storage);
+  if (owedOf(store).has(key)) await removeAccepted(key, [], store);
+  let stored: WriteRequest[] | undefined;
+  try {
+    stored = await readOfflineQueue(key, store);
+  } catch (error) {
+    log.error(`La cola ${key} no se pudo leer:`, String(error));
+    stored = undefined;
+  }
+  const queue = stored && notYetAccepted(key, stored, store);
   if (!queue || !stored) {
     void showError("Error al enviar los registros", "Los registros guardados no se pudieron leer; no se envió ninguno.");
     return { outcome: "unreadable", accepted: 0, remaining: 0, failures: [] };
@@ -144,7 +175,8 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
     return { outcome: "notRemoved", accepted: 0, remaining: stored.length, failures: [] };
   }
   if (queue.length === 0) {
-    if (storage.getItem(key) !== null) storage.removeItem(key);
+    // An empty array left under the key goes; anything else written meanwhile stays.
+    await store.update(key, (text) => (text !== null && parseQueue(text)?.length === 0 ? null : undefined)).catch(() => undefined);
     void showInfo("Sin registros", "No hay registros pendientes de envío.");
     return { outcome: "empty", accepted: 0, remaining: 0, failures: [] };
   }
@@ -159,7 +191,7 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
       const status = await postWrite(request, url);
       if (status === 200) {
         accepted += 1;
-        remaining = removeAccepted(key, [request], storage);
+        remaining = await removeAccepted(key, [request], store);
       } else {
         failures.push(status);
       }
@@ -167,7 +199,7 @@ async function sendQueue(key: string, storage: Storage): Promise<QueueSendResult
   );
   await closeDialog();
 
-  const notRemoved = owedOf(storage).has(key);
+  const notRemoved = owedOf(store).has(key);
   if (failures.length === 0 && notRemoved) {
     void showDeviceNotUpdated();
     return { outcome: "notRemoved", accepted, remaining, failures };

@@ -105,11 +105,11 @@ export const routePlan = [
   route("/bandeos", "product_tasks/ProductBandingScreen", TU), // ProductBandingScreen
   route("/acciones", "product_tasks/ProductActionsScreen", TU), // ProductActionsScreen
   route("/material-pop", "product_tasks/PopMaterialScreen", TU),
-  route("/itinerario-detalle", null, U), // DetailItineraryScreen
-  route("/ejecucion-detalle", null, ["tienda_actual"]), // DetailSpaceChoiceScreen
-  route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
-  route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
-  route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
+  route("/itinerario-detalle", "channels/DetailItineraryScreen", ["tienda_actual", "usuario"]), // DetailItineraryScreen
+  route("/ejecucion-detalle", "channels/DetailSpaceChoiceScreen", ["tienda_actual"]), // DetailSpaceChoiceScreen
+  route("/hoja-ejecucion-detalle", "channels/DetailExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
+  route("/ejecucion-espacios-nuevos", "channels/DetailNewSpacesScreen", U), // DetailNewSpacesScreen
+  route("/espacios-adicionales", "channels/DetailAdditionalSpacesScreen", U), // DetailAdditionalSpacesScreen
   route("/incentivos", null, TU), // StoreIncentivesScreen
   route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
   route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen

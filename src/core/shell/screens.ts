@@ -46,4 +46,10 @@ export const screenLoaders = {
   "warehouse/NonConformingDeliveryRegisterScreen": () => import("../../warehouse/NonConformingDeliveryRegisterScreen"),
   "warehouse/NonConformingDeliveryTaskListScreen": () => import("../../warehouse/NonConformingDeliveryTaskListScreen"),
   "warehouse/NonConformingDeliveryDetailScreen": () => import("../../warehouse/NonConformingDeliveryDetailScreen"),
+  // channels
+  "channels/DetailItineraryScreen": () => import("../../channels/DetailItineraryScreen"),
+  "channels/DetailSpaceChoiceScreen": () => import("../../channels/DetailSpaceChoiceScreen"),
+  "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
+  "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
+  "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
 };

@@ -13,6 +13,7 @@ import { fireDialog, showWriteFailure } from "../helpers/dialogs";
 import { formatNow } from "../helpers/dates";
 import { getDeviceVendor } from "../platform/deviceNames";
 import { escapeHtml } from "../helpers/text";
+import { wipeOfflineQueues } from "../helpers/logout";
 import { takePhoto } from "../platform/camera";
 import { buildPostRequest, postWrite, readQuery } from "../service/request";
 import { getApiBaseUrl, storeListingUrl } from "../service/settings";
@@ -87,7 +88,8 @@ function showInactiveUser(): void {
     confirmButtonText: "OK",
     allowOutsideClick: false,
     allowEscapeKey: false,
-  }).then(() => {
+  }).then(async () => {
+    await wipeOfflineQueues();
     try {
       localStorage.clear();
     } catch (error) {

@@ -1,0 +1,65 @@
+// The reference lists a screen needs together, each kept under the storage key of its read key: while online every
+// list whose key is missing (or lacks a field the screen must send) is read and kept, and the lists are given once
+// every read has settled, answered or failed. Offline the kept lists are given as they stand.
+import { storedList } from "../../core/service/cachedList";
+import { readQuery } from "../../core/service/request";
+import { log } from "../../core/helpers/log";
+import type { Row } from "../../core/store/types";
+
+export interface ListNeed {
+  /** The storage key (and the read key unless `read` names another). */
+  key: string;
+  read?: string;
+  /** A field every kept row must have; a kept list whose rows lack it is read again (online). */
+  needs?: string;
+}
+
+export type KeptLists = Record<string, Row[] | undefined>;
+
+const usable = (rows: Row[] | undefined, needs: string | undefined): rows is Row[] =>
+  rows !== undefined && (needs === undefined || rows.every((row) => row[needs] !== undefined && row[needs] !== null));
+
+/** Which of the lists must be read now: the missing or unusable ones. */
+export function listsToRead(needs: readonly ListNeed[], kept: KeptLists): string[] {
+  return needs.filter((need) => !usable(kept[need.key], need.needs)).map((need) => need.key);
+}
+
+export interface ListDeps {
+  stored(key: string): Row[] | undefined;
+  read(readKey: string): Promise<Row[]>;
+  keep(key: string, rows: Row[]): void;
+}
+
+export const pageListDeps: ListDeps = {
+  stored: (key) => storedList<Row>(key),
+  read: (key) => readQuery(key, []),
+  keep: (key, rows) => {
+    try {
+      localStorage.setItem(key, JSON.stringify(rows));
+    } catch (error) {
+      log.warn(`${key} no se pudo guardar:`, String(error));
+    }
+  },
+};
+
+/**
+ * The lists, after reading (online) every one that is missing or unusable; a failed read leaves what was kept (or
+ * nothing). Resolves once all reads have settled.
+ */
+export async function loadKeptLists(needs: readonly ListNeed[], online: boolean, deps: ListDeps = pageListDeps): Promise<KeptLists> {
+  const kept: KeptLists = {};
+  for (const need of needs) kept[need.key] = deps.stored(need.key);
+  if (!online) return kept;
+  await Promise.all(
+    listsToRead(needs, kept).map((key) =>
+      deps.read(needs.find((need) => need.key === key)?.read ?? key).then(
+        (rows) => {
+          deps.keep(key, rows);
+          kept[key] = rows;
+        },
+        (error: unknown) => log.error(key, error),
+      ),
+    ),
+  );
+  return kept;
+}
