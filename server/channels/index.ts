@@ -5,3 +5,4 @@ import { seed } from "./seed";
 import { reads } from "./reads";
 
 export default { name: "channels", schema: SCHEMA, seed, reads } satisfies ServerModule;
+export { default as activations } from "./activations";

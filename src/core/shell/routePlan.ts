@@ -138,7 +138,7 @@ export const routePlan = [
   route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
   route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
-  route("/activaciones", null, TU), // ActivationsScreen
+  route("/activaciones", "channels/ActivationsScreen", TU), // ActivationsScreen
   route("/share-anaquel", null, TU), // ShareOfShelfScreen
   route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen

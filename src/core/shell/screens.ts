@@ -52,4 +52,5 @@ export const screenLoaders = {
   "channels/DetailExecutionSheetScreen": () => import("../../channels/DetailExecutionSheetScreen"),
   "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
   "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
+  "channels/ActivationsScreen": () => import("../../channels/ActivationsScreen"),
 };
