@@ -131,10 +131,10 @@ export const routePlan = [
   route("/producto-no-conforme", "warehouse/NonConformingDeliveryRegisterScreen", U), // NonConformingDeliveryRegisterScreen
   route("/tareas-producto-no-conforme", "warehouse/NonConformingDeliveryTaskListScreen", []), // NonConformingDeliveryTaskListScreen
   route("/tareas-producto-no-conforme-detalle/:id", "warehouse/NonConformingDeliveryDetailScreen", U), // NonConformingDeliveryDetailScreen
-  route("/ticon-ejecucion", null, ["tienda_actual"]), // TiconSpaceChoiceScreen
-  route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
-  route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
-  route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
+  route("/ticon-ejecucion", "channels/TiconSpaceChoiceScreen", ["tienda_actual"]), // TiconSpaceChoiceScreen
+  route("/hoja-ejecucion-ticon", "channels/TiconExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
+  route("/farmacias-ejecucion", "channels/PharmacySpaceChoiceScreen", ["tienda_actual"]), // PharmacySpaceChoiceScreen
+  route("/hoja-ejecucion-farmacias", "channels/PharmacyExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
   route("/sup-minuta-oportunidades", null, TU), // SupervisorOpportunityMinutesScreen
   route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),

@@ -53,4 +53,8 @@ export const screenLoaders = {
   "channels/DetailNewSpacesScreen": () => import("../../channels/DetailNewSpacesScreen"),
   "channels/DetailAdditionalSpacesScreen": () => import("../../channels/DetailAdditionalSpacesScreen"),
   "channels/ActivationsScreen": () => import("../../channels/ActivationsScreen"),
+  "channels/TiconSpaceChoiceScreen": () => import("../../channels/TiconSpaceChoiceScreen"),
+  "channels/TiconExecutionSheetScreen": () => import("../../channels/TiconExecutionSheetScreen"),
+  "channels/PharmacySpaceChoiceScreen": () => import("../../channels/PharmacySpaceChoiceScreen"),
+  "channels/PharmacyExecutionSheetScreen": () => import("../../channels/PharmacyExecutionSheetScreen"),
 };
