@@ -1,7 +1,7 @@
 // The TICON and pharmacy executions (the road of a TICON record made offline to the service), activations and the
 // perfect store.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, goOffline, goOnline } from "./fixtures";
+import { test, expect, signIn, givePhoto, goOffline, goOnline, scanCode } from "./fixtures";
 import { localDate } from "../../server/clock";
 import { buildPostRequest } from "../../src/core/service/request";
 import { storedQueue } from "./fixtures/localDatabase";
@@ -143,5 +143,107 @@ test.describe("pharmacy execution", () => {
     await expect(page).toHaveURL(/\/hoja-ejecucion-farmacias$/);
     await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
     expect(await storedQueue(page, "ejecuciones_farmacias_sin_conexion")).toBeNull();
+  });
+});
+
+test.describe("activations", () => {
+  const IMP_STORE = { id: "1002", nombre: "Despensa Familiar Los Próceres" };
+  const IMP_FIELDS = [
+    "id_gen", "id_ind", "tienda_id", "usuario", "tipo_activacion", "producto_id", "precio", "venta", "fecha_inicio", "fecha_fin",
+  ];
+  const LAST_FIELDS = [
+    "id_gen", "id_ind", "tienda_id", "usuario", "tipo_activacion", "comentario", "producto_id", "precio", "venta", "foto",
+    "comentario_activacion", "fecha_inicio", "fecha_fin",
+  ];
+
+  async function fill(page: Page, prd: string, venta: string, precio: string) {
+    await page.locator(`#venta_${prd}`).fill(venta);
+    await page.locator(`#precio_${prd}`).fill(precio);
+  }
+
+  test("a group with one line refused, then retried: only that line posted again, same group id", async ({ page, service }) => {
+    await signIn(page, "IMP", { tienda_actual: { list: IMP_STORE }, storage: { tie_curr_location: IMP_STORE.id } });
+    await page.goto("/activaciones");
+    await expect(page.getByLabel("Seleccione Línea:")).toHaveCount(0);
+    await choose(page, "Tipo de Activación:", "Muestreo");
+    await choose(page, "Seleccione Línea:", "Analgésicos");
+    await choose(page, "Seleccione Producto:", "Acetaminofén 500 mg x 10 tabletas");
+    await choose(page, "Seleccione Producto:", "Ibuprofeno 400 mg x 10 cápsulas");
+    await page.getByText("Desde Escáner").click();
+    await scanCode(page, "7421001000012", page.getByRole("button", { name: "Escanear Producto" }));
+    await expect(dialog(page)).toContainText("El item ya está en la lista");
+    await page.getByRole("button", { name: "OK" }).click();
+    await scanCode(page, "7421001000050", page.getByRole("button", { name: "Escanear Producto" }));
+    await expect(page.getByText("(3 items)")).toBeVisible();
+    await fill(page, "5001", "4", "35.50");
+    await fill(page, "5002", "2", "0");
+    await fill(page, "5005", "1", "80");
+    await givePhoto(page, async () => {
+      await page.getByRole("button", { name: "TOMAR FOTO / DESDE GALERÍA" }).click();
+      await page.getByRole("button", { name: "Tomar Foto" }).click();
+    });
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    const register = page.getByRole("button", { name: "Registrar Activación" });
+    await register.click();
+    await expect(dialog(page)).toContainText("Hay items con precio/venta no válidos, favor verifique los datos nuevamente");
+    await page.getByRole("button", { name: "OK" }).click();
+    await fill(page, "5002", "2", "41");
+    await page.getByLabel("Comentario", { exact: true }).fill("Buena respuesta");
+
+    await service.fail({ table: "qrv_impulso_activacion" }, "status500", 1);
+    await register.click();
+    await expect(dialog(page)).toContainText("500");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(/\/activaciones$/);
+    const first = await service.writes("qrv_impulso_activacion");
+    expect(first).toHaveLength(2);
+
+    await register.click();
+    await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page).toHaveURL(/\/tareas$/);
+    const writes = await service.writes("qrv_impulso_activacion");
+    expect(writes).toHaveLength(3);
+    const forms = writes.map((w) => new URLSearchParams(w.body));
+    const records = writes.map((w) => recordOf(w.body)).sort((a, b) => Number(a.id_ind) - Number(b.id_ind));
+    expect(new Set(forms.map((f) => f.get("id")))).toEqual(new Set(["1"]));
+    expect(forms.map((f) => f.get("com_gen")).sort()).toEqual(["1", "2", "3"]);
+    expect(new Set(forms.map((f) => f.get("tie")))).toEqual(new Set([IMP_STORE.id]));
+    expect(Object.keys(records[0])).toEqual(IMP_FIELDS);
+    expect(Object.keys(records[2])).toEqual(LAST_FIELDS);
+    expect(records.map((r) => [r.producto_id, r.venta, r.precio, r.tipo_activacion, r.id_gen])).toEqual([
+      ["5001", "4", "35.50", "3", "1"],
+      ["5002", "2", "41", "3", "1"],
+      ["5005", "1", "80", "3", "1"],
+    ]);
+    expect(records[2]).toMatchObject({ comentario: "Buena respuesta", comentario_activacion: 1, usuario: "demo-imp", fecha_fin: "GETDATE()" });
+    expect(String(records[2].foto).length).toBeGreaterThan(1000);
+    for (const w of writes) expect(w.body).toBe(buildPostRequest(recordOf(w.body), "qrv_impulso_activacion", "setJsons", "1", IMP_STORE.id, new URLSearchParams(w.body).get("com_gen")).body);
+    expect(await page.evaluate(() => localStorage.getItem("productosActivacion"))).toBeNull();
+  });
+
+  test("an adviser's activation: its own types; two quick removals take the right rows", async ({ page, service }) => {
+    await signIn(page, "CONSJ", { tienda_actual: { list: { id: "1003", nombre: "Tienda" } } });
+    await page.goto("/activaciones");
+    await page.getByLabel("Tipo de Activación:").click();
+    await expect(page.getByRole("option", { name: "Asesoría de belleza" })).toBeVisible();
+    await expect(page.getByRole("option", { name: "Degustación" })).toHaveCount(0);
+    await page.getByRole("option", { name: "Asesoría de belleza" }).click();
+    await page.getByText("Desde Escáner").click();
+    for (const code of ["7421001000012", "7421001000029", "7421001000050"]) {
+      await scanCode(page, code, page.getByRole("button", { name: "Escanear Producto" }));
+    }
+    await expect(page.getByText("(3 items)")).toBeVisible();
+    // Two taps on the same "X" before the list is drawn again.
+    await page.getByRole("button", { name: /^Quitar Acetaminofén/ }).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(page.getByText("(2 items)")).toBeVisible();
+    await page.getByRole("button", { name: /^Quitar Ibuprofeno/ }).click();
+    await expect(page.getByText("(1 item)")).toBeVisible();
+    await expect(page.locator("#venta_5005")).toBeVisible();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("productosActivacion"))) ?? "[]").map((r: { prd: string }) => r.prd)).toEqual(["5005"]);
+    expect(await service.writes("qrv_consejera_activacion")).toHaveLength(0);
   });
 });
