@@ -6,6 +6,6 @@ import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
 import warehouse from "./warehouse";
-import channels, { activations, executions } from "./channels";
+import channels, { activations, executions, perfectStore } from "./channels";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, warehouse, channels, activations, executions];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, warehouse, channels, activations, executions, perfectStore];

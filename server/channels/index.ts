@@ -7,3 +7,4 @@ import { reads } from "./reads";
 export default { name: "channels", schema: SCHEMA, seed, reads } satisfies ServerModule;
 export { default as activations } from "./activations";
 export { default as executions } from "./executions";
+export { default as perfectStore } from "./perfectStore";

@@ -57,4 +57,5 @@ export const screenLoaders = {
   "channels/TiconExecutionSheetScreen": () => import("../../channels/TiconExecutionSheetScreen"),
   "channels/PharmacySpaceChoiceScreen": () => import("../../channels/PharmacySpaceChoiceScreen"),
   "channels/PharmacyExecutionSheetScreen": () => import("../../channels/PharmacyExecutionSheetScreen"),
+  "channels/PerfectStoreClientScreen": () => import("../../channels/PerfectStoreClientScreen"),
 };
