@@ -247,3 +247,139 @@ test.describe("activations", () => {
     expect(await service.writes("qrv_consejera_activacion")).toHaveLength(0);
   });
 });
+
+test.describe("perfect store", () => {
+  const CLIENT = { cliente_id_selected_tdmk: "9001", cliente_nombre_selected_tdmk: "Pulpería La Esperanza" };
+
+  test("client search: an answer that comes after a newer search's is dropped; the pick hands the client over", async ({ page }) => {
+    await signIn(page, "DETTDMK", { storage: CLIENT });
+    let held: (() => void) | undefined;
+    await page.route(/get=clientes_por_nombre/, async (route) => {
+      const answer = await route.fetch();
+      if (route.request().url().includes("buscar=pulp&") || route.request().url().endsWith("buscar=pulp")) {
+        await new Promise<void>((resolve) => (held = resolve));
+      }
+      await route.fulfill({ response: answer });
+    });
+    await page.goto("/merc-tdmk-tienda-perfecta");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("cliente_id_selected_tdmk"))).toBeNull();
+    const box = page.getByRole("searchbox", { name: "Buscar cliente" });
+    await box.pressSequentially("pulp");
+    await expect.poll(() => held !== undefined).toBe(true);
+    await box.pressSequentially("ería el");
+    await expect(page.getByRole("button", { name: "Pulpería El Sol" })).toBeVisible();
+    held!();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole("button", { name: "Pulpería La Esperanza" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Pulpería El Sol" }).click();
+    await expect(page.getByRole("link", { name: "Siguiente" })).toBeVisible();
+    expect(await page.evaluate(() => [localStorage.getItem("cliente_id_selected_tdmk"), localStorage.getItem("cliente_nombre_selected_tdmk")])).toEqual([
+      "9002",
+      "Pulpería El Sol",
+    ]);
+  });
+
+  test("new client: missing data refused; registered with the capitalised name; the blocking view ends on a refusal", async ({ page, context, service }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 14.08, longitude: -87.2 });
+    await signIn(page, "DETTDMK");
+    await page.goto("/merc-tdmk-tienda-perfecta");
+    await page.getByRole("switch", { name: "Ingresar nuevo cliente (mostrar formulario)" }).check();
+    await choose(page, "Tipo de Cliente:", "Mini súper");
+    await page.getByLabel("Nombre:").pressSequentially("tienda la esquina");
+    await expect(page.getByLabel("Nombre:")).toHaveValue("Tienda La Esquina");
+    await page.getByRole("searchbox", { name: "Colonia:" }).fill("mira");
+    await page.getByRole("button", { name: "Col. Miraflores" }).click();
+    await expect(page.getByText("Seleccionó: Col. Miraflores")).toBeVisible();
+    await page.getByLabel("Referencia:").fill("casa");
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("Faltan datos, favor verificar");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByLabel("Referencia:").fill("frente a casa color verde");
+    await page.getByRole("button", { name: "Obtener" }).click();
+    await expect(page.getByRole("button", { name: "Ubicación obtenida" })).toBeDisabled();
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    await service.fail({ table: "qrv_clientes_det_tdmk" }, "status500", 1);
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("500");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(page.getByText("!Cliente ¡Registrado con éxito!")).toBeVisible();
+    const [write] = await service.writes("qrv_clientes_det_tdmk");
+    const record = recordOf(write.body);
+    expect(Object.keys(record)).toEqual(["nombre", "tipo_cliente", "colonia_id", "referencia", "latitud", "longitud", "foto", "usr_qrv_ing", "fec_ing"]);
+    expect(record).toMatchObject({
+      nombre: "Tienda La Esquina", tipo_cliente: "2", colonia_id: "302", referencia: "frente a casa color verde", latitud: 14.08, longitud: -87.2,
+      usr_qrv_ing: "demo-dettdmk", fec_ing: "GETDATE()",
+    });
+    expect(String(record.foto)).not.toContain("data:");
+  });
+
+  async function addLine(page: Page, task: string, type: string, supplier: string, line: string, units: string) {
+    await choose(page, "Seleccione Tarea:", task);
+    await choose(page, "Seleccione Tipo de Tarea:", type);
+    await choose(page, "Seleccione Proveedor:", supplier);
+    await choose(page, "Seleccione Marca/Línea:", line);
+    await page.getByLabel("Ingrese unidades").fill(units);
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await page.getByRole("button", { name: "Agregar" }).click();
+    // The choices are cleared at once; the task's lines are shown with the notice later.
+    await expect(page.getByLabel("Seleccione Tipo de Tarea:")).toHaveCount(0);
+    await expect(page.getByText(`${type} - ${line}`, { exact: true })).toBeVisible();
+    await expect(page.getByText("¡Elemento agregado a la lista!").first()).toBeVisible();
+  }
+
+  test("the group: photo and both comments on every line, tie CTDMK and the client id; a duplicate refused", async ({ page, service }) => {
+    await signIn(page, "DETTDMK", { storage: CLIENT });
+    await page.goto("/merc-tdmk-tienda-perfecta-2");
+    await expect(page.getByText("Hoy has hecho registros con 2 clientes diferentes")).toBeVisible();
+    await expect(page.getByText("Pulpería La Esperanza")).toBeVisible();
+    await addLine(page, "Exhibición", "Exhibición en caja", "Bebidas Tropicales de Honduras", "Jugos y néctares", "3");
+    await addLine(page, "Exhibición", "Exhibición en góndola", "Bebidas Tropicales de Honduras", "Jugos y néctares", "2.5");
+    await choose(page, "Seleccione Tarea:", "Exhibición");
+    await choose(page, "Seleccione Tipo de Tarea:", "Exhibición en caja");
+    await choose(page, "Seleccione Proveedor:", "Bebidas Tropicales de Honduras");
+    await choose(page, "Seleccione Marca/Línea:", "Jugos y néctares");
+    await page.getByLabel("Ingrese unidades").fill("0.5");
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Agregar" })).toHaveCount(0);
+    await page.getByLabel("Ingrese unidades").fill("4");
+    await page.getByRole("button", { name: "Agregar" }).click();
+    await expect(dialog(page)).toContainText("Elemento duplicado");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByLabel("Comentario", { exact: true }).fill("Todo en orden");
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await expect(dialog(page)).toContainText("Debe seleccionar un Comentario General");
+    await page.getByRole("button", { name: "OK" }).click();
+    await choose(page, "Comentario General:", "2 - Ejecutado parcialmente");
+    await service.fail({ table: "qrv_dettdmk_tienda_perfecta" }, "status500", 1);
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await expect(dialog(page)).toContainText("500");
+    await page.getByRole("button", { name: "OK" }).click();
+    expect(await service.writes("qrv_dettdmk_tienda_perfecta")).toHaveLength(1);
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await expect(page.getByText("¡Registrado con éxito!")).toBeVisible();
+    const writes = await service.writes("qrv_dettdmk_tienda_perfecta");
+    expect(writes).toHaveLength(2);
+    const forms = writes.map((w) => new URLSearchParams(w.body)).sort((a, b) => Number(a.get("com_gen")) - Number(b.get("com_gen")));
+    expect(forms.map((f) => [f.get("id"), f.get("tie"), f.get("com_gen")])).toEqual([["1", "CTDMK9001", "1"], ["1", "CTDMK9001", "2"]]);
+    const records = forms.map((f) => JSON.parse(f.get("data")!)[0]);
+    expect(records.map((r) => [r.id_gen, r.id_ind, r.tarea_id, r.tipo_tarea_id, r.proveedor_id, r.linea_id, r.cantidad, r.comentario_gen, r.comentario])).toEqual([
+      ["1", 1, "1", "11", "4", "41", "3", "2", "Todo en orden"],
+      ["1", 2, "1", "12", "4", "41", "2.5", "2", "Todo en orden"],
+    ]);
+    for (const r of records) {
+      expect(Object.keys(r)).toEqual(["id_gen", "id_ind", "usuario", "cliente_id", "tarea_id", "tipo_tarea_id", "proveedor_id", "linea_id", "cantidad", "comentario_gen", "comentario", "foto"]);
+      expect(String(r.foto).length).toBeGreaterThan(1000);
+      expect(r).toMatchObject({ usuario: "demo-dettdmk", cliente_id: "9001" });
+    }
+  });
+
+  test("no chosen client: no crash, nothing sent", async ({ page, service }) => {
+    await signIn(page, "DETTDMK");
+    await page.goto("/merc-tdmk-tienda-perfecta-2");
+    await expect(page.getByText("No se pudo obtener la información solicitada.")).toBeVisible();
+    expect(await service.writes("qrv_dettdmk_tienda_perfecta")).toHaveLength(0);
+  });
+});

@@ -148,7 +148,7 @@ export const routePlan = [
   route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", "channels/PerfectStoreClientScreen", U), // PerfectStoreClientScreen
-  route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
+  route("/merc-tdmk-tienda-perfecta-2", "channels/PerfectStoreTasksScreen", U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen

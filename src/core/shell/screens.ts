@@ -58,4 +58,5 @@ export const screenLoaders = {
   "channels/PharmacySpaceChoiceScreen": () => import("../../channels/PharmacySpaceChoiceScreen"),
   "channels/PharmacyExecutionSheetScreen": () => import("../../channels/PharmacyExecutionSheetScreen"),
   "channels/PerfectStoreClientScreen": () => import("../../channels/PerfectStoreClientScreen"),
+  "channels/PerfectStoreTasksScreen": () => import("../../channels/PerfectStoreTasksScreen"),
 };
