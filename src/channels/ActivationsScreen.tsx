@@ -258,19 +258,17 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         </div>
         {listed && (
           <div className="channels-section">
-            <table className="channels-grid channels-worklist">
-              <thead>
-                <tr>
-                  <th>#</th>
-                  <th>Item</th>
-                  <th>Ventas</th>
-                  <th>Precio (L)</th>
-                  <th>{itemsText(rows.length)}</th>
-                </tr>
-              </thead>
-            </table>
             <div className="channels-scroll">
-              <table className="channels-grid channels-worklist">
+              <table className="channels-worktable">
+                <thead>
+                  <tr>
+                    <th>#</th>
+                    <th>Item</th>
+                    <th>Ventas</th>
+                    <th>Precio (L)</th>
+                    <th>{itemsText(rows.length)}</th>
+                  </tr>
+                </thead>
                 <tbody>
                   {rows.map((row, i) => (
                     <tr key={row.prd} className={i % 2 === 0 ? "channels-even" : "channels-odd"}>
@@ -311,7 +309,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         {listed && (
           <>
             <Select label={<b>Comentario Activación:</b>} options={comments} value={comment ?? 1} onChange={(id) => setComment(id)} />
-            <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+            <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" rows={2} value={comentario} onValueChange={setComentario} />
           </>
         )}
         <Button expand="block" disabled={!listed || send.busy} onClick={() => void register()}>

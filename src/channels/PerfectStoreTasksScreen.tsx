@@ -376,18 +376,22 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
             ))}
           </div>
         )}
+        {listed && (
+          <div className="channels-section">
+            <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+            <Select
+              label="Comentario General:"
+              options={numbered(comments)}
+              nameKey="etiqueta"
+              placeholder="1 - Ejecutado"
+              value={comment}
+              onChange={(id) => setComment(id)}
+            />
+          </div>
+        )}
       </Content>
       {listed && (
         <Footer>
-          <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-          <Select
-            label="Comentario General:"
-            options={numbered(comments)}
-            nameKey="etiqueta"
-            placeholder="1 - Ejecutado"
-            value={comment}
-            onChange={(id) => setComment(id)}
-          />
           <Button expand="block" disabled={!unitsOk || send.busy} onClick={() => void register()}>
             Registrar
           </Button>

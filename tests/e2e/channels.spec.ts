@@ -303,6 +303,8 @@ test.describe("detail additional spaces", () => {
     await signIn(page, "DD", { storage: DD });
     await page.goto("/espacios-adicionales");
     await chooseUpToPhoto(page);
+    // The screen is opened again offline below: the offline copy must be in place first.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "Registrar" }).click();
     await expect(dialog(page)).toContainText("su registro quedará guardado");
