@@ -75,6 +75,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const [foto, setFoto] = useState("");
   const [comentario, setComentario] = useState("");
   const [productChoice, setProductChoice] = useState(0);
+  const [sending, setSending] = useState(false);
   const rowsNow = useRef<ActivationRow[]>([]);
   const accepted = useRef(new Set<string>());
   const send = useSendGuard();
@@ -185,9 +186,11 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         comentarioActivacion: comment,
         inicio,
       });
+      setSending(true);
       void showWait(CommonDialogTexts.wait);
       const outcome = await sendGroup(group, keys.table, groupId, accepted.current);
       await closeDialog();
+      setSending(false);
       if (!outcome.done) {
         await showWriteFailure(outcome.failedStatus ?? 0);
         return;
@@ -205,7 +208,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <TaskHeader />
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={ACTIVATION_TASK_TYPE} />
-      {send.busy && <BusyView text />}
+      {sending && <BusyView text />}
       <Content id="content">
         <div className="channels-section">
           {types && (
