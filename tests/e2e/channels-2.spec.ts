@@ -37,6 +37,8 @@ test.describe("TICON execution", () => {
     await expect(page.getByRole("button", { name: "Ver Foto Después" })).toBeVisible();
     await expect(register).toBeEnabled();
 
+    // The itinerary is opened offline below: the offline copy must be in place first.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await register.click();
     await expect(dialog(page)).toContainText("su registro quedará guardado para que lo envíe posteriormente, desde el menú superior");

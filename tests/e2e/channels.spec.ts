@@ -253,6 +253,8 @@ test.describe("detail new spaces", () => {
     await chooseClient(page);
     expect(await page.evaluate(() => localStorage.getItem("sedes_detalle"))).toBe(JSON.stringify(sedes));
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    // The hub is opened offline below: the offline copy must be in place first.
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "REGISTRAR" }).click();
     await expect(dialog(page)).toContainText("su registro quedará guardado");
