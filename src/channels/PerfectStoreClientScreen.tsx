@@ -191,6 +191,9 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
               value={nombre}
               onValueChange={(text) => setNombre(capitaliseWords(text))}
             />
+            <p className="channels-label" aria-hidden="true">
+              Colonia:
+            </p>
             <SearchBox label="Colonia:" placeholder="Buscar barrio, colonia o residencial" value={districtSearch} onValueChange={searchDistricts} />
             {districts.length > 0 && (
               <ul className="channels-results" aria-label="Colonias encontradas">
