@@ -6,8 +6,22 @@ import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
 import store_reports from "./store_reports";
-import channels from "./channels";
+import channels, { activations, executions, perfectStore } from "./channels";
 import supervision from "./supervision";
 import warehouse from "./warehouse";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, store_reports, channels, supervision, warehouse];
+export const modules: ServerModule[] = [
+  core,
+  visits,
+  product_tasks,
+  inventory,
+  assignments,
+  sales,
+  store_reports,
+  channels,
+  activations,
+  executions,
+  perfectStore,
+  supervision,
+  warehouse,
+];

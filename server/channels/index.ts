@@ -5,3 +5,6 @@ import { seed } from "./seed";
 import { reads } from "./reads";
 
 export default { name: "channels", schema: SCHEMA, seed, reads } satisfies ServerModule;
+export { default as activations } from "./activations";
+export { default as executions } from "./executions";
+export { default as perfectStore } from "./perfectStore";

@@ -12,6 +12,8 @@ export const reads: Record<string, ReadFn> = {
       .prepare("SELECT nombre, usr, tipo, es_admin, sup_alt FROM usuarios WHERE usr = ? AND password_md5 = ?")
       .all(user, password) as Row[];
   },
+  // The spaces (reference data): the store reports and the channel executions both list them.
+  espacios: sqlRead("SELECT id, nombre FROM espacios ORDER BY rowid"),
   // The user's `activo` flag ("1" or "0"); no row for an unknown user.
   check_active_user: sqlRead("SELECT usr, activo FROM usuarios WHERE usr = ?", ["user"]),
   // The latest version of the store's listing.

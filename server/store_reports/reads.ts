@@ -109,7 +109,6 @@ export const reads: Record<string, ReadFn> = {
   actividad_comercial_comentarios: sqlRead("SELECT id, nombre FROM comentarios_dc ORDER BY CAST(id AS INTEGER)"),
   dinamicas_comerciales_vigencia_msg: sqlRead("SELECT vigencia_msg_ac FROM vigencia_dinamicas WHERE tienda = ?", ["tie"]),
   lineas: sqlRead("SELECT l.id, l.nombre FROM lineas l JOIN lineup u ON u.linea = l.id WHERE u.tienda = ? ORDER BY l.id", ["tie"]),
-  espacios: sqlRead("SELECT id, nombre FROM espacios ORDER BY rowid"),
   nota_prioritaria_mes_actual: notaPrioritaria,
   exh_adic_mes_actual: sqlRead("SELECT linea, espacio, cantidad, fechas FROM exhibiciones_mes WHERE tienda = ? ORDER BY rowid", ["tie"]),
   exh_adic_pendientes: sqlRead("SELECT count FROM exhibiciones_bono WHERE usuario = ?", ["user"]),

@@ -21,18 +21,6 @@ export const reads: Record<string, ReadFn> = {
          AND dia_act >= date(?, '-30 days') ORDER BY dia_act DESC, rowid`,
       )
       .all(q.get("tie") ?? "", q.get("tipo_usr") ?? "", q.get("tipo_usr") ?? "", ctx.today) as Record<string, unknown>[],
-  // Without a store (the incentive evidence): every supplier; with one (the minutes): the suppliers of its lineup.
-  proveedores_lineup: (db, q) => {
-    const tie = q.get("tie");
-    if (tie === null) return db.prepare("SELECT id, nombre FROM proveedores ORDER BY rowid").all() as Record<string, unknown>[];
-    return db
-      .prepare(
-        `SELECT p.id, p.nombre FROM proveedores p WHERE EXISTS
-         (SELECT 1 FROM lineas l JOIN lineup u ON u.linea = l.id WHERE l.prv = p.id AND u.tienda = ?) ORDER BY p.rowid`,
-      )
-      .all(tie) as Record<string, unknown>[];
-  },
-  lineas_by_tipo_cliente: sqlRead("SELECT l.id, l.nombre, l.prv FROM lineas l JOIN lineup u ON u.linea = l.id WHERE u.tienda = ? ORDER BY l.rowid", ["tie"]),
   oportunidades_sup: sqlRead("SELECT id, nombre FROM oportunidades WHERE tipo_usr = 'SUP' ORDER BY rowid"),
   oportunidades_consj: sqlRead("SELECT id, nombre FROM oportunidades WHERE tipo_usr = 'CONSJ' ORDER BY rowid"),
   oportunidades_max_id_gen: sqlRead("SELECT gen_id FROM oportunidades_grupo WHERE tienda = ?", ["tie"]),

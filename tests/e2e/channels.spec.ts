@@ -253,7 +253,7 @@ test.describe("detail new spaces", () => {
     await chooseClient(page);
     expect(await page.evaluate(() => localStorage.getItem("sedes_detalle"))).toBe(JSON.stringify(sedes));
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
-    // The hub opens offline from the app's cached files.
+    // The hub is opened offline below: the offline copy must be in place first.
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "REGISTRAR" }).click();
@@ -305,7 +305,7 @@ test.describe("detail additional spaces", () => {
     await signIn(page, "DD", { storage: DD });
     await page.goto("/espacios-adicionales");
     await chooseUpToPhoto(page);
-    // The hub opens offline from the app's cached files.
+    // The screen is opened again offline below: the offline copy must be in place first.
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.getByRole("button", { name: "Registrar" }).click();

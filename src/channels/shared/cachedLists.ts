@@ -2,7 +2,7 @@
 // list whose key is missing (or lacks a field the screen must send) is read and kept, and the lists are given once
 // every read has settled, answered or failed. Offline the kept lists are given as they stand.
 import { storedList } from "../../core/service/cachedList";
-import { readQuery } from "../../core/service/request";
+import { readQuery, type ReadParam } from "../../core/service/request";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 
@@ -10,6 +10,8 @@ export interface ListNeed {
   /** The storage key (and the read key unless `read` names another). */
   key: string;
   read?: string;
+  /** The read's parameters (none unless told). */
+  params?: readonly ReadParam[];
   /** A field every kept row must have; a kept list whose rows lack it is read again (online). */
   needs?: string;
 }
@@ -26,13 +28,13 @@ export function listsToRead(needs: readonly ListNeed[], kept: KeptLists): string
 
 export interface ListDeps {
   stored(key: string): Row[] | undefined;
-  read(readKey: string): Promise<Row[]>;
+  read(readKey: string, params?: readonly ReadParam[]): Promise<Row[]>;
   keep(key: string, rows: Row[]): void;
 }
 
 export const pageListDeps: ListDeps = {
   stored: (key) => storedList<Row>(key),
-  read: (key) => readQuery(key, []),
+  read: (key, params) => readQuery(key, params ?? []),
   keep: (key, rows) => {
     try {
       localStorage.setItem(key, JSON.stringify(rows));
@@ -51,15 +53,16 @@ export async function loadKeptLists(needs: readonly ListNeed[], online: boolean,
   for (const need of needs) kept[need.key] = deps.stored(need.key);
   if (!online) return kept;
   await Promise.all(
-    listsToRead(needs, kept).map((key) =>
-      deps.read(needs.find((need) => need.key === key)?.read ?? key).then(
+    listsToRead(needs, kept).map((key) => {
+      const need = needs.find((n) => n.key === key);
+      return deps.read(need?.read ?? key, need?.params).then(
         (rows) => {
           deps.keep(key, rows);
           kept[key] = rows;
         },
         (error: unknown) => log.error(key, error),
-      ),
-    ),
+      );
+    }),
   );
   return kept;
 }

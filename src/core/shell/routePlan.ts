@@ -131,14 +131,14 @@ export const routePlan = [
   route("/producto-no-conforme", "warehouse/NonConformingDeliveryRegisterScreen", U), // NonConformingDeliveryRegisterScreen
   route("/tareas-producto-no-conforme", "warehouse/NonConformingDeliveryTaskListScreen", []), // NonConformingDeliveryTaskListScreen
   route("/tareas-producto-no-conforme-detalle/:id", "warehouse/NonConformingDeliveryDetailScreen", U), // NonConformingDeliveryDetailScreen
-  route("/ticon-ejecucion", null, ["tienda_actual"]), // TiconSpaceChoiceScreen
-  route("/hoja-ejecucion-ticon", null, ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
-  route("/farmacias-ejecucion", null, ["tienda_actual"]), // PharmacySpaceChoiceScreen
-  route("/hoja-ejecucion-farmacias", null, ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
+  route("/ticon-ejecucion", "channels/TiconSpaceChoiceScreen", ["tienda_actual"]), // TiconSpaceChoiceScreen
+  route("/hoja-ejecucion-ticon", "channels/TiconExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_ticon"]), // TiconExecutionSheetScreen
+  route("/farmacias-ejecucion", "channels/PharmacySpaceChoiceScreen", ["tienda_actual"]), // PharmacySpaceChoiceScreen
+  route("/hoja-ejecucion-farmacias", "channels/PharmacyExecutionSheetScreen", ["tienda_actual", "usuario", "espacio_actual_farmacias"]), // PharmacyExecutionSheetScreen
   route("/sup-minuta-oportunidades", "supervision/SupervisorOpportunityMinutesScreen", TU), // SupervisorOpportunityMinutesScreen
   route("/sup-presentacion-tienda", "supervision/StorePresentationRatingScreen", TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
-  route("/activaciones", null, TU), // ActivationsScreen
+  route("/activaciones", "channels/ActivationsScreen", TU), // ActivationsScreen
   route("/share-anaquel", null, TU), // ShareOfShelfScreen
   route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen
@@ -147,8 +147,8 @@ export const routePlan = [
   route("/sup-detalle-correcciones-sef", "supervision/SefCorrectionReviewScreen", TU), // SefCorrectionReviewScreen
   route("/merc-sef-pendientes-correccion", "supervision/SefPendingCorrectionsScreen", TU), // SefPendingCorrectionsScreen
   route("/sup-minuta-oportunidades-consj", "supervision/AdviserOpportunityMinutesScreen", TU), // AdviserOpportunityMinutesScreen
-  route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
-  route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
+  route("/merc-tdmk-tienda-perfecta", "channels/PerfectStoreClientScreen", U), // PerfectStoreClientScreen
+  route("/merc-tdmk-tienda-perfecta-2", "channels/PerfectStoreTasksScreen", U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", null, TU), // QualityDisplayScreen
   route("/quality-shelf", null, TU), // QualityShelfScreen

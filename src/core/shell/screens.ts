@@ -82,4 +82,11 @@ export const screenLoaders = {
   "warehouse/MaquilaSupervisorListScreen": () => import("../../warehouse/MaquilaSupervisorListScreen"),
   "warehouse/MaquilaActivityDetailScreen": () => import("../../warehouse/MaquilaActivityDetailScreen"),
   "warehouse/MaquilaSupervisorDetailScreen": () => import("../../warehouse/MaquilaSupervisorDetailScreen"),
+  "channels/ActivationsScreen": () => import("../../channels/ActivationsScreen"),
+  "channels/TiconSpaceChoiceScreen": () => import("../../channels/TiconSpaceChoiceScreen"),
+  "channels/TiconExecutionSheetScreen": () => import("../../channels/TiconExecutionSheetScreen"),
+  "channels/PharmacySpaceChoiceScreen": () => import("../../channels/PharmacySpaceChoiceScreen"),
+  "channels/PharmacyExecutionSheetScreen": () => import("../../channels/PharmacyExecutionSheetScreen"),
+  "channels/PerfectStoreClientScreen": () => import("../../channels/PerfectStoreClientScreen"),
+  "channels/PerfectStoreTasksScreen": () => import("../../channels/PerfectStoreTasksScreen"),
 };

@@ -30,7 +30,11 @@ function fakeDevice() {
 const answer = (city: string, dept: string) => ({ localityInfo: { administrative: [{ name: "Honduras" }, { name: dept }, { name: city }] } });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function camera(dev: ReturnType<typeof fakeDevice>, placeHeld: "screen" | "photo" = "screen") {
+function camera(
+  dev: ReturnType<typeof fakeDevice>,
+  placeHeld: "screen" | "photo" = "screen",
+  position: { lat: string | number; long: string | number } = { lat: "14.1", long: "-87.2" },
+) {
   const stamped: [string, string][] = [];
   let store = "Tienda A";
   const cam = createEvidenceCamera<string>(
@@ -38,7 +42,7 @@ function camera(dev: ReturnType<typeof fakeDevice>, placeHeld: "screen" | "photo
       variant: "text",
       placeHeld,
       geocodeAddress: "/geo",
-      position: () => ({ lat: "14.1", long: "-87.2" }),
+      position: () => position,
       storeName: () => store,
       onStamped: (target, photo) => stamped.push([target, photo]),
     },
@@ -48,6 +52,21 @@ function camera(dev: ReturnType<typeof fakeDevice>, placeHeld: "screen" | "photo
 }
 
 describe("taking an evidence photo", () => {
+  it.each([
+    [{ lat: "0", long: "0" }],
+    [{ lat: 0, long: -87.2 }],
+    [{ lat: "14.1", long: "" }],
+  ])("asks no place without a reading (%j): the stamp has no place line", async (position) => {
+    const dev = fakeDevice();
+    const { cam } = camera(dev, "photo", position);
+    const done = cam.takePicture("row-1");
+    await tick();
+    dev.cameras[0]("AAAA");
+    await done;
+    expect(dev.geocodes).toHaveLength(0);
+    expect(dev.written[0]).toEqual(["", "Tienda A", "2027-01-01 08:00:00"]);
+  });
+
   it("opens the camera with the evidence settings and stamps with the place known when the camera returns", async () => {
     const dev = fakeDevice();
     const { cam, stamped } = camera(dev);

@@ -60,6 +60,12 @@ export interface EvidenceCamera<T> {
   placeText(): string;
 }
 
+/** A coordinate of a reading: a finite number other than 0 ("0", "", missing: no reading). */
+export const heldPosition = (value: string | number | undefined | null) => {
+  const n = typeof value === "number" ? value : value === undefined || value === null || String(value).trim() === "" ? Number.NaN : Number(value);
+  return Number.isFinite(n) && n !== 0;
+};
+
 export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: EvidenceDeps): EvidenceCamera<T> {
   let screenPlace = "";
   const perScreen = (options.placeHeld ?? "screen") === "screen";
@@ -68,9 +74,11 @@ export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: Evide
     // The place of this photo: replaced by its own answer only while the camera is open.
     const photoPlace = { text: "", open: true };
     const { lat, long } = options.position();
-    deps
-      .fetchJson(geocodeUrl(options.geocodeAddress, lat, long))
+    // No place is asked without a reading: at (0, 0) the stamp has no place line.
+    const placeAsked = heldPosition(lat) && heldPosition(long);
+    (placeAsked ? deps.fetchJson(geocodeUrl(options.geocodeAddress, lat, long)) : Promise.resolve(undefined))
       .then((answer) => {
+        if (!placeAsked) return;
         const place = placeFromGeocode(answer);
         if (place === null) {
           deps.log("Sin lugar en la respuesta de geocodificación", answer);
