@@ -1,7 +1,8 @@
-// The send of a group record: one request per line, all posted together under one group id. The send is done only
-// when every line was answered 200; a line accepted once is remembered (by its key) and never posted again, so a
-// retry posts only the others, with the same group id.
+// The channel screens' group records: their lines as the shared group sender (core/tasks/groupSend.ts) posts them,
+// one request per line under one group id; done only when every line was answered 200, a line accepted once never
+// posted again.
 import { buildPostRequest, postWrite, type WriteRequest } from "../../core/service/request";
+import { GroupSender } from "../../core/tasks/groupSend";
 
 export interface GroupLine {
   /** What identifies the line in the screen's list (a product id, a line key). */
@@ -29,8 +30,8 @@ export function groupRequest(line: GroupLine, table: string, groupId: string | n
 }
 
 /**
- * Posts every line not yet in `accepted`, all at once, and adds the keys of the lines answered 200 to `accepted`.
- * Resolves once every answer has come (or failed).
+ * Posts every line not yet in `accepted`, all at once (through the shared group sender), and adds the keys of the
+ * lines answered 200 to `accepted`. Resolves once every answer has come (or failed).
  */
 export async function sendGroup(
   lines: readonly GroupLine[],
@@ -39,19 +40,12 @@ export async function sendGroup(
   accepted: Set<string>,
   post: (request: WriteRequest) => Promise<number> = postWrite,
 ): Promise<GroupOutcome> {
-  const owed = lines.filter((line) => !accepted.has(line.key));
-  const statuses = await Promise.all(
-    owed.map((line) =>
-      post(groupRequest(line, table, groupId)).then(
-        (status) => status,
-        () => 0,
-      ),
-    ),
+  const outcome = await new GroupSender(String(groupId), post, accepted).send(
+    lines.map((line) => ({ key: line.key, request: groupRequest(line, table, groupId) })),
   );
-  let failedStatus: number | undefined;
-  owed.forEach((line, i) => {
-    if (statuses[i] === 200) accepted.add(line.key);
-    else failedStatus ??= statuses[i];
-  });
-  return failedStatus === undefined ? { done: true } : { done: false, failedStatus };
+  if (outcome.complete) return { done: true };
+  // The status of the first refused line, in the group's order.
+  const refused = new Map(outcome.failed.map((f) => [f.key, f.status]));
+  const first = lines.find((line) => refused.has(line.key));
+  return { done: false, failedStatus: first ? refused.get(first.key) : 0 };
 }

@@ -47,11 +47,14 @@ export function groupIdFrom(rows: readonly Row[] | undefined, field: string): st
  * every attempt. Lines already accepted are skipped.
  */
 export class GroupSender {
-  private readonly done = new Set<string>();
-
+  /**
+   * `done`: the keys accepted so far, which a screen may keep itself (e.g. to show which lines went) and hand to a
+   * sender of the same group.
+   */
   constructor(
     readonly groupId: string,
     private readonly post: Post = (request) => postWrite(request),
+    private readonly done: Set<string> = new Set<string>(),
   ) {}
 
   isAccepted(key: string): boolean {
