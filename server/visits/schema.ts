@@ -10,11 +10,6 @@
 //   permisos_usuarios (id, nombre, usr, activo, tipo, admin, _mdo)  operations rights.
 //   clientes_tiendas_detalle (usuario, id, nombre, direccion, dia_nombre, exe)  a detail distributor's client stores.
 //   clientes_detalle  (id, nombre, ven)          detail clients by seller.
-//   exhibiciones_bono (usuario, count)           `exh_adic_pendientes`: extra exhibitions still to report ("0": none
-//                     reported yet); no row answers nothing.
-//   vigencia_dinamicas (tienda, vigencia_msg_ac) days left of the store's current commercial dynamics.
-//   dinamicas_pendientes (tienda, id_gen, id_ind, proveedor_nombre, nombre)  lines of dynamics groups (fase 2).
-//   incentivos_pendientes (tienda, tipo_usr, id, prv, nombre)   incentives older than 30 days.
 //   sef_correcciones  (tienda, tipo_usr, id, categoria, comentario)  SEF sheets awaiting a correction.
 //   The other pending kinds are rows of `trabajo_pendiente` (see server/product_tasks/schema.ts), seeded here for the
 //   hub's demo.
@@ -26,9 +21,5 @@ CREATE TABLE IF NOT EXISTS control_horario (usuario TEXT NOT NULL, tienda TEXT N
 CREATE TABLE IF NOT EXISTS permisos_usuarios (id TEXT NOT NULL, nombre TEXT NOT NULL, usr TEXT NOT NULL, activo TEXT NOT NULL DEFAULT '1', tipo TEXT NOT NULL DEFAULT 'OP', admin TEXT NOT NULL DEFAULT '0', _mdo TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS clientes_tiendas_detalle (usuario TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, direccion TEXT NOT NULL DEFAULT '', dia_nombre TEXT NOT NULL DEFAULT '', exe TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS clientes_detalle (id TEXT NOT NULL, nombre TEXT NOT NULL, ven TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS exhibiciones_bono (usuario TEXT PRIMARY KEY, count TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS vigencia_dinamicas (tienda TEXT PRIMARY KEY, vigencia_msg_ac TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS dinamicas_pendientes (tienda TEXT NOT NULL, id_gen TEXT NOT NULL, id_ind TEXT NOT NULL, proveedor_nombre TEXT NOT NULL, nombre TEXT NOT NULL DEFAULT '');
-CREATE TABLE IF NOT EXISTS incentivos_pendientes (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, prv TEXT NOT NULL, nombre TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS sef_correcciones (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, categoria TEXT NOT NULL DEFAULT '', comentario TEXT NOT NULL DEFAULT '');
 `;

@@ -84,34 +84,6 @@ export function seed(db: Database): void {
 
   // Pending work for the hub: a full board at 1001 (one of each, plural where it shows both forms), little at 1002,
   // nothing but the prices at 1003.
-  db.prepare("INSERT INTO exhibiciones_bono (usuario, count) VALUES (?, ?)").run("demo-p", "0");
-  db.prepare("INSERT INTO exhibiciones_bono (usuario, count) VALUES (?, ?)").run("demo-s", "0");
-  db.prepare("INSERT INTO exhibiciones_bono (usuario, count) VALUES (?, ?)").run("demo-ticon", "2");
-  db.prepare("INSERT INTO exhibiciones_bono (usuario, count) VALUES (?, ?)").run("demo-farm", "1");
-  const vigencia = db.prepare("INSERT INTO vigencia_dinamicas (tienda, vigencia_msg_ac) VALUES (?, ?)");
-  for (const v of [
-    ["1001", "3"],
-    ["1002", "12"],
-    ["1003", "-1"],
-    ["1004", "-1"],
-    ["1006", "-1"],
-  ])
-    vigencia.run(...v);
-  const dyn = db.prepare("INSERT INTO dinamicas_pendientes (tienda, id_gen, id_ind, proveedor_nombre, nombre) VALUES (?, ?, ?, ?, ?)");
-  for (const d of [
-    ["1001", "501", "1", "Laboratorios Finlay", "Exhibición de temporada"],
-    ["1001", "501", "2", "Laboratorios Finlay", "Exhibición de temporada"],
-    ["1001", "501", "3", "Laboratorios Finlay", "Exhibición de temporada"],
-    ["1001", "502", "1", "Alimentos del Valle", "Cabecera de góndola"],
-  ])
-    dyn.run(...d);
-  const inc = db.prepare("INSERT INTO incentivos_pendientes (tienda, tipo_usr, id, prv, nombre) VALUES (?, ?, ?, ?, ?)");
-  for (const i of [
-    ["1001", "P", "801", "Laboratorios Finlay", "Incentivo de exhibición"],
-    ["1001", "S", "801", "Laboratorios Finlay", "Incentivo de exhibición"],
-    ["1006", "TICON", "802", "Alimentos del Valle", "Incentivo de punta de góndola"],
-  ])
-    inc.run(...i);
   const sef = db.prepare("INSERT INTO sef_correcciones (tienda, tipo_usr, id, categoria, comentario) VALUES (?, ?, ?, ?, ?)");
   sef.run("1001", "P", "901", "Cuidado personal", "Precios sin colocar");
   sef.run("1003", "CONSJ", "902", "Alimentos", "Uniforme incompleto");

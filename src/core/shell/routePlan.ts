@@ -69,22 +69,22 @@ export const routePlan = [
   route("/itinerario", "visits/StoreItineraryScreen", U),
   route("/itinerario-mapa", "visits/ItineraryMapScreen", []),
   route("/tareas", "visits/TasksHubScreen", TU),
-  route("/dc-actividad-comercial", null, TU), // CommercialDynamicsScreen
-  route("/dc-actividad-comercial2", null, TU), // CommercialDynamicsRegistrationScreen
-  route("/dc-mueble-nota-prioritaria", null, TU), // NegotiatedSpaceScreen
+  route("/dc-actividad-comercial", "store_reports/CommercialDynamicsScreen", TU),
+  route("/dc-actividad-comercial2", "store_reports/CommercialDynamicsRegistrationScreen", TU),
+  route("/dc-mueble-nota-prioritaria", "store_reports/NegotiatedSpaceScreen", TU),
   route("/precios", "product_tasks/ShelfPricesScreen", TU),
   route("/precios-competencia", "product_tasks/CompetitorPriceScreen", TU),
   route("/proximos-a-vencer", "product_tasks/NearExpiryScreen", TU),
   route("/danados", "product_tasks/DamagedProductsScreen", ["tienda_actual", "producto_by_barcode", "usuario"]),
-  route("/informar-accion-competencia-importante", null, ["tienda_actual"]), // CompetitorActionStartScreen
-  route("/informar-accion-competencia", null, ["tienda_actual"]), // CompetitorActionMenuScreen
-  route("/informar-accion-competencia-degustacion", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorTastingScreen
-  route("/informar-accion-competencia-descuentos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorDiscountScreen
-  route("/informar-accion-competencia-bandeo", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorBandingScreen
-  route("/informar-accion-competencia-productos-nuevos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorNewProductsScreen
-  route("/informar-accion-competencia-concursos", null, ["tienda_actual", "usuario", "marca_y_producto"]), // CompetitorContestScreen
-  route("/informar-exhibiciones-adicionales-muebles-prv", null, TU), // ExtraExhibitionScreen
-  route("/informar-exhibiciones-adicionales-gestion-mercaderista", null, []), // ExtraExhibitionMockupScreen
+  route("/informar-accion-competencia-importante", "store_reports/CompetitorActionStartScreen", ["tienda_actual"]),
+  route("/informar-accion-competencia", "store_reports/CompetitorActionMenuScreen", ["tienda_actual"]),
+  route("/informar-accion-competencia-degustacion", "store_reports/CompetitorTastingScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
+  route("/informar-accion-competencia-descuentos", "store_reports/CompetitorDiscountScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
+  route("/informar-accion-competencia-bandeo", "store_reports/CompetitorBandingScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
+  route("/informar-accion-competencia-productos-nuevos", "store_reports/CompetitorNewProductsScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
+  route("/informar-accion-competencia-concursos", "store_reports/CompetitorContestScreen", ["tienda_actual", "usuario", "marca_y_producto"]),
+  route("/informar-exhibiciones-adicionales-muebles-prv", "store_reports/ExtraExhibitionScreen", TU),
+  route("/informar-exhibiciones-adicionales-gestion-mercaderista", "store_reports/ExtraExhibitionMockupScreen", []),
   route("/biblioteca", "core/start/LibraryScreen", U),
   route("/inventarios", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (stock count)
   route("/bajo-inventario", "product_tasks/StockCountScreen", ["tienda_actual", "producto_by_barcode", "usuario"]), // StockCountScreen (low stock)
@@ -110,7 +110,7 @@ export const routePlan = [
   route("/hoja-ejecucion-detalle", null, ["tienda_actual", "usuario", "espacio_actual_detalle"]), // DetailExecutionSheetScreen
   route("/ejecucion-espacios-nuevos", null, U), // DetailNewSpacesScreen
   route("/espacios-adicionales", null, U), // DetailAdditionalSpacesScreen
-  route("/incentivos", null, TU), // StoreIncentivesScreen
+  route("/incentivos", "store_reports/StoreIncentivesScreen", TU),
   route("/maq-programacion-actividades", null, U), // MaquilaSchedulingScreen
   route("/maq-actividades-programadas", null, U), // MaquilaActivityListScreen
   route("/maq-detalle-actividad-programada/:id", null, U), // MaquilaActivityDetailScreen

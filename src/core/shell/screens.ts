@@ -46,4 +46,18 @@ export const screenLoaders = {
   "warehouse/NonConformingDeliveryRegisterScreen": () => import("../../warehouse/NonConformingDeliveryRegisterScreen"),
   "warehouse/NonConformingDeliveryTaskListScreen": () => import("../../warehouse/NonConformingDeliveryTaskListScreen"),
   "warehouse/NonConformingDeliveryDetailScreen": () => import("../../warehouse/NonConformingDeliveryDetailScreen"),
+  // store_reports
+  "store_reports/CommercialDynamicsScreen": () => import("../../store_reports/CommercialDynamicsScreen"),
+  "store_reports/CommercialDynamicsRegistrationScreen": () => import("../../store_reports/CommercialDynamicsRegistrationScreen"),
+  "store_reports/NegotiatedSpaceScreen": () => import("../../store_reports/NegotiatedSpaceScreen"),
+  "store_reports/CompetitorActionStartScreen": () => import("../../store_reports/CompetitorActionStartScreen"),
+  "store_reports/CompetitorActionMenuScreen": () => import("../../store_reports/CompetitorActionMenuScreen"),
+  "store_reports/CompetitorTastingScreen": () => import("../../store_reports/CompetitorTastingScreen"),
+  "store_reports/CompetitorDiscountScreen": () => import("../../store_reports/CompetitorDiscountScreen"),
+  "store_reports/CompetitorBandingScreen": () => import("../../store_reports/CompetitorBandingScreen"),
+  "store_reports/CompetitorNewProductsScreen": () => import("../../store_reports/CompetitorNewProductsScreen"),
+  "store_reports/CompetitorContestScreen": () => import("../../store_reports/CompetitorContestScreen"),
+  "store_reports/ExtraExhibitionScreen": () => import("../../store_reports/ExtraExhibitionScreen"),
+  "store_reports/ExtraExhibitionMockupScreen": () => import("../../store_reports/ExtraExhibitionMockupScreen"),
+  "store_reports/StoreIncentivesScreen": () => import("../../store_reports/StoreIncentivesScreen"),
 };

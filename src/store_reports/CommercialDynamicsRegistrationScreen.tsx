@@ -1,0 +1,196 @@
+// "/dc-actividad-comercial2": registers the store stock and the needed stock of every product line of the supplier and
+// space chosen on "/dc-actividad-comercial", one record per line under one new group id.
+import { useRef, useState } from "react";
+import { Button, Content, Footer, Input, Page } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { taskStyles } from "../core/shell/styles";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { loadDocument } from "../core/shell/navigation";
+import { formatNow } from "../core/helpers/dates";
+import { closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait, showWriteFailure, CommonDialogTexts } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { startParametrosDc } from "../core/boot/startValues";
+import { GroupSender, failureStatus, groupIdFrom } from "../core/tasks/groupSend";
+import type { CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import {
+  EMPTY_LINES_TEXT,
+  EMPTY_LINES_TITLE,
+  INVALID_STOCK_TEXT,
+  INVALID_STOCK_TITLE,
+  REGISTERING_TEXT,
+  StorageKeys,
+  parseHandOver,
+  registrationLines,
+  stocksValid,
+  type HandOver,
+  type StockInput,
+} from "./commercialDynamics";
+import { registrationLinesRead, maxIdRead } from "./storeReportsReads";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./reports.module.css";
+
+export interface CommercialDynamicsRegistrationScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+}
+
+const BACK = "/dc-actividad-comercial";
+
+/** Leaves for the choice of supplier and space, the hand-over used up. */
+function leave(): void {
+  for (const key of [StorageKeys.handOver, StorageKeys.filtered, StorageKeys.spaces]) localStorage.removeItem(key);
+  loadDocument(BACK);
+}
+
+export default function CommercialDynamicsRegistrationScreen({ tienda_actual, usuario }: CommercialDynamicsRegistrationScreenProps) {
+  const [handOver] = useState(() => parseHandOver(startParametrosDc()));
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  // Opened without a choice of supplier and space (a typed address, a reload after a success): nothing to register.
+  if (!handOver) return <NoStoreView />;
+  return <Registration opening={opening} usuario={textOf(usuario?.usuario)} handOver={handOver} />;
+}
+
+function Registration({ opening, usuario, handOver }: { opening: ReportStore; usuario: string; handOver: HandOver }) {
+  const [lines, setLines] = useState<Row[] | undefined>(undefined);
+  const [linesFailed, setLinesFailed] = useState(false);
+  const [inputs, setInputs] = useState<StockInput[]>([]);
+  const [accepted, setAccepted] = useState<ReadonlySet<string>>(new Set());
+  const sender = useRef<GroupSender | undefined>(undefined);
+  const send = useSendGuard();
+
+  useOpeningRead<Row>(registrationLinesRead(opening.tie, handOver), {
+    onRows: (rows) => {
+      setLines(rows);
+      setInputs(rows.map(() => ({ inv_tie: "0", inv_nec: "0" })));
+      if (rows.length === 0) void showInfo(EMPTY_LINES_TITLE, EMPTY_LINES_TEXT).then(leave);
+    },
+    onFailure: (error) => {
+      log.error("dinamicas_comerciales", error);
+      setLinesFailed(true);
+      void showReadFailure();
+    },
+  });
+  useOpeningRead<Row>(maxIdRead(), {
+    onRows: (rows) => {
+      const id = groupIdFrom(rows, "max_id_gen");
+      if (id === undefined) log.warn("dinamicas_comerciales_max_id_gen sin valor", rows);
+      else sender.current = new GroupSender(id);
+    },
+    onFailure: (error) => log.error("dinamicas_comerciales_max_id_gen", error),
+  });
+
+  const registrar = () =>
+    send.run(async (hold) => {
+      if (lines === undefined) return;
+      if (!stocksValid(inputs)) {
+        await fireDialog({ icon: "warning", titleText: INVALID_STOCK_TITLE, text: INVALID_STOCK_TEXT });
+        return;
+      }
+      const group = sender.current;
+      if (group === undefined) {
+        // No group id: nothing may be sent.
+        await showReadFailure();
+        return;
+      }
+      void showWait(REGISTERING_TEXT);
+      const outcome = await group.send(
+        registrationLines(lines, inputs, { groupId: group.groupId, tienda: opening.tie, usuario, handOver }),
+      );
+      setAccepted(new Set(lines.map((l) => textOf(l.id)).filter((id) => group.isAccepted(id))));
+      await closeDialog();
+      if (!outcome.complete) {
+        log.warn("líneas no registradas", outcome.failed);
+        const status = failureStatus(outcome);
+        if (outcome.accepted.length === 0 && status === 0) await showWriteFailure(0);
+        else if (status === 0) await showError(CommonDialogTexts.errorTitle, `${CommonDialogTexts.noConnection}. ${pendingText(outcome.failed.length, lines.length)}`);
+        else await showError(CommonDialogTexts.errorTitle, `${CommonDialogTexts.statusText}${status}. ${pendingText(outcome.failed.length, lines.length)}`);
+        return;
+      }
+      // Any close of the success dialog leads back; the group is never sent twice.
+      hold();
+      await fireDialog({ icon: "success", titleText: CommonDialogTexts.successTitle, text: CommonDialogTexts.successText });
+      leave();
+    });
+
+  if (linesFailed) return <NoStoreView />;
+  if (lines === undefined) {
+    return (
+      <Page>
+        <BusyView text={CommonDialogTexts.loading} />
+      </Page>
+    );
+  }
+  const first = lines[0];
+  return (
+    <Page className="dc-registration">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" />
+      <p className={taskStyles.subtitleFecha}>{formatNow(1)}</p>
+      <HeaderLines store={opening.nombre} taskType="1. Dinámica Comercial">
+        <p className={taskStyles.subtitle}>Categoría: Actividad Comercial</p>
+      </HeaderLines>
+      <Content id="content">
+        {first !== undefined && (
+          <div className={css.section}>
+            <p>Nombre de la Actividad:</p>
+            <p>Fecha Meta: {textOf(first.fecha_meta).slice(0, 10)}</p>
+            <p>
+              <b>{textOf(first.nombre_actividad)}</b>
+            </p>
+          </div>
+        )}
+        <table className={`${css.table} dc-lines`}>
+          <thead>
+            <tr>
+              <th>Producto</th>
+              <th>% Espacio</th>
+              <th>Inv. Tienda</th>
+              <th>Inv. Necesario</th>
+            </tr>
+          </thead>
+          <tbody>
+            {lines.map((line, i) => {
+              const id = textOf(line.id);
+              const done = accepted.has(id);
+              const name = textOf(line.producto_nombre);
+              const set = (field: keyof StockInput) => (value: string) =>
+                setInputs((all) => all.map((input, j) => (j === i ? { ...input, [field]: value } : input)));
+              return (
+                <tr key={id} data-id={id}>
+                  <td>
+                    {name}
+                    {done && <div className={css.accepted}>Registrada</div>}
+                  </td>
+                  <td>
+                    <Input label={`% Espacio ${name}`} value={`${textOf(line.porc_espacio)} %`} readOnly />
+                  </td>
+                  <td>
+                    <Input id={`inv_tie_${id}`} label={`Inv. Tienda ${name}`} type="number" value={inputs[i]?.inv_tie} disabled={done} onValueChange={set("inv_tie")} />
+                  </td>
+                  <td>
+                    <Input id={`inv_nec_${id}`} label={`Inv. Necesario ${name}`} type="number" value={inputs[i]?.inv_nec} disabled={done} onValueChange={set("inv_nec")} />
+                  </td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </Content>
+      <Footer>
+        <Button expand="block" disabled={send.busy} onClick={() => void registrar()}>
+          Registrar
+        </Button>
+      </Footer>
+    </Page>
+  );
+}
+
+const pendingText = (failed: number, total: number) =>
+  `${failed} de ${total} líneas no se registraron; al reintentar se envían solo esas.`;

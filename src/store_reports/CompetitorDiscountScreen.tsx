@@ -1,0 +1,74 @@
+// "/informar-accion-competencia-descuentos": a competitor's discount: regular and offer price, the programme and a
+// comment, one record per send.
+import { useState } from "react";
+import { Button, Footer, Input, Select, TextArea } from "../core/shell/ui";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { CommonDialogTexts, showToast, showWriteFailure } from "../core/helpers/dialogs";
+import { buildPostRequest, postWrite } from "../core/service/request";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { COMPETITOR_KINDS, INCOMPLETE_TOAST, PROGRAMMES, brandAndProduct, competitorDiscountRecord, discountValid } from "./storeReports";
+import { CompetitorPage, MissingBrandView } from "./shared/competitorPage";
+import type { CompetitorFormProps } from "./shared/CompetitorPhotoForm";
+import { reportStore, textOf } from "./shared/opening";
+import css from "./reports.module.css";
+
+export default function CompetitorDiscountScreen({ tienda_actual, usuario, marca_y_producto }: CompetitorFormProps) {
+  const [precioRegular, setPrecioRegular] = useState("");
+  const [precioOferta, setPrecioOferta] = useState("");
+  const [programa, setPrograma] = useState<string | undefined>(undefined);
+  const [comentario, setComentario] = useState("");
+  const send = useSendGuard();
+  const opening = reportStore(tienda_actual, usuario);
+  const bp = brandAndProduct(marca_y_producto);
+  if (!opening) return <NoStoreView />;
+  if (!bp) return <MissingBrandView store={opening.nombre} />;
+
+  const sendDescuentos = () =>
+    send.run(async () => {
+      const input = {
+        precio_regular: precioRegular,
+        precio_oferta: precioOferta,
+        programa_comercial: PROGRAMMES.find((p) => p.id === programa)?.nombre ?? "Rollback",
+        comentario,
+      };
+      if (!discountValid(input)) {
+        void showToast(INCOMPLETE_TOAST, "warning");
+        return;
+      }
+      const record = competitorDiscountRecord({ tienda: opening.tie, usuario: textOf(usuario?.usuario) }, bp, input);
+      const status = await postWrite(buildPostRequest(record, COMPETITOR_KINDS.descuentos.table));
+      if (status !== 200) {
+        await showWriteFailure(status);
+        return;
+      }
+      void showToast(CommonDialogTexts.successToast, "success");
+    });
+
+  return (
+    <CompetitorPage
+      store={opening.nombre}
+      className="competitor-discount"
+      footer={
+        <Footer>
+          <Button expand="block" disabled={send.busy} onClick={() => void sendDescuentos()}>
+            REGISTRAR
+          </Button>
+        </Footer>
+      }
+    >
+      <div className={css.section}>
+        <p>
+          <b>Acción de la Competencia</b>
+        </p>
+        <p className="competitor-heading">
+          {COMPETITOR_KINDS.descuentos.heading}
+          {bp.marca} / {bp.producto}
+        </p>
+        <Input label="Precio Regular (L)" type="number" placeholder="Digite Precio" value={precioRegular} onValueChange={setPrecioRegular} />
+        <Input label="Precio Oferta (L)" type="number" placeholder="Digite Precio" value={precioOferta} onValueChange={setPrecioOferta} />
+        <Select label="Programa Comercial" options={PROGRAMMES} value={programa} placeholder="Rollback" onChange={(id: string) => setPrograma(id)} />
+        <TextArea label="Comentario" rows={3} cols={20} placeholder="Comentario" value={comentario} onValueChange={setComentario} />
+      </div>
+    </CompetitorPage>
+  );
+}

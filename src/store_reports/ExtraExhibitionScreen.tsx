@@ -1,0 +1,180 @@
+// "/informar-exhibiciones-adicionales-muebles-prv": an extra (bonus) exhibition in the current store (space, line,
+// stamped photo, optional comment), one record per report, and this month's reports with their total.
+import { useState } from "react";
+import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { reloadDocument } from "../core/shell/navigation";
+import { formatNow } from "../core/helpers/dates";
+import { CommonDialogTexts, closeDialog, fireDialog, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { showImage } from "../core/helpers/image";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, postWrite } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { setCurrentLine, setCurrentSpace, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { EXHIBITION_TABLE, exhibitionTotal, placedRecord, placedRefusal, taskTypeFor } from "./storeReports";
+import { exhibitionsThisMonthRead } from "./storeReportsReads";
+import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./reports.module.css";
+
+export interface ExtraExhibitionScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function ExtraExhibitionScreen({ tienda_actual, usuario, dispatch }: ExtraExhibitionScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <ExtraExhibition opening={opening} usuario={usuario} dispatch={dispatch} />;
+}
+
+export const PLACED_REFUSALS = { photo: "Falta la foto.", space: "Debe seleccionar un espacio.", line: "Debe seleccionar una línea/marca." } as const;
+
+function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const { tie, nombre } = opening;
+  const { lines, spaces } = useLineupAndSpaces(tie, dispatch);
+  const [reported, setReported] = useState<Row[] | undefined>(undefined);
+  const [showReported, setShowReported] = useState(false);
+  const [linea, setLinea] = useState<string | undefined>(undefined);
+  const [espacio, setEspacio] = useState<string | undefined>(undefined);
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const send = useSendGuard();
+
+  useOpeningRead<Row>(exhibitionsThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("exh_adic_mes_actual", error) });
+  const camera = useEvidencePhoto<null>({
+    variant: "text",
+    placeHeld: "screen",
+    camera: { format: undefined },
+    user: usuario,
+    storeName: nombre,
+    onStamped: (_t, stamped) => setPhoto(stamped),
+  });
+
+  const procesar = () =>
+    send.run(async (hold) => {
+      const refusal = placedRefusal(photo, espacio, linea);
+      if (refusal !== undefined || photo === undefined || espacio === undefined || linea === undefined) {
+        await fireDialog({ icon: "warning", titleText: PLACED_REFUSALS[refusal ?? "photo"] });
+        return;
+      }
+      void showWait();
+      const record = placedRecord({ tienda: tie, usuario: textOf(usuario?.usuario), tipo_usr: usuario?.tipo }, linea, comentario, espacio, photo);
+      const status = await postWrite(buildPostRequest(record, EXHIBITION_TABLE));
+      await closeDialog();
+      if (status !== 200) {
+        await showWriteFailure(status);
+        return;
+      }
+      hold();
+      setPhoto(undefined);
+      void showToast(CommonDialogTexts.successToast, "success");
+      window.setTimeout(reloadDocument, 2000);
+    });
+
+  if (lines === undefined || spaces === undefined) {
+    return (
+      <Page>
+        <BusyView />
+      </Page>
+    );
+  }
+  const total = reported === undefined ? undefined : exhibitionTotal(reported);
+  return (
+    <Page className="extra-exhibition">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines
+        title="Informar"
+        date
+        store={nombre}
+        taskType={taskTypeFor(usuario?.tipo, "11. Exhibiciones Gestionadas (Bono)", "1. Exhibiciones Gestionadas (Bono)")}
+      />
+      <Content id="content">
+        {reported !== undefined && reported.length > 0 && (
+          <>
+            <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
+              Reportados {formatNow(4)}
+            </button>
+            {showReported && (
+              <div className={css.panel}>
+                <table className={`${css.table} reported`}>
+                  <thead>
+                    <tr>
+                      <th>#</th>
+                      <th>Línea</th>
+                      <th>Espacio</th>
+                      <th>Cantidad</th>
+                      <th>Fechas</th>
+                    </tr>
+                  </thead>
+                  <tbody>
+                    {reported.map((r, i) => (
+                      <tr key={i}>
+                        <td>{i + 1}. </td>
+                        <td>{textOf(r.linea)}</td>
+                        <td>{textOf(r.espacio)}</td>
+                        <td>{textOf(r.cantidad)}</td>
+                        <td>{textOf(r.fechas)}</td>
+                      </tr>
+                    ))}
+                    <tr>
+                      <td colSpan={3}>Total: </td>
+                      <td>{total ?? ""}</td>
+                      <td />
+                    </tr>
+                  </tbody>
+                </table>
+              </div>
+            )}
+          </>
+        )}
+        <div className={css.section}>
+          <Button expand="block" onClick={() => void camera.takePicture(null)}>
+            Tomar Foto
+          </Button>
+          <Select
+            label="Espacio:"
+            options={spaces}
+            value={espacio}
+            placeholder="Lateral"
+            cancelText="Cerrar lista"
+            onChange={(id: string) => {
+              setEspacio(textOf(id));
+              dispatch(setCurrentSpace(id));
+            }}
+          />
+          <Select
+            label="Línea/Marca:"
+            options={lines}
+            value={linea}
+            placeholder={textOf(lines[0]?.nombre)}
+            cancelText="Cerrar lista"
+            onChange={(id: string) => {
+              setLinea(textOf(id));
+              dispatch(setCurrentLine(id));
+            }}
+          />
+          <TextArea label="Comentario" rows={5} placeholder="Escriba un comentario" value={comentario} onValueChange={setComentario} />
+          {photo !== undefined && (
+            <Button expand="block" fill="outline" onClick={() => void showImage(photo, "con_watermark")}>
+              Ver Foto
+            </Button>
+          )}
+        </div>
+      </Content>
+      <Footer>
+        <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+          REGISTRAR
+        </Button>
+      </Footer>
+    </Page>
+  );
+}

@@ -1,0 +1,154 @@
+// "/dc-mueble-nota-prioritaria": a space negotiated by a supplier in the current store (line, type of space, stamped
+// photo, optional comment), one record per report, and this month's reports.
+import { useState } from "react";
+import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { formatNow } from "../core/helpers/dates";
+import { CommonDialogTexts, fireDialog, showError, showReadFailure, showToast, showWriteFailure } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, postWrite } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { NEGOTIATED_TABLE, negotiatedRecord, negotiatedRefusal } from "./storeReports";
+import { negotiatedThisMonthRead, spacesRead, storeLinesRead } from "./storeReportsReads";
+import { reportStore, textOf, withoutMidnight, type ReportStore } from "./shared/opening";
+import css from "./reports.module.css";
+
+export interface NegotiatedSpaceScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function NegotiatedSpaceScreen({ tienda_actual, usuario, dispatch }: NegotiatedSpaceScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <NegotiatedSpace opening={opening} usuario={usuario} dispatch={dispatch} />;
+}
+
+function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const { tie, nombre } = opening;
+  const [lines, setLines] = useState<Row[] | undefined>(undefined);
+  const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
+  const [reported, setReported] = useState<Row[]>([]);
+  const [showReported, setShowReported] = useState(false);
+  const [linea, setLinea] = useState<string | undefined>(undefined);
+  const [espacio, setEspacio] = useState<string | undefined>(undefined);
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const send = useSendGuard();
+
+  useOpeningRead<Row>(storeLinesRead(tie), {
+    onRows: (rows) => {
+      setLines(rows);
+      dispatch(listAction("GET_LINEAS", rows));
+    },
+    onFailure: (error) => {
+      log.error("lineas", error);
+      setLines([]);
+      void showReadFailure();
+    },
+  });
+  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (error) => log.error("espacios", error) });
+  useOpeningRead<Row>(negotiatedThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("nota_prioritaria_mes_actual", error) });
+
+  const camera = useEvidencePhoto<null>({ variant: "text", placeHeld: "photo", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const procesarMNP = () =>
+    send.run(async () => {
+      const refusal = negotiatedRefusal(linea, espacio, photo);
+      if (refusal === "line") return void (await showError("Datos incompletos", "Es necesario seleccionar una línea/marca."));
+      if (refusal === "space") return void (await showError("Datos incompletos", "Es necesario seleccionar un espacio."));
+      if (refusal === "photo" || linea === undefined || espacio === undefined || photo === undefined) {
+        return void (await fireDialog({ icon: "warning", titleText: CommonDialogTexts.missingPhoto }));
+      }
+      setSending(true);
+      const record = negotiatedRecord({ tienda: tie, usuario: textOf(usuario?.usuario) }, espacio, linea, photo, comentario);
+      const status = await postWrite(buildPostRequest(record, NEGOTIATED_TABLE));
+      setSending(false);
+      if (status !== 200) {
+        await showWriteFailure(status);
+        return;
+      }
+      setPhoto(undefined);
+      void showToast(CommonDialogTexts.successToast, "success");
+    });
+
+  if (lines === undefined) {
+    return (
+      <Page>
+        <BusyView />
+      </Page>
+    );
+  }
+  if (sending) {
+    return (
+      <Page>
+        <BusyView text />
+      </Page>
+    );
+  }
+  return (
+    <Page className="negotiated-space">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={nombre} taskType="2. Espacios Negociados Proveedor (NP)" />
+      <Content id="content">
+        {reported.length > 0 && (
+          <>
+            <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
+              Reportados {formatNow(4)}
+            </button>
+            {showReported && (
+              <div className={css.panel}>
+                <table className={`${css.table} reported`}>
+                  <thead>
+                    <tr>
+                      <th>#</th>
+                      <th>Línea</th>
+                      <th>Tipo Mueble</th>
+                      <th>Fecha</th>
+                    </tr>
+                  </thead>
+                  <tbody>
+                    {reported.map((r, i) => (
+                      <tr key={i}>
+                        <td>{i + 1}. </td>
+                        <td>{textOf(r.linea)}</td>
+                        <td>{textOf(r.espacio)}</td>
+                        <td>{withoutMidnight(r.fecha)}</td>
+                      </tr>
+                    ))}
+                  </tbody>
+                </table>
+              </div>
+            )}
+          </>
+        )}
+        <div className={css.section}>
+          <Select label="Línea/Marca:" options={lines} value={linea} cancelText="Cerrar lista" onChange={(id: string) => setLinea(textOf(id))} />
+          {spaces !== undefined && (
+            <Select label="Espacio:" options={spaces} value={espacio} cancelText="Cerrar lista" onChange={(id: string) => setEspacio(textOf(id))} />
+          )}
+          <Button expand="block" onClick={() => void camera.takePicture(null)}>
+            Tomar foto
+          </Button>
+          <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+          {photo !== undefined && <img className={css.thumb} src={photo} alt="Foto del espacio" />}
+        </div>
+      </Content>
+      <Footer>
+        <Button expand="block" disabled={send.busy} onClick={() => void procesarMNP()}>
+          REGISTRAR
+        </Button>
+      </Footer>
+    </Page>
+  );
+}

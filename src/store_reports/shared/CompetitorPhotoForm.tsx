@@ -1,0 +1,81 @@
+// The four photo forms of competitor actions (tasting, banding, new products, contest): a comment and a plain photo,
+// one record per send to the kind's table.
+import { useState } from "react";
+import { cameraOutline } from "ionicons/icons";
+import { Button, Footer, Icon, TextArea } from "../../core/shell/ui";
+import { NoStoreView } from "../../core/shell/NoStoreView";
+import { CommonDialogTexts, showToast, showWriteFailure } from "../../core/helpers/dialogs";
+import { buildPostRequest, postWrite } from "../../core/service/request";
+import { useSendGuard } from "../../core/hooks/useSendGuard";
+import { takePhoto } from "../../core/platform/camera";
+import { PLAIN_PHOTO_CAMERA } from "../../core/tasks/evidencePhoto";
+import type { CurrentUser, ListSlice, TiendaRow } from "../../core/store";
+import { INCOMPLETE_TOAST, brandAndProduct, competitorPhotoRecord, type CompetitorKind } from "../storeReports";
+import { CompetitorPage, MissingBrandView } from "./competitorPage";
+import { reportStore, textOf } from "./opening";
+import css from "../reports.module.css";
+
+export interface CompetitorFormProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  marca_y_producto: ListSlice | undefined;
+}
+
+export function CompetitorPhotoForm({ kind, tienda_actual, usuario, marca_y_producto }: CompetitorFormProps & { kind: CompetitorKind }) {
+  const [comentario, setComentario] = useState("");
+  const [foto, setFoto] = useState<string | undefined>(undefined);
+  const send = useSendGuard();
+  const opening = reportStore(tienda_actual, usuario);
+  const bp = brandAndProduct(marca_y_producto);
+  if (!opening) return <NoStoreView />;
+  if (!bp) return <MissingBrandView store={opening.nombre} />;
+
+  const tomarFoto = async () => {
+    const base64 = await takePhoto(PLAIN_PHOTO_CAMERA);
+    if (base64 !== null) setFoto(base64);
+  };
+  const registrar = () =>
+    send.run(async () => {
+      if (comentario === "" || foto === undefined) {
+        void showToast(INCOMPLETE_TOAST, "warning");
+        return;
+      }
+      const record = competitorPhotoRecord({ tienda: opening.tie, usuario: textOf(usuario?.usuario) }, bp, comentario, foto);
+      const status = await postWrite(buildPostRequest(record, kind.table));
+      if (status !== 200) {
+        await showWriteFailure(status);
+        return;
+      }
+      setFoto(undefined);
+      void showToast(CommonDialogTexts.successToast, "success");
+    });
+
+  return (
+    <CompetitorPage
+      store={opening.nombre}
+      className="competitor-form"
+      footer={
+        <Footer>
+          <Button expand="block" disabled={send.busy} onClick={() => void registrar()}>
+            Registrar
+          </Button>
+        </Footer>
+      }
+    >
+      <div className={css.section}>
+        <p>
+          <b>Acción de la Competencia</b>
+        </p>
+        <p className="competitor-heading">
+          {kind.heading}
+          {bp.marca} / {bp.producto}
+        </p>
+        <TextArea label="Comentario" rows={6} cols={20} placeholder="Escriba un comentario sobre la acción de la competencia" value={comentario} onValueChange={setComentario} />
+        <Button expand="block" onClick={() => void tomarFoto()}>
+          <Icon icon={cameraOutline} /> Tomar Foto
+        </Button>
+        {foto !== undefined && <img className={css.thumb} src={`data:image/jpeg;base64,${foto}`} alt="Foto de la acción" />}
+      </div>
+    </CompetitorPage>
+  );
+}
