@@ -6,6 +6,6 @@ import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
 import warehouse from "./warehouse";
-import store_reports from "./store_reports";
+import store_reports, { measures } from "./store_reports";
 
-export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, warehouse, store_reports];
+export const modules: ServerModule[] = [core, visits, product_tasks, inventory, assignments, sales, warehouse, store_reports, measures];

@@ -139,7 +139,7 @@ export const routePlan = [
   route("/sup-presentacion-tienda", null, TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", null, TU), // ActivationsScreen
-  route("/share-anaquel", null, TU), // ShareOfShelfScreen
+  route("/share-anaquel", "store_reports/ShareOfShelfScreen", TU),
   route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen
   route("/conteo-espacios", null, TU), // SpaceCountScreen

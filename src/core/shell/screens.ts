@@ -60,4 +60,5 @@ export const screenLoaders = {
   "store_reports/ExtraExhibitionScreen": () => import("../../store_reports/ExtraExhibitionScreen"),
   "store_reports/ExtraExhibitionMockupScreen": () => import("../../store_reports/ExtraExhibitionMockupScreen"),
   "store_reports/StoreIncentivesScreen": () => import("../../store_reports/StoreIncentivesScreen"),
+  "store_reports/ShareOfShelfScreen": () => import("../../store_reports/ShareOfShelfScreen"),
 };

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { read, start } from "../testServer.testutil";
+
+const post = (origin: string, set: string, record: unknown) =>
+  fetch(`${origin}/hn/ws/tolvan.php`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded;charset=UTF-8" },
+    body: new URLSearchParams({ action: "setJsons", set, data: JSON.stringify([record]), id: "-1", dc_id: "-1", id_gen: "-1", tie: "-1", com_gen: "-1" }).toString(),
+  });
+
+describe("store measurements of the stand-in", () => {
+  it("answers each selects_pyg list by its own parameter", async () => {
+    const origin = await start();
+    expect((await read(origin, "selects_pyg&tipo=categorias_sos&tie=1001")).map((r) => r.nombre)).toEqual(["Galletas", "Bebidas en polvo", "Pastas"]);
+    expect((await read(origin, "selects_pyg&tipo=segmentos&cat=10")).map((r) => r.id)).toEqual(["101", "102"]);
+    expect((await read(origin, "selects_pyg&tipo=sos_razones")).length).toBeGreaterThan(0);
+    expect((await read(origin, "selects_pyg&tipo=lin_x_cat_quality_shelf&tie=1001&cat=10")).length).toBeGreaterThan(0);
+    expect(await read(origin, "selects_pyg&tipo=segmentos&cat=999")).toEqual([]);
+  });
+
+  it("drops a counted brand line from the pending share of shelf, and answers nothing for a segment with none", async () => {
+    const origin = await start();
+    const q = "productos&tipo=1&tie=1001&cat=10&seg=101&tipo_prd_get=SHARE_OF_SHELF";
+    const lines = await read(origin, q);
+    expect(lines.map((l) => l.marca_id)).toEqual(["7000", "7101", "7102", "7103"]);
+    expect(lines[0]).toMatchObject({ tienda: "1001", segmento: "Dulces", medida: "frentes" });
+    const first = lines[0];
+    expect((await post(origin, "qrv_mt_share_anaquel_pyg", { sos_id: first.sos_id, tienda: "1001", usuario: "demo-p", tipo: "SOS", subtipo: first.id, conteo: "3" })).status).toBe(200);
+    expect((await read(origin, q)).map((l) => l.marca_id)).toEqual(["7101", "7102", "7103"]);
+    expect(await read(origin, "productos&tipo=1&tie=1001&cat=30&seg=301&tipo_prd_get=SHARE_OF_SHELF")).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+// Store measurements: the reference lists of `selects_pyg` and the share-of-shelf brand lines pending per store.
+//
+//   pyg_listas   (tipo, filtro, id, nombre)   one row of a `selects_pyg` list; `filtro` is the list's own parameter:
+//                the store for "categorias_sos" and "categorias_quality_shelf", the category for "segmentos", the
+//                store and category ("1001|10") for "lin_x_cat_quality_shelf", "" for the plain lists.
+//   sos_lineas   one brand to count for a store's share-of-shelf activity of a category and segment (the answer row
+//                of `productos` with `tipo_prd_get` SHARE_OF_SHELF); `fecha_inicio`, `fecha_fin`, `fecha_meta`
+//                dated. A line leaves the list once a kept `qrv_mt_share_anaquel_pyg` record names its `sos_id` and
+//                `subtipo`.
+import type { Ctx, Database, DemoDay, ReadFn, ServerModule } from "../registry";
+import { writtenRecords } from "../writes";
+import { TIENDAS } from "../core/demoData";
+
+export const SHARE_TABLE = "qrv_mt_share_anaquel_pyg";
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS pyg_listas (tipo TEXT NOT NULL, filtro TEXT NOT NULL DEFAULT '', id TEXT NOT NULL, nombre TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS sos_lineas (
+  tienda TEXT NOT NULL, id TEXT NOT NULL, sos_id TEXT NOT NULL, tipo TEXT NOT NULL, question TEXT NOT NULL, categoria_id TEXT NOT NULL,
+  categoria TEXT NOT NULL, marca_id TEXT NOT NULL, marca TEXT NOT NULL, segmento_id TEXT NOT NULL, segmento TEXT NOT NULL, medida TEXT NOT NULL,
+  nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+`;
+
+const FILTER_OF: Record<string, (q: URLSearchParams) => string> = {
+  categorias_sos: (q) => q.get("tie") ?? "",
+  categorias_quality_shelf: (q) => q.get("tie") ?? "",
+  segmentos: (q) => q.get("cat") ?? "",
+  lin_x_cat_quality_shelf: (q) => `${q.get("tie") ?? ""}|${q.get("cat") ?? ""}`,
+};
+
+const selectsPyg: ReadFn = (db, q) => {
+  const tipo = q.get("tipo") ?? "";
+  const filtro = FILTER_OF[tipo]?.(q) ?? "";
+  return db.prepare("SELECT id, nombre FROM pyg_listas WHERE tipo = ? AND filtro = ? ORDER BY rowid").all(tipo, filtro) as Record<string, string>[];
+};
+
+/** The brand lines of a store, category and segment not yet counted. */
+export const shareOfShelfPending: ReadFn = (db: Database, q: URLSearchParams, _ctx: Ctx) =>
+  db
+    .prepare(
+      `SELECT id, tienda, sos_id, tipo, question, categoria_id, categoria, marca_id, marca, segmento, medida, nombre_actividad,
+         fecha_inicio || ' 00:00:00' AS fecha_inicio, fecha_fin || ' 00:00:00' AS fecha_fin, fecha_meta || ' 00:00:00' AS fecha_meta
+       FROM sos_lineas l
+       WHERE tienda = ? AND categoria_id = ? AND segmento_id = ?
+         AND NOT EXISTS (SELECT 1 FROM ${writtenRecords(SHARE_TABLE, ["sos_id", "subtipo"])} w WHERE w.sos_id = l.sos_id AND w.subtipo = l.id)
+       ORDER BY rowid`,
+    )
+    .all(q.get("tie") ?? "", q.get("cat") ?? "", q.get("seg") ?? "") as Record<string, string>[];
+
+const CATEGORIES: [string, string, [string, string][]][] = [
+  ["10", "Galletas", [["101", "Dulces"], ["102", "Saladas"]]],
+  ["20", "Bebidas en polvo", [["201", "Refrescos"], ["202", "Chocolates"]]],
+  ["30", "Pastas", [["301", "Cortas"]]],
+];
+const BRANDS: Record<string, [string, string][]> = {
+  "101": [["7000", "Velmora"], ["7101", "Crujis"], ["7102", "Dorada"], ["7103", "Otras marcas"]],
+  "102": [["7000", "Velmora"], ["7201", "Salmar"], ["7202", "Otras marcas"]],
+  "201": [["7000", "Velmora"], ["7301", "Frescolín"], ["7302", "Otras marcas"]],
+  "202": [["7000", "Velmora"], ["7401", "Cacaíto"]],
+  "301": [["7000", "Velmora"], ["7501", "La Italiana"], ["7502", "Otras marcas"]],
+};
+const PLAIN_LISTS: Record<string, string[]> = {
+  sos_razones: ["Quiebre de inventario", "Espacio asignado a la competencia", "Tienda en remodelación", "Producto en bodega"],
+  tipo_exh: ["Góndola", "Exhibidor de piso", "Cabecera", "Isla"],
+  ubi_exh: ["Pasillo central", "Entrada", "Cajas", "Zona de refrigerados"],
+  mxc: ["Velmora Galletas", "Velmora Bebidas", "Velmora Pastas"],
+  espacios: ["Anaquel", "Punta de góndola", "Exhibidor", "Canasta"],
+  tipo_branding: ["Cenefa", "Habladores", "Stopper", "Vinil de piso"],
+  razones: ["No hay producto", "Exhibición retirada", "Espacio ocupado por competencia"],
+};
+
+function seed(db: Database, day: DemoDay): void {
+  const list = db.prepare("INSERT INTO pyg_listas (tipo, filtro, id, nombre) VALUES (?, ?, ?, ?)");
+  for (const [tipo, names] of Object.entries(PLAIN_LISTS)) names.forEach((n, i) => list.run(tipo, "", String(i + 1), n));
+  for (const [cat, , segments] of CATEGORIES) for (const [seg, segName] of segments) list.run("segmentos", cat, seg, segName);
+  const line = db.prepare(
+    `INSERT INTO sos_lineas (tienda, id, sos_id, tipo, question, categoria_id, categoria, marca_id, marca, segmento_id, segmento, medida,
+       nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, 'SOS', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let n = 0;
+  TIENDAS.forEach(([tie], s) => {
+    CATEGORIES.forEach(([cat, catName, segments], c) => {
+      list.run("categorias_sos", tie, cat, catName);
+      list.run("categorias_quality_shelf", tie, cat, catName);
+      for (const [marca, nombre] of BRANDS[segments[0][0]]) list.run("lin_x_cat_quality_shelf", `${tie}|${cat}`, marca, nombre);
+      segments.forEach(([seg, segName]) => {
+        const sos = String(5000 + s * 10 + c);
+        // the last segment of the last category has nothing pending
+        if (c === CATEGORIES.length - 1) return;
+        for (const [marca, nombre] of BRANDS[seg]) {
+          n++;
+          line.run(tie, String(n), sos, `¿Cuántos frentes tiene cada marca en ${segName.toLowerCase()}?`, cat, catName, marca, nombre, seg, segName,
+            cat === "20" ? "metros" : "frentes", `Share de ${catName.toLowerCase()} del mes`, day(-5), day(20), day(10));
+        }
+      });
+    });
+  });
+}
+
+export default {
+  name: "store_reports_measures",
+  schema: SCHEMA,
+  dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
+  seed,
+  reads: { selects_pyg: selectsPyg },
+} satisfies ServerModule;
+
+/** The pending-work kinds of the measurements, answered by `productos`. */
+export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending };

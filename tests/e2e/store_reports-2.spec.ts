@@ -1,0 +1,189 @@
+// The store measurements in a real browser: share of shelf (the group of brand lines with its device-made group id,
+// a refused line retried, the dependent selects' latest answer). Each record is read back from the raw body the
+// service received.
+import type { Page } from "@playwright/test";
+import { test, expect, signIn, givePhoto, type StoredWrite } from "./fixtures";
+import { TIENDAS } from "../../server/core/demoData";
+
+const SHOTS = process.env.QRV_SHOTS;
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
+}
+
+const [storeId, storeName, direccion] = TIENDAS[0];
+const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
+
+async function open(page: Page, path: string, type = "P") {
+  await signIn(page, type, { tienda_actual: { list: store }, user: { lat: "14.0581", long: "-87.1824" } });
+  await page.goto(path);
+}
+
+const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
+const formOf = (w: StoredWrite) => Object.fromEntries([...new URLSearchParams(w.body)].filter(([k]) => k !== "data"));
+
+async function dialogText(page: Page) {
+  const popup = page.locator(".swal2-popup");
+  await expect(popup).toBeVisible();
+  return (await popup.innerText()).replace(/\s+/g, " ").trim();
+}
+
+async function confirm(page: Page) {
+  await page.locator(".swal2-confirm").click();
+}
+
+async function closeDialog(page: Page) {
+  await page.locator(".swal2-confirm").click();
+  await expect(page.locator(".swal2-popup")).toBeHidden();
+}
+
+async function choose(page: Page, label: RegExp, option: string) {
+  await page.getByRole("button", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** Holds back the answers of reads whose address matches, by `ms`. */
+async function delayReads(page: Page, match: (url: URL) => boolean, ms: number) {
+  await page.route("**/hn/ws/tolvan.php?*", async (route) => {
+    if (match(new URL(route.request().url()))) await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+  });
+}
+
+test.describe("share of shelf", () => {
+  test("sends one record per brand line under one 10-character group id, the photo on the last line only", async ({ page, service }) => {
+    await open(page, "/share-anaquel");
+    await expect(page.getByText("Tipo de Tarea: 14. Mediciones en Tiendas")).toBeVisible();
+    await choose(page, /Seleccione Categoría/, "Galletas");
+    await choose(page, /Seleccione Segmento/, "Dulces");
+    await expect(page.locator(".brand-lines tbody tr")).toHaveCount(4);
+    await expect(page.getByText(/Nombre de la Actividad: Share de galletas del mes/)).toBeVisible();
+    await page.getByLabel("Conteo de Velmora").fill("4");
+    await page.getByLabel("Conteo de Crujis").fill("3");
+    await page.getByLabel("Conteo de Dorada").fill("2");
+    // the house brand is left out of the total; counts add as numbers
+    await expect(page.getByLabel("Total Velmora")).toHaveValue("5");
+
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("Hay 1 conteo en cero, favor proporcione una razón en la caja de comentario.");
+    await closeDialog(page);
+    await page.getByLabel("Comentario").fill("Sin producto de otras marcas");
+    await shot(page, "share-anaquel-content");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+
+    const writes = await service.writes("qrv_mt_share_anaquel_pyg");
+    expect(writes).toHaveLength(4);
+    const records = writes.map(recordOf).sort((a, b) => Number(a.subtipo) - Number(b.subtipo));
+    const idGen = String(records[0].id_gen);
+    expect(idGen).toMatch(/^[0-9a-zA-Z]{10}$/);
+    for (const r of records.slice(0, 3)) {
+      expect(Object.keys(r)).toEqual(["sos_id", "tienda", "usuario", "tipo", "subtipo", "conteo", "fecha", "tipo_usr", "nombre_actividad", "id_gen"]);
+      expect(r.id_gen).toBe(idGen);
+    }
+    expect(records.map((r) => r.conteo)).toEqual(["4", "3", "2", 0]);
+    const last = records[3];
+    expect(Object.keys(last)).toEqual(["sos_id", "tienda", "usuario", "tipo", "subtipo", "conteo", "foto", "razon", "comentario", "fecha", "tipo_usr", "nombre_actividad", "id_gen"]);
+    expect(last).toMatchObject({ tienda: storeId, usuario: "demo-p", tipo: "SOS", razon: -1, comentario: "Sin producto de otras marcas", fecha: "GETDATE()", tipo_usr: "P" });
+    expect(String(last.foto)).toMatch(/^iVBOR/);
+    for (const w of writes) expect(formOf(w)).toMatchObject({ action: "setJsons", set: "qrv_mt_share_anaquel_pyg", id: "-1", tie: "-1", com_gen: "-1" });
+    // after the reload the counted lines are gone
+    await expect(page.locator(".brand-lines")).toHaveCount(0);
+  });
+
+  test("a refused line fails the send; the retry posts only that line under the same group id", async ({ page, service }) => {
+    await open(page, "/share-anaquel");
+    await choose(page, /Seleccione Categoría/, "Galletas");
+    await choose(page, /Seleccione Segmento/, "Saladas");
+    await expect(page.locator(".brand-lines tbody tr")).toHaveCount(3);
+    for (const [brand, n] of [["Velmora", "5"], ["Salmar", "2"], ["Otras marcas", "1"]]) await page.getByLabel(`Conteo de ${brand}`).fill(n);
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await page.getByRole("button", { name: "Ver Foto" }).waitFor();
+    const refused = { on: true };
+    await page.route("**/hn/ws/tolvan.php", async (route) => {
+      const data = new URLSearchParams(route.request().postData() ?? "").get("data");
+      if (refused.on && data !== null && JSON.parse(data)[0]?.conteo === "2") return route.fulfill({ status: 500, body: "error" });
+      return route.continue();
+    });
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("500");
+    await shot(page, "share-anaquel-partial");
+    await closeDialog(page);
+    const first = (await service.writes("qrv_mt_share_anaquel_pyg")).map(recordOf);
+    expect(first.map((r) => r.conteo).sort()).toEqual(["1", "5"]);
+    await expect(page.locator(".brand-lines tbody tr")).toHaveCount(3);
+
+    refused.on = false;
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const all = (await service.writes("qrv_mt_share_anaquel_pyg")).map(recordOf);
+    expect(all).toHaveLength(3);
+    expect(all[2].conteo).toBe("2");
+    expect(new Set(all.map((r) => r.id_gen)).size).toBe(1);
+  });
+
+  test("empty and negative counts are marked and nothing is sent", async ({ page, service }) => {
+    await open(page, "/share-anaquel");
+    await choose(page, /Seleccione Categoría/, "Galletas");
+    await choose(page, /Seleccione Segmento/, "Saladas");
+    await page.getByLabel("Conteo de Velmora").fill("-3");
+    await page.getByLabel("Conteo de Salmar").fill("2");
+    await page.getByLabel("Conteo de Otras marcas").fill("1");
+    await page.getByLabel("Conteo de Otras marcas").fill("");
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await page.getByRole("button", { name: "Ver Foto" }).waitFor();
+    await page.getByLabel("Comentario").fill("x");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.locator(".line-error")).toHaveText(["Error: Ningún conteo puede ser menor que cero ↑", "Error: Ningún conteo puede quedar vacío ↑"]);
+    await shot(page, "share-anaquel-refusal");
+    expect(await service.writes("qrv_mt_share_anaquel_pyg")).toHaveLength(0);
+  });
+
+  test("quick category and segment changes show only the latest answer; nothing pending gives the notice", async ({ page }) => {
+    await delayReads(page, (u) => u.searchParams.get("cat") === "10" && u.searchParams.get("tipo") === "segmentos", 2500);
+    await delayReads(page, (u) => u.searchParams.get("seg") === "201", 2500);
+    await open(page, "/share-anaquel");
+    // the segments of the first category arrive after those of the second: they are dropped
+    await choose(page, /Seleccione Categoría/, "Galletas");
+    await choose(page, /Seleccione Categoría/, "Bebidas en polvo");
+    await page.getByRole("button", { name: /Seleccione Segmento/ }).click();
+    await expect(page.getByRole("option")).toHaveText(["Refrescos", "Chocolates"]);
+    await page.getByRole("option", { name: "Refrescos", exact: true }).click();
+    await page.waitForTimeout(1300);
+    await choose(page, /Seleccione Segmento/, "Chocolates");
+    await expect(page.locator(".brand-lines tbody tr")).toHaveCount(2);
+    await page.waitForTimeout(2500);
+    await expect(page.locator(".brand-lines tbody td:nth-child(2)")).toHaveText(["Velmora", "Cacaíto"]);
+
+    await choose(page, /Seleccione Categoría/, "Pastas");
+    await expect(page.locator(".brand-lines")).toHaveCount(0);
+    await choose(page, /Seleccione Segmento/, "Cortas");
+    await expect(page.getByText("Ya ha registrado esta Categoría - Segmento o no hay coincidencias")).toBeVisible();
+    await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel"];
+
+test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
+  await signIn(page, "P");
+  for (const path of MEASUREMENT_PATHS) {
+    await page.goto(path);
+    await expect(page.getByText("No se pudo obtener la información solicitada.")).toBeVisible();
+    await expect(page.getByRole("link", { name: "Ir al itinerario" })).toHaveAttribute("href", "/itinerario");
+  }
+  expect(await service.writes()).toHaveLength(0);
+});
