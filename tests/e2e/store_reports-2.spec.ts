@@ -176,7 +176,57 @@ test.describe("share of shelf", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel"];
+test.describe("space measurement", () => {
+  test("checks the measures and the photo, sends the typed texts, and keeps the space list on the device", async ({ page, service }) => {
+    await open(page, "/medicion-espacios");
+    await expect(page.getByText("Categoría: Medición de Espacios")).toBeVisible();
+    await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+    await choose(page, /Seleccione Espacio/, "Cabecera");
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("espacios")))!)[1]).toEqual({ id: "2", nombre: "Cabecera" });
+    await page.getByLabel("Alto (cm):").fill("12.5");
+    await page.getByLabel("Ancho (cm):").fill("40");
+    await page.getByLabel("Profundo: (cm):").fill("0");
+    await page.getByLabel("Cantidad de espacios:").fill("1");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Hay campos con valores no válidos o están vacíos, favor verifique los datos nuevamente");
+    await shot(page, "medicion-espacios-refusal");
+    await closeDialog(page);
+    await page.getByLabel("Profundo: (cm):").fill("30");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByLabel("Comentario").fill("Góndola principal");
+    await shot(page, "medicion-espacios-content");
+
+    await service.fail({ table: "qrv_mt_medicion_espacios" }, "status500", 1);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await expect(page.getByLabel("Alto (cm):")).toHaveValue("12.5");
+
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    await closeDialog(page);
+    await expect(page).toHaveURL(/\/tareas$/);
+    const [w] = await service.writes("qrv_mt_medicion_espacios");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "tipo_usr", "tipo_espacio", "alto", "ancho", "profundo", "cantidad_espacios", "foto", "comentario", "fecha"]);
+    expect(recordOf(w)).toMatchObject({ tienda_id: storeId, usuario: "demo-p", tipo_usr: "P", tipo_espacio: "2", alto: "12.5", ancho: "40", profundo: "30", cantidad_espacios: "1", comentario: "Góndola principal", fecha: "GETDATE()" });
+    expect(String(recordOf(w).foto)).toMatch(/^iVBOR/);
+    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+  });
+
+  test("the stored space list is used without asking the service again", async ({ page, service }) => {
+    await signIn(page, "P", { tienda_actual: { list: store }, storage: { espacios: [{ id: "9", nombre: "Canasta guardada" }] } });
+    await service.fail({ key: "espacios" }, "status500");
+    await page.goto("/medicion-espacios");
+    await choose(page, /Seleccione Espacio/, "Canasta guardada");
+    await expect(page.getByLabel("Alto (cm):")).toBeVisible();
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

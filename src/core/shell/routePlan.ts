@@ -140,7 +140,7 @@ export const routePlan = [
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", null, TU), // ActivationsScreen
   route("/share-anaquel", "store_reports/ShareOfShelfScreen", TU),
-  route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
+  route("/medicion-espacios", "store_reports/SpaceMeasurementScreen", TU),
   route("/capacidad-estante", null, TU), // ShelfCapacityScreen
   route("/conteo-espacios", null, TU), // SpaceCountScreen
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen

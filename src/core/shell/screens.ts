@@ -61,4 +61,5 @@ export const screenLoaders = {
   "store_reports/ExtraExhibitionMockupScreen": () => import("../../store_reports/ExtraExhibitionMockupScreen"),
   "store_reports/StoreIncentivesScreen": () => import("../../store_reports/StoreIncentivesScreen"),
   "store_reports/ShareOfShelfScreen": () => import("../../store_reports/ShareOfShelfScreen"),
+  "store_reports/SpaceMeasurementScreen": () => import("../../store_reports/SpaceMeasurementScreen"),
 };
