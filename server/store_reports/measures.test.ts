@@ -30,3 +30,16 @@ describe("store measurements of the stand-in", () => {
     expect(await read(origin, "productos&tipo=1&tie=1001&cat=30&seg=301&tipo_prd_get=SHARE_OF_SHELF")).toEqual([]);
   });
 });
+
+describe("shelf capacity of the stand-in", () => {
+  it("drops an investigated product once its est_id is recorded; the last store has none", async () => {
+    const origin = await start();
+    const q = "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1001";
+    const rows = await read(origin, q);
+    expect(rows).toHaveLength(4);
+    expect(Object.keys(rows[0])).toEqual(["id", "nombre", "est_id", "nombre_actividad", "fecha_inicio", "fecha_fin", "fecha_meta"]);
+    expect((await post(origin, "qrv_mt_capacidad_estante", { tienda_id: "1001", producto_id: rows[1].id, est_id: rows[1].est_id, unidades: "24", cajas: "4" })).status).toBe(200);
+    expect((await read(origin, q)).map((r) => r.est_id)).toEqual([rows[0].est_id, rows[2].est_id, rows[3].est_id]);
+    expect(await read(origin, "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1012")).toEqual([]);
+  });
+});

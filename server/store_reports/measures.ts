@@ -7,11 +7,15 @@
 //                of `productos` with `tipo_prd_get` SHARE_OF_SHELF); `fecha_inicio`, `fecha_fin`, `fecha_meta`
 //                dated. A line leaves the list once a kept `qrv_mt_share_anaquel_pyg` record names its `sos_id` and
 //                `subtipo`.
+//   capacidad_pendiente (tienda, est_id, producto_id, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)  the
+//                products to investigate for shelf capacity (`productos` with CAPACIDAD_ESTANTE); dated; one leaves
+//                the list once a kept `qrv_mt_capacidad_estante` record names its `est_id`.
 import type { Ctx, Database, DemoDay, ReadFn, ServerModule } from "../registry";
 import { writtenRecords } from "../writes";
-import { TIENDAS } from "../core/demoData";
+import { PRODUCTS, TIENDAS } from "../core/demoData";
 
 export const SHARE_TABLE = "qrv_mt_share_anaquel_pyg";
+export const CAPACITY_TABLE = "qrv_mt_capacidad_estante";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pyg_listas (tipo TEXT NOT NULL, filtro TEXT NOT NULL DEFAULT '', id TEXT NOT NULL, nombre TEXT NOT NULL);
@@ -19,6 +23,9 @@ CREATE TABLE IF NOT EXISTS sos_lineas (
   tienda TEXT NOT NULL, id TEXT NOT NULL, sos_id TEXT NOT NULL, tipo TEXT NOT NULL, question TEXT NOT NULL, categoria_id TEXT NOT NULL,
   categoria TEXT NOT NULL, marca_id TEXT NOT NULL, marca TEXT NOT NULL, segmento_id TEXT NOT NULL, segmento TEXT NOT NULL, medida TEXT NOT NULL,
   nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS capacidad_pendiente (
+  tienda TEXT NOT NULL, est_id TEXT NOT NULL, producto_id TEXT NOT NULL, nombre_actividad TEXT NOT NULL,
+  fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
 `;
 
 const FILTER_OF: Record<string, (q: URLSearchParams) => string> = {
@@ -46,6 +53,18 @@ export const shareOfShelfPending: ReadFn = (db: Database, q: URLSearchParams, _c
        ORDER BY rowid`,
     )
     .all(q.get("tie") ?? "", q.get("cat") ?? "", q.get("seg") ?? "") as Record<string, string>[];
+
+/** The products of a store still to investigate for shelf capacity. */
+const capacityPending: ReadFn = (db, q) =>
+  db
+    .prepare(
+      `SELECT c.producto_id AS id, p.nombre, c.est_id, c.nombre_actividad, c.fecha_inicio || ' 00:00:00' AS fecha_inicio,
+         c.fecha_fin || ' 00:00:00' AS fecha_fin, c.fecha_meta || ' 00:00:00' AS fecha_meta
+       FROM capacidad_pendiente c JOIN productos p ON p.id = c.producto_id
+       WHERE c.tienda = ? AND c.est_id NOT IN (SELECT w.est_id FROM ${writtenRecords(CAPACITY_TABLE, ["est_id"])} w)
+       ORDER BY c.rowid`,
+    )
+    .all(q.get("tie") ?? "") as Record<string, string>[];
 
 const CATEGORIES: [string, string, [string, string][]][] = [
   ["10", "Galletas", [["101", "Dulces"], ["102", "Saladas"]]],
@@ -77,6 +96,17 @@ function seed(db: Database, day: DemoDay): void {
     `INSERT INTO sos_lineas (tienda, id, sos_id, tipo, question, categoria_id, categoria, marca_id, marca, segmento_id, segmento, medida,
        nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, 'SOS', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const capacity = db.prepare(
+    "INSERT INTO capacidad_pendiente (tienda, est_id, producto_id, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  );
+  TIENDAS.forEach(([tie], s) => {
+    // the last store has nothing to investigate
+    if (s === TIENDAS.length - 1) return;
+    for (let k = 0; k < 4; k++) {
+      const p = PRODUCTS[(s * 3 + k * 5) % PRODUCTS.length];
+      capacity.run(tie, String(8000 + s * 10 + k), p.id, "Capacidad de estante de temporada", day(-3), day(25), day(12));
+    }
+  });
   let n = 0;
   TIENDAS.forEach(([tie], s) => {
     CATEGORIES.forEach(([cat, catName, segments], c) => {
@@ -100,10 +130,10 @@ function seed(db: Database, day: DemoDay): void {
 export default {
   name: "store_reports_measures",
   schema: SCHEMA,
-  dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
+  dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
   seed,
   reads: { selects_pyg: selectsPyg },
 } satisfies ServerModule;
 
 /** The pending-work kinds of the measurements, answered by `productos`. */
-export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending };
+export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending, CAPACIDAD_ESTANTE: capacityPending };

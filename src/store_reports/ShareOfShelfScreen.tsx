@@ -33,13 +33,13 @@ import {
   SHARE_TABLE,
   ShareTexts,
   brandLinesFrom,
-  brandLinesRead,
   checkShare,
   generateGroupId,
   shareRecords,
   shelfTotal,
   type BrandLine,
 } from "./shareOfShelf";
+import { brandLinesRead } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";

@@ -1,6 +1,5 @@
 // Share of shelf: the brand lines of a category and segment, their counts, the checks before a registration and its
 // group of records, one per brand line, under a group id made on the device.
-import type { ReadSpec } from "../core/service/request";
 import type { Row } from "../core/store";
 import { photoField, textOf } from "./shared/opening";
 
@@ -42,11 +41,6 @@ export interface BrandLine {
   tiene_error: number | string;
   msg_error: string;
 }
-
-export const brandLinesRead = (tie: string, cat: string, seg: string): ReadSpec => [
-  "productos",
-  [["tipo", "1"], ["tie", tie], ["cat", cat], ["seg", seg], ["tipo_prd_get", "SHARE_OF_SHELF"]],
-];
 
 export function brandLinesFrom(rows: readonly Row[]): BrandLine[] {
   return rows.map((r) => {

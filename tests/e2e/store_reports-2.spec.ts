@@ -2,7 +2,7 @@
 // a refused line retried, the dependent selects' latest answer). Each record is read back from the raw body the
 // service received.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, type StoredWrite } from "./fixtures";
+import { test, expect, signIn, givePhoto, scanCode, type StoredWrite } from "./fixtures";
 import { TIENDAS } from "../../server/core/demoData";
 
 const SHOTS = process.env.QRV_SHOTS;
@@ -226,7 +226,62 @@ test.describe("space measurement", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios"];
+test.describe("shelf capacity", () => {
+  test("a product from the list carries its assignment; units and boxes are checked in order", async ({ page, service }) => {
+    await open(page, "/capacidad-estante");
+    await expect(page.getByText("Nombre de la Actividad: Capacidad de estante de temporada")).toBeVisible();
+    await page.getByRole("button", { name: "Ver productos a investigar (4)" }).click();
+    await page.getByRole("button", { name: /2 - Multivitamínico adulto x 30 \(5006\)/ }).click();
+    await expect(page.locator(".prd-invest")).toHaveCount(0);
+    await expect(page.locator(".chosen-product")).toHaveText("Multivitamínico adulto x 30 (5006)");
+    for (const [u, c, text] of [
+      ["0", "4", "Hay campos con valores no válidos o están vacíos, favor verifique los datos nuevamente"],
+      ["4", "24", "El número de Cajas no puede ser mayor que el número de Unidades, favor corrija"],
+      ["24", "4.5", "Solo se permiten valores enteros, favor verifique los datos nuevamente"],
+      ["24", "4", "Falta la foto"],
+    ]) {
+      await page.getByLabel("Unidades:").fill(u);
+      await page.getByLabel("Cajas").fill(c);
+      await page.getByRole("button", { name: "REGISTRAR" }).click();
+      expect(await dialogText(page)).toContain(text);
+      await closeDialog(page);
+    }
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await shot(page, "capacidad-estante-content");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    const [w] = await service.writes("qrv_mt_capacidad_estante");
+    expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "tipo_usr", "producto_id", "est_id", "unidades", "cajas", "foto", "comentario", "fecha"]);
+    expect(recordOf(w)).toMatchObject({ tienda_id: storeId, usuario: "demo-p", tipo_usr: "P", producto_id: "5006", est_id: "8001", unidades: "24", cajas: "4", comentario: "", fecha: "GETDATE()" });
+  });
+
+  test("a scanned product has no assignment; a scan without a match keeps the choice; a refused write stays", async ({ page, service }) => {
+    await open(page, "/capacidad-estante");
+    await scanCode(page, "7421001000012", page.getByRole("button", { name: "Obtener item con escáner" }));
+    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await scanCode(page, "0000000000000", page.getByRole("button", { name: "Obtener item con escáner" }));
+    expect(await dialogText(page)).toContain("No se encontró ningún item que coincida con el código de barras leído");
+    await closeDialog(page);
+    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await page.getByLabel("Unidades:").fill("12");
+    await page.getByLabel("Cajas").fill("12");
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await service.fail({ table: "qrv_mt_capacidad_estante" }, "status500", 1);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await expect(page.getByLabel("Unidades:")).toHaveValue("12");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    const [w] = await service.writes("qrv_mt_capacidad_estante");
+    expect(recordOf(w)).toMatchObject({ producto_id: "5001", unidades: "12", cajas: "12" });
+    expect(Object.keys(recordOf(w))).not.toContain("est_id");
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

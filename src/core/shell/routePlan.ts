@@ -141,7 +141,7 @@ export const routePlan = [
   route("/activaciones", null, TU), // ActivationsScreen
   route("/share-anaquel", "store_reports/ShareOfShelfScreen", TU),
   route("/medicion-espacios", "store_reports/SpaceMeasurementScreen", TU),
-  route("/capacidad-estante", null, TU), // ShelfCapacityScreen
+  route("/capacidad-estante", "store_reports/ShelfCapacityScreen", TU),
   route("/conteo-espacios", null, TU), // SpaceCountScreen
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
   route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen

@@ -62,4 +62,5 @@ export const screenLoaders = {
   "store_reports/StoreIncentivesScreen": () => import("../../store_reports/StoreIncentivesScreen"),
   "store_reports/ShareOfShelfScreen": () => import("../../store_reports/ShareOfShelfScreen"),
   "store_reports/SpaceMeasurementScreen": () => import("../../store_reports/SpaceMeasurementScreen"),
+  "store_reports/ShelfCapacityScreen": () => import("../../store_reports/ShelfCapacityScreen"),
 };

@@ -1,0 +1,12 @@
+// The reads of the store-measurement screens, one builder per key.
+import type { ReadSpec } from "../core/service/request";
+
+export const brandLinesRead = (tie: string, cat: string, seg: string): ReadSpec => [
+  "productos",
+  [["tipo", "1"], ["tie", tie], ["cat", cat], ["seg", seg], ["tipo_prd_get", "SHARE_OF_SHELF"]],
+];
+export const capacityPendingRead = (tie: string): ReadSpec => ["productos", [["tipo_prd_get", "CAPACIDAD_ESTANTE"], ["tie", tie]]];
+export const capacityLookupRead = (tie: string, barcode: string): ReadSpec => [
+  "producto_by_barcode_or_id",
+  [["tipo", "inv"], ["tablainv", "qrv_toma_inventarios"], ["tie", tie], ["barcode", barcode]],
+];
