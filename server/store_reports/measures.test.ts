@@ -43,3 +43,14 @@ describe("shelf capacity of the stand-in", () => {
     expect(await read(origin, "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1012")).toEqual([]);
   });
 });
+
+describe("space counts and special requests of the stand-in", () => {
+  it("answers the next group id above the kept counts, and a store's lines of a supplier", async () => {
+    const origin = await start();
+    expect(await read(origin, "metricas_conteos_max_id_gen")).toEqual([{ max_id_gen: "601" }]);
+    expect((await post(origin, "qrv_mt_medicion_conteos", { id_gen: "601", id_ind: 1, tienda_id: "1001", total_tienda: "3" })).status).toBe(200);
+    expect(await read(origin, "metricas_conteos_max_id_gen")).toEqual([{ max_id_gen: "602" }]);
+    expect((await read(origin, "proveedores_lineup&tipo_usr=P")).length).toBeGreaterThan(0);
+    expect((await read(origin, "solicitudes_especiales")).length).toBeGreaterThan(0);
+  });
+});

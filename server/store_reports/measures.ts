@@ -10,12 +10,17 @@
 //   capacidad_pendiente (tienda, est_id, producto_id, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)  the
 //                products to investigate for shelf capacity (`productos` with CAPACIDAD_ESTANTE); dated; one leaves
 //                the list once a kept `qrv_mt_capacidad_estante` record names its `est_id`.
-import type { Ctx, Database, DemoDay, ReadFn, ServerModule } from "../registry";
+//   solicitudes_tipos (id, nombre)  the request types of a special request.
+// The suppliers (`proveedores_lineup`, every supplier for every user type) and a store's lines of a supplier
+// (`lineas_x_proveedor`) come from the core tables; the next group id of the space counts is one above the highest
+// kept `qrv_mt_medicion_conteos` group (600 before any).
+import { sqlRead, type Ctx, type Database, type DemoDay, type ReadFn, type ServerModule } from "../registry";
 import { writtenRecords } from "../writes";
 import { PRODUCTS, TIENDAS } from "../core/demoData";
 
 export const SHARE_TABLE = "qrv_mt_share_anaquel_pyg";
 export const CAPACITY_TABLE = "qrv_mt_capacidad_estante";
+export const COUNTS_TABLE = "qrv_mt_medicion_conteos";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pyg_listas (tipo TEXT NOT NULL, filtro TEXT NOT NULL DEFAULT '', id TEXT NOT NULL, nombre TEXT NOT NULL);
@@ -26,6 +31,7 @@ CREATE TABLE IF NOT EXISTS sos_lineas (
 CREATE TABLE IF NOT EXISTS capacidad_pendiente (
   tienda TEXT NOT NULL, est_id TEXT NOT NULL, producto_id TEXT NOT NULL, nombre_actividad TEXT NOT NULL,
   fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS solicitudes_tipos (id TEXT NOT NULL, nombre TEXT NOT NULL);
 `;
 
 const FILTER_OF: Record<string, (q: URLSearchParams) => string> = {
@@ -96,6 +102,8 @@ function seed(db: Database, day: DemoDay): void {
     `INSERT INTO sos_lineas (tienda, id, sos_id, tipo, question, categoria_id, categoria, marca_id, marca, segmento_id, segmento, medida,
        nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, 'SOS', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const request = db.prepare("INSERT INTO solicitudes_tipos (id, nombre) VALUES (?, ?)");
+  ["Cambio de ubicación", "Ampliación de espacio", "Retiro de material POP", "Limpieza de exhibición"].forEach((n, i) => request.run(String(i + 1), n));
   const capacity = db.prepare(
     "INSERT INTO capacidad_pendiente (tienda, est_id, producto_id, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
@@ -132,7 +140,18 @@ export default {
   schema: SCHEMA,
   dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
   seed,
-  reads: { selects_pyg: selectsPyg },
+  reads: {
+    selects_pyg: selectsPyg,
+    proveedores_lineup: sqlRead("SELECT id, nombre FROM proveedores ORDER BY CAST(id AS INTEGER)"),
+    lineas_x_proveedor: sqlRead(
+      "SELECT l.id, l.nombre FROM lineas l JOIN lineup u ON u.linea = l.id WHERE u.tienda = ? AND l.prv = ? ORDER BY l.id",
+      ["tie", "prv"],
+    ),
+    solicitudes_especiales: sqlRead("SELECT id, nombre FROM solicitudes_tipos ORDER BY rowid"),
+    metricas_conteos_max_id_gen: sqlRead(
+      `SELECT CAST(max(600, ifnull(max(CAST(id_gen AS INTEGER)), 0)) + 1 AS TEXT) AS max_id_gen FROM ${writtenRecords(COUNTS_TABLE, ["id_gen"])}`,
+    ),
+  },
 } satisfies ServerModule;
 
 /** The pending-work kinds of the measurements, answered by `productos`. */

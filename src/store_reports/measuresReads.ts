@@ -10,3 +10,5 @@ export const capacityLookupRead = (tie: string, barcode: string): ReadSpec => [
   "producto_by_barcode_or_id",
   [["tipo", "inv"], ["tablainv", "qrv_toma_inventarios"], ["tie", tie], ["barcode", barcode]],
 ];
+export const lineupSuppliersRead = (tipo_usr: string): ReadSpec => ["proveedores_lineup", [["tipo_usr", tipo_usr]]];
+export const countsMaxIdRead = (): ReadSpec => ["metricas_conteos_max_id_gen"];

@@ -281,7 +281,95 @@ test.describe("shelf capacity", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante"];
+test.describe("space counts", () => {
+  async function addPair(page: Page, supplier: string, space: string) {
+    await choose(page, /Seleccione Proveedor/, supplier);
+    await choose(page, /Seleccione Espacio/, space);
+  }
+
+  test("pairs checked in order, three lines under the service's group id, a refused line retried alone", async ({ page, service }) => {
+    await open(page, "/conteo-espacios");
+    await expect(page.getByText("Categoría: Conteo de Espacios")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Registrar Conteo" })).toBeDisabled();
+    await addPair(page, "Laboratorios Finlay", "Góndola");
+    await addPair(page, "Laboratorios Finlay", "Góndola");
+    expect(await dialogText(page)).toContain("Esta combinación de Espacio - Proveedor ya está en la lista");
+    await closeDialog(page);
+    await addPair(page, "Alimentos del Valle", "Góndola");
+    await addPair(page, "Alimentos del Valle", "Cabecera");
+    await expect(page.locator(".pairs thead")).toContainText("(3 items)");
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("espacioConteo")))!)).toHaveLength(3);
+
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("La cantidad en Total Tienda no puede ser negativa ni cero, ni puede ir vacía, favor verifique los datos nuevamente");
+    await closeDialog(page);
+    await page.getByLabel("Total Tienda de Góndola - Laboratorios Finlay").fill("12");
+    await page.getByLabel("Total Nuestro de Góndola - Laboratorios Finlay").fill("");
+    await page.getByLabel("Total Tienda de Góndola - Alimentos del Valle").fill("5");
+    await page.getByLabel("Total Nuestro de Góndola - Alimentos del Valle").fill("2");
+    await page.getByLabel("Total Tienda de Cabecera - Alimentos del Valle").fill("3");
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("La cantidad en Total Nuestro no puede ir vacía ni menor que 0, favor verifique los datos nuevamente");
+    await closeDialog(page);
+    await page.getByLabel("Total Nuestro de Góndola - Laboratorios Finlay").fill("0");
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByLabel("Comentario").fill("Conteo del pasillo 3");
+    await shot(page, "conteo-espacios-content");
+
+    const refused = { on: true };
+    await page.route("**/hn/ws/tolvan.php", async (route) => {
+      const data = new URLSearchParams(route.request().postData() ?? "").get("data");
+      if (refused.on && data !== null && JSON.parse(data)[0]?.id_ind === 2) return route.fulfill({ status: 500, body: "error" });
+      return route.continue();
+    });
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await shot(page, "conteo-espacios-partial");
+    await closeDialog(page);
+    expect((await service.writes("qrv_mt_medicion_conteos")).map((w) => recordOf(w).id_ind).sort()).toEqual([1, 3]);
+    refused.on = false;
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    await closeDialog(page);
+    await expect(page).toHaveURL(/\/tareas$/);
+    expect(await page.evaluate(() => localStorage.getItem("espacioConteo"))).toBeNull();
+
+    const writes = (await service.writes("qrv_mt_medicion_conteos")).sort((a, b) => Number(recordOf(a).id_ind) - Number(recordOf(b).id_ind));
+    expect(writes.map((w) => formOf(w))).toEqual([1, 2, 3].map((n) => expect.objectContaining({ action: "setJsons", id: "601", dc_id: "601", id_gen: "601", tie: storeId, com_gen: String(n) })));
+    const records = writes.map(recordOf);
+    expect(records[0]).toEqual({ id_gen: "601", id_ind: 1, tienda_id: storeId, usuario: "demo-p", proveedor_id: "1", espacio_id: "1", total_tienda: "12", total_nuestro: "0", tipo_usr: "P" });
+    expect(Object.keys(records[2])).toEqual(["id_gen", "id_ind", "tienda_id", "usuario", "proveedor_id", "espacio_id", "total_tienda", "total_nuestro", "comentario", "foto", "tipo_usr"]);
+    expect(records[2]).toMatchObject({ comentario: "Conteo del pasillo 3", total_nuestro: "0" });
+    expect(String(records[2].foto)).toMatch(/^iVBOR/);
+  });
+
+  test("without a group id nothing is sent; removing the last pair empties the form; a decimal is wiped", async ({ page, service }) => {
+    await service.fail({ key: "metricas_conteos_max_id_gen" }, "status500");
+    await open(page, "/conteo-espacios");
+    await addPair(page, "Laboratorios Finlay", "Góndola");
+    await page.getByLabel("Total Tienda de Góndola - Laboratorios Finlay").pressSequentially("3.5");
+    await expect(page.getByLabel("Total Tienda de Góndola - Laboratorios Finlay")).toHaveValue("");
+    await page.getByLabel("Total Tienda de Góndola - Laboratorios Finlay").fill("4");
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByRole("button", { name: "Registrar Conteo" }).click();
+    expect(await dialogText(page)).toContain("No se pudo obtener la información solicitada.");
+    await closeDialog(page);
+    expect(await service.writes("qrv_mt_medicion_conteos")).toHaveLength(0);
+    await page.getByRole("button", { name: "Quitar Góndola - Laboratorios Finlay" }).click();
+    await expect(page.locator(".pairs")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "TOMAR FOTO" })).toHaveCount(0);
+    await expect(page.getByLabel("Comentario")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Registrar Conteo" })).toBeDisabled();
+    expect(await page.evaluate(() => localStorage.getItem("espacioConteo"))).toBeNull();
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

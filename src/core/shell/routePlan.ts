@@ -142,7 +142,7 @@ export const routePlan = [
   route("/share-anaquel", "store_reports/ShareOfShelfScreen", TU),
   route("/medicion-espacios", "store_reports/SpaceMeasurementScreen", TU),
   route("/capacidad-estante", "store_reports/ShelfCapacityScreen", TU),
-  route("/conteo-espacios", null, TU), // SpaceCountScreen
+  route("/conteo-espacios", "store_reports/SpaceCountScreen", TU),
   route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
   route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen
   route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen

@@ -63,4 +63,5 @@ export const screenLoaders = {
   "store_reports/ShareOfShelfScreen": () => import("../../store_reports/ShareOfShelfScreen"),
   "store_reports/SpaceMeasurementScreen": () => import("../../store_reports/SpaceMeasurementScreen"),
   "store_reports/ShelfCapacityScreen": () => import("../../store_reports/ShelfCapacityScreen"),
+  "store_reports/SpaceCountScreen": () => import("../../store_reports/SpaceCountScreen"),
 };
