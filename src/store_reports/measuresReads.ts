@@ -12,3 +12,5 @@ export const capacityLookupRead = (tie: string, barcode: string): ReadSpec => [
 ];
 export const lineupSuppliersRead = (tipo_usr: string): ReadSpec => ["proveedores_lineup", [["tipo_usr", tipo_usr]]];
 export const countsMaxIdRead = (): ReadSpec => ["metricas_conteos_max_id_gen"];
+export const supplierLinesRead = (tie: string, prv: string): ReadSpec => ["lineas_x_proveedor", [["tie", tie], ["prv", prv]]];
+export const requestTypesRead = (): ReadSpec => ["solicitudes_especiales"];

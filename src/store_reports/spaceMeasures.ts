@@ -88,3 +88,28 @@ export function capacityRecord(u: ReportUser, p: CapacityChoice, unidades: strin
     fecha: "GETDATE()",
   };
 }
+
+export const REQUESTS_TABLE = "qrv_solicitudes_especiales";
+export const NO_LINES_TEXT = "¡No se encontraron líneas de este proveedor en el lineup!";
+
+export interface RequestChoice {
+  proveedor_id: string;
+  linea_id: string;
+  espacio_id: string;
+  solicitud_especial_id: string;
+}
+
+export function specialRequestRecord(u: ReportUser, c: RequestChoice, comentario: string, photo: string): Record<string, unknown> {
+  return {
+    tienda_id: u.tienda_id,
+    usuario: u.usuario,
+    proveedor_id: c.proveedor_id,
+    linea_id: c.linea_id,
+    espacio_id: c.espacio_id,
+    solicitud_especial_id: c.solicitud_especial_id,
+    comentario,
+    foto: photoField(photo),
+    fecha: "GETDATE()",
+    tipo_usr: u.tipo_usr,
+  };
+}

@@ -369,7 +369,53 @@ test.describe("space counts", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios"];
+test.describe("special requests", () => {
+  test("the chain of choices, the photo check and the record; a new supplier hides the footer", async ({ page, service }) => {
+    await open(page, "/solicitudes-especiales");
+    await expect(page.getByText("Tipo de Tarea: 15. Solicitudes Especiales")).toBeVisible();
+    await choose(page, /Seleccione Proveedor/, "Alimentos del Valle");
+    await choose(page, /Seleccione Marca\/Línea/, "Salsas y condimentos");
+    await choose(page, /Seleccione Espacio/, "Isla");
+    await choose(page, /Seleccione Tipo Solicitud/, "Ampliación de espacio");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await shot(page, "solicitudes-especiales-content");
+    await service.fail({ table: "qrv_solicitudes_especiales" }, "status500", 1);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    const [w] = await service.writes("qrv_solicitudes_especiales");
+    expect(recordOf(w)).toEqual({
+      tienda_id: storeId, usuario: "demo-p", proveedor_id: "2", linea_id: "22", espacio_id: "4", solicitud_especial_id: "2",
+      comentario: "", foto: expect.stringMatching(/^iVBOR/), fecha: "GETDATE()", tipo_usr: "P",
+    });
+    expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "proveedor_id", "linea_id", "espacio_id", "solicitud_especial_id", "comentario", "foto", "fecha", "tipo_usr"]);
+    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+  });
+
+  test("a supplier without lines says so and offers no further select; a new supplier drops the later choices", async ({ page }) => {
+    await open(page, "/solicitudes-especiales");
+    await choose(page, /Seleccione Proveedor/, "Laboratorios Finlay");
+    await choose(page, /Seleccione Marca\/Línea/, "Analgésicos");
+    await choose(page, /Seleccione Espacio/, "Isla");
+    await choose(page, /Seleccione Tipo Solicitud/, "Ampliación de espacio");
+    await expect(page.getByRole("button", { name: "REGISTRAR" })).toBeVisible();
+    await page.route("**/hn/ws/tolvan.php?*get=lineas_x_proveedor*", (route) => route.fulfill({ status: 200, contentType: "application/json", body: "[]" }));
+    await choose(page, /Seleccione Proveedor/, "Snacks Copán");
+    await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+    expect(await dialogText(page)).toContain("¡No se encontraron líneas de este proveedor en el lineup!");
+    await closeDialog(page);
+    await expect(page.getByRole("button", { name: /Seleccione Marca\/Línea/ })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /Seleccione Espacio/ })).toHaveCount(0);
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

@@ -143,7 +143,7 @@ export const routePlan = [
   route("/medicion-espacios", "store_reports/SpaceMeasurementScreen", TU),
   route("/capacidad-estante", "store_reports/ShelfCapacityScreen", TU),
   route("/conteo-espacios", "store_reports/SpaceCountScreen", TU),
-  route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
+  route("/solicitudes-especiales", "store_reports/SpecialRequestsScreen", TU),
   route("/sup-detalle-correcciones-sef", null, TU), // SefCorrectionReviewScreen
   route("/merc-sef-pendientes-correccion", null, TU), // SefPendingCorrectionsScreen
   route("/sup-minuta-oportunidades-consj", null, TU), // AdviserOpportunityMinutesScreen

@@ -64,4 +64,5 @@ export const screenLoaders = {
   "store_reports/SpaceMeasurementScreen": () => import("../../store_reports/SpaceMeasurementScreen"),
   "store_reports/ShelfCapacityScreen": () => import("../../store_reports/ShelfCapacityScreen"),
   "store_reports/SpaceCountScreen": () => import("../../store_reports/SpaceCountScreen"),
+  "store_reports/SpecialRequestsScreen": () => import("../../store_reports/SpecialRequestsScreen"),
 };

@@ -12,13 +12,13 @@ export const noticeColours = buttonColours({ confirm: DialogColours.notice });
 /** "Tipo de Tarea: " of the measurement screens: 14 for merchandisers, 9 for the others. */
 export const measuresTaskType = (tipo_usr: string) => (tipo_usr === "P" ? "14. Mediciones en Tiendas" : "9. Mediciones en Tiendas");
 
-export function MeasureHeader({ store, tipo_usr, categoria }: { store: string; tipo_usr: string; categoria: string }) {
+export function MeasureHeader({ store, tipo_usr, categoria, taskType }: { store: string; tipo_usr: string; categoria?: string; taskType?: string }) {
   return (
     <>
       <TaskHeader />
       <SideMenu href="/itinerario" />
-      <HeaderLines title="Tareas" date store={store} taskType={measuresTaskType(tipo_usr)}>
-        <div>Categoría: {categoria}</div>
+      <HeaderLines title="Tareas" date store={store} taskType={taskType ?? measuresTaskType(tipo_usr)}>
+        {categoria !== undefined && <div>Categoría: {categoria}</div>}
       </HeaderLines>
     </>
   );
