@@ -10,6 +10,9 @@
 //   capacidad_pendiente (tienda, est_id, producto_id, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)  the
 //                products to investigate for shelf capacity (`productos` with CAPACIDAD_ESTANTE); dated; one leaves
 //                the list once a kept `qrv_mt_capacidad_estante` record names its `est_id`.
+//   qd_pendiente (tienda, qyd_id, id_exh, nombre_exh, id_br, nombre_br, nombre_actividad, fecha_inicio, fecha_fin,
+//                fecha_meta)  the pending quality-display loads (`productos` with QUALITY_DISPLAY); dated; one leaves
+//                the list once a kept `qrv_quality_display` record names its `qyd_id`.
 //   solicitudes_tipos (id, nombre)  the request types of a special request.
 // The suppliers (`proveedores_lineup`, every supplier for every user type) and a store's lines of a supplier
 // (`lineas_x_proveedor`) come from the core tables; the next group id of the space counts is one above the highest
@@ -21,6 +24,7 @@ import { PRODUCTS, TIENDAS } from "../core/demoData";
 export const SHARE_TABLE = "qrv_mt_share_anaquel_pyg";
 export const CAPACITY_TABLE = "qrv_mt_capacidad_estante";
 export const COUNTS_TABLE = "qrv_mt_medicion_conteos";
+export const QUALITY_DISPLAY_TABLE = "qrv_quality_display";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pyg_listas (tipo TEXT NOT NULL, filtro TEXT NOT NULL DEFAULT '', id TEXT NOT NULL, nombre TEXT NOT NULL);
@@ -31,6 +35,9 @@ CREATE TABLE IF NOT EXISTS sos_lineas (
 CREATE TABLE IF NOT EXISTS capacidad_pendiente (
   tienda TEXT NOT NULL, est_id TEXT NOT NULL, producto_id TEXT NOT NULL, nombre_actividad TEXT NOT NULL,
   fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS qd_pendiente (
+  tienda TEXT NOT NULL, qyd_id TEXT NOT NULL, id_exh TEXT NOT NULL, nombre_exh TEXT NOT NULL, id_br TEXT NOT NULL, nombre_br TEXT NOT NULL,
+  nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS solicitudes_tipos (id TEXT NOT NULL, nombre TEXT NOT NULL);
 `;
 
@@ -69,6 +76,17 @@ const capacityPending: ReadFn = (db, q) =>
        FROM capacidad_pendiente c JOIN productos p ON p.id = c.producto_id
        WHERE c.tienda = ? AND c.est_id NOT IN (SELECT w.est_id FROM ${writtenRecords(CAPACITY_TABLE, ["est_id"])} w)
        ORDER BY c.rowid`,
+    )
+    .all(q.get("tie") ?? "") as Record<string, string>[];
+
+/** The store's quality-display loads not yet registered. */
+const qualityDisplayPending: ReadFn = (db, q) =>
+  db
+    .prepare(
+      `SELECT id_exh, nombre_exh, id_br, nombre_br, qyd_id, nombre_actividad, fecha_inicio || ' 00:00:00' AS fecha_inicio,
+         fecha_fin || ' 00:00:00' AS fecha_fin, fecha_meta || ' 00:00:00' AS fecha_meta
+       FROM qd_pendiente WHERE tienda = ? AND qyd_id NOT IN (SELECT w.qyd_id FROM ${writtenRecords(QUALITY_DISPLAY_TABLE, ["qyd_id"])} w)
+       ORDER BY rowid`,
     )
     .all(q.get("tie") ?? "") as Record<string, string>[];
 
@@ -115,6 +133,14 @@ function seed(db: Database, day: DemoDay): void {
       capacity.run(tie, String(8000 + s * 10 + k), p.id, "Capacidad de estante de temporada", day(-3), day(25), day(12));
     }
   });
+  const qd = db.prepare(
+    `INSERT INTO qd_pendiente (tienda, qyd_id, id_exh, nombre_exh, id_br, nombre_br, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)
+     VALUES (?, ?, ?, ?, ?, ?, 'Quality display de temporada', ?, ?, ?)`,
+  );
+  TIENDAS.forEach(([tie], s) => {
+    qd.run(tie, String(9000 + s * 10), "2", PLAIN_LISTS.espacios[1], "3", PLAIN_LISTS.tipo_branding[2], day(-2), day(20), day(8));
+    qd.run(tie, String(9000 + s * 10 + 1), "3", PLAIN_LISTS.espacios[2], "1", PLAIN_LISTS.tipo_branding[0], day(-2), day(20), day(8));
+  });
   let n = 0;
   TIENDAS.forEach(([tie], s) => {
     CATEGORIES.forEach(([cat, catName, segments], c) => {
@@ -138,7 +164,9 @@ function seed(db: Database, day: DemoDay): void {
 export default {
   name: "store_reports_measures",
   schema: SCHEMA,
-  dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
+  dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
+    qd_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
+  },
   seed,
   reads: {
     selects_pyg: selectsPyg,
@@ -155,4 +183,4 @@ export default {
 } satisfies ServerModule;
 
 /** The pending-work kinds of the measurements, answered by `productos`. */
-export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending, CAPACIDAD_ESTANTE: capacityPending };
+export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending, CAPACIDAD_ESTANTE: capacityPending, QUALITY_DISPLAY: qualityDisplayPending };

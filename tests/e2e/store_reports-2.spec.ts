@@ -415,7 +415,102 @@ test.describe("special requests", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales"];
+test.describe("quality display", () => {
+  test("a record from a load: one message at a time, the JPEG photo as bare base64, the load gone after", async ({ page, service }) => {
+    await open(page, "/quality-display");
+    await expect(page.getByText("Tipo de Tarea: 18. Quality Display")).toBeVisible();
+    await page.getByRole("button", { name: "Ver Quality Displays pendientes (2)" }).click();
+    await page.locator(".qyd button").first().click();
+    await expect(page.locator(".qyd")).toHaveCount(0);
+    await expect(page.getByText("Desde Carga")).toBeVisible();
+    await expect(page.getByLabel("Tipo de Exhibición:")).toHaveValue("Punta de góndola");
+    await expect(page.getByLabel("Tipo de Branding:")).toHaveValue("Stopper");
+    const register = async () => {
+      await page.getByRole("button", { name: "Registrar", exact: true }).click();
+      await confirm(page);
+    };
+    await register();
+    await expect(page.locator(".qd-error")).toHaveText("Error: Debe seleccionar un Tipo de Espacio");
+    await choose(page, /Tipo de Espacio/, "Cabecera");
+    await choose(page, /Ubicación de la Exhibición/, "Entrada");
+    await choose(page, /^Marca/, "Velmora Bebidas");
+    await choose(page, /Flujo de Cliente/, "A favor");
+    await choose(page, /Carga de Stock/, "+80%");
+    await page.getByLabel("Ocupación de la categoría en el mueble").fill("101");
+    await register();
+    await expect(page.locator(".qd-error")).toHaveText("Error: % de Ocupación la categoría en el Mueble debe estar entre 1 y 100");
+    await page.getByLabel("Ocupación de la categoría en el mueble").fill("100");
+    await choose(page, /Cumple con guía/, "Sí");
+    await choose(page, /Precio/, "No");
+    await choose(page, /Estado del mueble/, "Regular");
+    await register();
+    await expect(page.locator(".qd-error")).toHaveText("Error: La Foto 1 es Requerida");
+    await shot(page, "quality-display-refusal");
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto 1 (Req.)" }));
+    await expect(page.getByRole("button", { name: "Ver Foto 1 (Req.)" })).toBeVisible();
+    await page.getByLabel("Código de la exhibición").fill("EX-12");
+    await shot(page, "quality-display-content");
+    await register();
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    await expect(page.locator(".qd-error")).toHaveCount(0);
+    await expect(page.locator(".qd-form")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Ver Quality Displays pendientes (1)" })).toBeVisible();
+
+    const [w] = await service.writes("qrv_quality_display");
+    const r = recordOf(w);
+    expect(Object.keys(r)).toEqual([
+      "qyd_id", "tienda", "usuario", "codigo_exhibicion", "tipo_espacio", "tipo_exhibicion", "ubicacion_exhibicion", "marca_id", "flujo_cliente",
+      "carga_stock", "ocupacion_cat_en_mueble", "cumple_guia_exhibicion", "comunicacion_correcta_precio", "tiene_material_pop", "tipo_branding",
+      "estado_mueble", "foto1", "fecha", "nombre_actividad",
+    ]);
+    expect(r).toMatchObject({
+      qyd_id: "9000", tienda: storeId, usuario: "demo-p", codigo_exhibicion: "EX-12", tipo_espacio: "3", tipo_exhibicion: "2", ubicacion_exhibicion: "2",
+      marca_id: "2", flujo_cliente: "1", carga_stock: "1", ocupacion_cat_en_mueble: "100", cumple_guia_exhibicion: "1", comunicacion_correcta_precio: "0",
+      tiene_material_pop: "1", tipo_branding: "3", estado_mueble: "2", fecha: "GETDATE()", nombre_actividad: "Quality display de temporada",
+    });
+    // a JPEG photo, received as bare base64
+    expect(String(r.foto1)).toMatch(/^\/9j\//);
+  });
+
+  test("a manual record without material POP sends branding 0; replacing a record asks first", async ({ page, service }) => {
+    await open(page, "/quality-display");
+    await page.getByRole("button", { name: "Nuevo Registro Manual" }).click();
+    await expect(page.getByText("Manual", { exact: true })).toBeVisible();
+    await choose(page, /Tipo de Exhibición/, "Exhibidor");
+    await page.getByRole("button", { name: "Nuevo Registro Manual" }).click();
+    expect(await dialogText(page)).toContain("Ya hay un registro en proceso de llenado");
+    await page.locator(".swal2-cancel").click();
+    await expect(page.getByRole("button", { name: /Tipo de Exhibición/ })).toContainText("Exhibidor");
+    await choose(page, /Tipo de Espacio/, "Isla");
+    await choose(page, /Ubicación de la Exhibición/, "Cajas");
+    await choose(page, /^Marca/, "Velmora Pastas");
+    await choose(page, /Flujo de Cliente/, "En contra");
+    await choose(page, /Carga de Stock/, "-80%");
+    await page.getByLabel("Ocupación de la categoría en el mueble").fill("1");
+    await choose(page, /Cumple con guía/, "No");
+    await choose(page, /Precio/, "Sí");
+    await expect(page.getByRole("button", { name: /Tipo de Branding/ })).toBeVisible();
+    await choose(page, /material POP/, "No");
+    await expect(page.getByRole("button", { name: /Tipo de Branding/ })).toHaveCount(0);
+    await choose(page, /Estado del mueble/, "Malo");
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto 1 (Req.)" }));
+    await expect(page.getByRole("button", { name: "Ver Foto 1 (Req.)" })).toBeVisible();
+    await service.fail({ table: "qrv_quality_display" }, "status500", 1);
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await expect(page.locator(".qd-form")).toBeVisible();
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_quality_display");
+    expect(recordOf(w)).toMatchObject({ qyd_id: "", tipo_exhibicion: "3", tiene_material_pop: "0", tipo_branding: "0", nombre_actividad: "" });
+    expect(recordOf(w)).not.toHaveProperty("foto2");
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales", "/quality-display"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

@@ -150,7 +150,7 @@ export const routePlan = [
   route("/merc-tdmk-tienda-perfecta", null, U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
-  route("/quality-display", null, TU), // QualityDisplayScreen
+  route("/quality-display", "store_reports/QualityDisplayScreen", TU),
   route("/quality-shelf", null, TU), // QualityShelfScreen
   route("/checkout", null, TU), // CheckoutSurveyScreen
 ] as const;

@@ -65,4 +65,5 @@ export const screenLoaders = {
   "store_reports/ShelfCapacityScreen": () => import("../../store_reports/ShelfCapacityScreen"),
   "store_reports/SpaceCountScreen": () => import("../../store_reports/SpaceCountScreen"),
   "store_reports/SpecialRequestsScreen": () => import("../../store_reports/SpecialRequestsScreen"),
+  "store_reports/QualityDisplayScreen": () => import("../../store_reports/QualityDisplayScreen"),
 };
