@@ -54,3 +54,22 @@ describe("space counts and special requests of the stand-in", () => {
     expect((await read(origin, "solicitudes_especiales")).length).toBeGreaterThan(0);
   });
 });
+
+describe("quality reports of the stand-in", () => {
+  it("answers the pending loads and metrics, each gone once recorded; illustrations as absolute addresses", async () => {
+    const origin = await start();
+    const loads = await read(origin, "productos&tie=1001&tipo_prd_get=QUALITY_DISPLAY");
+    expect(loads.map((l) => l.nombre_exh)).toEqual(["Punta de góndola", "Exhibidor"]);
+    expect((await post(origin, "qrv_quality_display", { qyd_id: loads[0].qyd_id, tienda: "1001" })).status).toBe(200);
+    expect((await read(origin, "productos&tie=1001&tipo_prd_get=QUALITY_DISPLAY")).map((l) => l.qyd_id)).toEqual([loads[1].qyd_id]);
+
+    const q = "productos&tipo=1&tie=1001&cat=10&lin=7000&tipo_prd_get=QUALITY_SHELF";
+    const metrics = await read(origin, q);
+    expect(metrics).toHaveLength(3);
+    expect(metrics[0].url_imagen).toBe(`${origin}/logo192.png`);
+    expect(metrics[1].url_imagen).toBe("");
+    expect((await post(origin, "qrv_quality_shelf", { qys_id: metrics[0].qys_id, presente: "1" })).status).toBe(200);
+    expect(await read(origin, q)).toHaveLength(2);
+    expect(await read(origin, "productos&tipo=1&tie=1001&cat=10&lin=7101&tipo_prd_get=QUALITY_SHELF")).toEqual([]);
+  });
+});

@@ -13,6 +13,9 @@
 //   qd_pendiente (tienda, qyd_id, id_exh, nombre_exh, id_br, nombre_br, nombre_actividad, fecha_inicio, fecha_fin,
 //                fecha_meta)  the pending quality-display loads (`productos` with QUALITY_DISPLAY); dated; one leaves
 //                the list once a kept `qrv_quality_display` record names its `qyd_id`.
+//   qs_metricas  (tienda, cat, lin, qys_id, id, nombre, url_imagen, nombre_actividad, fecha_inicio, fecha_fin,
+//                fecha_meta)  the pending quality-shelf metrics of a category and brand (`productos` with
+//                QUALITY_SHELF); dated; one leaves the list once a kept `qrv_quality_shelf` record names its `qys_id`.
 //   solicitudes_tipos (id, nombre)  the request types of a special request.
 // The suppliers (`proveedores_lineup`, every supplier for every user type) and a store's lines of a supplier
 // (`lineas_x_proveedor`) come from the core tables; the next group id of the space counts is one above the highest
@@ -25,6 +28,7 @@ export const SHARE_TABLE = "qrv_mt_share_anaquel_pyg";
 export const CAPACITY_TABLE = "qrv_mt_capacidad_estante";
 export const COUNTS_TABLE = "qrv_mt_medicion_conteos";
 export const QUALITY_DISPLAY_TABLE = "qrv_quality_display";
+export const QUALITY_SHELF_TABLE = "qrv_quality_shelf";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS pyg_listas (tipo TEXT NOT NULL, filtro TEXT NOT NULL DEFAULT '', id TEXT NOT NULL, nombre TEXT NOT NULL);
@@ -37,6 +41,9 @@ CREATE TABLE IF NOT EXISTS capacidad_pendiente (
   fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS qd_pendiente (
   tienda TEXT NOT NULL, qyd_id TEXT NOT NULL, id_exh TEXT NOT NULL, nombre_exh TEXT NOT NULL, id_br TEXT NOT NULL, nombre_br TEXT NOT NULL,
+  nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS qs_metricas (
+  tienda TEXT NOT NULL, cat TEXT NOT NULL, lin TEXT NOT NULL, qys_id TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, url_imagen TEXT NOT NULL,
   nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS solicitudes_tipos (id TEXT NOT NULL, nombre TEXT NOT NULL);
 `;
@@ -90,6 +97,24 @@ const qualityDisplayPending: ReadFn = (db, q) =>
     )
     .all(q.get("tie") ?? "") as Record<string, string>[];
 
+/** The pending metrics of a store, category and brand. */
+const qualityShelfPending: ReadFn = (db, q, ctx) =>
+  db
+    .prepare(
+      `SELECT tienda, id, nombre, nombre_actividad, fecha_inicio || ' 00:00:00' AS fecha_inicio, fecha_fin || ' 00:00:00' AS fecha_fin,
+         CASE WHEN url_imagen = '' THEN '' ELSE ? || url_imagen END AS url_imagen, qys_id, fecha_meta || ' 00:00:00' AS fecha_meta
+       FROM qs_metricas WHERE tienda = ? AND cat = ? AND lin = ?
+         AND qys_id NOT IN (SELECT w.qys_id FROM ${writtenRecords(QUALITY_SHELF_TABLE, ["qys_id"])} w)
+       ORDER BY rowid`,
+    )
+    .all(ctx.origin, q.get("tie") ?? "", q.get("cat") ?? "", q.get("lin") ?? "") as Record<string, string>[];
+
+const METRICS: [string, string][] = [
+  ["Precio visible en el anaquel", "/logo192.png"],
+  ["Producto al frente y alineado", ""],
+  ["Material POP vigente", "/logo192.png"],
+];
+
 const CATEGORIES: [string, string, [string, string][]][] = [
   ["10", "Galletas", [["101", "Dulces"], ["102", "Saladas"]]],
   ["20", "Bebidas en polvo", [["201", "Refrescos"], ["202", "Chocolates"]]],
@@ -109,7 +134,7 @@ const PLAIN_LISTS: Record<string, string[]> = {
   mxc: ["Velmora Galletas", "Velmora Bebidas", "Velmora Pastas"],
   espacios: ["Anaquel", "Punta de góndola", "Exhibidor", "Canasta"],
   tipo_branding: ["Cenefa", "Habladores", "Stopper", "Vinil de piso"],
-  razones: ["No hay producto", "Exhibición retirada", "Espacio ocupado por competencia"],
+  razones: ["No hay producto", "Exhibición retirada", "Espacio ocupado por competencia", "Otra razón"],
 };
 
 function seed(db: Database, day: DemoDay): void {
@@ -141,6 +166,17 @@ function seed(db: Database, day: DemoDay): void {
     qd.run(tie, String(9000 + s * 10), "2", PLAIN_LISTS.espacios[1], "3", PLAIN_LISTS.tipo_branding[2], day(-2), day(20), day(8));
     qd.run(tie, String(9000 + s * 10 + 1), "3", PLAIN_LISTS.espacios[2], "1", PLAIN_LISTS.tipo_branding[0], day(-2), day(20), day(8));
   });
+  const metric = db.prepare(
+    `INSERT INTO qs_metricas (tienda, cat, lin, qys_id, id, nombre, url_imagen, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'Quality shelf del mes', ?, ?, ?)`,
+  );
+  let qys = 0;
+  for (const [tie] of TIENDAS) {
+    for (const cat of ["10", "20"]) {
+      // the house brand of each category has metrics pending; the other brands none
+      METRICS.forEach(([name, url], i) => metric.run(tie, cat, "7000", String(11000 + ++qys), String(i + 1), name, url, day(-4), day(18), day(9)));
+    }
+  }
   let n = 0;
   TIENDAS.forEach(([tie], s) => {
     CATEGORIES.forEach(([cat, catName, segments], c) => {
@@ -166,6 +202,7 @@ export default {
   schema: SCHEMA,
   dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
     qd_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
+    qs_metricas: ["fecha_inicio", "fecha_fin", "fecha_meta"],
   },
   seed,
   reads: {
@@ -183,4 +220,4 @@ export default {
 } satisfies ServerModule;
 
 /** The pending-work kinds of the measurements, answered by `productos`. */
-export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending, CAPACIDAD_ESTANTE: capacityPending, QUALITY_DISPLAY: qualityDisplayPending };
+export const measuresPending: Record<string, ReadFn> = { SHARE_OF_SHELF: shareOfShelfPending, CAPACIDAD_ESTANTE: capacityPending, QUALITY_DISPLAY: qualityDisplayPending, QUALITY_SHELF: qualityShelfPending };

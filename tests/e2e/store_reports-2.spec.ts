@@ -510,7 +510,135 @@ test.describe("quality display", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales", "/quality-display"];
+test.describe("quality shelf", () => {
+  async function metrics(page: Page) {
+    await choose(page, /Categorías/, "Galletas");
+    await choose(page, /Marcas/, "Velmora");
+    await expect(page.locator(".metrics tbody tr")).toHaveCount(3);
+  }
+  const presente = (page: Page, n: number) => page.getByRole("button", { name: new RegExp(`¿Presente\\? ${n} - `) });
+
+  test("'Sí' opens the camera and its cancel withdraws the answer; unanswered rows are marked; one record per metric", async ({ page, service }) => {
+    await open(page, "/quality-shelf");
+    await expect(page.getByText("Tipo de Tarea: 19. Quality Shelf")).toBeVisible();
+    await metrics(page);
+    await expect(page.getByRole("button", { name: /Ver ilustración de 1 - / })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Ver ilustración de 2 - / })).toHaveCount(0);
+
+    // a cancelled camera after "Sí" withdraws the answer
+    const cancelled = page.waitForEvent("filechooser");
+    await presente(page, 1).click();
+    await page.getByRole("option", { name: "Sí", exact: true }).click();
+    await (await cancelled).element().dispatchEvent("cancel");
+    await expect(presente(page, 1)).not.toContainText("Sí");
+
+    await givePhoto(page, async () => {
+      await presente(page, 1).click();
+      await page.getByRole("option", { name: "Sí", exact: true }).click();
+    });
+    await expect(page.getByRole("button", { name: /Ver foto de 1 - / })).toBeVisible();
+    // "No" with the written reason
+    await presente(page, 2).click();
+    await page.getByRole("option", { name: "No", exact: true }).click();
+    await page.getByRole("option", { name: /^3 - / }).waitFor();
+    await page.getByRole("option", { name: /^2 - / }).click();
+
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    await expect(page.locator(".row-error")).toHaveText(["Error: Favor indique si la métrica está PRESENTE Sí o No"]);
+    await shot(page, "quality-shelf-refusal");
+    expect(await service.writes("qrv_quality_shelf")).toHaveLength(0);
+    await presente(page, 3).click();
+    await page.getByRole("option", { name: "No", exact: true }).click();
+    await page.getByRole("option", { name: /^3 - / }).click();
+    await shot(page, "quality-shelf-content");
+
+    const refused = { on: true };
+    await page.route("**/hn/ws/tolvan.php", async (route) => {
+      const data = new URLSearchParams(route.request().postData() ?? "").get("data");
+      if (refused.on && data !== null && JSON.parse(data)[0]?.metrica === "3") return route.fulfill({ status: 500, body: "error" });
+      return route.continue();
+    });
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await expect(page.locator(".row-error")).toHaveCount(0);
+    expect(await service.writes("qrv_quality_shelf")).toHaveLength(2);
+    refused.on = false;
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const records = (await service.writes("qrv_quality_shelf")).map(recordOf);
+    expect(records).toHaveLength(3);
+    const byMetric = Object.fromEntries(records.map((r) => [String(r.metrica), r]));
+    expect(Object.keys(byMetric["1"])).toEqual(["qys_id", "tienda", "usuario", "metrica", "presente", "razon", "comentario", "nombre_actividad", "foto", "fecha"]);
+    expect(String(byMetric["1"].foto)).toMatch(/^\/9j\//);
+    expect(byMetric["1"]).toMatchObject({ tienda: storeId, usuario: "demo-p", presente: "1", razon: 0, comentario: "", nombre_actividad: "Quality shelf del mes" });
+    expect(byMetric["2"]).toMatchObject({ presente: "0", razon: 2, comentario: "" });
+    expect(byMetric["2"]).not.toHaveProperty("foto");
+    expect(byMetric["3"]).toMatchObject({ presente: "0", razon: 3 });
+  });
+
+  test("reason 4 asks for a written reason of 5 characters; 'Sí' after 'No' resets it; a brand without metrics says so", async ({ page, service }) => {
+    await open(page, "/quality-shelf");
+    await choose(page, /Categorías/, "Galletas");
+    await choose(page, /Marcas/, "Crujis");
+    await expect(page.getByText("Actualmente sin métricas pendientes para esta categoría - marca")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Registrar", exact: true })).toHaveCount(0);
+    await choose(page, /Marcas/, "Velmora");
+    await expect(page.locator(".metrics tbody tr")).toHaveCount(3);
+    await presente(page, 1).click();
+    await page.getByRole("option", { name: "No", exact: true }).click();
+    await page.getByRole("option", { name: /^4 - / }).click();
+    expect(await dialogText(page)).toContain("Escriba razón");
+    await page.getByRole("textbox", { name: "Razón" }).fill("abcd");
+    await expect(page.locator(".swal2-confirm")).toBeDisabled();
+    await page.getByRole("textbox", { name: "Razón" }).fill("sin exhibidor");
+    await page.locator(".swal2-confirm").click();
+    await givePhoto(page, async () => {
+      await presente(page, 1).click();
+      await page.getByRole("option", { name: "Sí", exact: true }).click();
+    });
+    await expect(page.getByRole("button", { name: /Ver foto de 1 - / })).toBeVisible();
+    for (const n of [2, 3]) {
+      await presente(page, n).click();
+      await page.getByRole("option", { name: "No", exact: true }).click();
+      await page.getByRole("option", { name: /^4 - / }).click();
+      await page.getByRole("textbox", { name: "Razón" }).fill(`razón escrita ${n}`);
+      await page.locator(".swal2-confirm").click();
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+    }
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const byMetric = Object.fromEntries((await service.writes("qrv_quality_shelf")).map(recordOf).map((r) => [String(r.metrica), r]));
+    expect(byMetric["1"]).toMatchObject({ presente: "1", razon: 0, comentario: "" });
+    expect(byMetric["2"]).toMatchObject({ presente: "0", razon: 4, comentario: "razón escrita 2" });
+
+  });
+
+  test("an illustration address that is not http(s) is not offered", async ({ page }) => {
+    await page.route("**/hn/ws/tolvan.php?*tipo_prd_get=QUALITY_SHELF*", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify([
+          { tienda: storeId, id: "1", nombre: "A", nombre_actividad: "", fecha_inicio: "", fecha_fin: "", url_imagen: "javascript:alert(1)", qys_id: "1", fecha_meta: "" },
+          { tienda: storeId, id: "2", nombre: "B", nombre_actividad: "", fecha_inicio: "", fecha_fin: "", url_imagen: "https://example.com/b.png", qys_id: "2", fecha_meta: "" },
+        ]),
+      }),
+    );
+    await open(page, "/quality-shelf");
+    await choose(page, /Categorías/, "Galletas");
+    await choose(page, /Marcas/, "Velmora");
+    await expect(page.locator(".metrics tbody tr")).toHaveCount(2);
+    await expect(page.getByRole("button", { name: /Ver ilustración de 1 - / })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /Ver ilustración de 2 - / })).toBeVisible();
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales", "/quality-display", "/quality-shelf"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

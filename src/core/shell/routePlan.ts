@@ -151,7 +151,7 @@ export const routePlan = [
   route("/merc-tdmk-tienda-perfecta-2", null, U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", "store_reports/QualityDisplayScreen", TU),
-  route("/quality-shelf", null, TU), // QualityShelfScreen
+  route("/quality-shelf", "store_reports/QualityShelfScreen", TU),
   route("/checkout", null, TU), // CheckoutSurveyScreen
 ] as const;
 

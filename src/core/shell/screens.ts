@@ -66,4 +66,5 @@ export const screenLoaders = {
   "store_reports/SpaceCountScreen": () => import("../../store_reports/SpaceCountScreen"),
   "store_reports/SpecialRequestsScreen": () => import("../../store_reports/SpecialRequestsScreen"),
   "store_reports/QualityDisplayScreen": () => import("../../store_reports/QualityDisplayScreen"),
+  "store_reports/QualityShelfScreen": () => import("../../store_reports/QualityShelfScreen"),
 };
