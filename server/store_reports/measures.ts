@@ -16,6 +16,8 @@
 //   qs_metricas  (tienda, cat, lin, qys_id, id, nombre, url_imagen, nombre_actividad, fecha_inicio, fecha_fin,
 //                fecha_meta)  the pending quality-shelf metrics of a category and brand (`productos` with
 //                QUALITY_SHELF); dated; one leaves the list once a kept `qrv_quality_shelf` record names its `qys_id`.
+//   checkout_listas (tipo, id, nombre, tipo_pregunta)  the lists of `selects_checkout`: the 24 questions ("preguntas",
+//                with their kind) and the option lists of questions 3, 4, 14 and 16.
 //   solicitudes_tipos (id, nombre)  the request types of a special request.
 // The suppliers (`proveedores_lineup`, every supplier for every user type) and a store's lines of a supplier
 // (`lineas_x_proveedor`) come from the core tables; the next group id of the space counts is one above the highest
@@ -45,6 +47,7 @@ CREATE TABLE IF NOT EXISTS qd_pendiente (
 CREATE TABLE IF NOT EXISTS qs_metricas (
   tienda TEXT NOT NULL, cat TEXT NOT NULL, lin TEXT NOT NULL, qys_id TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, url_imagen TEXT NOT NULL,
   nombre_actividad TEXT NOT NULL, fecha_inicio TEXT NOT NULL, fecha_fin TEXT NOT NULL, fecha_meta TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS checkout_listas (tipo TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL, tipo_pregunta TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS solicitudes_tipos (id TEXT NOT NULL, nombre TEXT NOT NULL);
 `;
 
@@ -115,6 +118,45 @@ const METRICS: [string, string][] = [
   ["Material POP vigente", "/logo192.png"],
 ];
 
+const selectsCheckout: ReadFn = (db, q) => {
+  const tipo = q.get("tipo") ?? "";
+  const columns = tipo === "preguntas" ? "id, nombre, tipo_pregunta" : "id, nombre";
+  return db.prepare(`SELECT ${columns} FROM checkout_listas WHERE tipo = ? ORDER BY rowid`).all(tipo) as Record<string, string>[];
+};
+
+export const CHECKOUT_QUESTIONS: [string, string][] = [
+  ["¿Cuántas cajas registradoras tiene la tienda?", "numero"],
+  ["¿Cuántas cajas están abiertas en este momento?", "numero"],
+  ["Estilo del mueble de caja", "select"],
+  ["Tipo de exhibidor en caja", "select"],
+  ["¿Hay exhibidor de la marca en caja?", "si_no"],
+  ["¿El exhibidor está limpio?", "si_no"],
+  ["¿Cuántos frentes de golosinas hay?", "numero"],
+  ["¿Cuántos frentes de la marca hay?", "numero"],
+  ["¿Los precios están visibles?", "si_no"],
+  ["¿Hay material POP vigente?", "si_no"],
+  ["¿Cuántas cajas tienen producto de la marca?", "numero"],
+  ["¿Hay producto de la competencia en caja?", "si_no"],
+  ["¿Están todos los productos del portafolio?", "si_no"],
+  ["¿Por qué no están todos los productos?", "select"],
+  ["¿Se ejecutó la actividad de caja?", "si_no"],
+  ["¿Por qué no se ejecutó?", "select"],
+  ["¿Cuántas unidades hay en el exhibidor?", "numero"],
+  ["¿Hay producto vencido?", "si_no"],
+  ["¿Hay producto dañado?", "si_no"],
+  ["¿Cuántos productos faltan?", "numero"],
+  ["¿El exhibidor está en buen estado?", "si_no"],
+  ["¿Hay espacio para ampliar la exhibición?", "si_no"],
+  ["¿Cuántos exhibidores de la competencia hay?", "numero"],
+  ["¿El encargado de caja conoce la promoción?", "si_no"],
+];
+const CHECKOUT_LISTS: Record<string, string[]> = {
+  estilos: ["Caja tradicional", "Caja rápida", "Autoservicio"],
+  tipo: ["Exhibidor de piso", "Canasta", "Gancho"],
+  razones_no_prod_pyg: ["Sin inventario en bodega", "Pedido no entregado", "Espacio ocupado"],
+  razones_no_ejecutado: ["Tienda no autorizó", "Falta de material", "Sin tiempo en la visita"],
+};
+
 const CATEGORIES: [string, string, [string, string][]][] = [
   ["10", "Galletas", [["101", "Dulces"], ["102", "Saladas"]]],
   ["20", "Bebidas en polvo", [["201", "Refrescos"], ["202", "Chocolates"]]],
@@ -145,6 +187,9 @@ function seed(db: Database, day: DemoDay): void {
     `INSERT INTO sos_lineas (tienda, id, sos_id, tipo, question, categoria_id, categoria, marca_id, marca, segmento_id, segmento, medida,
        nombre_actividad, fecha_inicio, fecha_fin, fecha_meta) VALUES (?, ?, ?, 'SOS', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const checkout = db.prepare("INSERT INTO checkout_listas (tipo, id, nombre, tipo_pregunta) VALUES (?, ?, ?, ?)");
+  CHECKOUT_QUESTIONS.forEach(([text, kind], i) => checkout.run("preguntas", String(i + 1), text, kind));
+  for (const [tipo, names] of Object.entries(CHECKOUT_LISTS)) names.forEach((n, i) => checkout.run(tipo, String(i + 1), n, ""));
   const request = db.prepare("INSERT INTO solicitudes_tipos (id, nombre) VALUES (?, ?)");
   ["Cambio de ubicación", "Ampliación de espacio", "Retiro de material POP", "Limpieza de exhibición"].forEach((n, i) => request.run(String(i + 1), n));
   const capacity = db.prepare(
@@ -207,6 +252,7 @@ export default {
   seed,
   reads: {
     selects_pyg: selectsPyg,
+    selects_checkout: selectsCheckout,
     proveedores_lineup: sqlRead("SELECT id, nombre FROM proveedores ORDER BY CAST(id AS INTEGER)"),
     lineas_x_proveedor: sqlRead(
       "SELECT l.id, l.nombre FROM lineas l JOIN lineup u ON u.linea = l.id WHERE u.tienda = ? AND l.prv = ? ORDER BY l.id",

@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto, scanCode, type StoredWrite } from "./fixtures";
 import { TIENDAS } from "../../server/core/demoData";
+import { CHECKOUT_QUESTIONS } from "../../server/store_reports/measures";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {
@@ -638,7 +639,86 @@ test.describe("quality shelf", () => {
   });
 });
 
-const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales", "/quality-display", "/quality-shelf"];
+test.describe("checkout questionnaire", () => {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const selectOf = (page: Page, n: number) => page.getByRole("button", { name: new RegExp(escape(CHECKOUT_QUESTIONS[n - 1][0])) });
+  async function answer(page: Page, n: number, value: string) {
+    const [text, kind] = CHECKOUT_QUESTIONS[n - 1];
+    if (kind === "numero") return page.getByLabel(text, { exact: true }).fill(value);
+    await selectOf(page, n).click();
+    await page.getByRole("option", { name: value, exact: true }).click();
+  }
+  const plain = (n: number) => (CHECKOUT_QUESTIONS[n - 1][1] === "numero" ? String(n) : CHECKOUT_QUESTIONS[n - 1][1] === "si_no" ? "Sí" : "");
+
+  test("every shown question required, the follow-up after No, the numbers as shown, one record of q1 to q24", async ({ page, service }) => {
+    await open(page, "/checkout");
+    await expect(page.getByText("Tipo de Tarea: 20. Checkout")).toBeVisible();
+    await expect(page.locator(".questions tr")).toHaveCount(22);
+    for (let n = 1; n <= 24; n++) {
+      if (n === 14 || n === 16) continue;
+      if (n === 3) await answer(page, 3, "Caja rápida");
+      else if (n === 4) await answer(page, 4, "Canasta");
+      else if (n === 13) await answer(page, 13, "No");
+      else await answer(page, n, plain(n));
+    }
+    await expect(page.locator(".questions tr")).toHaveCount(23);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("Todos los items deben tener respuesta, verifique los items marcados en rojo");
+    await closeDialog(page);
+    await expect(page.locator('.questions tr[data-question="14"]')).toHaveClass(/lineError/);
+    await shot(page, "checkout-refusal");
+    await answer(page, 14, "Pedido no entregado");
+    // the number as shown when registering, without a key release
+    await page.getByLabel(CHECKOUT_QUESTIONS[0][0], { exact: true }).fill("7");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("Falta la foto");
+    await closeDialog(page);
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    await shot(page, "checkout-content");
+    await service.fail({ table: "qrv_checkout" }, "status500", 1);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    await expect(page).toHaveURL(/\/tareas$/);
+
+    const [w] = await service.writes("qrv_checkout");
+    const r = recordOf(w);
+    expect(Object.keys(r)).toEqual(["tienda", "usuario", "fecha", ...Array.from({ length: 24 }, (_, i) => `q${i + 1}`), "foto"]);
+    expect(r).toMatchObject({ tienda: storeId, usuario: "demo-p", fecha: "GETDATE()", q1: "7", q2: "2", q3: "2", q4: "2", q5: "1", q13: "0", q14: "2", q15: "1", q16: 0, q24: "1" });
+    expect(String(r.foto)).toMatch(/^iVBOR/);
+    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+  });
+
+  test("a follow-up answered and then hidden again is neither required nor sent", async ({ page, service }) => {
+    await open(page, "/checkout");
+    await answer(page, 15, "No");
+    await answer(page, 16, "Falta de material");
+    await answer(page, 15, "Sí");
+    await expect(page.locator('.questions tr[data-question="16"]')).toHaveCount(0);
+    for (let n = 1; n <= 24; n++) {
+      if (n === 14 || n === 15 || n === 16) continue;
+      if (n === 3) await answer(page, 3, "Autoservicio");
+      else if (n === 4) await answer(page, 4, "Gancho");
+      else await answer(page, n, plain(n));
+    }
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const [w] = await service.writes("qrv_checkout");
+    expect(recordOf(w)).toMatchObject({ q13: "1", q14: 0, q15: "1", q16: 0 });
+  });
+});
+
+const MEASUREMENT_PATHS = ["/share-anaquel", "/medicion-espacios", "/capacidad-estante", "/conteo-espacios", "/solicitudes-especiales", "/quality-display", "/quality-shelf", "/checkout"];
 
 test("every measurement screen opened with no current store offers the way back and sends nothing", async ({ page, service }) => {
   await signIn(page, "P");

@@ -152,7 +152,7 @@ export const routePlan = [
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
   route("/quality-display", "store_reports/QualityDisplayScreen", TU),
   route("/quality-shelf", "store_reports/QualityShelfScreen", TU),
-  route("/checkout", null, TU), // CheckoutSurveyScreen
+  route("/checkout", "store_reports/CheckoutSurveyScreen", TU),
 ] as const;
 
 /** A path pattern of the table. */

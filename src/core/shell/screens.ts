@@ -67,4 +67,5 @@ export const screenLoaders = {
   "store_reports/SpecialRequestsScreen": () => import("../../store_reports/SpecialRequestsScreen"),
   "store_reports/QualityDisplayScreen": () => import("../../store_reports/QualityDisplayScreen"),
   "store_reports/QualityShelfScreen": () => import("../../store_reports/QualityShelfScreen"),
+  "store_reports/CheckoutSurveyScreen": () => import("../../store_reports/CheckoutSurveyScreen"),
 };
