@@ -1,6 +1,6 @@
 // "/quality-shelf": the pending metrics of a category and brand in the current store, each present (proven by a
 // photo) or not (with a reason); one record per metric, sent as one group.
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
@@ -232,7 +232,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
             <thead>
               <tr>
                 <th>Métrica</th>
-                <th>Ver Ilustración</th>
+                <th className={css.narrow}>Ver Ilustración</th>
                 <th>¿Presente?</th>
                 <th>Foto</th>
               </tr>
@@ -241,53 +241,64 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
               {rows.map((m, i) => {
                 const picture = illustrationAddress(m.row.url_imagen);
                 const label = `${i + 1} - ${textOf(m.row.nombre)}`;
+                const rowClass = m.tiene_error === "1" ? css.lineError : css.line;
                 return (
-                  <tr key={m.qys_id} id={textOf(m.row.id)} className={m.tiene_error === "1" ? css.lineError : css.line}>
-                    <td>
-                      {label}
-                      {m.tiene_error === "1" && <div className={`${css.error} row-error`}>{m.msg_error}</div>}
-                      {m.presente === "0" && reasonOptions.length > 0 && (
+                  <Fragment key={m.qys_id}>
+                    <tr id={textOf(m.row.id)} className={rowClass}>
+                      <td colSpan={4} className={`${css.metricName} metric`}>
+                        {label}
+                        {m.tiene_error === "1" && <div className={`${css.error} row-error`}>{m.msg_error}</div>}
+                      </td>
+                    </tr>
+                    <tr className={rowClass}>
+                      <td>
+                        {m.presente === "0" && reasonOptions.length > 0 && (
+                          <Select
+                            label={<span className={css.srOnly}>Razón de {label}</span>}
+                            title={ShelfTexts.reasonTitle}
+                            options={reasonOptions}
+                            value={m.razon === "" ? undefined : m.razon}
+                            placeholder="Razón"
+                            cancelText=""
+                            backdropDismiss={false}
+                            open={reasonOpen === m.qys_id}
+                            onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
+                            onChange={(id: unknown) => void selectedRazon(m, id)}
+                          />
+                        )}
+                      </td>
+                      <td className={css.nowrap}>
+                        {picture !== undefined && (
+                          <Button size="small" fill="outline" aria-label={`Ver ilustración de ${label}`} onClick={() => void showImage(picture, "web")}>
+                            Ver
+                          </Button>
+                        )}
+                      </td>
+                      <td>
                         <Select
-                          label={`Razón de ${label}`}
-                          title={ShelfTexts.reasonTitle}
-                          options={reasonOptions}
-                          value={m.razon === "" ? undefined : m.razon}
-                          cancelText=""
-                          backdropDismiss={false}
-                          open={reasonOpen === m.qys_id}
-                          onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
-                          onChange={(id: unknown) => void selectedRazon(m, id)}
+                          id={m.qys_id}
+                          label={<span className={css.srOnly}>¿Presente? {label}</span>}
+                          options={CHOICES.yesNo}
+                          value={m.presente === "" ? undefined : m.presente}
+                          placeholder="-"
+                          cancelText="Cerrar lista"
+                          onChange={(id: unknown) => selectedPresente(m, textOf(id))}
                         />
-                      )}
-                    </td>
-                    <td>
-                      {picture !== undefined && (
-                        <Button fill="outline" aria-label={`Ver ilustración de ${label}`} onClick={() => void showImage(picture, "web")}>
-                          Ver
+                      </td>
+                      <td>
+                        <div className={css.stack}>
+                        <Button size="small" aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
+                          Foto
                         </Button>
-                      )}
-                    </td>
-                    <td>
-                      <Select
-                        id={m.qys_id}
-                        label={`¿Presente? ${label}`}
-                        options={CHOICES.yesNo}
-                        value={m.presente === "" ? undefined : m.presente}
-                        cancelText="Cerrar lista"
-                        onChange={(id: unknown) => selectedPresente(m, textOf(id))}
-                      />
-                    </td>
-                    <td>
-                      <Button aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
-                        Foto
-                      </Button>
-                      {m.foto !== "" && (
-                        <Button fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
-                          Ver
-                        </Button>
-                      )}
-                    </td>
-                  </tr>
+                        {m.foto !== "" && (
+                          <Button size="small" fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
+                            Ver
+                          </Button>
+                        )}
+                        </div>
+                      </td>
+                    </tr>
+                  </Fragment>
                 );
               })}
             </tbody>

@@ -161,7 +161,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
         store={nombre}
         taskType={tipoUsr === "P" ? "14. Mediciones en Tiendas" : "9. Mediciones en Tiendas"}
       >
-        <div>Categoría: Share of Shelf (SOS)</div>
+        <div className={css.header}>Categoría: Share of Shelf (SOS)</div>
       </HeaderLines>
       <Content id="content">
         {first !== undefined && textOf(first.nombre_actividad) !== "" && (
@@ -200,7 +200,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                     <td>
                       <Input
                         type="number"
-                        label={`Conteo de ${textOf(l.row.marca)}`}
+                        label={<span className={css.srOnly}>Conteo de {textOf(l.row.marca)}</span>}
                         placeholder={textOf(l.row.medida)}
                         value={l.conteo}
                         onValueChange={(v) => setCount(l.id, v)}

@@ -515,7 +515,7 @@ test.describe("quality shelf", () => {
   async function metrics(page: Page) {
     await choose(page, /Categorías/, "Galletas");
     await choose(page, /Marcas/, "Velmora");
-    await expect(page.locator(".metrics tbody tr")).toHaveCount(3);
+    await expect(page.locator(".metrics td.metric")).toHaveCount(3);
   }
   const presente = (page: Page, n: number) => page.getByRole("button", { name: new RegExp(`¿Presente\\? ${n} - `) });
 
@@ -588,7 +588,7 @@ test.describe("quality shelf", () => {
     await expect(page.getByText("Actualmente sin métricas pendientes para esta categoría - marca")).toBeVisible();
     await expect(page.getByRole("button", { name: "Registrar", exact: true })).toHaveCount(0);
     await choose(page, /Marcas/, "Velmora");
-    await expect(page.locator(".metrics tbody tr")).toHaveCount(3);
+    await expect(page.locator(".metrics td.metric")).toHaveCount(3);
     await presente(page, 1).click();
     await page.getByRole("option", { name: "No", exact: true }).click();
     await page.getByRole("option", { name: /^4 - / }).click();
@@ -633,7 +633,7 @@ test.describe("quality shelf", () => {
     await open(page, "/quality-shelf");
     await choose(page, /Categorías/, "Galletas");
     await choose(page, /Marcas/, "Velmora");
-    await expect(page.locator(".metrics tbody tr")).toHaveCount(2);
+    await expect(page.locator(".metrics td.metric")).toHaveCount(2);
     await expect(page.getByRole("button", { name: /Ver ilustración de 1 - / })).toHaveCount(0);
     await expect(page.getByRole("button", { name: /Ver ilustración de 2 - / })).toBeVisible();
   });

@@ -5,6 +5,7 @@ import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { loadDocument } from "../../core/shell/navigation";
+import css from "../measures.module.css";
 import { CommonDialogTexts, DialogColours, buttonColours, fireDialog } from "../../core/helpers/dialogs";
 
 export const noticeColours = buttonColours({ confirm: DialogColours.notice });
@@ -18,7 +19,7 @@ export function MeasureHeader({ store, tipo_usr, categoria, taskType }: { store:
       <TaskHeader />
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={store} taskType={taskType ?? measuresTaskType(tipo_usr)}>
-        {categoria !== undefined && <div>Categoría: {categoria}</div>}
+        {categoria !== undefined && <div className={css.header}>Categoría: {categoria}</div>}
       </HeaderLines>
     </>
   );
