@@ -97,13 +97,13 @@ function CheckoutSurvey({ opening, usuario }: { opening: ReportStore; usuario: C
   const control = (q: Question, index: number) => {
     const header = q.id === "16" ? undefined : q.nombre;
     if (q.tipo_pregunta === "numero") {
-      return <Input type="number" label={q.nombre} placeholder="Ingrese número" value={q.valor} onValueChange={(v) => answer(index, v)} />;
+      return <Input type="number" label={<span className={css.srOnly}>{q.nombre}</span>} placeholder="Ingrese número" value={q.valor} onValueChange={(v) => answer(index, v)} />;
     }
     if (q.tipo_pregunta === "select" || q.tipo_pregunta === "si_no") {
       const options = q.tipo_pregunta === "si_no" ? CHOICES.yesNo : OPTIONS_OF[q.id] ? lists[OPTIONS_OF[q.id]] : [];
       return (
         <Select
-          label={q.nombre}
+          label={<span className={css.srOnly}>{q.nombre}</span>}
           title={header}
           options={options}
           value={q.valor === "" ? undefined : q.valor}
