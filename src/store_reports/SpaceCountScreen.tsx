@@ -191,7 +191,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_tienda_${p.key}`}
                         type="number"
-                        label={`Total Tienda de ${p.espn} - ${p.prvn}`}
+                        label={<span className={css.srOnly}>Total Tienda de {p.espn} - {p.prvn}</span>}
                         value={p.total_tienda}
                         onValueChange={(v) => setTotal(p.key, "total_tienda", v)}
                       />
@@ -200,7 +200,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_nuestro_${p.key}`}
                         type="number"
-                        label={`Total Nuestro de ${p.espn} - ${p.prvn}`}
+                        label={<span className={css.srOnly}>Total Nuestro de {p.espn} - {p.prvn}</span>}
                         value={p.total_nuestro}
                         onValueChange={(v) => setTotal(p.key, "total_nuestro", v)}
                       />
