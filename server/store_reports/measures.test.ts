@@ -34,11 +34,11 @@ describe("store measurements of the stand-in", () => {
 describe("shelf capacity of the stand-in", () => {
   it("drops an investigated product once its est_id is recorded; the last store has none", async () => {
     const origin = await start();
-    const q = "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1001";
+    const q = "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1002";
     const rows = await read(origin, q);
     expect(rows).toHaveLength(4);
     expect(Object.keys(rows[0])).toEqual(["id", "nombre", "est_id", "nombre_actividad", "fecha_inicio", "fecha_fin", "fecha_meta"]);
-    expect((await post(origin, "qrv_mt_capacidad_estante", { tienda_id: "1001", producto_id: rows[1].id, est_id: rows[1].est_id, unidades: "24", cajas: "4" })).status).toBe(200);
+    expect((await post(origin, "qrv_mt_capacidad_estante", { tienda_id: "1002", producto_id: rows[1].id, est_id: rows[1].est_id, unidades: "24", cajas: "4" })).status).toBe(200);
     expect((await read(origin, q)).map((r) => r.est_id)).toEqual([rows[0].est_id, rows[2].est_id, rows[3].est_id]);
     expect(await read(origin, "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1012")).toEqual([]);
   });
@@ -58,10 +58,14 @@ describe("space counts and special requests of the stand-in", () => {
 describe("quality reports of the stand-in", () => {
   it("answers the pending loads and metrics, each gone once recorded; illustrations as absolute addresses", async () => {
     const origin = await start();
-    const loads = await read(origin, "productos&tie=1001&tipo_prd_get=QUALITY_DISPLAY");
+    const loads = await read(origin, "productos&tie=1002&tipo_prd_get=QUALITY_DISPLAY");
     expect(loads.map((l) => l.nombre_exh)).toEqual(["Punta de góndola", "Exhibidor"]);
-    expect((await post(origin, "qrv_quality_display", { qyd_id: loads[0].qyd_id, tienda: "1001" })).status).toBe(200);
-    expect((await read(origin, "productos&tie=1001&tipo_prd_get=QUALITY_DISPLAY")).map((l) => l.qyd_id)).toEqual([loads[1].qyd_id]);
+    expect((await post(origin, "qrv_quality_display", { qyd_id: loads[0].qyd_id, tienda: "1002" })).status).toBe(200);
+    expect((await read(origin, "productos&tie=1002&tipo_prd_get=QUALITY_DISPLAY")).map((l) => l.qyd_id)).toEqual([loads[1].qyd_id]);
+    // the hub's board at 1001: one load, one capacity item, one category and brand of metrics
+    expect(await read(origin, "productos&tie=1001&tipo_prd_get=QUALITY_DISPLAY")).toHaveLength(1);
+    expect(await read(origin, "productos&tipo_prd_get=CAPACIDAD_ESTANTE&tie=1001")).toHaveLength(1);
+    expect(await read(origin, "productos&tipo=2&tie=1001&tipo_prd_get=QUALITY_SHELF")).toEqual([{ cat: "10", lin: "7000", metricas: "3" }]);
 
     const q = "productos&tipo=1&tie=1001&cat=10&lin=7000&tipo_prd_get=QUALITY_SHELF";
     const metrics = await read(origin, q);

@@ -100,9 +100,17 @@ const qualityDisplayPending: ReadFn = (db, q) =>
     )
     .all(q.get("tie") ?? "") as Record<string, string>[];
 
-/** The pending metrics of a store, category and brand. */
+/** The pending metrics of a store, category and brand; the hub's count (`tipo` 2) gets one row per category and brand. */
 const qualityShelfPending: ReadFn = (db, q, ctx) =>
-  db
+  q.get("tipo") === "2"
+    ? (db
+        .prepare(
+          `SELECT cat, lin, count(*) AS metricas FROM qs_metricas
+           WHERE tienda = ? AND qys_id NOT IN (SELECT w.qys_id FROM ${writtenRecords(QUALITY_SHELF_TABLE, ["qys_id"])} w)
+           GROUP BY cat, lin ORDER BY min(rowid)`,
+        )
+        .all(q.get("tie") ?? "") as Record<string, string>[])
+    : db
     .prepare(
       `SELECT tienda, id, nombre, nombre_actividad, fecha_inicio || ' 00:00:00' AS fecha_inicio, fecha_fin || ' 00:00:00' AS fecha_fin,
          CASE WHEN url_imagen = '' THEN '' ELSE ? || url_imagen END AS url_imagen, qys_id, fecha_meta || ' 00:00:00' AS fecha_meta
@@ -198,7 +206,8 @@ function seed(db: Database, day: DemoDay): void {
   TIENDAS.forEach(([tie], s) => {
     // the last store has nothing to investigate
     if (s === TIENDAS.length - 1) return;
-    for (let k = 0; k < 4; k++) {
+    // the hub's board at the first store counts one of each
+    for (let k = 0; k < (s === 0 ? 1 : 4); k++) {
       const p = PRODUCTS[(s * 3 + k * 5) % PRODUCTS.length];
       capacity.run(tie, String(8000 + s * 10 + k), p.id, "Capacidad de estante de temporada", day(-3), day(25), day(12));
     }
@@ -209,7 +218,7 @@ function seed(db: Database, day: DemoDay): void {
   );
   TIENDAS.forEach(([tie], s) => {
     qd.run(tie, String(9000 + s * 10), "2", PLAIN_LISTS.espacios[1], "3", PLAIN_LISTS.tipo_branding[2], day(-2), day(20), day(8));
-    qd.run(tie, String(9000 + s * 10 + 1), "3", PLAIN_LISTS.espacios[2], "1", PLAIN_LISTS.tipo_branding[0], day(-2), day(20), day(8));
+    if (s > 0) qd.run(tie, String(9000 + s * 10 + 1), "3", PLAIN_LISTS.espacios[2], "1", PLAIN_LISTS.tipo_branding[0], day(-2), day(20), day(8));
   });
   const metric = db.prepare(
     `INSERT INTO qs_metricas (tienda, cat, lin, qys_id, id, nombre, url_imagen, nombre_actividad, fecha_inicio, fecha_fin, fecha_meta)
@@ -217,7 +226,7 @@ function seed(db: Database, day: DemoDay): void {
   );
   let qys = 0;
   for (const [tie] of TIENDAS) {
-    for (const cat of ["10", "20"]) {
+    for (const cat of ["10"]) {
       // the house brand of each category has metrics pending; the other brands none
       METRICS.forEach(([name, url], i) => metric.run(tie, cat, "7000", String(11000 + ++qys), String(i + 1), name, url, day(-4), day(18), day(9)));
     }

@@ -109,7 +109,8 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
       if (status !== 200) return void (await showWriteFailure(status));
       await fireDialog({ icon: "success", titleText: CommonDialogTexts.successToastAlt, showConfirmButton: false, allowOutsideClick: false, timer: 3000 });
       setRecord(undefined);
-      readQuery<Row>(...pendingDisplaysRead(tie)).then(applyLoads, (e: unknown) => log.error("productos", e));
+      // the list after a registration is the new answer, even an empty one: the registered load must not stay offered
+      readQuery<Row>(...pendingDisplaysRead(tie)).then(setLoads, (e: unknown) => log.error("productos", e));
     });
 
   const first = loads[0];

@@ -136,6 +136,9 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const selectedCategoria = (id: string) => {
     const cat = textOf(id);
     setCategoria(cat);
+    // a new category empties the brand list and choice
+    setMarcas([]);
+    setMarca(undefined);
     setRows([]);
     sender.current = undefined;
     metricTicket.current++;

@@ -231,10 +231,10 @@ test.describe("shelf capacity", () => {
   test("a product from the list carries its assignment; units and boxes are checked in order", async ({ page, service }) => {
     await open(page, "/capacidad-estante");
     await expect(page.getByText("Nombre de la Actividad: Capacidad de estante de temporada")).toBeVisible();
-    await page.getByRole("button", { name: "Ver productos a investigar (4)" }).click();
-    await page.getByRole("button", { name: /2 - Multivitamínico adulto x 30 \(5006\)/ }).click();
+    await page.getByRole("button", { name: "Ver productos a investigar (1)" }).click();
+    await page.getByRole("button", { name: /1 - Acetaminofén 500 mg x 10 tabletas \(5001\)/ }).click();
     await expect(page.locator(".prd-invest")).toHaveCount(0);
-    await expect(page.locator(".chosen-product")).toHaveText("Multivitamínico adulto x 30 (5006)");
+    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
     for (const [u, c, text] of [
       ["0", "4", "Hay campos con valores no válidos o están vacíos, favor verifique los datos nuevamente"],
       ["4", "24", "El número de Cajas no puede ser mayor que el número de Unidades, favor corrija"],
@@ -254,17 +254,17 @@ test.describe("shelf capacity", () => {
     expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
     const [w] = await service.writes("qrv_mt_capacidad_estante");
     expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "tipo_usr", "producto_id", "est_id", "unidades", "cajas", "foto", "comentario", "fecha"]);
-    expect(recordOf(w)).toMatchObject({ tienda_id: storeId, usuario: "demo-p", tipo_usr: "P", producto_id: "5006", est_id: "8001", unidades: "24", cajas: "4", comentario: "", fecha: "GETDATE()" });
+    expect(recordOf(w)).toMatchObject({ tienda_id: storeId, usuario: "demo-p", tipo_usr: "P", producto_id: "5001", est_id: "8000", unidades: "24", cajas: "4", comentario: "", fecha: "GETDATE()" });
   });
 
   test("a scanned product has no assignment; a scan without a match keeps the choice; a refused write stays", async ({ page, service }) => {
     await open(page, "/capacidad-estante");
-    await scanCode(page, "7421001000012", page.getByRole("button", { name: "Obtener item con escáner" }));
-    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await scanCode(page, "7421001000029", page.getByRole("button", { name: "Obtener item con escáner" }));
+    await expect(page.locator(".chosen-product")).toHaveText("Ibuprofeno 400 mg x 10 cápsulas (5002)");
     await scanCode(page, "0000000000000", page.getByRole("button", { name: "Obtener item con escáner" }));
     expect(await dialogText(page)).toContain("No se encontró ningún item que coincida con el código de barras leído");
     await closeDialog(page);
-    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await expect(page.locator(".chosen-product")).toHaveText("Ibuprofeno 400 mg x 10 cápsulas (5002)");
     await page.getByLabel("Unidades:").fill("12");
     await page.getByLabel("Cajas").fill("12");
     await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
@@ -277,7 +277,7 @@ test.describe("shelf capacity", () => {
     await page.getByRole("button", { name: "REGISTRAR" }).click();
     expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
     const [w] = await service.writes("qrv_mt_capacidad_estante");
-    expect(recordOf(w)).toMatchObject({ producto_id: "5001", unidades: "12", cajas: "12" });
+    expect(recordOf(w)).toMatchObject({ producto_id: "5002", unidades: "12", cajas: "12" });
     expect(Object.keys(recordOf(w))).not.toContain("est_id");
   });
 });
@@ -420,7 +420,7 @@ test.describe("quality display", () => {
   test("a record from a load: one message at a time, the JPEG photo as bare base64, the load gone after", async ({ page, service }) => {
     await open(page, "/quality-display");
     await expect(page.getByText("Tipo de Tarea: 18. Quality Display")).toBeVisible();
-    await page.getByRole("button", { name: "Ver Quality Displays pendientes (2)" }).click();
+    await page.getByRole("button", { name: "Ver Quality Displays pendientes (1)" }).click();
     await page.locator(".qyd button").first().click();
     await expect(page.locator(".qyd")).toHaveCount(0);
     await expect(page.getByText("Desde Carga")).toBeVisible();
@@ -455,7 +455,7 @@ test.describe("quality display", () => {
     await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
     await expect(page.locator(".qd-error")).toHaveCount(0);
     await expect(page.locator(".qd-form")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Ver Quality Displays pendientes (1)" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ver Quality Displays pendientes (0)" })).toBeVisible();
 
     const [w] = await service.writes("qrv_quality_display");
     const r = recordOf(w);
@@ -636,6 +636,12 @@ test.describe("quality shelf", () => {
     await expect(page.locator(".metrics td.metric")).toHaveCount(2);
     await expect(page.getByRole("button", { name: /Ver ilustración de 1 - / })).toHaveCount(0);
     await expect(page.getByRole("button", { name: /Ver ilustración de 2 - / })).toBeVisible();
+    // a new category empties the metrics, the brand list and the brand choice
+    await choose(page, /Categorías/, "Bebidas en polvo");
+    await expect(page.locator(".metrics")).toHaveCount(0);
+    await page.getByRole("button", { name: /Marcas/ }).click();
+    await expect(page.getByRole("option", { name: "Frescolín" })).toBeVisible();
+    await expect(page.getByRole("option", { name: "Crujis" })).toHaveCount(0);
   });
 });
 
