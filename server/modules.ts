@@ -5,7 +5,7 @@ import core from "./core";
 import visits from "./visits";
 import product_tasks, { assignments, inventory } from "./product_tasks";
 import sales from "./sales";
-import store_reports from "./store_reports";
+import store_reports, { measures } from "./store_reports";
 import channels, { activations, executions, perfectStore } from "./channels";
 import supervision from "./supervision";
 import warehouse from "./warehouse";
@@ -18,6 +18,7 @@ export const modules: ServerModule[] = [
   assignments,
   sales,
   store_reports,
+  measures,
   channels,
   activations,
   executions,

@@ -52,9 +52,9 @@ export default {
   schema: SCHEMA,
   seed,
   reads: {
-    // Shared with the supervision screens. With a store (the opportunity minutes): the suppliers of its lineup; with a
-    // user type alone (the TICON and perfect-store sheets): that type's suppliers; with neither (the incentive
-    // evidence): every supplier.
+    // Shared with the supervision and store-report screens. With a store (the opportunity minutes): the suppliers of
+    // its lineup; with a user type that has suppliers of its own (the TICON and perfect-store sheets): those; else
+    // (the incentive evidence, the space counts and special requests): every supplier.
     proveedores_lineup: (db, q) => {
       const tie = q.get("tie");
       const tipo = q.get("tipo_usr");
@@ -67,11 +67,12 @@ export default {
           .all(tie) as Row[];
       }
       if (tipo !== null) {
-        return db
+        const ofType = db
           .prepare("SELECT p.id, p.nombre FROM canal_proveedores c JOIN proveedores p ON p.id = c.prv WHERE c.tipo = ? ORDER BY c.rowid")
           .all(tipo) as Row[];
+        if (ofType.length > 0) return ofType;
       }
-      return db.prepare("SELECT id, nombre FROM proveedores ORDER BY rowid").all() as Row[];
+      return db.prepare("SELECT id, nombre FROM proveedores ORDER BY CAST(id AS INTEGER)").all() as Row[];
     },
     // With a store (the opportunity minutes): the lines of its lineup; with a client type: that type's lines.
     lineas_by_tipo_cliente: (db, q) => {

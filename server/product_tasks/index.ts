@@ -7,6 +7,7 @@ import { geocodeRoute } from "./reverseGeocode";
 import { withParts } from "./parts";
 import { nearExpiryPart } from "./nearExpiry";
 import { popMaterialPart } from "./popMaterial";
+import { measuresPending } from "../store_reports/measures";
 
 export { PRICES_TABLE, PRICE_ACTIVITY } from "./reads";
 export { reverseGeocode } from "./reverseGeocode";
@@ -23,4 +24,5 @@ export default withParts({
 } satisfies ServerModule, [
   nearExpiryPart,
   popMaterialPart,
+  { pending: measuresPending },
 ]);

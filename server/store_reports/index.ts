@@ -9,3 +9,4 @@ import { updates } from "./writes";
 export { REGISTRATION_TABLE } from "./reads";
 
 export default { name: "store_reports", schema: SCHEMA, dated: DATED, seed, reads, updates } satisfies ServerModule;
+export { default as measures, measuresPending } from "./measures";

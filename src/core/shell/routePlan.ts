@@ -139,20 +139,20 @@ export const routePlan = [
   route("/sup-presentacion-tienda", "supervision/StorePresentationRatingScreen", TU), // StorePresentationRatingScreen
   route("/itinerario-impulsadora", "visits/PromoterItineraryScreen", U),
   route("/activaciones", "channels/ActivationsScreen", TU), // ActivationsScreen
-  route("/share-anaquel", null, TU), // ShareOfShelfScreen
-  route("/medicion-espacios", null, TU), // SpaceMeasurementScreen
-  route("/capacidad-estante", null, TU), // ShelfCapacityScreen
-  route("/conteo-espacios", null, TU), // SpaceCountScreen
-  route("/solicitudes-especiales", null, TU), // SpecialRequestsScreen
+  route("/share-anaquel", "store_reports/ShareOfShelfScreen", TU),
+  route("/medicion-espacios", "store_reports/SpaceMeasurementScreen", TU),
+  route("/capacidad-estante", "store_reports/ShelfCapacityScreen", TU),
+  route("/conteo-espacios", "store_reports/SpaceCountScreen", TU),
+  route("/solicitudes-especiales", "store_reports/SpecialRequestsScreen", TU),
   route("/sup-detalle-correcciones-sef", "supervision/SefCorrectionReviewScreen", TU), // SefCorrectionReviewScreen
   route("/merc-sef-pendientes-correccion", "supervision/SefPendingCorrectionsScreen", TU), // SefPendingCorrectionsScreen
   route("/sup-minuta-oportunidades-consj", "supervision/AdviserOpportunityMinutesScreen", TU), // AdviserOpportunityMinutesScreen
   route("/merc-tdmk-tienda-perfecta", "channels/PerfectStoreClientScreen", U), // PerfectStoreClientScreen
   route("/merc-tdmk-tienda-perfecta-2", "channels/PerfectStoreTasksScreen", U), // PerfectStoreTasksScreen
   route("/promociones", "product_tasks/PromotionsScreen", TU), // PromotionsScreen
-  route("/quality-display", null, TU), // QualityDisplayScreen
-  route("/quality-shelf", null, TU), // QualityShelfScreen
-  route("/checkout", null, TU), // CheckoutSurveyScreen
+  route("/quality-display", "store_reports/QualityDisplayScreen", TU),
+  route("/quality-shelf", "store_reports/QualityShelfScreen", TU),
+  route("/checkout", "store_reports/CheckoutSurveyScreen", TU),
 ] as const;
 
 /** A path pattern of the table. */

@@ -89,4 +89,12 @@ export const screenLoaders = {
   "channels/PharmacyExecutionSheetScreen": () => import("../../channels/PharmacyExecutionSheetScreen"),
   "channels/PerfectStoreClientScreen": () => import("../../channels/PerfectStoreClientScreen"),
   "channels/PerfectStoreTasksScreen": () => import("../../channels/PerfectStoreTasksScreen"),
+  "store_reports/ShareOfShelfScreen": () => import("../../store_reports/ShareOfShelfScreen"),
+  "store_reports/SpaceMeasurementScreen": () => import("../../store_reports/SpaceMeasurementScreen"),
+  "store_reports/ShelfCapacityScreen": () => import("../../store_reports/ShelfCapacityScreen"),
+  "store_reports/SpaceCountScreen": () => import("../../store_reports/SpaceCountScreen"),
+  "store_reports/SpecialRequestsScreen": () => import("../../store_reports/SpecialRequestsScreen"),
+  "store_reports/QualityDisplayScreen": () => import("../../store_reports/QualityDisplayScreen"),
+  "store_reports/QualityShelfScreen": () => import("../../store_reports/QualityShelfScreen"),
+  "store_reports/CheckoutSurveyScreen": () => import("../../store_reports/CheckoutSurveyScreen"),
 };

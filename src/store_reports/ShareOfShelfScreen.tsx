@@ -1,0 +1,252 @@
+// "/share-anaquel": the share of shelf of the current store. A category, then a segment; the brand lines to count
+// arrive a second after the segment; one count per brand, a reason, a comment and a stamped photo; the registration
+// is a group of records, one per brand line, under a group id made on the device.
+import { useEffect, useRef, useState } from "react";
+import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { TaskHeader } from "../core/shell/TaskHeader";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { reloadDocument } from "../core/shell/navigation";
+import { formatDateYmd } from "../core/helpers/dates";
+import { showImage } from "../core/helpers/image";
+import {
+  CommonDialogTexts,
+  DialogColours,
+  buttonColours,
+  closeDialog,
+  confirmRegister,
+  fireDialog,
+  showToast,
+  showWait,
+  showWriteFailure,
+} from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { GroupSender, failureStatus } from "../core/tasks/groupSend";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import {
+  SEGMENT_READ_DELAY_MS,
+  SHARE_TABLE,
+  ShareTexts,
+  brandLinesFrom,
+  checkShare,
+  generateGroupId,
+  shareRecords,
+  shelfTotal,
+  type BrandLine,
+} from "./shareOfShelf";
+import { brandLinesRead } from "./measuresReads";
+import { selectsPygRead } from "./shared/selectsPyg";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./measures.module.css";
+
+export interface ShareOfShelfScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function ShareOfShelfScreen({ tienda_actual, usuario }: ShareOfShelfScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <ShareOfShelf opening={opening} usuario={usuario} />;
+}
+
+const noticeColours = buttonColours({ confirm: DialogColours.notice });
+
+function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+  const { tie, nombre } = opening;
+  const login = textOf(usuario?.usuario);
+  const tipoUsr = textOf(usuario?.tipo);
+  const [categorias, setCategorias] = useState<Row[]>([]);
+  const [segmentos, setSegmentos] = useState<Row[]>([]);
+  const [razones, setRazones] = useState<Row[]>([]);
+  const [categoria, setCategoria] = useState<string | undefined>(undefined);
+  const [segmento, setSegmento] = useState<string | undefined>(undefined);
+  const [razon, setRazon] = useState<number | string>(-1);
+  const [lines, setLines] = useState<BrandLine[]>([]);
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState("");
+  const send = useSendGuard();
+  // The group of the lines shown: kept across attempts so that a retry posts only the lines not yet accepted, under
+  // the same group id; a new list of lines starts a new group.
+  const sender = useRef<GroupSender | undefined>(undefined);
+  // Tickets of the dependent reads: only the answer of the latest request of each is applied.
+  const segmentTicket = useRef(0);
+  const linesTicket = useRef(0);
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+
+  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias, onFailure: (e) => log.error("categorias_sos", e) });
+  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones, onFailure: (e) => log.error("sos_razones", e) });
+
+  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const selectedCategoria = (id: string) => {
+    const cat = textOf(id);
+    setCategoria(cat);
+    setSegmento(undefined);
+    setSegmentos([]);
+    setLines([]);
+    sender.current = undefined;
+    window.clearTimeout(timer.current);
+    linesTicket.current++;
+    const ticket = ++segmentTicket.current;
+    readQuery<Row>(...selectsPygRead("segmentos", [["cat", cat]])).then(
+      (rows) => {
+        if (ticket === segmentTicket.current) setSegmentos(rows);
+      },
+      (e: unknown) => log.error("segmentos", e),
+    );
+  };
+
+  const selectedSegmento = (id: string) => {
+    const seg = textOf(id);
+    const cat = categoria ?? "";
+    setSegmento(seg);
+    const ticket = ++linesTicket.current;
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => {
+      readQuery<Row>(...brandLinesRead(tie, cat, seg)).then(
+        (rows) => {
+          if (ticket !== linesTicket.current) return;
+          sender.current = undefined;
+          setLines(brandLinesFrom(rows));
+          if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
+        },
+        (e: unknown) => log.error("productos", e),
+      );
+    }, SEGMENT_READ_DELAY_MS);
+  };
+
+  const setCount = (id: string, conteo: string) => setLines((ls) => ls.map((l) => (l.id === id ? { ...l, conteo } : l)));
+
+  const procesar = () =>
+    send.run(async () => {
+      if (!(await confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }))) return;
+      const checked = checkShare(lines, photo, comentario);
+      setLines(checked.lines);
+      const refusal = checked.refusal;
+      if (refusal?.kind === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
+      if (refusal?.kind === "photo") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.missingPhoto, ...noticeColours }));
+      if (refusal?.kind === "zeros") return void (await fireDialog({ icon: "error", titleText: ShareTexts.zeroTitle, text: refusal.text, ...noticeColours }));
+      if (refusal?.kind === "marked") return;
+      const group = (sender.current ??= new GroupSender(generateGroupId(login, tie)));
+      const records = shareRecords(checked.lines, { usuario: login, tipo_usr: tipoUsr, id_gen: group.groupId, photo, razon, comentario });
+      const requests = checked.lines.map((l, i) => ({ key: l.id, request: buildPostRequest(records[i], SHARE_TABLE) }));
+      void showWait();
+      const outcome = await group.send(requests);
+      await closeDialog();
+      if (!outcome.complete) {
+        await showWriteFailure(failureStatus(outcome));
+        return;
+      }
+      await showToast(CommonDialogTexts.successToastAlt, "success");
+      reloadDocument();
+    });
+
+  const first = lines[0]?.row;
+  const total = shelfTotal(lines);
+  return (
+    <Page className="share-of-shelf">
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines
+        title="Tareas"
+        date
+        store={nombre}
+        taskType={tipoUsr === "P" ? "14. Mediciones en Tiendas" : "9. Mediciones en Tiendas"}
+      >
+        <div className={css.header}>Categoría: Share of Shelf (SOS)</div>
+      </HeaderLines>
+      <Content id="content">
+        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
+          <div className={`${css.activity} activity`}>
+            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
+            <div>
+              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
+            </div>
+            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
+          </div>
+        )}
+        <div className={css.section}>
+          {categorias.length > 0 && (
+            <Select label="Seleccione Categoría:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
+          )}
+          {categoria !== undefined && segmentos.length > 0 && (
+            <Select label="Seleccione Segmento:" options={segmentos} value={segmento} cancelText="Cerrar lista" onChange={selectedSegmento} />
+          )}
+        </div>
+        {first !== undefined && (
+          <>
+            <div className={css.question}>{textOf(first.question)} : </div>
+            <table className={`${css.table} brand-lines`}>
+              <thead>
+                <tr>
+                  <th>#</th>
+                  <th>Marca</th>
+                  <th>Conteo ({textOf(first.medida)})</th>
+                </tr>
+              </thead>
+              <tbody>
+                {lines.map((l, i) => (
+                  <tr key={l.id} className={String(l.tiene_error) === "1" ? css.lineError : css.line}>
+                    <td>{i + 1}</td>
+                    <td>{textOf(l.row.marca)}</td>
+                    <td>
+                      <Input
+                        type="number"
+                        label={<span className={css.srOnly}>Conteo de {textOf(l.row.marca)}</span>}
+                        placeholder={textOf(l.row.medida)}
+                        value={l.conteo}
+                        onValueChange={(v) => setCount(l.id, v)}
+                        onKeyUp={(e) => setCount(l.id, e.currentTarget.value)}
+                      />
+                      {String(l.tiene_error) === "1" && <div className={`${css.error} line-error`}>{l.msg_error}</div>}
+                    </td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+            <div className={css.total}>
+              <span>---</span>
+              <span>Total Velmora:</span>
+              <Input type="number" label="Total Velmora" readOnly value={total} />
+            </div>
+          </>
+        )}
+        <div className={css.section}>
+          {razones.length > 0 && (
+            <Select
+              label="Indique la razón por qué el Share es poco significativo (Si aplica)"
+              options={razones}
+              value={razon === -1 ? undefined : razon}
+              cancelText="Cerrar lista"
+              onChange={(id: string) => setRazon(id)}
+            />
+          )}
+          <Button expand="block" onClick={() => void camera.takePicture(null)}>
+            Tomar Foto
+          </Button>
+          {photo !== "" && (
+            <Button expand="block" fill="outline" onClick={() => void showImage(photo, "con_watermark")}>
+              Ver Foto
+            </Button>
+          )}
+          <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario" value={comentario} onValueChange={setComentario} />
+        </div>
+      </Content>
+      {lines.length > 0 && (
+        <Footer>
+          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+            REGISTRAR
+          </Button>
+        </Footer>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,184 @@
+// "/capacidad-estante": how many units and boxes of one product fit on its shelf in the current store. The product
+// comes from the store's products to investigate or from a scan; a stamped photo and an optional comment; one record.
+import { useState } from "react";
+import { Button, Content, Footer, Input, Page, TextArea } from "../core/shell/ui";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { formatDateYmd } from "../core/helpers/dates";
+import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { scanBarcode } from "../core/platform/scanner";
+import { setProductByBarcode, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
+import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
+import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./measures.module.css";
+
+export interface ShelfCapacityScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function ShelfCapacityScreen({ tienda_actual, usuario, dispatch }: ShelfCapacityScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <ShelfCapacity opening={opening} usuario={usuario} dispatch={dispatch} />;
+}
+
+const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
+  invalid: MeasureTexts.invalid,
+  boxesOverUnits: MeasureTexts.boxesOverUnits,
+  wholeOnly: MeasureTexts.wholeOnly,
+};
+
+interface Chosen {
+  id: string;
+  nombre: string;
+  est_id?: string;
+}
+
+function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+  const { tie, nombre } = opening;
+  const tipoUsr = textOf(usuario?.tipo);
+  const [pending, setPending] = useState<Row[] | undefined>(undefined);
+  const [showList, setShowList] = useState(false);
+  const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
+  const [unidades, setUnidades] = useState("");
+  const [cajas, setCajas] = useState("");
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const send = useSendGuard();
+
+  useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending, onFailure: (e) => log.error("productos", e) });
+  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const scanCode = async () => {
+    const code = await scanBarcode();
+    if (code === "") return;
+    void showLoading("Recuperando información...");
+    let rows: Row[];
+    try {
+      rows = await readQuery<Row>(...capacityLookupRead(tie, code));
+    } catch (e) {
+      log.error("producto_by_barcode_or_id", e);
+      await closeDialog();
+      void showReadFailure();
+      return;
+    }
+    dispatch(setProductByBarcode(rows[0]));
+    if (rows.length === 0) {
+      await fireDialog({ icon: "error", titleText: MeasureTexts.notFoundTitle, text: MeasureTexts.notFound, ...noticeColours });
+      return;
+    }
+    // a scan names the product; the assignment stays as the last choice from the list left it
+    setChosen((c) => ({ id: textOf(rows[0].id), nombre: textOf(rows[0].nombre), est_id: c?.est_id }));
+    await closeDialog();
+  };
+
+  const procesar = () =>
+    send.run(async () => {
+      if (chosen === undefined) return;
+      const refusal = capacityRefusal(unidades, cajas, photo);
+      if (refusal === "photo" || (refusal === undefined && photo === undefined)) return void (await missingPhotoDialog());
+      if (refusal !== undefined) return void (await errorDialog(REFUSAL_TEXT[refusal]));
+      const record = capacityRecord(
+        { tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr },
+        { producto_id: chosen.id, est_id: chosen.est_id },
+        unidades,
+        cajas,
+        photo ?? "",
+        comentario,
+      );
+      setSending(true);
+      void showWait();
+      const status = await postWrite(buildPostRequest(record, CAPACITY_TABLE));
+      await closeDialog();
+      setSending(false);
+      if (status !== 200) return void (await showWriteFailure(status));
+      await successToHub();
+    });
+
+  if (sending) {
+    return (
+      <Page>
+        <BusyView />
+      </Page>
+    );
+  }
+  const first = pending?.[0];
+  return (
+    <Page className="shelf-capacity">
+      <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Capacidad de Estante" />
+      <Content id="content">
+        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
+          <div className={`${css.activity} activity`}>
+            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
+            <div>
+              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
+            </div>
+            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
+          </div>
+        )}
+        <div className={css.section}>
+          {pending !== undefined && (
+            <>
+              <Button expand="block" fill="clear" aria-expanded={showList} onClick={() => setShowList((v) => !v)}>
+                Ver productos a investigar ({pending.length})
+              </Button>
+              {showList && (
+                <ul id="prd_invest" className={`${css.pickList} prd-invest`}>
+                  {pending.map((p, i) => (
+                    <li key={`${textOf(p.est_id)}-${i}`}>
+                      <button
+                        type="button"
+                        onClick={() => {
+                          setChosen({ id: textOf(p.id), nombre: textOf(p.nombre), est_id: textOf(p.est_id) });
+                          setShowList(false);
+                        }}
+                      >
+                        <small>
+                          {i + 1} - {textOf(p.nombre)} ({textOf(p.id)})
+                        </small>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </>
+          )}
+          <Button expand="block" onClick={() => void scanCode()}>
+            Obtener item con escáner
+          </Button>
+          {chosen !== undefined && (
+            <>
+              <b className="chosen-product">
+                {chosen.nombre} ({chosen.id})
+              </b>
+              <div>Capacidad de Estante:</div>
+              <Input id="unidades" type="number" label="Unidades:" value={unidades} onValueChange={setUnidades} />
+              <Input id="cajas" type="number" label="Cajas" value={cajas} onValueChange={setCajas} />
+            </>
+          )}
+        </div>
+      </Content>
+      {chosen !== undefined && (
+        <Footer>
+          <div className={css.section}>
+            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
+            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+              REGISTRAR
+            </Button>
+          </div>
+        </Footer>
+      )}
+    </Page>
+  );
+}

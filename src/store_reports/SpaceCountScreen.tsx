@@ -1,0 +1,230 @@
+// "/conteo-espacios": counts of spaces in the current store by space type and supplier (the store's total and the
+// own total), one photo of the whole space, an optional comment; one group of records, one line per pair.
+import { useEffect, useRef, useState } from "react";
+import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { loadDocument } from "../core/shell/navigation";
+import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import { GroupSender, failureStatus, groupIdFrom } from "../core/tasks/groupSend";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { COUNTS_TABLE, CountTexts, PAIRS_KEY, addPair, countRecords, makePair, pairsRefusal, typedTotal, type Pair } from "./spaceCounts";
+import { countsMaxIdRead, lineupSuppliersRead } from "./measuresReads";
+import { spacesRead } from "./storeReportsReads";
+import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours } from "./shared/measurePage";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./measures.module.css";
+
+export interface SpaceCountScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function SpaceCountScreen({ tienda_actual, usuario }: SpaceCountScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <SpaceCount opening={opening} usuario={usuario} />;
+}
+
+/** The working copy of the pairs: stored while any is listed, removed otherwise. Storage refusing it changes nothing. */
+function keepPairs(pairs: readonly Pair[] | undefined) {
+  try {
+    if (pairs === undefined || pairs.length === 0) localStorage.removeItem(PAIRS_KEY);
+    else localStorage.setItem(PAIRS_KEY, JSON.stringify(pairs));
+  } catch (e) {
+    log.warn(PAIRS_KEY, e);
+  }
+}
+
+const SPACE_RESHOW_MS = 1000;
+
+function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+  const { tie, nombre } = opening;
+  const tipoUsr = textOf(usuario?.tipo);
+  const [suppliers, setSuppliers] = useState<Row[]>([]);
+  const [spaces, setSpaces] = useState<Row[]>([]);
+  const [supplier, setSupplier] = useState<Row | undefined>(undefined);
+  const [spaceSelectShown, setSpaceSelectShown] = useState(true);
+  const [pairs, setPairs] = useState<Pair[]>([]);
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const sender = useRef<GroupSender | undefined>(undefined);
+  const timer = useRef<number | undefined>(undefined);
+  const send = useSendGuard();
+
+  useEffect(() => {
+    // an interrupted count is not resumed
+    keepPairs(undefined);
+    return () => window.clearTimeout(timer.current);
+  }, []);
+  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers, onFailure: (e) => log.error("proveedores_lineup", e) });
+  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (e) => log.error("espacios", e) });
+  useOpeningRead<Row>(countsMaxIdRead(), {
+    onRows: (rows) => {
+      const id = groupIdFrom(rows, "max_id_gen");
+      if (id === undefined) log.warn("metricas_conteos_max_id_gen sin valor", rows);
+      else sender.current = new GroupSender(id);
+    },
+    onFailure: (e) => log.error("metricas_conteos_max_id_gen", e),
+  });
+
+  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const change = (next: Pair[]) => {
+    setPairs(next);
+    keepPairs(next);
+    if (next.length === 0) setPhoto(undefined);
+  };
+
+  const selectedProveedor = (_id: unknown, row: Row) => {
+    setSupplier(row);
+    setSpaceSelectShown(false);
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => setSpaceSelectShown(true), SPACE_RESHOW_MS);
+  };
+
+  const selectedEspacio = (_id: unknown, row: Row) => {
+    if (supplier === undefined) return;
+    const next = addPair(pairs, makePair(row, supplier));
+    if (next === "duplicate") return void errorDialog(CountTexts.duplicate);
+    change(next);
+  };
+
+  const setTotal = (key: string, field: "total_tienda" | "total_nuestro", text: string) =>
+    change(pairs.map((p) => (p.key === key ? { ...p, [field]: typedTotal(text) } : p)));
+
+  const procesar = () =>
+    send.run(async () => {
+      const refusal = pairsRefusal(pairs);
+      if (refusal !== undefined) return void (await errorDialog(refusal));
+      if (photo === undefined) return void (await missingPhotoDialog());
+      const group = sender.current;
+      if (group === undefined) {
+        // no group id from the service: nothing may be sent
+        await showReadFailure();
+        return;
+      }
+      const records = countRecords(pairs, { id_gen: group.groupId, tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr, comentario, photo });
+      const lines = pairs.map((p, i) => ({ key: p.key, request: buildPostRequest(records[i], COUNTS_TABLE, "setJsons", group.groupId, tie, i + 1) }));
+      setSending(true);
+      void showWait();
+      const outcome = await group.send(lines);
+      await closeDialog();
+      setSending(false);
+      if (!outcome.complete) return void (await showWriteFailure(failureStatus(outcome)));
+      await fireDialog({ icon: "success", titleText: CommonDialogTexts.successTitle, text: CommonDialogTexts.successText, ...noticeColours });
+      keepPairs(undefined);
+      loadDocument("/tareas");
+    });
+
+  if (sending) {
+    return (
+      <Page>
+        <BusyView text />
+      </Page>
+    );
+  }
+  const listed = pairs.length > 0;
+  return (
+    <Page className="space-count">
+      <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Conteo de Espacios" />
+      <Content id="content">
+        <div className={css.section}>
+          {suppliers.length > 0 && (
+            <Select
+              label="Seleccione Proveedor:"
+              options={suppliers}
+              value={supplier?.id}
+              placeholder={textOf(suppliers[0]?.nombre)}
+              cancelText="Cerrar lista"
+              onChange={selectedProveedor}
+            />
+          )}
+          {supplier !== undefined && spaceSelectShown && spaces.length > 0 && (
+            <Select
+              label="Seleccione Espacio:"
+              options={spaces}
+              value={undefined}
+              placeholder={textOf(spaces[0]?.nombre)}
+              cancelText="Cerrar lista"
+              onChange={selectedEspacio}
+            />
+          )}
+          {listed && (
+            <>
+              <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
+              <small>
+                <b>
+                  <i>{CountTexts.note}</i>
+                </b>
+              </small>
+            </>
+          )}
+        </div>
+        {listed && (
+          <div className={css.pairs}>
+            <table className={`${css.table} pairs`}>
+              <thead>
+                <tr>
+                  <th>#</th>
+                  <th>Item</th>
+                  <th>Total Tienda</th>
+                  <th>Total Nuestro</th>
+                  <th>{pairs.length === 1 ? "(1 item)" : `(${pairs.length} items)`}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {pairs.map((p, i) => (
+                  <tr key={p.key}>
+                    <td>{i + 1}</td>
+                    <td>
+                      {p.espn} - {p.prvn}
+                    </td>
+                    <td>
+                      <Input
+                        id={`total_tienda_${p.key}`}
+                        type="number"
+                        label={<span className={css.srOnly}>Total Tienda de {p.espn} - {p.prvn}</span>}
+                        value={p.total_tienda}
+                        onValueChange={(v) => setTotal(p.key, "total_tienda", v)}
+                      />
+                    </td>
+                    <td>
+                      <Input
+                        id={`total_nuestro_${p.key}`}
+                        type="number"
+                        label={<span className={css.srOnly}>Total Nuestro de {p.espn} - {p.prvn}</span>}
+                        value={p.total_nuestro}
+                        onValueChange={(v) => setTotal(p.key, "total_nuestro", v)}
+                      />
+                    </td>
+                    <td>
+                      <Button color="danger" aria-label={`Quitar ${p.espn} - ${p.prvn}`} onClick={() => change(pairs.filter((q) => q.key !== p.key))}>
+                        X
+                      </Button>
+                    </td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+        )}
+      </Content>
+      <Footer>
+        <div className={css.section}>
+          {listed && <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />}
+          <Button expand="block" disabled={!listed || send.busy} onClick={() => void procesar()}>
+            Registrar Conteo
+          </Button>
+        </div>
+      </Footer>
+    </Page>
+  );
+}

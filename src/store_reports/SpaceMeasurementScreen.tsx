@@ -1,0 +1,115 @@
+// "/medicion-espacios": the size of one type of space in the current store (height, width, depth, how many), a
+// stamped photo and an optional comment, one record. The space list is kept on the device once read.
+import { useState } from "react";
+import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { closeDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, postWrite } from "../core/service/request";
+import { readCachedList } from "../core/service/cachedList";
+import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
+import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./measures.module.css";
+
+export interface SpaceMeasurementScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function SpaceMeasurementScreen({ tienda_actual, usuario }: SpaceMeasurementScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <SpaceMeasurement opening={opening} usuario={usuario} />;
+}
+
+const FIELDS: [keyof Measures, string][] = [
+  ["alto", "Alto (cm):"],
+  ["ancho", "Ancho (cm):"],
+  ["profundo", "Profundo: (cm):"],
+  ["cantidad_espacios", "Cantidad de espacios:"],
+];
+
+function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+  const { tie, nombre } = opening;
+  const tipoUsr = textOf(usuario?.tipo);
+  const [espacios, setEspacios] = useState<Row[]>([]);
+  const [espacio, setEspacio] = useState<string | undefined>(undefined);
+  const [measures, setMeasures] = useState<Measures>({ alto: "", ancho: "", profundo: "", cantidad_espacios: "" });
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const send = useSendGuard();
+
+  useRunOnOpen(() => {
+    readCachedList<Row>(SPACES_KEY, "espacios", [], { offlineText: MeasureTexts.spacesOffline }).then(
+      (rows) => {
+        if (rows) setEspacios(rows);
+      },
+      (e: unknown) => log.error("espacios", e),
+    );
+  });
+
+  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const procesar = () =>
+    send.run(async () => {
+      const refusal = measurementRefusal(measures, photo);
+      if (refusal === "invalid") return void (await errorDialog(MeasureTexts.invalid));
+      if (refusal === "photo" || photo === undefined || espacio === undefined) return void (await missingPhotoDialog());
+      const record = measurementRecord({ tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr }, espacio, measures, photo, comentario);
+      setSending(true);
+      void showWait();
+      const status = await postWrite(buildPostRequest(record, MEASUREMENT_TABLE));
+      await closeDialog();
+      setSending(false);
+      if (status !== 200) return void (await showWriteFailure(status));
+      await successToHub();
+    });
+
+  if (sending) {
+    return (
+      <Page>
+        <BusyView text />
+      </Page>
+    );
+  }
+  return (
+    <Page className="space-measurement">
+      <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Medición de Espacios" />
+      <Content id="content">
+        <div className={css.section}>
+          <Select label="Seleccione Espacio:" options={espacios} value={espacio} cancelText="Cerrar lista" onChange={(id: string) => setEspacio(textOf(id))} />
+          {espacio !== undefined &&
+            FIELDS.map(([field, label]) => (
+              <Input
+                key={field}
+                id={field}
+                type="number"
+                label={label}
+                value={measures[field]}
+                onValueChange={(v) => setMeasures((m) => ({ ...m, [field]: v }))}
+              />
+            ))}
+        </div>
+      </Content>
+      {espacio !== undefined && (
+        <Footer>
+          <div className={css.section}>
+            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
+            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+              REGISTRAR
+            </Button>
+          </div>
+        </Footer>
+      )}
+    </Page>
+  );
+}

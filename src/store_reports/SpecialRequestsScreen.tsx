@@ -1,0 +1,172 @@
+// "/solicitudes-especiales": a special request for the current store: supplier, one of its lines in the store's
+// lineup, space type and request type, a stamped photo and an optional comment; one record.
+import { useEffect, useRef, useState } from "react";
+import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { BusyView } from "../core/shell/BusyView";
+import { NoStoreView } from "../core/shell/NoStoreView";
+import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { log } from "../core/helpers/log";
+import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { useOpeningRead } from "../core/service/openingRead";
+import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
+import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
+import { spacesRead } from "./storeReportsReads";
+import { MeasureHeader, PhotoButtons, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import css from "./measures.module.css";
+
+export interface SpecialRequestsScreenProps {
+  tienda_actual: ListSlice<TiendaRow> | undefined;
+  usuario: CurrentUser | undefined;
+  dispatch: AppDispatch;
+}
+
+export default function SpecialRequestsScreen({ tienda_actual, usuario }: SpecialRequestsScreenProps) {
+  const opening = reportStore(tienda_actual, usuario);
+  if (!opening) return <NoStoreView />;
+  return <SpecialRequests opening={opening} usuario={usuario} />;
+}
+
+const LINES_DELAY_MS = 1000;
+
+/** A select of the chain: shown once its list has rows, the first row's name as placeholder. */
+function ChainSelect({ label, rows, value, onChange }: { label: string; rows: Row[] | undefined; value: string | undefined; onChange: (id: string) => void }) {
+  if (rows === undefined || rows.length === 0) return null;
+  return <Select label={label} options={rows} value={value} placeholder={textOf(rows[0].nombre)} cancelText="Cerrar lista" onChange={(id: string) => onChange(textOf(id))} />;
+}
+
+function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+  const { tie, nombre } = opening;
+  const tipoUsr = textOf(usuario?.tipo);
+  const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
+  const [lines, setLines] = useState<Row[] | undefined>(undefined);
+  const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
+  const [types, setTypes] = useState<Row[] | undefined>(undefined);
+  const [proveedor, setProveedor] = useState<string | undefined>(undefined);
+  const [linea, setLinea] = useState<string | undefined>(undefined);
+  const [espacio, setEspacio] = useState<string | undefined>(undefined);
+  const [solicitud, setSolicitud] = useState<string | undefined>(undefined);
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const send = useSendGuard();
+  // Tickets of the chain's reads: only the latest request's answer of each read is applied.
+  const tickets = useRef({ lines: 0, spaces: 0, types: 0 });
+  const timer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+
+  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), {
+    onRows: setSuppliers,
+    onFailure: (e) => {
+      log.error("proveedores_lineup", e);
+      setSuppliers([]);
+      void showReadFailure();
+    },
+  });
+  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+
+  const readNext = (which: "spaces" | "types", read: ReadSpec, apply: (rows: Row[]) => void) => {
+    const ticket = ++tickets.current[which];
+    readQuery<Row>(...read).then(
+      (rows) => {
+        if (ticket !== tickets.current[which]) return;
+        if (rows.length === 0) log.warn(read[0], "sin filas");
+        apply(rows);
+      },
+      (e: unknown) => log.error(read[0], e),
+    );
+  };
+
+  const selectedProveedor = (prv: string) => {
+    setProveedor(prv);
+    setLinea(undefined);
+    setLines(undefined);
+    setSpaces(undefined);
+    setTypes(undefined);
+    setSolicitud(undefined);
+    tickets.current.spaces++;
+    tickets.current.types++;
+    const ticket = ++tickets.current.lines;
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => {
+      void showLoading("...", undefined, false);
+      readQuery<Row>(...supplierLinesRead(tie, prv)).then(
+        async (rows) => {
+          if (ticket !== tickets.current.lines) return;
+          await closeDialog();
+          if (rows.length > 0) setLines(rows);
+          else await fireDialog({ icon: "info", titleText: NO_LINES_TEXT, confirmButtonText: "OK", confirmButtonColor: "#3B5998" });
+        },
+        async (e: unknown) => {
+          log.error("lineas_x_proveedor", e);
+          if (ticket !== tickets.current.lines) return;
+          await closeDialog();
+          void showReadFailure();
+        },
+      );
+    }, LINES_DELAY_MS);
+  };
+
+  const selectedLinea = (id: string) => {
+    setLinea(id);
+    readNext("spaces", spacesRead(), setSpaces);
+  };
+  const selectedEspacio = (id: string) => {
+    setEspacio(id);
+    readNext("types", requestTypesRead(), setTypes);
+  };
+
+  const procesar = () =>
+    send.run(async () => {
+      if (photo === undefined) return void (await missingPhotoDialog());
+      if (proveedor === undefined || linea === undefined || espacio === undefined || solicitud === undefined) return;
+      const record = specialRequestRecord(
+        { tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr },
+        { proveedor_id: proveedor, linea_id: linea, espacio_id: espacio, solicitud_especial_id: solicitud },
+        comentario,
+        photo,
+      );
+      setSending(true);
+      void showWait();
+      const status = await postWrite(buildPostRequest(record, REQUESTS_TABLE));
+      await closeDialog();
+      setSending(false);
+      if (status !== 200) return void (await showWriteFailure(status));
+      await successToHub();
+    });
+
+  if (suppliers === undefined || sending) {
+    return (
+      <Page>
+        <BusyView text={sending ? true : undefined} />
+      </Page>
+    );
+  }
+  return (
+    <Page className="special-requests">
+      <MeasureHeader store={nombre} tipo_usr={tipoUsr} taskType={tipoUsr === "P" ? "15. Solicitudes Especiales" : "10. Solicitudes Especiales"} />
+      <Content id="content">
+        <div className={css.section}>
+          <ChainSelect label="Seleccione Proveedor:" rows={suppliers} value={proveedor} onChange={selectedProveedor} />
+          <ChainSelect label="Seleccione Marca/Línea:" rows={lines} value={linea} onChange={selectedLinea} />
+          <ChainSelect label="Seleccione Espacio:" rows={spaces} value={espacio} onChange={selectedEspacio} />
+          <ChainSelect label="Seleccione Tipo Solicitud:" rows={types} value={solicitud} onChange={setSolicitud} />
+        </div>
+      </Content>
+      {solicitud !== undefined && (
+        <Footer>
+          <div className={css.section}>
+            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
+            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
+            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+              REGISTRAR
+            </Button>
+          </div>
+        </Footer>
+      )}
+    </Page>
+  );
+}

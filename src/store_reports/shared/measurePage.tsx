@@ -1,0 +1,61 @@
+// The frame the single-record measurement screens share: the header lines, the photo buttons and the dialogs.
+import type { ReactNode } from "react";
+import { Button } from "../../core/shell/ui";
+import { TaskHeader } from "../../core/shell/TaskHeader";
+import { SideMenu } from "../../core/shell/SideMenu";
+import { HeaderLines } from "../../core/shell/HeaderLines";
+import { loadDocument } from "../../core/shell/navigation";
+import css from "../measures.module.css";
+import { CommonDialogTexts, DialogColours, buttonColours, fireDialog } from "../../core/helpers/dialogs";
+
+export const noticeColours = buttonColours({ confirm: DialogColours.notice });
+
+/** "Tipo de Tarea: " of the measurement screens: 14 for merchandisers, 9 for the others. */
+export const measuresTaskType = (tipo_usr: string) => (tipo_usr === "P" ? "14. Mediciones en Tiendas" : "9. Mediciones en Tiendas");
+
+export function MeasureHeader({ store, tipo_usr, categoria, taskType }: { store: string; tipo_usr: string; categoria?: string; taskType?: string }) {
+  return (
+    <>
+      <TaskHeader />
+      <SideMenu href="/itinerario" />
+      <HeaderLines title="Tareas" date store={store} taskType={taskType ?? measuresTaskType(tipo_usr)}>
+        {categoria !== undefined && <div className={css.header}>Categoría: {categoria}</div>}
+      </HeaderLines>
+    </>
+  );
+}
+
+/** The photo in a dialog with "OK". */
+export function verFoto(photo: string) {
+  return fireDialog({ imageUrl: photo, imageAlt: "Foto", confirmButtonText: CommonDialogTexts.ok, confirmButtonColor: "#3B5998" });
+}
+
+export function errorDialog(text: string) {
+  return fireDialog({ icon: "error", titleText: "Error", text, ...noticeColours });
+}
+
+export function missingPhotoDialog() {
+  return fireDialog({ icon: "warning", titleText: CommonDialogTexts.missingPhoto, ...noticeColours });
+}
+
+/** "Éxito" with "¡Información registrada correctamente!", then the task hub by a full load. */
+export async function successToHub() {
+  await fireDialog({ icon: "success", titleText: CommonDialogTexts.successTitle, text: CommonDialogTexts.successText, ...noticeColours });
+  loadDocument("/tareas");
+}
+
+/** "TOMAR FOTO" and, once a photo exists, its view button. */
+export function PhotoButtons({ photo, onTake }: { photo: string | undefined; onTake: () => void }): ReactNode {
+  return (
+    <div style={{ display: "flex", gap: 8 }}>
+      <Button expand="block" onClick={onTake}>
+        TOMAR FOTO
+      </Button>
+      {photo !== undefined && (
+        <Button expand="block" fill="outline" onClick={() => void verFoto(photo)}>
+          Ver Foto
+        </Button>
+      )}
+    </div>
+  );
+}
