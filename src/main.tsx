@@ -1,6 +1,6 @@
 // Start of the application, once per document load: the start-time values and the first screen's opening reads
-// (first of all: see entryStart.ts), then the move of the offline queues, the state store, the first screen's code,
-// and the root into the page element "root". The document's start is described in core/boot/README.md.
+// (first of all: see entryStart.ts), then the state store, the first screen's code, the root into the page element
+// "root", and after the first draw the move of the offline queues. The document's start is described in core/boot/README.md.
 import "./entryStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -8,14 +8,16 @@ import { appStore } from "./core/store/appStore";
 import { Root } from "./core/shell/Root";
 import { readyForFirstDraw } from "./core/boot/beforeFirstDraw";
 import { registerOfflineCache } from "./core/shell/offlineCache";
-import { moveOfflineQueuesAtStart } from "./core/service/queueStore";
-import { requestPersistentStorage } from "./core/helpers/localDatabase";
+import { afterFirstDraw } from "./core/shell/firstDraw";
 
 registerOfflineCache();
-// Offline queues that an earlier version kept in key-value storage go to the local object database (every queue
-// access waits for it); the device is asked to keep that data.
-void moveOfflineQueuesAtStart();
-void requestPersistentStorage();
+// Once the first screen shows: offline queues that an earlier version kept in key-value storage go to the local
+// object database (a queue read or write before then starts the move itself and waits for it), and the device is
+// asked to keep that data. Their code loads then, not with every document.
+afterFirstDraw(() => {
+  void import("./core/service/queueStore").then((queues) => queues.moveOfflineQueuesAtStart());
+  void import("./core/helpers/localDatabase").then((db) => db.requestPersistentStorage());
+});
 
 const element = document.getElementById("root");
 if (element) {
