@@ -97,7 +97,13 @@ function keptPhotoChars(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const open = indexedDB.open("IndexedDB");
-        open.onerror = () => reject(open.error);
+        // Not created yet (the app creates it with its first write): nothing is kept so far.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (absent ? resolve(0) : reject(open.error));
         open.onsuccess = () => {
           const req = open.result.transaction("precios").objectStore("precios").getAll();
           req.onsuccess = () => {

@@ -5,6 +5,7 @@
 //   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
 //   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
+//   BENCH_ONLY=<path> measures that path of paths.ts alone against the empty page (more rounds in the same time).
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +18,7 @@ import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
 import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./photo";
 
+const MEASURED = BENCH_PATHS.filter((p) => !process.env.BENCH_ONLY || p.path === process.env.BENCH_ONLY);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
 const RATIO_BUDGET = 1.5;
@@ -240,11 +242,11 @@ async function main(): Promise<void> {
   const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
-    const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...BENCH_PATHS.map((p) => [p, []] as [BenchPath, Sample[]])]);
+    const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...MEASURED.map((p) => [p, []] as [BenchPath, Sample[]])]);
     const failed = new Set<BenchPath>();
-    console.log(`\nMeasuring ${BENCH_PATHS.length} path(s) against the empty page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`);
+    console.log(`\nMeasuring ${MEASURED.length} path(s) against the empty page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`);
     for (let round = 0; round <= RUNS; round++) {
-      for (const p of [EMPTY, ...BENCH_PATHS]) {
+      for (const p of [EMPTY, ...MEASURED]) {
         if (failed.has(p)) continue;
         try {
           const s = await loadOnce(browser, p === EMPTY ? emptyOrigin : appOrigin, p);

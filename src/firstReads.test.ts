@@ -8,7 +8,7 @@ import { dropEarlyReads } from "./core/service/earlyRead";
 import { readLocalDatabaseAtOpening, writeLocalDatabase } from "./core/helpers/localDatabase";
 import { deleteDatabase } from "./core/helpers/localDatabase.testutil";
 import { routeTable } from "./core/shell/routes";
-import { PAGE_READS, startPageReads } from "./core/boot/pageReads";
+import { PAGE_READS, dropPageReads, startPageReads } from "./core/boot/pageReads";
 import { getApiBaseUrl } from "./core/service/settings";
 import { readQuery } from "./core/service/request";
 import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
@@ -84,5 +84,30 @@ describe("first reads", () => {
     // Taken once: the next read asks the service.
     await readQuery(key, params);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  // What the page read of the kept rows: the opening read takes it, and the database is not opened again for it.
+  const KEPT_CASES: [string, boolean, boolean, number][] = [
+    ["rows kept: the page's rows", true, false, 1],
+    ["no database yet: none kept, and the database is still not created", false, false, 0],
+    ["the page's rows dropped by a write: read again", true, true, 1],
+  ];
+  it.each(KEPT_CASES)("/precios, %s", async (_name, kept, dropped, count) => {
+    if (kept) await writeLocalDatabase("precios", [{ id: "p1", prc_id: 1 }]);
+    const fetch = vi.fn((_url: string) => Promise.resolve(new Response("[]")));
+    vi.stubGlobal("fetch", fetch);
+    const page = { location: { pathname: "/precios" }, localStorage: { getItem: () => JSON.stringify(state(store1001)) }, fetch } as unknown as Window & typeof globalThis;
+    startPageReads(page, getApiBaseUrl(), firstReadsByRoute);
+    vi.stubGlobal(PAGE_READS, (page as unknown as Record<string, unknown>)[PAGE_READS]);
+    if (dropped) dropPageReads();
+    const open = vi.spyOn(indexedDB, "open");
+    startFirstReads("/precios", state(store1001), firstReadsByRoute);
+    await earlyReadsSettled();
+    expect((await readLocalDatabaseAtOpening("precios")).length).toBe(count);
+    expect(open).toHaveBeenCalledTimes(dropped ? 1 : 0);
+    open.mockRestore();
+    if (!kept) expect((await indexedDB.databases()).map((d) => d.name)).not.toContain("IndexedDB");
+    // One pending-prices read in all, the page's or the application's, and only where no rows are kept.
+    expect(fetch.mock.calls.filter(([url]) => url === address(pendingPricesRead("1001")))).toHaveLength(kept ? 0 : 1);
   });
 });

@@ -1,11 +1,15 @@
 // Starts the first reads of the screen a document load opens, from the saved state, before the screen's code is in.
-import { startEarlyRead, startEarlyReadOnceKnown, type ReadSpec } from "../service/request";
+import { EARLY_READ_FRESH_MS, startEarlyRead, startEarlyReadOnceKnown, type ReadSpec } from "../service/request";
 import type { RootState } from "../store/types";
 import { startOpeningLocalRead, type localDatabaseStores } from "../helpers/localDatabaseSchema";
 
 type LocalStoreName = (typeof localDatabaseStores)[number]["name"];
 import { matchRoute, type RoutePath } from "../shell/routes";
 import { log } from "../helpers/log";
+import { takePageKeptRows } from "./pageReads";
+
+/** A store's kept rows for its opening read: those the page's own script read, or else read now. */
+const readKeptAtStart = (store: LocalStoreName) => startOpeningLocalRead(store, takePageKeptRows(store, EARLY_READ_FRESH_MS));
 
 /**
  * The reads a route's screen makes as it opens, from the saved state: the very reads the screen makes (built by the
@@ -26,7 +30,7 @@ export function startFirstReads(pathname: string, state: RootState, declarations
   const declared = pattern === undefined ? undefined : declarations[pattern];
   try {
     for (const read of declared?.(state) ?? []) {
-      if (typeof read === "function") void startEarlyReadOnceKnown(read(startOpeningLocalRead));
+      if (typeof read === "function") void startEarlyReadOnceKnown(read(readKeptAtStart));
       else void startEarlyRead(read[0], read[1]);
     }
   } catch (error) {

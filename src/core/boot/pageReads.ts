@@ -2,7 +2,8 @@
 // module (with the route's declarations) into a small script at the top of the page (build/pageReadsScript.ts). A
 // read that the device's kept rows decide starts once they are read, without creating or upgrading the database
 // (`peekKeptRows`: that is the application's). The application's start takes each answer for the read of the same
-// address (`takePageRead`) instead of asking again.
+// address (`takePageRead`) instead of asking again, and the kept rows the page read for the opening read of their
+// store (`takePageKeptRows`).
 // Whatever goes wrong here only means that the application makes the reads itself.
 import { readAddress, type ReadSpec } from "../service/readAddress";
 import { withoutTrailingSlashes, hasParameters, patternBody } from "../shell/routePattern";
@@ -22,6 +23,8 @@ export interface PageReadAnswer {
 export interface PageReads {
   startedAt: number;
   reads: Record<string, Promise<PageReadAnswer>>;
+  /** The device's kept rows the page read, by store (none when the database did not exist yet). */
+  keptRows: Record<string, Promise<unknown[]>>;
 }
 
 /** The declaration for `pathname`: exact in letter case, trailing slashes allowed, as the route table matches. */
@@ -39,7 +42,7 @@ export function startPageReads(win: Window & typeof globalThis, base: string, de
     const declared = declarationFor(win.location.pathname, declarations);
     if (!declared) return;
     const state = (JSON.parse(win.localStorage.getItem(STORE_KEY) ?? "null") ?? {}) as RootState;
-    const kept: PageReads = { startedAt: Date.now(), reads: {} };
+    const kept: PageReads = { startedAt: Date.now(), reads: {}, keptRows: {} };
     const start = ([key, params]: ReadSpec) => {
       const at = readAddress(base, key, params);
       const answer = win
@@ -49,9 +52,19 @@ export function startPageReads(win: Window & typeof globalThis, base: string, de
       answer.catch(() => undefined);
       kept.reads[at] = answer;
     };
+    // Each store is read once; the application's opening read of that store takes the rows.
+    const readKept = (store: string) => {
+      let rows = kept.keptRows[store];
+      if (!rows) {
+        rows = peekKeptRows(store);
+        rows.catch(() => undefined);
+        kept.keptRows[store] = rows;
+      }
+      return rows;
+    };
     for (const read of declared(state)) {
       if (typeof read !== "function") start(read);
-      else read(peekKeptRows).then((spec) => spec && start(spec), () => undefined);
+      else read(readKept).then((spec) => spec && start(spec), () => undefined);
     }
     (win as unknown as Record<string, unknown>)[PAGE_READS] = kept;
   } catch {
@@ -68,11 +81,24 @@ export function takePageRead(address: string, freshMs: number): Promise<PageRead
   return Date.now() - kept.startedAt > freshMs ? undefined : answer;
 }
 
+/**
+ * The kept rows of `store` that the page read, taken once; `undefined` when the page read none (or too long ago).
+ * It rejects where the page could not tell them (an older database, say): the rows are then read again.
+ */
+export function takePageKeptRows(store: string, freshMs: number): Promise<unknown[]> | undefined {
+  const kept = (globalThis as unknown as Record<string, PageReads | undefined>)[PAGE_READS];
+  const rows = kept?.keptRows?.[store];
+  if (!kept || !rows) return undefined;
+  delete kept.keptRows[store];
+  return Date.now() - kept.startedAt > freshMs ? undefined : rows;
+}
+
 /** Drops the page's reads not taken yet (a write may change what they answer). */
 export function dropPageReads(): void {
   const kept = (globalThis as unknown as Record<string, PageReads | undefined>)[PAGE_READS];
   if (!kept) return;
   kept.reads = {};
+  kept.keptRows = {};
   // A read that starts later (once the kept rows are known) is not handed out either.
   kept.startedAt = -Infinity;
 }

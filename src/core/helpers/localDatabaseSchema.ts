@@ -66,11 +66,14 @@ const openingReads = new Map<string, Promise<unknown[]>>();
 /**
  * Starts the read of a store that a screen makes as it opens, once per document load, before the screen asks (a
  * first read of the document's start); the screen's `readLocalDatabaseAtOpening` takes it. Gives that read.
+ * `readAlready`: the rows the page's own script read of that store, which are that read (read again when it failed):
+ * the database is then not opened before the screen draws.
  */
-export function startOpeningLocalRead(store: (typeof localDatabaseStores)[number]["name"]): Promise<unknown[]> {
+export function startOpeningLocalRead(store: (typeof localDatabaseStores)[number]["name"], readAlready?: Promise<unknown[]>): Promise<unknown[]> {
   let read = openingReads.get(store);
   if (!read) {
-    read = typeof indexedDB === "undefined" ? Promise.reject(new Error("sin base de datos local")) : readStoreAtStart(store);
+    const readNow = () => (typeof indexedDB === "undefined" ? Promise.reject(new Error("sin base de datos local")) : readStoreAtStart(store));
+    read = readAlready ? readAlready.catch(readNow) : readNow();
     // A failure is reported by the screen's read that takes it.
     read.catch(() => undefined);
     openingReads.set(store, read);
