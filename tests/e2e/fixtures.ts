@@ -173,3 +173,5 @@ export async function scanCode(page: Page, code: string, trigger?: Locator | (()
   await field.fill(code);
   await page.getByRole("button", { name: "Aceptar", exact: true }).click();
 }
+
+export { atStore, shot, recordOf, formOf, formFieldsOf, pickFromList, choose, dialogText, confirm, closeDialog, type OpenOptions } from "./fixtures/screens";

@@ -2,49 +2,11 @@
 // resolution, the missing products sent row by row, the canasteo sheet, and each screen opened without a current
 // store. Each record is read back from the raw body the service received: field order and JSON kinds.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, scanCode, type StoredWrite } from "./fixtures";
-import { LINES, PRODUCTS, TIENDAS } from "../../server/core/demoData";
+import { test, expect, signIn, givePhoto, scanCode, atStore, shot, recordOf, formOf, pickFromList, dialogText, closeDialog } from "./fixtures";
+import { PRODUCTS } from "../../server/core/demoData";
 
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // a dialog's opening animation ends first
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-const [storeId, storeName, direccion] = TIENDAS[2];
-const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
-
-async function open(page: Page, path: string, signInType = "P") {
-  await signIn(page, signInType, { tienda_actual: { list: store }, user: { lat: "14.0884", long: "-87.1966" } });
-  await page.goto(path);
-}
-
-/** The one record of a write, parsed back from the raw body as the service received it. */
-const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
-const formOf = (w: StoredWrite) => new URLSearchParams(w.body);
-
-const lineName = (id: string) => LINES.find((l) => l[0] === id)![1];
-
-async function pickFromList(page: Page, product: (typeof PRODUCTS)[number]) {
-  await page.getByRole("button", { name: /Seleccione Línea/ }).click();
-  await page.getByRole("option", { name: lineName(product.linea), exact: true }).click();
-  await page.getByRole("button", { name: /Seleccione Producto/ }).click();
-  await page.getByRole("option", { name: product.nombre, exact: true }).click();
-}
-
-async function dialogText(page: Page) {
-  const popup = page.locator(".swal2-popup");
-  await expect(popup).toBeVisible();
-  return (await popup.innerText()).replace(/\s+/g, " ").trim();
-}
-
-async function closeDialog(page: Page) {
-  await page.locator(".swal2-confirm").click();
-  await expect(page.locator(".swal2-popup")).toBeHidden();
-}
+const { store, open } = atStore(2);
+const storeId = store.id;
 
 test.describe("stock count and low stock", () => {
   test("a stock count refuses 0 units, then sends its record with the place chosen; the lookup reads it back", async ({ page, service }) => {

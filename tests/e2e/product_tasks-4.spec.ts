@@ -1,56 +1,16 @@
 // The assignment tasks in a real browser: banding and product actions (one frame), and promotions. Each record is
 // read back from the raw body the service received: field order and JSON kinds.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, scanCode, type StoredWrite } from "./fixtures";
-import { LINES, PRODUCTS, TIENDAS } from "../../server/core/demoData";
+import { test, expect, signIn, givePhoto, scanCode, atStore, shot, recordOf, formOf, pickFromList, choose, dialogText, closeDialog } from "./fixtures";
+import { PRODUCTS } from "../../server/core/demoData";
 
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-const [storeId, storeName, direccion] = TIENDAS[2];
-const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
-
-async function open(page: Page, path: string, signInType = "P") {
-  await signIn(page, signInType, { tienda_actual: { list: store }, user: { lat: "14.0884", long: "-87.1966" } });
-  await page.goto(path);
-}
+const { store, open } = atStore(2);
+const storeId = store.id;
 
 type Answer = Record<string, string>;
 async function serviceRead(endpoint: string, query: string): Promise<Answer[]> {
   const res = await fetch(`${endpoint}?action=getJSON&get=${query}`);
   return (await res.json()) as Answer[];
-}
-
-const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
-const formOf = (w: StoredWrite) => new URLSearchParams(w.body);
-const lineName = (id: string) => LINES.find((l) => l[0] === id)![1];
-
-async function pickFromList(page: Page, product: (typeof PRODUCTS)[number]) {
-  await page.getByRole("button", { name: /Seleccione Línea/ }).click();
-  await page.getByRole("option", { name: lineName(product.linea), exact: true }).click();
-  await page.getByRole("button", { name: /Seleccione Producto/ }).click();
-  await page.getByRole("option", { name: product.nombre, exact: true }).click();
-}
-
-async function choose(page: Page, select: RegExp, option: string) {
-  await page.getByRole("button", { name: select }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
-
-async function dialogText(page: Page) {
-  const popup = page.locator(".swal2-popup");
-  await expect(popup).toBeVisible();
-  return (await popup.innerText()).replace(/\s+/g, " ").trim();
-}
-
-async function closeDialog(page: Page) {
-  await page.locator(".swal2-confirm").click();
-  await expect(page.locator(".swal2-popup")).toBeHidden();
 }
 
 async function photograph(page: Page) {

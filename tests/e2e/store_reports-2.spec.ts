@@ -2,48 +2,11 @@
 // a refused line retried, the dependent selects' latest answer). Each record is read back from the raw body the
 // service received.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, scanCode, type StoredWrite } from "./fixtures";
-import { TIENDAS } from "../../server/core/demoData";
+import { test, expect, signIn, givePhoto, scanCode, atStore, shot, recordOf, formFieldsOf, choose, dialogText, confirm, closeDialog } from "./fixtures";
 import { CHECKOUT_QUESTIONS } from "../../server/store_reports/measures";
 
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-const [storeId, storeName, direccion] = TIENDAS[0];
-const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
-
-async function open(page: Page, path: string, type = "P") {
-  await signIn(page, type, { tienda_actual: { list: store }, user: { lat: "14.0581", long: "-87.1824" } });
-  await page.goto(path);
-}
-
-const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
-const formOf = (w: StoredWrite) => Object.fromEntries([...new URLSearchParams(w.body)].filter(([k]) => k !== "data"));
-
-async function dialogText(page: Page) {
-  const popup = page.locator(".swal2-popup");
-  await expect(popup).toBeVisible();
-  return (await popup.innerText()).replace(/\s+/g, " ").trim();
-}
-
-async function confirm(page: Page) {
-  await page.locator(".swal2-confirm").click();
-}
-
-async function closeDialog(page: Page) {
-  await page.locator(".swal2-confirm").click();
-  await expect(page.locator(".swal2-popup")).toBeHidden();
-}
-
-async function choose(page: Page, label: RegExp, option: string) {
-  await page.getByRole("button", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
+const { store, open } = atStore(0);
+const storeId = store.id;
 
 /** Holds back the answers of reads whose address matches, by `ms`. */
 async function delayReads(page: Page, match: (url: URL) => boolean, ms: number) {
@@ -97,7 +60,7 @@ test.describe("share of shelf", () => {
     expect(Object.keys(last)).toEqual(["sos_id", "tienda", "usuario", "tipo", "subtipo", "conteo", "foto", "razon", "comentario", "fecha", "tipo_usr", "nombre_actividad", "id_gen"]);
     expect(last).toMatchObject({ tienda: storeId, usuario: "demo-p", tipo: "SOS", razon: -1, comentario: "Sin producto de otras marcas", fecha: "GETDATE()", tipo_usr: "P" });
     expect(String(last.foto)).toMatch(/^iVBOR/);
-    for (const w of writes) expect(formOf(w)).toMatchObject({ action: "setJsons", set: "qrv_mt_share_anaquel_pyg", id: "-1", tie: "-1", com_gen: "-1" });
+    for (const w of writes) expect(formFieldsOf(w)).toMatchObject({ action: "setJsons", set: "qrv_mt_share_anaquel_pyg", id: "-1", tie: "-1", com_gen: "-1" });
     // after the reload the counted lines are gone
     await expect(page.locator(".brand-lines")).toHaveCount(0);
   });
@@ -215,7 +178,7 @@ test.describe("space measurement", () => {
     expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "tipo_usr", "tipo_espacio", "alto", "ancho", "profundo", "cantidad_espacios", "foto", "comentario", "fecha"]);
     expect(recordOf(w)).toMatchObject({ tienda_id: storeId, usuario: "demo-p", tipo_usr: "P", tipo_espacio: "2", alto: "12.5", ancho: "40", profundo: "30", cantidad_espacios: "1", comentario: "Góndola principal", fecha: "GETDATE()" });
     expect(String(recordOf(w).foto)).toMatch(/^iVBOR/);
-    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
   });
 
   test("the stored space list is used without asking the service again", async ({ page, service }) => {
@@ -340,7 +303,7 @@ test.describe("space counts", () => {
     expect(await page.evaluate(() => localStorage.getItem("espacioConteo"))).toBeNull();
 
     const writes = (await service.writes("qrv_mt_medicion_conteos")).sort((a, b) => Number(recordOf(a).id_ind) - Number(recordOf(b).id_ind));
-    expect(writes.map((w) => formOf(w))).toEqual([1, 2, 3].map((n) => expect.objectContaining({ action: "setJsons", id: "601", dc_id: "601", id_gen: "601", tie: storeId, com_gen: String(n) })));
+    expect(writes.map((w) => formFieldsOf(w))).toEqual([1, 2, 3].map((n) => expect.objectContaining({ action: "setJsons", id: "601", dc_id: "601", id_gen: "601", tie: storeId, com_gen: String(n) })));
     const records = writes.map(recordOf);
     expect(records[0]).toEqual({ id_gen: "601", id_ind: 1, tienda_id: storeId, usuario: "demo-p", proveedor_id: "1", espacio_id: "1", total_tienda: "12", total_nuestro: "0", tipo_usr: "P" });
     expect(Object.keys(records[2])).toEqual(["id_gen", "id_ind", "tienda_id", "usuario", "proveedor_id", "espacio_id", "total_tienda", "total_nuestro", "comentario", "foto", "tipo_usr"]);
@@ -396,7 +359,7 @@ test.describe("special requests", () => {
       comentario: "", foto: expect.stringMatching(/^iVBOR/), fecha: "GETDATE()", tipo_usr: "P",
     });
     expect(Object.keys(recordOf(w))).toEqual(["tienda_id", "usuario", "proveedor_id", "linea_id", "espacio_id", "solicitud_especial_id", "comentario", "foto", "fecha", "tipo_usr"]);
-    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
   });
 
   test("a supplier without lines says so and offers no further select; a new supplier drops the later choices", async ({ page }) => {
@@ -699,7 +662,7 @@ test.describe("checkout questionnaire", () => {
     expect(Object.keys(r)).toEqual(["tienda", "usuario", "fecha", ...Array.from({ length: 24 }, (_, i) => `q${i + 1}`), "foto"]);
     expect(r).toMatchObject({ tienda: storeId, usuario: "demo-p", fecha: "GETDATE()", q1: "7", q2: "2", q3: "2", q4: "2", q5: "1", q13: "0", q14: "2", q15: "1", q16: 0, q24: "1" });
     expect(String(r.foto)).toMatch(/^iVBOR/);
-    expect(formOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(w)).toMatchObject({ action: "setJsons", id: "-1", tie: "-1", com_gen: "-1" });
   });
 
   test("a follow-up answered and then hidden again is neither required nor sent", async ({ page, service }) => {

@@ -2,48 +2,10 @@
 // group with a refused line retried, the resolution of a group), negotiated spaces, competitor actions, extra
 // exhibitions and incentives. Each record is read back from the raw body the service received.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, setPosition, type StoredWrite } from "./fixtures";
-import { TIENDAS } from "../../server/core/demoData";
+import { test, expect, signIn, givePhoto, setPosition, atStore, shot, recordOf, formFieldsOf, choose, dialogText, closeDialog } from "./fixtures";
 
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
-
-const [storeId, storeName, direccion] = TIENDAS[0];
-const store = { id: storeId, nombre: storeName, direccion, hora_entrada: "08:00:00", hora_salida: "", validated: "1" };
-
-async function open(page: Page, path: string, options: { storage?: Record<string, unknown>; type?: string; slices?: Record<string, unknown> } = {}) {
-  await signIn(page, options.type ?? "P", {
-    tienda_actual: { list: store },
-    user: { lat: "14.0581", long: "-87.1824" },
-    storage: options.storage,
-    ...options.slices,
-  });
-  await page.goto(path);
-}
-
-const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
-const formOf = (w: StoredWrite) => Object.fromEntries([...new URLSearchParams(w.body)].filter(([k]) => k !== "data"));
-
-async function dialogText(page: Page) {
-  const popup = page.locator(".swal2-popup");
-  await expect(popup).toBeVisible();
-  return (await popup.innerText()).replace(/\s+/g, " ").trim();
-}
-
-async function closeDialog(page: Page) {
-  await page.locator(".swal2-confirm").click();
-  await expect(page.locator(".swal2-popup")).toBeHidden();
-}
-
-async function choose(page: Page, label: RegExp, option: string) {
-  await page.getByRole("button", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
+const { store, open } = atStore(0);
+const storeId = store.id;
 
 /** Answers 500 to the write whose record names this `dc_id`, while `refuse.on`. */
 async function refuseLine(page: Page, dcId: string) {
@@ -135,7 +97,7 @@ test.describe("commercial dynamics", () => {
     ]);
     expect(byId["3102"]).toMatchObject({ id_gen: "603", id_ind: 2, inv_tie: "0" });
     expect(byId["3103"]).toMatchObject({ id_gen: "603", id_ind: 3 });
-    expect(formOf(all[2])).toEqual({ action: "setJsons", set: "qrv_dinamicas_comerciales", id: "-1", dc_id: "-1", id_gen: "-1", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(all[2])).toEqual({ action: "setJsons", set: "qrv_dinamicas_comerciales", id: "-1", dc_id: "-1", id_gen: "-1", tie: "-1", com_gen: "-1" });
 
     // Any close of the success dialog leads back, with the hand-over used up.
     await page.keyboard.press("Escape");
@@ -189,7 +151,7 @@ test.describe("commercial dynamics", () => {
     const lines = await service.writes("update_dinamica_comercial");
     expect(clear).toHaveLength(1);
     expect(recordOf(clear[0])).toEqual({ id_gen: "501", tie: storeId });
-    expect(formOf(clear[0])).toMatchObject({ id: "501", tie: storeId, com_gen: "2" });
+    expect(formFieldsOf(clear[0])).toMatchObject({ id: "501", tie: storeId, com_gen: "2" });
     expect(clear[0].id).toBeLessThan(Math.min(...lines.map((l) => l.id)));
     const byId = Object.fromEntries(lines.map((w) => [recordOf(w).dc_id, recordOf(w)]));
     expect(Object.keys(byId["3001"]).join(",")).toBe("dc_id,fec_res,inv_tie,inv_nec,comentario_gen,estado,res_st");
@@ -197,7 +159,7 @@ test.describe("commercial dynamics", () => {
     expect(Object.keys(byId["3003"]).join(",")).toBe("dc_id,inv_tie,inv_nec,comentario_gen,estado,fec_res,foto,res_st");
     expect(byId["3003"]).toMatchObject({ inv_tie: 0, inv_nec: 8, res_st: -1 });
     expect(String(byId["3003"].foto)).toMatch(/^iVBOR/);
-    expect(formOf(lines[0])).toMatchObject({ action: "updateJsons", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(lines[0])).toMatchObject({ action: "updateJsons", tie: "-1", com_gen: "-1" });
     await expect(page.locator(".dc-pending")).toHaveCount(0, { timeout: 5000 });
   });
 
@@ -387,7 +349,7 @@ test.describe("store incentives", () => {
     const [w] = await service.writes("update_incentivos");
     expect(Object.keys(recordOf(w))).toEqual(["id", "foto_despues", "fecha_despues", "okflag"]);
     expect(recordOf(w)).toMatchObject({ id: "801", fecha_despues: "GETDATE()", okflag: 1 });
-    expect(formOf(w)).toMatchObject({ action: "updateJsons", id: "801", dc_id: "801", id_gen: "801", tie: "-1", com_gen: "-1" });
+    expect(formFieldsOf(w)).toMatchObject({ action: "updateJsons", id: "801", dc_id: "801", id_gen: "801", tie: "-1", com_gen: "-1" });
   });
 
   test("registers an incentive with its before photo", async ({ page, context, service }) => {
