@@ -2,17 +2,9 @@
 // encoded), search answers that arrive out of order, the documents opened only from an http(s) answer, and the
 // calculator's margin. Every table is compared with the raw answer the stand-in gave.
 import type { Page, Request } from "@playwright/test";
-import { test, expect, signIn } from "./fixtures";
+import { test, expect, signIn, shot, closeDialog } from "./fixtures";
 import { SALES_CLIENTS } from "../../server/sales/seed";
 import { DEMO_USERS } from "../../server/core/demoData";
-
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 type Rows = Record<string, string>[];
 const [buyer, buyerName] = SALES_CLIENTS[0];
@@ -40,11 +32,6 @@ async function dialogText(page: Page) {
   const parts = await popup.locator(".swal2-title, .swal2-html-container, .swal2-actions button:visible").allInnerTexts();
   return parts.join(" ").replace(/\s+/g, " ").trim();
 }
-async function closeDialog(page: Page) {
-  await page.locator(".swal2-confirm").click();
-  await expect(page.locator(".swal2-popup")).toBeHidden();
-}
-
 async function open(page: Page, type: string, path: string) {
   await signIn(page, type);
   await page.goto(path);

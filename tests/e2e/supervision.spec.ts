@@ -3,17 +3,9 @@
 // minute with a refused line retried; the presentation rating; and the screens without a current store. Records are
 // read back from the raw body the service received.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, type StoredWrite } from "./fixtures";
+import { test, expect, signIn, givePhoto, shot, recordOf, formOf } from "./fixtures";
 import { TIENDAS } from "../../server/core/demoData";
 import { storedQueue } from "./fixtures/localDatabase";
-
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
 
 const storeOf = (i: number) => ({ id: TIENDAS[i][0], nombre: TIENDAS[i][1], hora_entrada: "08:00:00", hora_salida: "", validated: "1" });
 const STORE_1001 = storeOf(0);
@@ -22,8 +14,6 @@ const STORE_1003 = storeOf(2);
 const CATEGORY = { id: "11", nombre: "Cuidado personal" };
 const PROBE = { key: "(sin consulta)" };
 
-const recordOf = (w: StoredWrite): Record<string, unknown> => JSON.parse(new URLSearchParams(w.body).get("data") ?? "[]")[0];
-const formOf = (w: StoredWrite) => new URLSearchParams(w.body);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 // The SEF queues are kept with the other offline queues, in the local object database.
 const queued = (page: Page, key: string) => storedQueue(page, key);

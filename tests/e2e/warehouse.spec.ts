@@ -2,15 +2,7 @@
 // refusals and its new-id check, the detail's gate after a success dialog closed outside, a resume without its
 // interval id, and lists and details of each family in their states. Each record is read back from the raw body.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, type StoredWrite } from "./fixtures";
-
-const SHOTS = process.env.QRV_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  if (await page.locator(".swal2-popup").isVisible()) await page.waitForTimeout(600);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: true });
-}
+import { test, expect, signIn, shot, dialogText, confirm, type StoredWrite } from "./fixtures";
 
 /** The raw data field and the form fields of a write, as the service received it. */
 const bodyOf = (w: StoredWrite) => {
@@ -28,13 +20,6 @@ async function open(page: Page, path: string, opts: { admin?: boolean; idOp?: st
 }
 
 const popup = (page: Page) => page.locator(".swal2-popup");
-async function dialogText(page: Page) {
-  await expect(popup(page)).toBeVisible();
-  return (await popup(page).innerText()).replace(/\s+/g, " ").trim();
-}
-async function confirm(page: Page) {
-  await page.locator(".swal2-confirm").click();
-}
 const footerButtons = (page: Page) => page.locator("footer button");
 
 /** The id the stand-in gives the next transfer reception: one more than the highest task id of the demo data. */
