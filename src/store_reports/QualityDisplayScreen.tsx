@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import { CommonDialogTexts, DialogColours, closeDialog, confirmDialog, fireDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -24,7 +23,7 @@ import {
   type QualityRecord,
 } from "./qualityDisplay";
 import { selectsPygRead, type SelectsPygTipo } from "./shared/selectsPyg";
-import { MeasureHeader } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -135,15 +134,7 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
     <Page className="quality-display">
       <MeasureHeader store={nombre} tipo_usr="" taskType="18. Quality Display" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           <Button expand="block" fill="clear" aria-expanded={showLoads} onClick={() => setShowLoads((v) => !v)}>
             Ver Quality Displays pendientes ({loads.length})

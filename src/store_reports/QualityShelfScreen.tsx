@@ -4,7 +4,6 @@ import { Fragment, useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import {
   CommonDialogTexts,
@@ -38,7 +37,7 @@ import {
 } from "./qualityShelf";
 import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { MeasureHeader, noticeColours } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader, noticeColours } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -217,15 +216,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     <Page className="quality-shelf">
       <MeasureHeader store={nombre} tipo_usr="" taskType="19. Quality Shelf" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           <Select label="Categorías:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           {marcas.length > 0 && <Select label="Marcas:" options={marcas} value={marca} cancelText="Cerrar lista" onChange={selectedMarca} />}

@@ -8,7 +8,6 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import {
   CommonDialogTexts,
@@ -41,6 +40,7 @@ import {
 } from "./shareOfShelf";
 import { brandLinesRead } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
+import { ActivityBanner } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -164,15 +164,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
         <div className={css.header}>Categoría: Share of Shelf (SOS)</div>
       </HeaderLines>
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           {categorias.length > 0 && (
             <Select label="Seleccione Categoría:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />

@@ -1,10 +1,9 @@
 // "/capacidad-estante": how many units and boxes of one product fit on its shelf in the current store. The product
 // comes from the store's products to investigate or from a scan; a stamped photo and an optional comment; one record.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, TextArea } from "../core/shell/ui";
+import { Button, Content, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { formatDateYmd } from "../core/helpers/dates";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -15,7 +14,7 @@ import { scanBarcode } from "../core/platform/scanner";
 import { setProductByBarcode, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
-import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -117,15 +116,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
     <Page className="shelf-capacity">
       <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Capacidad de Estante" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           {pending !== undefined && (
             <>
@@ -169,15 +160,14 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
         </div>
       </Content>
       {chosen !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );

@@ -1,7 +1,7 @@
 // "/medicion-espacios": the size of one type of space in the current store (height, width, depth, how many), a
 // stamped photo and an optional comment, one record. The space list is kept on the device once read.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Content, Input, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -13,7 +13,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
-import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -100,15 +100,14 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
         </div>
       </Content>
       {espacio !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );

@@ -1,7 +1,7 @@
 // "/solicitudes-especiales": a special request for the current store: supplier, one of its lines in the store's
 // lineup, space type and request type, a stamped photo and an optional comment; one record.
 import { useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { Content, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -14,7 +14,7 @@ import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../cor
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
-import { MeasureHeader, PhotoButtons, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, successToHub } from "./shared/measurePage";
 import { reportStore, textOf, type ReportStore } from "./shared/opening";
 import css from "./measures.module.css";
 
@@ -157,15 +157,14 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         </div>
       </Content>
       {solicitud !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );
