@@ -6,7 +6,6 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { formatNow } from "../core/helpers/dates";
 import { CommonDialogTexts, showToast } from "../core/helpers/dialogs";
@@ -15,25 +14,19 @@ import { log } from "../core/helpers/log";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import { EXHIBITION_TABLE, exhibitionTotal, taskTypeFor } from "./storeReports";
 import { exhibitionsThisMonthRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
 import { SpaceLineComment, writePlaced } from "./shared/placedReport";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface ExtraExhibitionScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ExtraExhibitionScreenProps = ReportScreenProps;
 
-export default function ExtraExhibitionScreen({ tienda_actual, usuario, dispatch }: ExtraExhibitionScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ExtraExhibition opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const ExtraExhibitionScreen = reportScreen(ExtraExhibition);
+export default ExtraExhibitionScreen;
 
 function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const { tie, nombre } = opening;

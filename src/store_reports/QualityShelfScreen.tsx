@@ -2,7 +2,6 @@
 // photo) or not (with a reason); one record per metric, sent as one group.
 import { Fragment, useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
 import {
@@ -21,7 +20,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus } from "../core/tasks/groupSend";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
   QUALITY_SHELF_TABLE,
@@ -38,20 +37,14 @@ import {
 import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner, MeasureHeader, noticeColours } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface QualityShelfScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type QualityShelfScreenProps = ReportScreenProps;
 
-export default function QualityShelfScreen({ tienda_actual, usuario }: QualityShelfScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <QualityShelf opening={opening} usuario={usuario} />;
-}
+const QualityShelfScreen = reportScreen(QualityShelf);
+export default QualityShelfScreen;
 
 const READ_DELAY_MS = 1000;
 

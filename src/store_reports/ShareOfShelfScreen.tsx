@@ -6,7 +6,6 @@ import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
 import {
@@ -26,7 +25,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus } from "../core/tasks/groupSend";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   SEGMENT_READ_DELAY_MS,
   SHARE_TABLE,
@@ -41,20 +40,14 @@ import {
 import { brandLinesRead } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface ShareOfShelfScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShareOfShelfScreenProps = ReportScreenProps;
 
-export default function ShareOfShelfScreen({ tienda_actual, usuario }: ShareOfShelfScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ShareOfShelf opening={opening} usuario={usuario} />;
-}
+const ShareOfShelfScreen = reportScreen(ShareOfShelf);
+export default ShareOfShelfScreen;
 
 const noticeColours = buttonColours({ confirm: DialogColours.notice });
 

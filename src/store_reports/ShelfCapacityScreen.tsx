@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { Button, Content, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -11,24 +10,18 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
-import { setProductByBarcode, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
 import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface ShelfCapacityScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShelfCapacityScreenProps = ReportScreenProps;
 
-export default function ShelfCapacityScreen({ tienda_actual, usuario, dispatch }: ShelfCapacityScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ShelfCapacity opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const ShelfCapacityScreen = reportScreen(ShelfCapacity);
+export default ShelfCapacityScreen;
 
 const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
   invalid: MeasureTexts.invalid,

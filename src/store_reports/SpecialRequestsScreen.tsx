@@ -3,32 +3,25 @@
 import { useEffect, useRef, useState } from "react";
 import { Content, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
 import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, successToHub } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface SpecialRequestsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type SpecialRequestsScreenProps = ReportScreenProps;
 
-export default function SpecialRequestsScreen({ tienda_actual, usuario }: SpecialRequestsScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <SpecialRequests opening={opening} usuario={usuario} />;
-}
+const SpecialRequestsScreen = reportScreen(SpecialRequests);
+export default SpecialRequestsScreen;
 
 const LINES_DELAY_MS = 1000;
 

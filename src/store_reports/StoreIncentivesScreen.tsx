@@ -7,7 +7,6 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { loadDocument, reloadDocument } from "../core/shell/navigation";
 import { DialogColours, closeDialog, confirmDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { escapeHtml } from "../core/helpers/text";
@@ -21,7 +20,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { getPosition } from "../core/platform/position";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { setLocation, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { setLocation, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import {
   INCENTIVE_RESOLVED_TARGET,
   INCENTIVE_TABLE,
@@ -32,20 +31,14 @@ import {
 import { incentivesRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
 import { SpaceLineComment, writePlaced } from "./shared/placedReport";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface StoreIncentivesScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type StoreIncentivesScreenProps = ReportScreenProps;
 
-export default function StoreIncentivesScreen({ tienda_actual, usuario, dispatch }: StoreIncentivesScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <StoreIncentives opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const StoreIncentivesScreen = reportScreen(StoreIncentives);
+export default StoreIncentivesScreen;
 
 const CONFIRM_TEXT = "¿Seguro que desea reportar este incentivo como resuelto?";
 
