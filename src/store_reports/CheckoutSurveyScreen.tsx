@@ -2,7 +2,6 @@
 // only after a "No"), every shown question answered, one stamped photo, one record. Not the store visit's check-out.
 import { useState } from "react";
 import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { loadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
 import { CommonDialogTexts, DialogColours, closeDialog, confirmRegister, showError, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -11,7 +10,7 @@ import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   CHECKOUT_TABLE,
   CheckoutTexts,
@@ -27,20 +26,14 @@ import {
 } from "./checkoutSurvey";
 import { CHOICES } from "./qualityDisplay";
 import { MeasureHeader } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface CheckoutSurveyScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type CheckoutSurveyScreenProps = ReportScreenProps;
 
-export default function CheckoutSurveyScreen({ tienda_actual, usuario }: CheckoutSurveyScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <CheckoutSurvey opening={opening} usuario={usuario} />;
-}
+const CheckoutSurveyScreen = reportScreen(CheckoutSurvey);
+export default CheckoutSurveyScreen;
 
 function useCheckoutList(tipo: CheckoutList): Row[] {
   const [rows, setRows] = useState<Row[]>([]);

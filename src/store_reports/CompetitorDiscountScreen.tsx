@@ -1,16 +1,15 @@
 // "/informar-accion-competencia-descuentos": a competitor's discount: regular and offer price, the programme and a
 // comment, one record per send.
 import { useState } from "react";
-import { Button, Footer, Input, Select, TextArea } from "../core/shell/ui";
+import { Input, Select, TextArea } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { COMPETITOR_KINDS, INCOMPLETE_TOAST, PROGRAMMES, brandAndProduct, competitorDiscountRecord, discountValid } from "./storeReports";
-import { CompetitorPage, MissingBrandView } from "./shared/competitorPage";
+import { CompetitorReportPage, MissingBrandView } from "./shared/competitorPage";
 import type { CompetitorFormProps } from "./shared/CompetitorPhotoForm";
 import { reportStore, textOf } from "./shared/opening";
-import css from "./reports.module.css";
 
 export default function CompetitorDiscountScreen({ tienda_actual, usuario, marca_y_producto }: CompetitorFormProps) {
   const [precioRegular, setPrecioRegular] = useState("");
@@ -45,30 +44,19 @@ export default function CompetitorDiscountScreen({ tienda_actual, usuario, marca
     });
 
   return (
-    <CompetitorPage
+    <CompetitorReportPage
       store={opening.nombre}
       className="competitor-discount"
-      footer={
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void sendDescuentos()}>
-            REGISTRAR
-          </Button>
-        </Footer>
-      }
+      heading={COMPETITOR_KINDS.descuentos.heading}
+      bp={bp}
+      sendText="REGISTRAR"
+      busy={send.busy}
+      onSend={() => void sendDescuentos()}
     >
-      <div className={css.section}>
-        <p>
-          <b>Acción de la Competencia</b>
-        </p>
-        <p className="competitor-heading">
-          {COMPETITOR_KINDS.descuentos.heading}
-          {bp.marca} / {bp.producto}
-        </p>
-        <Input label="Precio Regular (L)" type="number" placeholder="Digite Precio" value={precioRegular} onValueChange={setPrecioRegular} />
-        <Input label="Precio Oferta (L)" type="number" placeholder="Digite Precio" value={precioOferta} onValueChange={setPrecioOferta} />
-        <Select label="Programa Comercial" options={PROGRAMMES} value={programa} placeholder="Rollback" onChange={(id: string) => setPrograma(id)} />
-        <TextArea label="Comentario" rows={3} cols={20} placeholder="Comentario" value={comentario} onValueChange={setComentario} />
-      </div>
-    </CompetitorPage>
+      <Input label="Precio Regular (L)" type="number" placeholder="Digite Precio" value={precioRegular} onValueChange={setPrecioRegular} />
+      <Input label="Precio Oferta (L)" type="number" placeholder="Digite Precio" value={precioOferta} onValueChange={setPrecioOferta} />
+      <Select label="Programa Comercial" options={PROGRAMMES} value={programa} placeholder="Rollback" onChange={(id: string) => setPrograma(id)} />
+      <TextArea label="Comentario" rows={3} cols={20} placeholder="Comentario" value={comentario} onValueChange={setComentario} />
+    </CompetitorReportPage>
   );
 }

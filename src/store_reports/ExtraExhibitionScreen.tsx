@@ -1,41 +1,32 @@
 // "/informar-exhibiciones-adicionales-muebles-prv": an extra (bonus) exhibition in the current store (space, line,
 // stamped photo, optional comment), one record per report, and this month's reports with their total.
 import { useState } from "react";
-import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { formatNow } from "../core/helpers/dates";
-import { CommonDialogTexts, closeDialog, fireDialog, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, showToast } from "../core/helpers/dialogs";
 import { showImage } from "../core/helpers/image";
 import { log } from "../core/helpers/log";
-import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { setCurrentLine, setCurrentSpace, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
-import { EXHIBITION_TABLE, exhibitionTotal, placedRecord, placedRefusal, taskTypeFor } from "./storeReports";
+import { type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import { EXHIBITION_TABLE, exhibitionTotal, taskTypeFor } from "./storeReports";
 import { exhibitionsThisMonthRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { SpaceLineComment, writePlaced } from "./shared/placedReport";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface ExtraExhibitionScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ExtraExhibitionScreenProps = ReportScreenProps;
 
-export default function ExtraExhibitionScreen({ tienda_actual, usuario, dispatch }: ExtraExhibitionScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ExtraExhibition opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
-
-export const PLACED_REFUSALS = { photo: "Falta la foto.", space: "Debe seleccionar un espacio.", line: "Debe seleccionar una línea/marca." } as const;
+const ExtraExhibitionScreen = reportScreen(ExtraExhibition);
+export default ExtraExhibitionScreen;
 
 function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const { tie, nombre } = opening;
@@ -60,19 +51,8 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
 
   const procesar = () =>
     send.run(async (hold) => {
-      const refusal = placedRefusal(photo, espacio, linea);
-      if (refusal !== undefined || photo === undefined || espacio === undefined || linea === undefined) {
-        await fireDialog({ icon: "warning", titleText: PLACED_REFUSALS[refusal ?? "photo"] });
-        return;
-      }
-      void showWait();
-      const record = placedRecord({ tienda: tie, usuario: textOf(usuario?.usuario), tipo_usr: usuario?.tipo }, linea, comentario, espacio, photo);
-      const status = await postWrite(buildPostRequest(record, EXHIBITION_TABLE));
-      await closeDialog();
-      if (status !== 200) {
-        await showWriteFailure(status);
-        return;
-      }
+      const ctx = { tienda: tie, usuario: textOf(usuario?.usuario), tipo_usr: usuario?.tipo };
+      if (!(await writePlaced(ctx, EXHIBITION_TABLE, { photo, espacio, linea, comentario }))) return;
       hold();
       setPhoto(undefined);
       void showToast(CommonDialogTexts.successToast, "success");
@@ -140,29 +120,17 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
           <Button expand="block" onClick={() => void camera.takePicture(null)}>
             Tomar Foto
           </Button>
-          <Select
-            label="Espacio:"
-            options={spaces}
-            value={espacio}
-            placeholder="Lateral"
-            cancelText="Cerrar lista"
-            onChange={(id: string) => {
-              setEspacio(textOf(id));
-              dispatch(setCurrentSpace(id));
-            }}
+          <SpaceLineComment
+            spaces={spaces}
+            lines={lines}
+            espacio={espacio}
+            linea={linea}
+            comentario={comentario}
+            onEspacio={setEspacio}
+            onLinea={setLinea}
+            onComentario={setComentario}
+            dispatch={dispatch}
           />
-          <Select
-            label="Línea/Marca:"
-            options={lines}
-            value={linea}
-            placeholder={textOf(lines[0]?.nombre)}
-            cancelText="Cerrar lista"
-            onChange={(id: string) => {
-              setLinea(textOf(id));
-              dispatch(setCurrentLine(id));
-            }}
-          />
-          <TextArea label="Comentario" rows={5} placeholder="Escriba un comentario" value={comentario} onValueChange={setComentario} />
           {photo !== undefined && (
             <Button expand="block" fill="outline" onClick={() => void showImage(photo, "con_watermark")}>
               Ver Foto

@@ -6,7 +6,6 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { formatNow } from "../core/helpers/dates";
 import { CommonDialogTexts, fireDialog, showError, showReadFailure, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -14,23 +13,17 @@ import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { listAction, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import { NEGOTIATED_TABLE, negotiatedRecord, negotiatedRefusal } from "./storeReports";
 import { negotiatedThisMonthRead, spacesRead, storeLinesRead } from "./storeReportsReads";
-import { reportStore, textOf, withoutMidnight, type ReportStore } from "./shared/opening";
+import { textOf, withoutMidnight, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface NegotiatedSpaceScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type NegotiatedSpaceScreenProps = ReportScreenProps;
 
-export default function NegotiatedSpaceScreen({ tienda_actual, usuario, dispatch }: NegotiatedSpaceScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <NegotiatedSpace opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const NegotiatedSpaceScreen = reportScreen(NegotiatedSpace);
+export default NegotiatedSpaceScreen;
 
 function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const { tie, nombre } = opening;

@@ -2,8 +2,6 @@
 // ratings, the category's share of the furniture, one required and one optional photo; one record at a time.
 import { useState } from "react";
 import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import { CommonDialogTexts, DialogColours, closeDialog, confirmDialog, fireDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -11,7 +9,7 @@ import { buildPostRequest, postWrite, readQuery } from "../core/service/request"
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   CHOICES,
   QUALITY_DISPLAY_TABLE,
@@ -24,21 +22,15 @@ import {
   type QualityRecord,
 } from "./qualityDisplay";
 import { selectsPygRead, type SelectsPygTipo } from "./shared/selectsPyg";
-import { MeasureHeader } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface QualityDisplayScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type QualityDisplayScreenProps = ReportScreenProps;
 
-export default function QualityDisplayScreen({ tienda_actual, usuario }: QualityDisplayScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <QualityDisplay opening={opening} usuario={usuario} />;
-}
+const QualityDisplayScreen = reportScreen(QualityDisplay);
+export default QualityDisplayScreen;
 
 type Slot = "foto1" | "foto2";
 const registerColours = { confirm: DialogColours.registerYes, cancel: DialogColours.registerNo };
@@ -135,15 +127,7 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
     <Page className="quality-display">
       <MeasureHeader store={nombre} tipo_usr="" taskType="18. Quality Display" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           <Button expand="block" fill="clear" aria-expanded={showLoads} onClick={() => setShowLoads((v) => !v)}>
             Ver Quality Displays pendientes ({loads.length})

@@ -2,9 +2,7 @@
 // photo) or not (with a reason); one record per metric, sent as one group.
 import { Fragment, useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import {
   CommonDialogTexts,
@@ -22,7 +20,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus } from "../core/tasks/groupSend";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
   QUALITY_SHELF_TABLE,
@@ -38,21 +36,15 @@ import {
 } from "./qualityShelf";
 import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { MeasureHeader, noticeColours } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { ActivityBanner, MeasureHeader, noticeColours } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface QualityShelfScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type QualityShelfScreenProps = ReportScreenProps;
 
-export default function QualityShelfScreen({ tienda_actual, usuario }: QualityShelfScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <QualityShelf opening={opening} usuario={usuario} />;
-}
+const QualityShelfScreen = reportScreen(QualityShelf);
+export default QualityShelfScreen;
 
 const READ_DELAY_MS = 1000;
 
@@ -217,15 +209,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     <Page className="quality-shelf">
       <MeasureHeader store={nombre} tipo_usr="" taskType="19. Quality Shelf" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           <Select label="Categorías:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           {marcas.length > 0 && <Select label="Marcas:" options={marcas} value={marca} cancelText="Cerrar lista" onChange={selectedMarca} />}

@@ -6,9 +6,7 @@ import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { formatDateYmd } from "../core/helpers/dates";
 import { showImage } from "../core/helpers/image";
 import {
   CommonDialogTexts,
@@ -27,7 +25,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus } from "../core/tasks/groupSend";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   SEGMENT_READ_DELAY_MS,
   SHARE_TABLE,
@@ -41,20 +39,15 @@ import {
 } from "./shareOfShelf";
 import { brandLinesRead } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { ActivityBanner } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface ShareOfShelfScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShareOfShelfScreenProps = ReportScreenProps;
 
-export default function ShareOfShelfScreen({ tienda_actual, usuario }: ShareOfShelfScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ShareOfShelf opening={opening} usuario={usuario} />;
-}
+const ShareOfShelfScreen = reportScreen(ShareOfShelf);
+export default ShareOfShelfScreen;
 
 const noticeColours = buttonColours({ confirm: DialogColours.notice });
 
@@ -164,15 +157,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
         <div className={css.header}>Categoría: Share of Shelf (SOS)</div>
       </HeaderLines>
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           {categorias.length > 0 && (
             <Select label="Seleccione Categoría:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />

@@ -1,10 +1,8 @@
 // "/capacidad-estante": how many units and boxes of one product fit on its shelf in the current store. The product
 // comes from the store's products to investigate or from a scan; a stamped photo and an optional comment; one record.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, TextArea } from "../core/shell/ui";
+import { Button, Content, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
-import { formatDateYmd } from "../core/helpers/dates";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -12,24 +10,18 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
-import { setProductByBarcode, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
-import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface ShelfCapacityScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShelfCapacityScreenProps = ReportScreenProps;
 
-export default function ShelfCapacityScreen({ tienda_actual, usuario, dispatch }: ShelfCapacityScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <ShelfCapacity opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const ShelfCapacityScreen = reportScreen(ShelfCapacity);
+export default ShelfCapacityScreen;
 
 const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
   invalid: MeasureTexts.invalid,
@@ -117,15 +109,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
     <Page className="shelf-capacity">
       <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Capacidad de Estante" />
       <Content id="content">
-        {first !== undefined && textOf(first.nombre_actividad) !== "" && (
-          <div className={`${css.activity} activity`}>
-            <div>Nombre de la Actividad: {textOf(first.nombre_actividad)}</div>
-            <div>
-              Inicio: {formatDateYmd(textOf(first.fecha_inicio))} - Fin: {formatDateYmd(textOf(first.fecha_fin))}
-            </div>
-            <div>Fecha Meta: {formatDateYmd(textOf(first.fecha_meta))}</div>
-          </div>
-        )}
+        <ActivityBanner row={first} />
         <div className={css.section}>
           {pending !== undefined && (
             <>
@@ -169,15 +153,14 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
         </div>
       </Content>
       {chosen !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { loadDocument } from "../core/shell/navigation";
 import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -12,25 +11,19 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus, groupIdFrom } from "../core/tasks/groupSend";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import { COUNTS_TABLE, CountTexts, PAIRS_KEY, addPair, countRecords, makePair, pairsRefusal, typedTotal, type Pair } from "./spaceCounts";
 import { countsMaxIdRead, lineupSuppliersRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
 import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface SpaceCountScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type SpaceCountScreenProps = ReportScreenProps;
 
-export default function SpaceCountScreen({ tienda_actual, usuario }: SpaceCountScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <SpaceCount opening={opening} usuario={usuario} />;
-}
+const SpaceCountScreen = reportScreen(SpaceCount);
+export default SpaceCountScreen;
 
 /** The working copy of the pairs: stored while any is listed, removed otherwise. Storage refusing it changes nothing. */
 function keepPairs(pairs: readonly Pair[] | undefined) {

@@ -1,9 +1,8 @@
 // "/medicion-espacios": the size of one type of space in the current store (height, width, depth, how many), a
 // stamped photo and an optional comment, one record. The space list is kept on the device once read.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Content, Input, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite } from "../core/service/request";
@@ -11,23 +10,17 @@ import { readCachedList } from "../core/service/cachedList";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
-import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface SpaceMeasurementScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type SpaceMeasurementScreenProps = ReportScreenProps;
 
-export default function SpaceMeasurementScreen({ tienda_actual, usuario }: SpaceMeasurementScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <SpaceMeasurement opening={opening} usuario={usuario} />;
-}
+const SpaceMeasurementScreen = reportScreen(SpaceMeasurement);
+export default SpaceMeasurementScreen;
 
 const FIELDS: [keyof Measures, string][] = [
   ["alto", "Alto (cm):"],
@@ -100,15 +93,14 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
         </div>
       </Content>
       {espacio !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );

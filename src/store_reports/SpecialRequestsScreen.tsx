@@ -1,34 +1,27 @@
 // "/solicitudes-especiales": a special request for the current store: supplier, one of its lines in the store's
 // lineup, space type and request type, a stamped photo and an optional comment; one record.
 import { useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { Content, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
-import { MeasureHeader, PhotoButtons, missingPhotoDialog, successToHub } from "./shared/measurePage";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
 
-export interface SpecialRequestsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type SpecialRequestsScreenProps = ReportScreenProps;
 
-export default function SpecialRequestsScreen({ tienda_actual, usuario }: SpecialRequestsScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <SpecialRequests opening={opening} usuario={usuario} />;
-}
+const SpecialRequestsScreen = reportScreen(SpecialRequests);
+export default SpecialRequestsScreen;
 
 const LINES_DELAY_MS = 1000;
 
@@ -157,15 +150,14 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         </div>
       </Content>
       {solicitud !== undefined && (
-        <Footer>
-          <div className={css.section}>
-            <PhotoButtons photo={photo} onTake={() => void camera.takePicture(null)} />
-            <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
-            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-              REGISTRAR
-            </Button>
-          </div>
-        </Footer>
+        <PhotoCommentFooter
+          photo={photo}
+          onTake={() => void camera.takePicture(null)}
+          comentario={comentario}
+          onComentario={setComentario}
+          busy={send.busy}
+          onSend={() => void procesar()}
+        />
       )}
     </Page>
   );

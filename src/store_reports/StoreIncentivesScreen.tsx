@@ -2,12 +2,11 @@
 // resolution of an open incentive with its after photo. The photos carry the place of a fresh position reading.
 import { useState } from "react";
 import { cameraOutline, checkmarkOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Icon, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { loadDocument, reloadDocument } from "../core/shell/navigation";
 import { DialogColours, closeDialog, confirmDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { escapeHtml } from "../core/helpers/text";
@@ -21,35 +20,27 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { getPosition } from "../core/platform/position";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { setCurrentLine, setCurrentSpace, setLocation, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import { setLocation, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import {
   INCENTIVE_RESOLVED_TARGET,
   INCENTIVE_TABLE,
   incentiveResolvedRecord,
-  placedRecord,
-  placedRefusal,
   resolveRefusal,
   taskTypeFor,
 } from "./storeReports";
 import { incentivesRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { SpaceLineComment, writePlaced } from "./shared/placedReport";
+import { textOf, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface StoreIncentivesScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type StoreIncentivesScreenProps = ReportScreenProps;
 
-export default function StoreIncentivesScreen({ tienda_actual, usuario, dispatch }: StoreIncentivesScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <StoreIncentives opening={opening} usuario={usuario} dispatch={dispatch} />;
-}
+const StoreIncentivesScreen = reportScreen(StoreIncentives);
+export default StoreIncentivesScreen;
 
 const CONFIRM_TEXT = "¿Seguro que desea reportar este incentivo como resuelto?";
-const REFUSALS = { photo: "Falta la foto.", space: "Debe seleccionar un espacio.", line: "Debe seleccionar una línea/marca." } as const;
 
 const helpPicture = () => `<br><br><br><img src="${escapeHtml(positionHelpPicture)}" alt="" style="max-width:100%">`;
 
@@ -118,19 +109,8 @@ function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore;
 
   const procesar = () =>
     send.run(async (hold) => {
-      const refusal = placedRefusal(before, espacio, linea);
-      if (refusal !== undefined || before === undefined || espacio === undefined || linea === undefined) {
-        await fireDialog({ icon: "warning", titleText: REFUSALS[refusal ?? "photo"] });
-        return;
-      }
-      void showWait();
-      const record = placedRecord({ tienda: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipo }, linea, comentario, espacio, before);
-      const status = await postWrite(buildPostRequest(record, INCENTIVE_TABLE));
-      await closeDialog();
-      if (status !== 200) {
-        await showWriteFailure(status);
-        return;
-      }
+      const ctx = { tienda: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipo };
+      if (!(await writePlaced(ctx, INCENTIVE_TABLE, { photo: before, espacio, linea, comentario }))) return;
       hold();
       setBefore(undefined);
       void showToast("!Incentivo ¡Registrado con éxito!", "success");
@@ -217,29 +197,17 @@ function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore;
           </div>
         )}
         <div className={css.section}>
-          <Select
-            label="Espacio:"
-            options={spaces}
-            value={espacio}
-            placeholder="Lateral"
-            cancelText="Cerrar lista"
-            onChange={(id: string) => {
-              setEspacio(textOf(id));
-              dispatch(setCurrentSpace(id));
-            }}
+          <SpaceLineComment
+            spaces={spaces}
+            lines={lines}
+            espacio={espacio}
+            linea={linea}
+            comentario={comentario}
+            onEspacio={setEspacio}
+            onLinea={setLinea}
+            onComentario={setComentario}
+            dispatch={dispatch}
           />
-          <Select
-            label="Línea/Marca:"
-            options={lines}
-            value={linea}
-            placeholder={textOf(lines[0]?.nombre)}
-            cancelText="Cerrar lista"
-            onChange={(id: string) => {
-              setLinea(textOf(id));
-              dispatch(setCurrentLine(id));
-            }}
-          />
-          <TextArea label="Comentario" rows={5} placeholder="Escriba un comentario" value={comentario} onValueChange={setComentario} />
           <div className={css.controls}>
             <div className={css.grow}>
               <Button expand="block" onClick={() => void camera.takePicture({ kind: "antes" })}>

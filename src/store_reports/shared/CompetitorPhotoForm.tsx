@@ -2,7 +2,7 @@
 // one record per send to the kind's table.
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Footer, Icon, TextArea } from "../../core/shell/ui";
+import { Button, Icon, TextArea } from "../../core/shell/ui";
 import { NoStoreView } from "../../core/shell/NoStoreView";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../../core/service/request";
@@ -11,7 +11,7 @@ import { takePhoto } from "../../core/platform/camera";
 import { PLAIN_PHOTO_CAMERA } from "../../core/tasks/evidencePhoto";
 import type { CurrentUser, ListSlice, TiendaRow } from "../../core/store";
 import { INCOMPLETE_TOAST, brandAndProduct, competitorPhotoRecord, type CompetitorKind } from "../storeReports";
-import { CompetitorPage, MissingBrandView } from "./competitorPage";
+import { CompetitorReportPage, MissingBrandView } from "./competitorPage";
 import { reportStore, textOf } from "./opening";
 import css from "../reports.module.css";
 
@@ -51,31 +51,20 @@ export function CompetitorPhotoForm({ kind, tienda_actual, usuario, marca_y_prod
     });
 
   return (
-    <CompetitorPage
+    <CompetitorReportPage
       store={opening.nombre}
       className="competitor-form"
-      footer={
-        <Footer>
-          <Button expand="block" disabled={send.busy} onClick={() => void registrar()}>
-            Registrar
-          </Button>
-        </Footer>
-      }
+      heading={kind.heading}
+      bp={bp}
+      sendText="Registrar"
+      busy={send.busy}
+      onSend={() => void registrar()}
     >
-      <div className={css.section}>
-        <p>
-          <b>Acción de la Competencia</b>
-        </p>
-        <p className="competitor-heading">
-          {kind.heading}
-          {bp.marca} / {bp.producto}
-        </p>
-        <TextArea label="Comentario" rows={6} cols={20} placeholder="Escriba un comentario sobre la acción de la competencia" value={comentario} onValueChange={setComentario} />
-        <Button expand="block" onClick={() => void tomarFoto()}>
-          <Icon icon={cameraOutline} /> Tomar Foto
-        </Button>
-        {foto !== undefined && <img className={css.thumb} src={`data:image/jpeg;base64,${foto}`} alt="Foto de la acción" />}
-      </div>
-    </CompetitorPage>
+      <TextArea label="Comentario" rows={6} cols={20} placeholder="Escriba un comentario sobre la acción de la competencia" value={comentario} onValueChange={setComentario} />
+      <Button expand="block" onClick={() => void tomarFoto()}>
+        <Icon icon={cameraOutline} /> Tomar Foto
+      </Button>
+      {foto !== undefined && <img className={css.thumb} src={`data:image/jpeg;base64,${foto}`} alt="Foto de la acción" />}
+    </CompetitorReportPage>
   );
 }

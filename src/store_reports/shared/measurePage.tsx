@@ -1,12 +1,15 @@
 // The frame the single-record measurement screens share: the header lines, the photo buttons and the dialogs.
 import type { ReactNode } from "react";
-import { Button } from "../../core/shell/ui";
+import { Button, Footer, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { loadDocument } from "../../core/shell/navigation";
-import css from "../measures.module.css";
+import { formatDateYmd } from "../../core/helpers/dates";
+import type { Row } from "../../core/store";
 import { CommonDialogTexts, DialogColours, buttonColours, fireDialog } from "../../core/helpers/dialogs";
+import { textOf } from "./opening";
+import css from "../measures.module.css";
 
 export const noticeColours = buttonColours({ confirm: DialogColours.notice });
 
@@ -22,6 +25,20 @@ export function MeasureHeader({ store, tipo_usr, categoria, taskType }: { store:
         {categoria !== undefined && <div className={css.header}>Categoría: {categoria}</div>}
       </HeaderLines>
     </>
+  );
+}
+
+/** The activity of the first loaded row (its name, start, end and target dates); nothing when it has no name. */
+export function ActivityBanner({ row }: { row: Row | undefined }) {
+  if (row === undefined || textOf(row.nombre_actividad) === "") return null;
+  return (
+    <div className={`${css.activity} activity`}>
+      <div>Nombre de la Actividad: {textOf(row.nombre_actividad)}</div>
+      <div>
+        Inicio: {formatDateYmd(textOf(row.fecha_inicio))} - Fin: {formatDateYmd(textOf(row.fecha_fin))}
+      </div>
+      <div>Fecha Meta: {formatDateYmd(textOf(row.fecha_meta))}</div>
+    </div>
   );
 }
 
@@ -57,5 +74,27 @@ export function PhotoButtons({ photo, onTake }: { photo: string | undefined; onT
         </Button>
       )}
     </div>
+  );
+}
+
+/** The footer of a one-record measurement: the photo buttons, an optional comment and "REGISTRAR". */
+export function PhotoCommentFooter(props: {
+  photo: string | undefined;
+  onTake: () => void;
+  comentario: string;
+  onComentario: (value: string) => void;
+  busy: boolean;
+  onSend: () => void;
+}): ReactNode {
+  return (
+    <Footer>
+      <div className={css.section}>
+        <PhotoButtons photo={props.photo} onTake={props.onTake} />
+        <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={props.comentario} onValueChange={props.onComentario} />
+        <Button expand="block" disabled={props.busy} onClick={props.onSend}>
+          REGISTRAR
+        </Button>
+      </div>
+    </Footer>
   );
 }
