@@ -8,13 +8,12 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { CommonDialogTexts, DialogColours, confirmDialog, fireDialog, showError, showReadFailure, showToast, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, fireDialog, showError, showReadFailure, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { escapeHtml } from "../core/helpers/text";
 import { log } from "../core/helpers/log";
-import { isOnline } from "../core/platform/device";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
@@ -46,8 +45,11 @@ import { STOCK_TASK_TYPE } from "./stockCount";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
+import { ActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
+import { confirmYesNo, failureLine } from "./shared/sending";
+import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
 
 export interface InventoryAdjustmentScreenProps {
@@ -78,13 +80,9 @@ function unitsDetailHtml(report: Row): string {
   );
 }
 
-const failureLine = (status: number) =>
-  status === 0 || !isOnline() ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`;
-
 function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tipo = usuario?.tipo;
   const [pending, setPending] = useState<Row[] | undefined>(undefined);
-  const [reported, setReported] = useState<Row[] | undefined>(undefined);
   const [reportedSettled, setReportedSettled] = useState(false);
   const [rereading, setRereading] = useState(false);
   const [showPending, setShowPending] = useState(false);
@@ -100,14 +98,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
   const inFlight = useRef(0);
   const reloadWhenIdle = useRef(false);
   const send = useSendGuard();
-
-  const takeReported = useCallback(
-    (rows: Row[]) => {
-      setReported(rows);
-      dispatch(listAction("GET_AJUSTES_INVENTARIO", rows));
-    },
-    [dispatch],
-  );
+  const [reported, takeReported] = useStoredRows(dispatch, "GET_AJUSTES_INVENTARIO");
   const answeredReported = useOpeningRead<Row>(adjustmentsRead(tie), {
     onRows: (rows) => {
       takeReported(rows);
@@ -194,13 +185,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
 
   const resolve = async (report: Row, comentario: string) => {
     const id = textOf(report.id);
-    const confirmed = await confirmDialog({
-      icon: "question",
-      title: CONFIRM_RESOLVED,
-      confirmText: "Sí",
-      cancelText: "No",
-      colours: { confirm: DialogColours.green, cancel: DialogColours.red },
-    });
+    const confirmed = await confirmYesNo(CONFIRM_RESOLVED);
     if (!confirmed || resolving.has(id)) return;
     inFlight.current += 1;
     setResolving((s) => new Set(s).add(id));
@@ -247,15 +232,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
         <p className={css.category}>Categoría: {CATEGORY}</p>
       </HeaderLines>
       <Content id="content">
-        {activity && (
-          <div className="activity-block">
-            <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
-            <p className={css.activity}>
-              Inicio: {activity.inicio} - Fin: {activity.fin}
-            </p>
-            <p className={css.activity}>Fecha Meta: {activity.meta}</p>
-          </div>
-        )}
+        {activity && <ActivityBlock activity={activity} lineClass={css.activity} />}
         {pendingRows !== undefined && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>

@@ -8,14 +8,13 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
-import { listAction, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
+import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import {
   CommonDialogTexts,
   DialogColours,
   closeDialog,
-  confirmDialog,
   confirmRegister,
   showError,
   showReadFailure,
@@ -24,13 +23,12 @@ import {
   showWriteFailure,
 } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
-import { isOnline } from "../core/platform/device";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import { useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import {
@@ -61,10 +59,14 @@ import {
 import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
+import { ActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow } from "./shared/RowParts";
 import { ADDED_BACKGROUND } from "./shared/rowColours";
+import { confirmYesNo, unsentRowsText } from "./shared/sending";
+import { useRemoveRow } from "./shared/useRemoveRow";
+import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
 
 export interface MissingProductsScreenProps {
@@ -79,14 +81,10 @@ export default function MissingProductsScreen({ tienda_actual, usuario, dispatch
   return <MissingProducts store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
 }
 
-const failureLine = (status: number) =>
-  status === 0 || !isOnline() ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`;
-
 function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tipo = usuario?.tipo;
   const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
   const [firstListSettled, setFirstListSettled] = useState(false);
-  const [reported, setReported] = useState<Row[] | undefined>(undefined);
   const [reasons, setReasons] = useState<Row[] | undefined>(undefined);
   const [showReported, setShowReported] = useState(false);
   const [showSearch, setShowSearch] = useState(true);
@@ -94,14 +92,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const [busyView, setBusyView] = useState(false);
   const send = useSendGuard();
   const { list, addFound } = useWorkList<MissingRow>(null);
-
-  const takeReported = useCallback(
-    (rows: Row[]) => {
-      setReported(rows);
-      dispatch(listAction("GET_FALTANTES", rows));
-    },
-    [dispatch],
-  );
+  const [reported, takeReported] = useStoredRows(dispatch, "GET_FALTANTES");
   const answeredPending = useOpeningRead<Row>(missingPendingRead(tie), {
     onRows: (rows) => {
       list.load(rows.map(rowFromPending), false);
@@ -154,13 +145,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
     [list],
   );
   const onPhoto = useCallback((id: string) => void photo.takePicture(id), [photo]);
-  const onRemove = useCallback(
-    (id: string) => {
-      void list.remove(id);
-      void showToast(REMOVED_TOAST, "info");
-    },
-    [list],
-  );
+  const onRemove = useRemoveRow(list);
 
   const getFaltantes = useCallback(async () => {
     setBusyView(true);
@@ -186,7 +171,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
         showSent: () => undefined,
         showFailure: (status, failed, total) =>
           void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, `${failed} de ${total} registros no se enviaron; siguen en la lista. ${failureLine(status)}`),
+            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
           ),
       });
       if (outcome !== "sent") return;
@@ -200,13 +185,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
     });
 
   const resolve = async (report: Row) => {
-    const confirmed = await confirmDialog({
-      icon: "question",
-      title: CONFIRM_RESOLVED,
-      confirmText: "Sí",
-      cancelText: "No",
-      colours: { confirm: DialogColours.green, cancel: DialogColours.red },
-    });
+    const confirmed = await confirmYesNo(CONFIRM_RESOLVED);
     if (!confirmed) return;
     setBusyView(true);
     const status = await postWrite(buildPostRequest(resolvedRecord(report, ctx), MISSING_RESOLVED_TABLE));
@@ -231,7 +210,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
       <Content id="content">
-        {ids.length > 0 && <ActivityBlock list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivity list={list} firstId={ids[0]} />}
         {reportedRows !== undefined && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
@@ -299,18 +278,9 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   );
 }
 
-function ActivityBlock({ list, firstId }: { list: WorkListStore<MissingRow>; firstId: string }) {
+function ListActivity({ list, firstId }: { list: WorkListStore<MissingRow>; firstId: string }) {
   const activity = activityLines(useRow(list, firstId));
-  if (activity === undefined) return null;
-  return (
-    <div className="activity-block">
-      <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
-      <p className={css.activity}>
-        Inicio: {activity.inicio} - Fin: {activity.fin}
-      </p>
-      <p className={css.activity}>Fecha Meta: {activity.meta}</p>
-    </div>
-  );
+  return activity === undefined ? null : <ActivityBlock activity={activity} lineClass={css.activity} />;
 }
 
 interface MissingRowViewProps {

@@ -3,11 +3,10 @@
 // registrations.
 import { memo, useCallback, useEffect, useState } from "react";
 import { cameraOutline, imageOutline, refreshOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, Select, SlidingItem } from "../core/shell/ui";
+import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
@@ -18,7 +17,6 @@ import {
   CommonDialogTexts,
   DialogColours,
   closeDialog,
-  confirmDialog,
   confirmRegister,
   fireDialog,
   showError,
@@ -28,13 +26,12 @@ import {
   showWriteFailure,
 } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
-import { isOnline } from "../core/platform/device";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import { useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { hasPhoto } from "../core/tasks/evidenceStamp";
@@ -73,10 +70,15 @@ import { openingStore } from "./shelfPricesReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
+import { ActivityBlock } from "./shared/ActivityBlock";
+import { BusyPage } from "./shared/BusyPage";
+import { RegisterFooter } from "./shared/RegisterFooter";
+import { RemovableRow } from "./shared/RowParts";
+import { ADDED_BACKGROUND, ERROR_BACKGROUND } from "./shared/rowColours";
+import { confirmYesNo, postLogged, unsentRowsText } from "./shared/sending";
+import { useRemoveRow } from "./shared/useRemoveRow";
 import css from "./shared/assignments.module.css";
 
-const ADDED_BACKGROUND = "rgba(124, 252, 0, 0.1)";
-const ERROR_BACKGROUND = "rgba(170, 74, 68, 0.1)";
 const ENABLE_AFTER_MS = 1000;
 const UPDATED_CLOSE_MS = 2000;
 
@@ -91,9 +93,6 @@ export default function PromotionsScreen({ tienda_actual, usuario, dispatch }: P
   if (!opening) return <NoStoreView />;
   return <Promotions store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
 }
-
-const failureLine = (status: number) =>
-  status === 0 || !isOnline() ? CommonDialogTexts.noConnection : `${CommonDialogTexts.statusText}${status}`;
 
 type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
 
@@ -177,13 +176,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   );
   const onPrice = useCallback((id: string, value: string) => list.update(id, { precio_tienda: value }), [list]);
   const onPhoto = useCallback((id: string) => void photo.takePicture(id), [photo]);
-  const onRemove = useCallback(
-    (id: string) => {
-      void list.remove(id);
-      void showToast(REMOVED_TOAST, "info");
-    },
-    [list],
-  );
+  const onRemove = useRemoveRow(list);
 
   const procesar = () =>
     send.run(async (hold) => {
@@ -202,7 +195,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
         showFailure: (status, failed, total) => {
           setSending(false);
           void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, `${failed} de ${total} registros no se enviaron; siguen en la lista. ${failureLine(status)}`),
+            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
           );
         },
       });
@@ -229,13 +222,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     }
   };
 
-  if (!linesSettled || sending) {
-    return (
-      <Page>
-        <BusyView text={sending ? true : undefined} />
-      </Page>
-    );
-  }
+  if (!linesSettled || sending) return <BusyPage text={sending ? true : undefined} />;
 
   const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor.id);
   const reasonTitle = reasonFor?.kind === "comentario" ? COMMENT_REASON_TITLE : FLAG_REASON_TITLE;
@@ -247,7 +234,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
       <Content id="content">
-        {hasRows && <ActivityBlock list={list} firstId={ids[0]} />}
+        {hasRows && <ListActivity list={list} firstId={ids[0]} />}
         {registrations !== undefined && (
           <Registrations registrations={registrations} ctx={ctx} onUpdated={rereadRegistrations} />
         )}
@@ -303,28 +290,15 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
         />
       </Content>
       {hasRows && (
-        <Footer>
-          <Button expand="block" disabled={!enabled || send.busy} onClick={() => void procesar()}>
-            Registrar
-          </Button>
-        </Footer>
+        <RegisterFooter disabled={!enabled || send.busy} onRegister={procesar} label="Registrar" />
       )}
     </Page>
   );
 }
 
-function ActivityBlock({ list, firstId }: { list: WorkListStore<PromoRow>; firstId: string }) {
+function ListActivity({ list, firstId }: { list: WorkListStore<PromoRow>; firstId: string }) {
   const activity = activityLines(useRow(list, firstId));
-  if (activity === undefined) return null;
-  return (
-    <div className="activity-block">
-      <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
-      <p className={css.activity}>
-        Inicio: {activity.inicio} - Fin: {activity.fin}
-      </p>
-      <p className={css.activity}>Fecha Meta: {activity.meta}</p>
-    </div>
-  );
+  return activity === undefined ? null : <ActivityBlock activity={activity} lineClass={css.activity} />;
 }
 
 interface PromoRowViewProps {
@@ -396,14 +370,11 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
       )}
     </div>
   );
-  if (row.added) {
-    return (
-      <SlidingItem lines="none" options={[{ text: "Eliminar", color: "danger", onClick: () => onRemove(row.id) }]}>
-        {body}
-      </SlidingItem>
-    );
-  }
-  return <li className="ui-item ui-lines-none">{body}</li>;
+  return (
+    <RemovableRow removable={row.added} onRemove={() => onRemove(row.id)}>
+      {body}
+    </RemovableRow>
+  );
 });
 
 function Registrations({ registrations, ctx, onUpdated }: { registrations: Row[]; ctx: PromoContext; onUpdated(): Promise<void> }) {
@@ -444,22 +415,10 @@ function Registration({ registration, position, ctx, onUpdated }: { registration
       return;
     }
     const price = Number.parseFloat(typed);
-    const confirmed = await confirmDialog({
-      icon: "question",
-      title: CONFIRM_UPDATE,
-      confirmText: "Sí",
-      cancelText: "No",
-      colours: { confirm: DialogColours.green, cancel: DialogColours.red },
-    });
+    const confirmed = await confirmYesNo(CONFIRM_UPDATE);
     if (!confirmed) return;
     setBusy(true);
-    let status: number;
-    try {
-      status = await postWrite(buildPostRequest(updateRecord(registration, price, ctx), UPDATE_PROMOTION, "updateJsons"));
-    } catch (error) {
-      log.error(UPDATE_PROMOTION, error);
-      status = 0;
-    }
+    const status = await postLogged(buildPostRequest(updateRecord(registration, price, ctx), UPDATE_PROMOTION, "updateJsons"), UPDATE_PROMOTION);
     if (status !== 200) {
       setBusy(false);
       void showWriteFailure(status);

@@ -8,10 +8,9 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { usePathname } from "../core/shell/router";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
-import { buildPostRequest, postWrite } from "../core/service/request";
+import { buildPostRequest } from "../core/service/request";
 import { showSuccess, showWriteFailure } from "../core/helpers/dialogs";
 import { showRefusal } from "./refusal";
-import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
@@ -21,6 +20,7 @@ import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
+import { postLogged } from "./shared/sending";
 import css from "./inventory.module.css";
 
 export interface StockCountScreenProps {
@@ -67,13 +67,7 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
       }
       const record = stockRecord(mode, entry, { tienda: tie, usuario: usuario?.usuario, tipo_usr: usuario?.tipo });
       setWaiting(true);
-      let status: number;
-      try {
-        status = await postWrite(buildPostRequest(record, config.table));
-      } catch (error) {
-        log.error(config.table, error);
-        status = 0;
-      }
+      const status = await postLogged(buildPostRequest(record, config.table), config.table);
       setWaiting(false);
       if (status !== 200) {
         void showWriteFailure(status);

@@ -1,11 +1,12 @@
 // Missing products ("/faltantes"): the work list of the store's pending availability checks and the products the
 // user adds, one record per photographed row, and the resolution of missing products reported earlier.
-import { buildPostRequest, type ReadParam, type WriteRequest } from "../core/service/request";
+import { buildPostRequest, type ReadParam } from "../core/service/request";
 import type { Row } from "../core/store";
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
 import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
-import { formatDateYmd } from "../core/helpers/dates";
 import { idOf, recordOf, textOf } from "./taskRecord";
+import type { RowsSendDeps } from "./shared/sending";
+import { activityOfFirstRow, type ActivityShown } from "./shared/activity";
 
 export const MISSING_TABLE = "qrv_faltantes_osa";
 export const MISSING_RESOLVED_TABLE = "qrv_faltantes_resueltos";
@@ -91,15 +92,7 @@ export const rowFromLookup = (found: Row, tienda: string): MissingRow => ({
 });
 
 /** The activity lines of the list's first row, when it names an activity. */
-export function activityLines(first: MissingRow | undefined): { nombre: string; inicio: string; fin: string; meta: string } | undefined {
-  if (first === undefined || first.nombre_actividad === "") return undefined;
-  return {
-    nombre: first.nombre_actividad,
-    inicio: formatDateYmd(first.fecha_inicio),
-    fin: formatDateYmd(first.fecha_fin),
-    meta: formatDateYmd(first.fecha_meta),
-  };
-}
+export const activityLines: (first: MissingRow | undefined) => ActivityShown | undefined = activityOfFirstRow;
 
 /** "Ver items reportados (" n ") / Marcar como resuelto". */
 export const reportedLine = (count: number | undefined): string =>
@@ -158,18 +151,10 @@ export const resolvedRecord = (report: Row, ctx: MissingContext): Record<string,
 
 export type MissingSendOutcome = "cancelled" | "no_photo" | "sent" | "failed";
 
-export interface MissingSendDeps {
-  confirm(): Promise<boolean>;
+export interface MissingSendDeps extends RowsSendDeps {
   showNoPhoto(): void;
-  showWait(): void;
-  post(request: WriteRequest): Promise<number>;
-  /** A row whose record was accepted leaves the list at once (a retry never sends it again). */
-  removeRow(id: string): unknown;
-  /** A row's mark: why its record was not accepted ("" clears an earlier mark). */
-  markRow(id: string, text: string): void;
   /** Every record accepted. */
   showSent(count: number): void;
-  showFailure(status: number, failed: number, total: number): void;
 }
 
 /** "Registrar": the confirmation, then one record per photographed row, all at once; judged once all have answered. */

@@ -1,12 +1,13 @@
 // Promotions ("/promociones"): the store's promotions to check and the products the user adds, held by the screen
 // (rebuilt from the service at every opening), one record per row priced above 0, and the price corrections of this
 // month's registrations.
-import { buildPostRequest, type ReadSpec, type WriteRequest } from "../core/service/request";
+import { buildPostRequest, type ReadSpec } from "../core/service/request";
 import type { Row } from "../core/store";
-import { formatDateYmd } from "../core/helpers/dates";
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
 import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { recordOf, textOf, typedNumber, type Refusal } from "./taskRecord";
+import type { RowsSendDeps } from "./shared/sending";
+import { activityOfFirstRow, type ActivityShown } from "./shared/activity";
 
 export const PROMOTIONS_TABLE = "qrv_promociones";
 export const UPDATE_PROMOTION = "update_promocion";
@@ -120,15 +121,8 @@ export function priceCell(row: Pick<PromoRow, "precio_promo" | "descuento">): { 
   return { price: `L ${row.precio_promo}` };
 }
 
-export function activityLines(first: PromoRow | undefined): { nombre: string; inicio: string; fin: string; meta: string } | undefined {
-  if (first === undefined || first.nombre_actividad === "") return undefined;
-  return {
-    nombre: first.nombre_actividad,
-    inicio: formatDateYmd(first.fecha_inicio),
-    fin: formatDateYmd(first.fecha_fin),
-    meta: formatDateYmd(first.fecha_meta),
-  };
-}
+/** The activity lines of the list's first row, when it names an activity. */
+export const activityLines: (first: PromoRow | undefined) => ActivityShown | undefined = activityOfFirstRow;
 
 /** A row is edited while its shelf price is a non-empty text above 0. */
 export function isEdited(row: Pick<PromoRow, "precio_tienda">): boolean {
@@ -179,15 +173,8 @@ export function catalogueOptions(rows: readonly Row[] | undefined, asNumber: boo
 
 export type PromoSendOutcome = "cancelled" | "nothing_edited" | "marked" | "sent" | "failed";
 
-export interface PromoSendDeps {
-  confirm(): Promise<boolean>;
+export interface PromoSendDeps extends RowsSendDeps {
   showNothingEdited(): void;
-  showWait(): void;
-  post(request: WriteRequest): Promise<number>;
-  /** A row whose record was accepted leaves the list at once (a retry never sends it again). */
-  removeRow(id: string): unknown;
-  markRow(id: string, text: string): void;
-  showFailure(status: number, failed: number, total: number): void;
 }
 
 /**

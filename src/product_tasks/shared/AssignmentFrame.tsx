@@ -12,7 +12,7 @@ import { BusyView } from "../../core/shell/BusyView";
 import { NoStoreView } from "../../core/shell/NoStoreView";
 import { reloadDocument } from "../../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
-import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
+import { buildPostRequest, readQuery } from "../../core/service/request";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { showReadFailure, showSuccess, showToast, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
@@ -43,6 +43,8 @@ import {
   type FrameEntry,
 } from "./assignmentFrame";
 import { showDetail } from "./detailDialog";
+import { ActivityBlock } from "./ActivityBlock";
+import { postLogged } from "./sending";
 import css from "./assignments.module.css";
 
 export const ACTION_SENT_TOAST = "¡Registrado con éxito!";
@@ -171,13 +173,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
         nombre_actividad: activityName(pendingRows, modo),
       });
       setSending(true);
-      let status: number;
-      try {
-        status = await postWrite(buildPostRequest(record, config.table));
-      } catch (error) {
-        log.error(config.table, error);
-        status = 0;
-      }
+      const status = await postLogged(buildPostRequest(record, config.table), config.table);
       setSending(false);
       if (status !== 200) {
         // Everything typed, chosen and photographed stays for a retry.
@@ -226,15 +222,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={config.taskType(tipo)} />
       <Content id="content">
-        {activity && (
-          <div className="activity-block">
-            <p className={css.activity}>Nombre de la Actividad: {activity.nombre}</p>
-            <p className={css.activity}>
-              Inicio: {activity.inicio} - Fin: {activity.fin}
-            </p>
-            <p className={css.activity}>Fecha Meta: {activity.meta}</p>
-          </div>
-        )}
+        {activity && <ActivityBlock activity={activity} lineClass={css.activity} />}
         {panels && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
