@@ -1,31 +1,24 @@
 // "/espacios-adicionales": an additional space of a brand at a client (chosen by sede, seller, address and search),
 // with one photo; sent at once, or kept in the additional-spaces queue when offline. It works from the kept lists.
 import { useState } from "react";
-import { cameraOutline, libraryOutline, mapOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Item, List, Page, SearchBox, Select, TextArea } from "../core/shell/ui";
+import { cameraOutline } from "ionicons/icons";
+import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
-import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
-import { HeaderLines, tasksIcon } from "../core/shell/HeaderLines";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { Navigate, navigate } from "../core/shell/router";
 import { CommonDialogTexts, fireDialog, showError } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { takePhoto } from "../core/platform/camera";
-import { isOnline } from "../core/platform/device";
-import { storedList } from "../core/service/cachedList";
-import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import type { CurrentUser, Row } from "../core/store";
 import {
   CLIENTS_FILTERED,
-  GATE_KEY,
   INCOMPLETE_TEXT,
   INCOMPLETE_TITLE,
-  NO_CACHE_OFFLINE,
   SELLERS_FILTERED,
   clientsMatching,
   clientsOf,
-  sellersOf,
 } from "./newSpaces";
 import {
   ADDITIONAL_LISTS,
@@ -40,7 +33,7 @@ import {
   addressesOf,
   clientsAt,
 } from "./additionalSpaces";
-import { loadKeptLists, type KeptLists } from "./shared/cachedLists";
+import { LOADING_TEXT, PHOTO, SearchPick, SedeSellerSelects, keep, sedeSellers, useKeptListsOnOpen } from "./shared/clientChoice";
 import { registerRecord } from "./shared/registerStep";
 import "./channels.css";
 
@@ -48,21 +41,10 @@ export interface DetailAdditionalSpacesProps {
   usuario: CurrentUser | undefined;
 }
 
-const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
-const LOADING_TEXT = "Cargando información, por favor espere...";
-
-function keep(key: string, rows: Row[]) {
-  try {
-    localStorage.removeItem(key);
-    localStorage.setItem(key, JSON.stringify(rows));
-  } catch (error) {
-    log.warn(`${key} no se pudo guardar:`, String(error));
-  }
-}
+const OPEN_CLEARS = [SELLERS_FILTERED, ADDRESSES_FILTERED, CLIENTS_FILTERED];
 
 export default function DetailAdditionalSpacesScreen({ usuario }: DetailAdditionalSpacesProps) {
-  const [lists, setLists] = useState<KeptLists | undefined>(undefined);
-  const [leave, setLeave] = useState(false);
+  const { lists, leave } = useKeptListsOnOpen(OPEN_CLEARS, ADDITIONAL_LISTS);
   const [sede, setSede] = useState<string | undefined>(undefined);
   const [sellers, setSellers] = useState<Row[]>([]);
   const [seller, setSeller] = useState<unknown>(undefined);
@@ -81,21 +63,6 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
   const [sending, setSending] = useState(false);
   const send = useSendGuard();
 
-  useRunOnOpen(() => {
-    try {
-      for (const key of [SELLERS_FILTERED, ADDRESSES_FILTERED, CLIENTS_FILTERED]) localStorage.removeItem(key);
-    } catch {
-      // Nothing kept to remove.
-    }
-    const online = isOnline();
-    if (!online && storedList(GATE_KEY) === undefined) {
-      void fireDialog({ icon: "error", title: CommonDialogTexts.noConnection, text: NO_CACHE_OFFLINE });
-      setLeave(true);
-      return;
-    }
-    void loadKeptLists(ADDITIONAL_LISTS, online).then(setLists);
-  });
-
   if (leave) return <Navigate to="/tareas" />;
   if (!lists) return <Page><BusyView text={LOADING_TEXT} /></Page>;
   if (sending) return <Page><BusyView /></Page>;
@@ -105,9 +72,7 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
     setFoto("");
   };
   const chooseSede = (row: Row) => {
-    const name = String(row.nombre ?? "");
-    const mine = sellersOf(lists.vendedores_detalle, name);
-    keep(SELLERS_FILTERED, mine);
+    const { name, sellers: mine } = sedeSellers(lists, row);
     setSede(name);
     setSellers(mine);
     setSeller(undefined);
@@ -192,61 +157,35 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
   return (
     <Page className="channels-page">
       <TaskHeader />
-      <DropDownMenu
-        entries={[
-          { text: "Itinerario", icon: mapOutline, href: "/itinerario-detalle" },
-          { text: "Tareas", icon: tasksIcon, href: "/tareas" },
-          { text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" },
-          logoutEntry(),
-        ]}
-      />
+      <SideMenu href="/itinerario-detalle" />
       <HeaderLines title="Tareas" date taskType={ADDITIONAL_TASK_TYPE} />
       <Content id="content">
         <div className="channels-section">
-          <Select label="Seleccione Sede:" options={lists.sedes_detalle ?? []} idKey="nombre" cancelText="Cerrar lista" value={sede} onChange={(_id, row) => chooseSede(row)} />
-          {sede !== undefined && (
-            <Select key={sede} label="Seleccione Vendedor:" options={sellers} cancelText="Cerrar lista" value={seller} onChange={(id) => chooseSeller(id)} />
-          )}
+          <SedeSellerSelects sedes={lists.sedes_detalle ?? []} sede={sede} sellers={sellers} seller={seller} onSede={chooseSede} onSeller={chooseSeller} />
           {seller !== undefined && (
             <>
-              <p>Busque/Seleccione Dirección:</p>
-              <SearchBox
-                placeholder="Buscar dirección"
-                label="Buscar dirección"
-                value={addressTerm}
-                onValueChange={(value) => {
-                  setAddressTerm(value);
-                  setAddressesShown(true);
-                }}
+              <SearchPick
+                prompt="Busque/Seleccione Dirección:"
+                searchLabel="Buscar dirección"
+                listLabel="Direcciones"
+                term={addressTerm}
+                shown={addressesShown}
+                rows={shownAddresses}
+                setTerm={setAddressTerm}
+                setShown={setAddressesShown}
+                onPick={chooseAddress}
               />
-              {addressesShown && (
-                <List aria-label="Direcciones">
-                  {shownAddresses.map((row, i) => (
-                    <Item key={`${String(row.id)}-${i}`} onClick={() => chooseAddress(row)}>
-                      {String(row.nombre ?? "")}
-                    </Item>
-                  ))}
-                </List>
-              )}
-              <p>Busque/Seleccione Cliente:</p>
-              <SearchBox
-                placeholder="Buscar cliente"
-                label="Buscar cliente"
-                value={term}
-                onValueChange={(value) => {
-                  setTerm(value);
-                  setClientsShown(true);
-                }}
+              <SearchPick
+                prompt="Busque/Seleccione Cliente:"
+                searchLabel="Buscar cliente"
+                listLabel="Clientes"
+                term={term}
+                shown={clientsShown}
+                rows={shownClients}
+                setTerm={setTerm}
+                setShown={setClientsShown}
+                onPick={chooseClient}
               />
-              {clientsShown && (
-                <List aria-label="Clientes">
-                  {shownClients.map((row, i) => (
-                    <Item key={`${String(row.id)}-${i}`} onClick={() => chooseClient(row)}>
-                      {String(row.nombre ?? "")}
-                    </Item>
-                  ))}
-                </List>
-              )}
             </>
           )}
           {client !== undefined && lists.lineup_detalle && (

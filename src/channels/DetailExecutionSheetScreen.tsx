@@ -4,8 +4,8 @@ import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
-import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
-import { HeaderLines, tasksIcon } from "../core/shell/HeaderLines";
+import { SideMenu } from "../core/shell/SideMenu";
+import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { taskStyles } from "../core/shell/styles";
 import { navigate } from "../core/shell/router";
@@ -16,7 +16,6 @@ import { takePhoto } from "../core/platform/camera";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { getTiendaActual, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
-import { libraryOutline, mapOutline } from "ionicons/icons";
 import { DEFAULT_REASON, DETAIL_QUEUE, DETAIL_TABLE, DETAIL_TASK_TYPE, NO_REASONS_OFFLINE, REASONS_KEY, detailRecord, sheetComplete } from "./detail";
 import { detailReasonsRead } from "./detailReads";
 import { registerRecord } from "./shared/registerStep";
@@ -102,14 +101,7 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
   return (
     <Page className="channels-page">
       <TaskHeader backHref="/ejecucion-detalle" />
-      <DropDownMenu
-        entries={[
-          { text: "Itinerario", icon: mapOutline, href: "/itinerario-detalle" },
-          { text: "Tareas", icon: tasksIcon, href: "/tareas" },
-          { text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" },
-          logoutEntry(),
-        ]}
-      />
+      <SideMenu href="/itinerario-detalle" />
       <HeaderLines title="Tareas" date taskType={DETAIL_TASK_TYPE}>
         <p className={taskStyles.subtitle}>Tienda: {String(store.nombre ?? "")}</p>
         <p className={taskStyles.subtitle}>Código: {String(store.id ?? "")}</p>

@@ -2,61 +2,43 @@
 // one photo; sent at once, or kept in the new-spaces queue when offline. It works from the kept detail lists.
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Item, List, Page, SearchBox, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { Navigate, navigate } from "../core/shell/router";
-import { CommonDialogTexts, fireDialog } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
+import { fireDialog } from "../core/helpers/dialogs";
 import { takePhoto } from "../core/platform/camera";
-import { isOnline } from "../core/platform/device";
-import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import type { CurrentUser, Row } from "../core/store";
 import { DEFAULT_REASON } from "./detail";
 import {
   CLIENTS_FILTERED,
-  GATE_KEY,
   INCOMPLETE_TEXT,
   INCOMPLETE_TITLE,
   NEW_SPACES_LISTS,
   NEW_SPACES_QUEUE,
   NEW_SPACES_TABLE,
   NEW_SPACES_TASK_TYPE,
-  NO_CACHE_OFFLINE,
   SELLERS_FILTERED,
   clientsMatching,
   clientsOf,
   newSpaceComplete,
   newSpaceRecord,
-  sellersOf,
 } from "./newSpaces";
-import { loadKeptLists, type KeptLists } from "./shared/cachedLists";
+import { LOADING_TEXT, PHOTO, SearchPick, SedeSellerSelects, keep, sedeSellers, useKeptListsOnOpen } from "./shared/clientChoice";
 import { registerRecord } from "./shared/registerStep";
-import { storedList } from "../core/service/cachedList";
 import "./channels.css";
 
 export interface DetailNewSpacesProps {
   usuario: CurrentUser | undefined;
 }
 
-const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
-const LOADING_TEXT = "Cargando información, por favor espere...";
-
-function keep(key: string, rows: Row[]) {
-  try {
-    localStorage.removeItem(key);
-    localStorage.setItem(key, JSON.stringify(rows));
-  } catch (error) {
-    log.warn(`${key} no se pudo guardar:`, String(error));
-  }
-}
+const OPEN_CLEARS = [SELLERS_FILTERED, CLIENTS_FILTERED];
 
 export default function DetailNewSpacesScreen({ usuario }: DetailNewSpacesProps) {
-  const [lists, setLists] = useState<KeptLists | undefined>(undefined);
-  const [leave, setLeave] = useState(false);
+  const { lists, leave } = useKeptListsOnOpen(OPEN_CLEARS, NEW_SPACES_LISTS);
   const [sede, setSede] = useState<string | undefined>(undefined);
   const [sellers, setSellers] = useState<Row[]>([]);
   const [seller, setSeller] = useState<unknown>(undefined);
@@ -71,31 +53,13 @@ export default function DetailNewSpacesScreen({ usuario }: DetailNewSpacesProps)
   const [sending, setSending] = useState(false);
   const send = useSendGuard();
 
-  useRunOnOpen(() => {
-    try {
-      localStorage.removeItem(SELLERS_FILTERED);
-      localStorage.removeItem(CLIENTS_FILTERED);
-    } catch {
-      // Nothing kept to remove.
-    }
-    const online = isOnline();
-    if (!online && storedList(GATE_KEY) === undefined) {
-      void fireDialog({ icon: "error", title: CommonDialogTexts.noConnection, text: NO_CACHE_OFFLINE });
-      setLeave(true);
-      return;
-    }
-    void loadKeptLists(NEW_SPACES_LISTS, online).then(setLists);
-  });
-
   if (leave) return <Navigate to="/tareas" />;
   if (!lists) return <Page><BusyView text={LOADING_TEXT} /></Page>;
   if (sending) return <Page><BusyView /></Page>;
 
   const sedes = lists.sedes_detalle ?? [];
   const chooseSede = (row: Row) => {
-    const name = String(row.nombre ?? "");
-    const mine = sellersOf(lists.vendedores_detalle, name);
-    keep(SELLERS_FILTERED, mine);
+    const { name, sellers: mine } = sedeSellers(lists, row);
     setSede(name);
     setSellers(mine);
     setSeller(undefined);
@@ -152,47 +116,28 @@ export default function DetailNewSpacesScreen({ usuario }: DetailNewSpacesProps)
       <HeaderLines title="Tareas" date taskType={NEW_SPACES_TASK_TYPE} />
       <Content id="content">
         <div className="channels-section">
-          <Select
-            label="Seleccione Sede:"
-            options={sedes}
-            idKey="nombre"
-            cancelText="Cerrar lista"
-            placeholder={sedes.length > 0 ? String(sedes[0].nombre ?? "") : undefined}
-            value={sede}
-            onChange={(_id, row) => chooseSede(row)}
+          <SedeSellerSelects
+            sedes={sedes}
+            sede={sede}
+            sellers={sellers}
+            seller={seller}
+            sedePlaceholder={sedes.length > 0 ? String(sedes[0].nombre ?? "") : undefined}
+            onSede={chooseSede}
+            onSeller={chooseSeller}
           />
-          {sede !== undefined && (
-            <Select
-              key={sede}
-              label="Seleccione Vendedor:"
-              options={sellers}
-              cancelText="Cerrar lista"
-              value={seller}
-              onChange={(id) => chooseSeller(id)}
-            />
-          )}
           {seller !== undefined && (
-            <>
-              <p>Busque/Seleccione Cliente:</p>
-              <SearchBox
-                placeholder="Buscar cliente"
-                label="Buscar cliente"
-                value={term}
-                onValueChange={(value) => {
-                  setTerm(value);
-                  setListShown(true);
-                }}
-              />
-              {listShown && (
-                <List aria-label="Clientes">
-                  {shownClients.map((row, i) => (
-                    <Item key={`${String(row.id)}-${i}`} onClick={() => chooseClient(row)}>
-                      {term === "" ? String(row.nombre ?? "") : `${String(row.id ?? "")} / ${String(row.nombre ?? "")}`}
-                    </Item>
-                  ))}
-                </List>
-              )}
-            </>
+            <SearchPick
+              prompt="Busque/Seleccione Cliente:"
+              searchLabel="Buscar cliente"
+              listLabel="Clientes"
+              term={term}
+              shown={listShown}
+              rows={shownClients}
+              setTerm={setTerm}
+              setShown={setListShown}
+              onPick={chooseClient}
+              itemText={(row) => (term === "" ? String(row.nombre ?? "") : `${String(row.id ?? "")} / ${String(row.nombre ?? "")}`)}
+            />
           )}
           {lists.espacios_detalle && (
             <Select label="Seleccione Espacio:" options={lists.espacios_detalle} cancelText="Cerrar lista" onChange={(id) => setEspacio(id)} />

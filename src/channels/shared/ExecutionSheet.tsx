@@ -2,11 +2,11 @@
 // photos, the general comment (and, for pharmacies, whether an order was placed) and a free comment; registered at
 // once, or kept in the task's offline queue when offline.
 import { useState } from "react";
-import { cameraOutline, eyeOutline, libraryOutline, mapOutline } from "ionicons/icons";
+import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
-import { DropDownMenu, SideMenu, logoutEntry } from "../../core/shell/SideMenu";
-import { HeaderLines, tasksIcon } from "../../core/shell/HeaderLines";
+import { SideMenu } from "../../core/shell/SideMenu";
+import { HeaderLines } from "../../core/shell/HeaderLines";
 import { NoStoreView } from "../../core/shell/NoStoreView";
 import { BusyView } from "../../core/shell/BusyView";
 import { taskStyles } from "../../core/shell/styles";
@@ -193,14 +193,7 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
       {config.ownToolbar ? (
         <>
           <TaskHeader backHref={config.choiceRoute} />
-          <DropDownMenu
-            entries={[
-              { text: "Itinerario", icon: mapOutline, href: "/itinerario" },
-              { text: "Tareas", icon: tasksIcon, href: "/tareas" },
-              { text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" },
-              logoutEntry(),
-            ]}
-          />
+          <SideMenu href="/itinerario" />
         </>
       ) : (
         <>
