@@ -2,7 +2,7 @@
 // only with the estimate of that quantity) and its crew can be replaced; while "Ingresada" or "En Proceso" it can be
 // cancelled with at least one observation. Each write sequence is a success only when every answer was 200.
 import { useRef, useState } from "react";
-import { CommonDialogTexts, confirmDialog, showError, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showError, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
 import { reloadDocument } from "../core/shell/navigation";
@@ -29,7 +29,8 @@ import {
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker, ObservationPicker } from "./shared/DropLists";
-import { closeDialog, post, postAll, showRefusal, showTimed, useLater } from "./shared/maquilaDialogs";
+import { closeDialog, post, postAll, showRefusal, showTimed, observationsThenReload } from "./shared/maquilaDialogs";
+import { useTimers } from "../core/hooks/useTimers";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { useEstimate } from "./shared/useEstimate";
 import { NOW, text } from "./shared/taskLogic";
@@ -68,7 +69,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
   const [checked, setChecked] = useState<string | undefined>(undefined);
   const [editor, setEditor] = useState<PickerLists | undefined>(undefined);
   const [showObservations, setShowObservations] = useState(false);
-  const later = useLater();
+  const later = useTimers();
   const timers = useRef<(() => void)[]>([]);
   const crewTimer = useRef<(() => void) | undefined>(undefined);
   const send = useSendGuard();
@@ -216,15 +217,11 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
         await showWriteFailure(status);
         return;
       }
-      hold();
-      const answers = await postAll(
+      await observationsThenReload(
         chosen.map((o) => observationRecord(id, o.id, user)),
-        "op_prgxobs",
+        { partial: CANCELLED_WITHOUT_OBSERVATIONS, done: "Actividad cancelada con éxito" },
+        hold,
       );
-      await closeDialog();
-      if (answers.some((s) => s !== 200)) await showError(CommonDialogTexts.errorTitle, CANCELLED_WITHOUT_OBSERVATIONS);
-      else await showSuccess(CommonDialogTexts.successTitle, "Actividad cancelada con éxito");
-      reloadDocument();
     });
 
   const status = text(info?.cod_sts);

@@ -26,7 +26,8 @@ import {
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker } from "./shared/DropLists";
-import { closeDialog, pause, post, postAll, showBlocking, showRefusal, useLater } from "./shared/maquilaDialogs";
+import { closeDialog, pause, post, postAll, showBlocking, showRefusal } from "./shared/maquilaDialogs";
+import { useTimers } from "../core/hooks/useTimers";
 import { EstimateCard } from "./shared/EstimateCard";
 import { useEstimate } from "./shared/useEstimate";
 import { text } from "./shared/taskLogic";
@@ -91,7 +92,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
   const { estimate, request } = useEstimate((rows) => setRegisterEnabled(rows.length > 0));
   const candidatesRound = useRef(0);
   const crewTimer = useRef<(() => void) | undefined>(undefined);
-  const later = useLater();
+  const later = useTimers();
   const send = useSendGuard();
 
   useRunOnOpen(() => {

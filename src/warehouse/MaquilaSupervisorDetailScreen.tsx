@@ -2,7 +2,7 @@
 // finished and reprocessed quantities and at least one observation. The finish is a success only when the update
 // and every observation were accepted.
 import { useState } from "react";
-import { CommonDialogTexts, confirmDialog, showError, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
@@ -20,7 +20,7 @@ import {
   wholeNumber,
 } from "./maquila";
 import { ObservationPicker } from "./shared/DropLists";
-import { closeDialog, post, postAll, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { closeDialog, post, showRefusal, showTimed, observationsThenReload } from "./shared/maquilaDialogs";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { NOW, text } from "./shared/taskLogic";
 import css from "./shared/maquila.module.css";
@@ -92,15 +92,11 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
         await showWriteFailure(status);
         return;
       }
-      hold();
-      const answers = await postAll(
+      await observationsThenReload(
         chosen.map((o) => observationRecord(id, o.id, user)),
-        "op_prgxobs",
+        { partial: FINISHED_WITHOUT_OBSERVATIONS, done: "¡La actividad ha sido finalizada con éxito!" },
+        hold,
       );
-      await closeDialog();
-      if (answers.some((s) => s !== 200)) await showError(CommonDialogTexts.errorTitle, FINISHED_WITHOUT_OBSERVATIONS);
-      else await showSuccess(CommonDialogTexts.successTitle, "¡La actividad ha sido finalizada con éxito!");
-      reloadDocument();
     });
 
   const status = text(info?.cod_sts);

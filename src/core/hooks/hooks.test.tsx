@@ -2,9 +2,10 @@
 import { act } from "react";
 import { createRoot, type Root as DomRoot } from "react-dom/client";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useRunOnOpen } from "./useRunOnOpen";
 import { useSendGuard, type SendGuard } from "./useSendGuard";
+import { useTimers } from "./useTimers";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -91,5 +92,30 @@ describe("useSendGuard", () => {
     await act(async () => void (await guard.run(async () => void (sends += 1))));
     expect(sends).toBe(1);
     expect(button().disabled).toBe(true);
+  });
+});
+
+describe("useTimers", () => {
+  it("runs a timer after its delay, never one cancelled, and none once the screen is left", () => {
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      let later!: ReturnType<typeof useTimers>;
+      const Screen = () => {
+        later = useTimers();
+        return null;
+      };
+      act(() => root.render(<Screen />));
+      later(100, () => ran.push("due"));
+      const cancel = later(100, () => ran.push("cancelled"));
+      cancel();
+      later(500, () => ran.push("after leaving"));
+      vi.advanceTimersByTime(200);
+      act(() => root.render(<p />));
+      vi.advanceTimersByTime(1000);
+      expect(ran).toEqual(["due"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

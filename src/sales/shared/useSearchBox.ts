@@ -1,29 +1,12 @@
 // One search box of the sales queries: its text, its list and its pick, with the pick's timeline.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useTimers } from "../../core/hooks/useTimers";
 import { readQuery } from "../../core/service/request";
 import { getApiBaseUrl } from "../../core/service/settings";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store";
 import { PICK_DONE_MS, PICK_TEXT_MS, createLatestGuard, searchRead, searchStep, text, type SearchKind } from "./search";
 
-/** Timers that do nothing once the screen is left. */
-export function useTimers() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-    };
-  }, []);
-  return useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      pending.current.delete(t);
-      run();
-    }, ms);
-    pending.current.add(t);
-  }, []);
-}
 
 export interface SearchBoxOptions {
   kind: SearchKind;

@@ -1,6 +1,6 @@
-// The maquila screens' dialogs and timers.
-import { useCallback, useEffect, useRef } from "react";
-import { closeDialog, fireDialog, showError } from "../../core/helpers/dialogs";
+// The maquila screens' dialogs and posts.
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showSuccess } from "../../core/helpers/dialogs";
+import { reloadDocument } from "../../core/shell/navigation";
 import { buildPostRequest, postWrite, type WriteAction } from "../../core/service/request";
 import { log } from "../../core/helpers/log";
 
@@ -32,27 +32,22 @@ export async function post(record: Record<string, unknown>, table: string, actio
 /** Posts records all at once and gives each one's status, in order. */
 export const postAll = (records: readonly Record<string, unknown>[], table: string) => Promise.all(records.map((r) => post(r, table)));
 
-/** Timers cleared when the screen is left. */
-export function useLater() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-    };
-  }, []);
-  return useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      pending.current.delete(t);
-      run();
-    }, ms);
-    pending.current.add(t);
-    return () => {
-      clearTimeout(t);
-      pending.current.delete(t);
-    };
-  }, []);
+
+/**
+ * After a programme line's accepted update: its chosen observations' records, posted at once while the send stays
+ * held; then, with the wait dialog closed, `partial` when any was refused or `done`, and the page reloads.
+ */
+export async function observationsThenReload(
+  records: readonly Record<string, unknown>[],
+  texts: { partial: string; done: string },
+  hold: () => void,
+): Promise<void> {
+  hold();
+  const answers = await postAll(records, "op_prgxobs");
+  await closeDialog();
+  if (answers.some((s) => s !== 200)) await showError(CommonDialogTexts.errorTitle, texts.partial);
+  else await showSuccess(CommonDialogTexts.successTitle, texts.done);
+  reloadDocument();
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
