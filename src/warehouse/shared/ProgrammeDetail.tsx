@@ -11,25 +11,17 @@ import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { completedText, OBS_AREAS, observationDrop, storedQuantity, type Drop, type PickerLists } from "../maquila";
 import { programmeReads } from "../maquilaReads";
-import { TASK_ID_KEY, text } from "./taskLogic";
+import { text } from "./taskLogic";
+import { storedTaskId } from "./TaskListView";
 import { WarehousePage } from "./WarehousePage";
 import css from "./maquila.module.css";
 import wcss from "./warehouse.module.css";
-
-function storedProgrammeId(): string | null {
-  try {
-    const id = localStorage.getItem(TASK_ID_KEY);
-    return id === null || id === "" ? null : id;
-  } catch {
-    return null;
-  }
-}
 
 export const DETAIL_TITLE = "Detalle de Actividad";
 
 /** The programme's reads, all at once; without a programme id nothing is read and nothing is shown. */
 export function useProgrammeDetail(onGeneral?: (general: Row) => void) {
-  const [id] = useState(storedProgrammeId);
+  const [id] = useState(storedTaskId);
   const [general, setGeneral] = useState<Row[] | undefined>(undefined);
   const [crew, setCrew] = useState<Row[] | undefined>(undefined);
   const [info, setInfo] = useState<Row | undefined>(undefined);

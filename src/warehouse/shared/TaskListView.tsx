@@ -18,6 +18,16 @@ export function openDetail(family: FamilyConfig, id: string): void {
   openDetailAt(family.paths.detail, id);
 }
 
+/** The id handed over by a list (or a register) to the detail, or null when none is stored. */
+export function storedTaskId(): string | null {
+  try {
+    const id = localStorage.getItem(TASK_ID_KEY);
+    return id === null || id === "" ? null : id;
+  } catch {
+    return null;
+  }
+}
+
 /** Hands `id` to the detail at `path` and loads that detail with the id at the end of its address. */
 export function openDetailAt(path: string, id: string): void {
   try {

@@ -12,16 +12,8 @@ import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { CONFIRM_TEXTS, type FamilyConfig } from "./familyConfig";
 import { loadingDialog } from "./loading";
-import { actionWrite, detailActions, finishRefusal, pauseStateOf, TASK_ID_KEY, text, type FinishFields, type PauseState, type TaskAction } from "./taskLogic";
-
-function storedTaskId(): string | null {
-  try {
-    const id = localStorage.getItem(TASK_ID_KEY);
-    return id === null || id === "" ? null : id;
-  } catch {
-    return null;
-  }
-}
+import { storedTaskId } from "./TaskListView";
+import { actionWrite, detailActions, finishRefusal, pauseStateOf, text, type FinishFields, type PauseState, type TaskAction } from "./taskLogic";
 
 export function useTaskDetail(family: FamilyConfig, usuario: string | undefined) {
   const [taskId] = useState(storedTaskId);
