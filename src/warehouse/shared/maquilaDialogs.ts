@@ -1,8 +1,7 @@
 // The maquila screens' dialogs and posts.
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showSuccess } from "../../core/helpers/dialogs";
 import { reloadDocument } from "../../core/shell/navigation";
-import { buildPostRequest, postWrite, type WriteAction } from "../../core/service/request";
-import { log } from "../../core/helpers/log";
+import { post, postAll } from "./posts";
 
 /** A blocking dialog without buttons (the sending state); ends with `closeDialog()`. */
 export function showBlocking(title: string, text: string): void {
@@ -19,18 +18,7 @@ export const showRefusal = (text: string) => showError("Error", text);
 
 export { closeDialog };
 
-/** Posts one record and gives its status (0 when no answer came). */
-export async function post(record: Record<string, unknown>, table: string, action: WriteAction = "setJsons"): Promise<number> {
-  try {
-    return await postWrite(buildPostRequest(record, table, action));
-  } catch (error) {
-    log.error(table, error);
-    return 0;
-  }
-}
-
-/** Posts records all at once and gives each one's status, in order. */
-export const postAll = (records: readonly Record<string, unknown>[], table: string) => Promise.all(records.map((r) => post(r, table)));
+export { post, postAll };
 
 
 /**

@@ -6,12 +6,13 @@ import { useCallback, useRef, useState } from "react";
 import { closeDialog, CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
-import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
+import { readQuery } from "../../core/service/request";
 import { reloadDocument } from "../../core/shell/navigation";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { CONFIRM_TEXTS, type FamilyConfig } from "./familyConfig";
 import { loadingDialog } from "./loading";
+import { post } from "./posts";
 import { storedTaskId } from "./TaskListView";
 import { actionWrite, detailActions, finishRefusal, pauseStateOf, text, type FinishFields, type PauseState, type TaskAction } from "./taskLogic";
 
@@ -102,13 +103,7 @@ export function useTaskDetail(family: FamilyConfig, usuario: string | undefined)
         await showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
         return;
       }
-      let status: number;
-      try {
-        status = await postWrite(buildPostRequest(write.record, write.table, write.action));
-      } catch (error) {
-        log.error(write.table, error);
-        status = 0;
-      }
+      const status = await post(write.record, write.table, write.action);
       await closeDialog();
       if (status !== 200) {
         await showWriteFailure(status);

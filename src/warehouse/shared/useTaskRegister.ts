@@ -3,10 +3,11 @@
 // non-empty id whose record is the one just sent (its number and registering user); otherwise the family's list.
 import { closeDialog, CommonDialogTexts, confirmDialog, fireDialog, showError, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
-import { buildPostRequest, postWrite, readQuery } from "../../core/service/request";
+import { readQuery } from "../../core/service/request";
 import { loadDocument } from "../../core/shell/navigation";
 import { log } from "../../core/helpers/log";
 import type { FamilyConfig } from "./familyConfig";
+import { post } from "./posts";
 import { openDetail } from "./TaskListView";
 import { isRegisteredRecord, TASK_ID_KEY, text } from "./taskLogic";
 
@@ -71,13 +72,7 @@ export function useTaskRegister(family: FamilyConfig, usuario: string | undefine
         await showError(register.texts.existsTitle, register.texts.existsText);
         return;
       }
-      let status: number;
-      try {
-        status = await postWrite(buildPostRequest(record, register.insert));
-      } catch (error) {
-        log.error(register.insert, error);
-        status = 0;
-      }
+      const status = await post(record, register.insert);
       await closeDialog();
       if (status !== 200) {
         await showWriteFailure(status);

@@ -1,0 +1,17 @@
+// The warehouse screens' writes: one record's post, its status (0 when no answer came or the request could not be
+// built, which is logged).
+import { buildPostRequest, postWrite, type WriteAction } from "../../core/service/request";
+import { log } from "../../core/helpers/log";
+
+/** Posts one record and gives its status (0 when no answer came). */
+export async function post(record: Record<string, unknown>, table: string, action: WriteAction = "setJsons"): Promise<number> {
+  try {
+    return await postWrite(buildPostRequest(record, table, action));
+  } catch (error) {
+    log.error(table, error);
+    return 0;
+  }
+}
+
+/** Posts records all at once and gives each one's status, in order. */
+export const postAll = (records: readonly Record<string, unknown>[], table: string) => Promise.all(records.map((r) => post(r, table)));
