@@ -43,7 +43,6 @@ import {
   RESOLVED_TOAST,
   SENT_TOAST,
   TASK_TYPE,
-  activityLines,
   isAddedRow,
   procesarMissing,
   reasonOptions,
@@ -59,7 +58,7 @@ import {
 import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
-import { ActivityBlock } from "./shared/ActivityBlock";
+import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow } from "./shared/RowParts";
@@ -210,7 +209,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
       <Content id="content">
-        {ids.length > 0 && <ListActivity list={list} firstId={ids[0]} />}
+        {ids.length > 0 && <ListActivityBlock list={list} firstId={ids[0]} lineClass={css.activity} />}
         {reportedRows !== undefined && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
@@ -276,11 +275,6 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       )}
     </Page>
   );
-}
-
-function ListActivity({ list, firstId }: { list: WorkListStore<MissingRow>; firstId: string }) {
-  const activity = activityLines(useRow(list, firstId));
-  return activity === undefined ? null : <ActivityBlock activity={activity} lineClass={css.activity} />;
 }
 
 interface MissingRowViewProps {

@@ -48,7 +48,6 @@ import {
   TASK_TYPE,
   UPDATED_TEXT,
   UPDATE_PROMOTION,
-  activityLines,
   catalogueOptions,
   checkCorrection,
   commentReasonsRead,
@@ -70,7 +69,7 @@ import { openingStore } from "./shelfPricesReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
-import { ActivityBlock } from "./shared/ActivityBlock";
+import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { RemovableRow } from "./shared/RowParts";
@@ -234,7 +233,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={TASK_TYPE} />
       <Content id="content">
-        {hasRows && <ListActivity list={list} firstId={ids[0]} />}
+        {hasRows && <ListActivityBlock list={list} firstId={ids[0]} lineClass={css.activity} />}
         {registrations !== undefined && (
           <Registrations registrations={registrations} ctx={ctx} onUpdated={rereadRegistrations} />
         )}
@@ -294,11 +293,6 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       )}
     </Page>
   );
-}
-
-function ListActivity({ list, firstId }: { list: WorkListStore<PromoRow>; firstId: string }) {
-  const activity = activityLines(useRow(list, firstId));
-  return activity === undefined ? null : <ActivityBlock activity={activity} lineClass={css.activity} />;
 }
 
 interface PromoRowViewProps {

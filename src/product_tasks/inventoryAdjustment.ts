@@ -3,6 +3,7 @@
 import { buildPostRequest, type ReadParam, type WriteRequest } from "../core/service/request";
 import type { Row } from "../core/store";
 import { formatDateYmd } from "../core/helpers/dates";
+import type { ActivityShown } from "./shared/activity";
 import { idOf, missingData, noProduct, recordOf, textOf, typedNumber, wholePart, type Refusal } from "./taskRecord";
 
 export const ADJUSTMENT_TABLE = "qrv_ajuste_inventario";
@@ -47,15 +48,8 @@ export const investigationLabel = (row: Row, index: number): string =>
 /** A reported adjustment as listed: its product's name and the product id in brackets. */
 export const reportedLabel = (row: Row): string => `${textOf(row.nombre)} (${textOf(row.producto_id_ai)})`;
 
-export interface ActivityLines {
-  nombre: string;
-  inicio: string;
-  fin: string;
-  meta: string;
-}
-
 /** The activity lines of the investigation list's first row (none for an empty list). */
-export function activityLines(rows: readonly Row[] | undefined): ActivityLines | undefined {
+export function activityLines(rows: readonly Row[] | undefined): ActivityShown | undefined {
   const first = rows?.[0];
   if (first === undefined) return undefined;
   return {

@@ -8,7 +8,6 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -17,7 +16,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus } from "../core/tasks/groupSend";
-import type { CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentUser, Row } from "../core/store";
 import {
   Refusals,
   StorageKeys,
@@ -29,19 +28,14 @@ import {
   type ResolutionLine,
 } from "./commercialDynamics";
 import { commentsRead, dynamicsSpacesRead, pendingDynamicsRead, resolvedDynamicsRead, suppliersRead } from "./storeReportsReads";
-import { reportStore, textOf, withoutMidnight, type ReportStore } from "./shared/opening";
+import { textOf, withoutMidnight, type ReportStore } from "./shared/opening";
+import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
 
-export interface CommercialDynamicsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-}
+export type CommercialDynamicsScreenProps = ReportScreenProps;
 
-export default function CommercialDynamicsScreen({ tienda_actual, usuario }: CommercialDynamicsScreenProps) {
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <CommercialDynamics opening={opening} usuario={usuario} />;
-}
+const CommercialDynamicsScreen = reportScreen(CommercialDynamics);
+export default CommercialDynamicsScreen;
 
 const heads = (row: Row) => textOf(row.min_item_id_x_dc_enc) === "1";
 

@@ -3,7 +3,8 @@ import { Button, Footer } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { ListSlice, TiendaRow } from "../core/store";
 import { COMPETITOR_KINDS, COMPETITOR_MENU } from "./storeReports";
-import { CompetitorPage, START_PATH, competitorStore } from "./shared/competitorPage";
+import { CompetitorPage, START_PATH } from "./shared/competitorPage";
+import { currentStore } from "./shared/opening";
 import css from "./reports.module.css";
 
 export interface CompetitorActionMenuScreenProps {
@@ -11,7 +12,7 @@ export interface CompetitorActionMenuScreenProps {
 }
 
 export default function CompetitorActionMenuScreen({ tienda_actual }: CompetitorActionMenuScreenProps) {
-  const store = competitorStore(tienda_actual);
+  const store = currentStore(tienda_actual);
   if (!store) return <NoStoreView />;
   return (
     <CompetitorPage

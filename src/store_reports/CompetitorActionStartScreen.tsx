@@ -5,7 +5,8 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { navigate } from "../core/shell/router";
 import { fireDialog } from "../core/helpers/dialogs";
 import { listAction, type AppDispatch, type ListSlice, type TiendaRow } from "../core/store";
-import { CompetitorPage, competitorStore } from "./shared/competitorPage";
+import { CompetitorPage } from "./shared/competitorPage";
+import { currentStore } from "./shared/opening";
 import css from "./reports.module.css";
 
 export interface CompetitorActionStartScreenProps {
@@ -16,7 +17,7 @@ export interface CompetitorActionStartScreenProps {
 export default function CompetitorActionStartScreen({ tienda_actual, dispatch }: CompetitorActionStartScreenProps) {
   const [marca, setMarca] = useState("");
   const [producto, setProducto] = useState("");
-  const store = competitorStore(tienda_actual);
+  const store = currentStore(tienda_actual);
   if (!store) return <NoStoreView />;
 
   const goToNext = () => {

@@ -11,7 +11,6 @@ import { showImage } from "../core/helpers/image";
 import {
   CommonDialogTexts,
   DialogColours,
-  buttonColours,
   closeDialog,
   confirmRegister,
   fireDialog,
@@ -39,7 +38,7 @@ import {
 } from "./shareOfShelf";
 import { brandLinesRead } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { ActivityBanner } from "./shared/measurePage";
+import { ActivityBanner, noticeColours } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -48,8 +47,6 @@ export type ShareOfShelfScreenProps = ReportScreenProps;
 
 const ShareOfShelfScreen = reportScreen(ShareOfShelf);
 export default ShareOfShelfScreen;
-
-const noticeColours = buttonColours({ confirm: DialogColours.notice });
 
 function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
   const { tie, nombre } = opening;

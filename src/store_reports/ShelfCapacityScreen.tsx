@@ -3,9 +3,9 @@
 import { useState } from "react";
 import { Button, Content, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
-import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -13,7 +13,7 @@ import { scanBarcode } from "../core/platform/scanner";
 import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
-import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, successToHub } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, writeThenHub } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -88,13 +88,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
         photo ?? "",
         comentario,
       );
-      setSending(true);
-      void showWait();
-      const status = await postWrite(buildPostRequest(record, CAPACITY_TABLE));
-      await closeDialog();
-      setSending(false);
-      if (status !== 200) return void (await showWriteFailure(status));
-      await successToHub();
+      await writeThenHub(record, CAPACITY_TABLE, setSending);
     });
 
   if (sending) {

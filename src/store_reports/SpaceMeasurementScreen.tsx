@@ -3,16 +3,14 @@
 import { useState } from "react";
 import { Content, Input, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { closeDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
-import { buildPostRequest, postWrite } from "../core/service/request";
 import { readCachedList } from "../core/service/cachedList";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import type { CurrentUser, Row } from "../core/store";
 import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
-import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -57,13 +55,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
       if (refusal === "invalid") return void (await errorDialog(MeasureTexts.invalid));
       if (refusal === "photo" || photo === undefined || espacio === undefined) return void (await missingPhotoDialog());
       const record = measurementRecord({ tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr }, espacio, measures, photo, comentario);
-      setSending(true);
-      void showWait();
-      const status = await postWrite(buildPostRequest(record, MEASUREMENT_TABLE));
-      await closeDialog();
-      setSending(false);
-      if (status !== 200) return void (await showWriteFailure(status));
-      await successToHub();
+      await writeThenHub(record, MEASUREMENT_TABLE, setSending);
     });
 
   if (sending) {

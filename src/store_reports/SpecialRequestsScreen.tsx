@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from "react";
 import { Content, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { closeDialog, fireDialog, showLoading, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
-import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { readQuery, type ReadSpec } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -13,7 +13,7 @@ import type { CurrentUser, Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
-import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, successToHub } from "./shared/measurePage";
+import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -122,13 +122,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         comentario,
         photo,
       );
-      setSending(true);
-      void showWait();
-      const status = await postWrite(buildPostRequest(record, REQUESTS_TABLE));
-      await closeDialog();
-      setSending(false);
-      if (status !== 200) return void (await showWriteFailure(status));
-      await successToHub();
+      await writeThenHub(record, REQUESTS_TABLE, setSending);
     });
 
   if (suppliers === undefined || sending) {

@@ -5,19 +5,10 @@ import { Button, Content, Footer, Page } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
-import { getTiendaActual, type ListSlice, type TiendaRow } from "../../core/store";
 import type { BrandAndProduct } from "../storeReports";
-import { textOf } from "./opening";
 import css from "../reports.module.css";
 
 export const START_PATH = "/informar-accion-competencia-importante";
-
-/** The current store's id and name, or undefined with no current store. */
-export function competitorStore(tienda_actual: ListSlice<TiendaRow> | undefined): { tie: string; nombre: string } | undefined {
-  const store = getTiendaActual(tienda_actual);
-  const tie = textOf(store?.id);
-  return store === undefined || tie === "" ? undefined : { tie, nombre: textOf(store.nombre) };
-}
 
 export function CompetitorPage({ store, className, children, footer }: { store: string; className: string; children: ReactNode; footer?: ReactNode }) {
   return (

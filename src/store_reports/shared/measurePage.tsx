@@ -7,7 +7,8 @@ import { HeaderLines } from "../../core/shell/HeaderLines";
 import { loadDocument } from "../../core/shell/navigation";
 import { formatDateYmd } from "../../core/helpers/dates";
 import type { Row } from "../../core/store";
-import { CommonDialogTexts, DialogColours, buttonColours, fireDialog } from "../../core/helpers/dialogs";
+import { CommonDialogTexts, DialogColours, buttonColours, closeDialog, fireDialog, showWait, showWriteFailure } from "../../core/helpers/dialogs";
+import { buildPostRequest, postWrite } from "../../core/service/request";
 import { textOf } from "./opening";
 import css from "../measures.module.css";
 
@@ -59,6 +60,20 @@ export function missingPhotoDialog() {
 export async function successToHub() {
   await fireDialog({ icon: "success", titleText: CommonDialogTexts.successTitle, text: CommonDialogTexts.successText, ...noticeColours });
   loadDocument("/tareas");
+}
+
+/**
+ * The write of a one-record measurement to `table`: the screen is busy (`setSending`) while the wait dialog shows; a
+ * failed write shows its dialog, an accepted one `successToHub`.
+ */
+export async function writeThenHub(record: Record<string, unknown>, table: string, setSending: (sending: boolean) => void): Promise<void> {
+  setSending(true);
+  void showWait();
+  const status = await postWrite(buildPostRequest(record, table));
+  await closeDialog();
+  setSending(false);
+  if (status !== 200) return void (await showWriteFailure(status));
+  await successToHub();
 }
 
 /** "TOMAR FOTO" and, once a photo exists, its view button. */

@@ -8,10 +8,16 @@ export interface ReportStore {
   nombre: string;
 }
 
-export function reportStore(tienda_actual: ListSlice<TiendaRow> | undefined, usuario: CurrentUser | undefined): ReportStore | undefined {
+/** The current store with its id, whoever is logged in (the competitor screens that send nothing). */
+export function currentStore(tienda_actual: ListSlice<TiendaRow> | undefined): ReportStore | undefined {
   const store = getTiendaActual(tienda_actual);
-  if (store === undefined || store.id === undefined || store.id === null || String(store.id) === "" || !usuario?.usuario) return undefined;
-  return { store, tie: String(store.id), nombre: store.nombre === undefined || store.nombre === null ? "" : String(store.nombre) };
+  const tie = textOf(store?.id);
+  return store === undefined || tie === "" ? undefined : { store, tie, nombre: textOf(store.nombre) };
+}
+
+/** The current store with its id, for a logged-in user. */
+export function reportStore(tienda_actual: ListSlice<TiendaRow> | undefined, usuario: CurrentUser | undefined): ReportStore | undefined {
+  return usuario?.usuario ? currentStore(tienda_actual) : undefined;
 }
 
 /** A service value as text ("" for none). */
