@@ -71,7 +71,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
       (rows) => live && setQueueTexts(new Map(rows)),
       (error: unknown) => {
         log.warn("Las colas sin conexión no se pudieron leer:", String(error));
-        if (live) setQueueTexts(new Map([...QUEUE_KEYS_OF_HUB].map((key) => [key, "" as string])));
+        if (live) setQueueTexts(new Map(QUEUE_KEYS_OF_HUB.map((key) => [key, "" as string])));
       },
     );
     return () => {

@@ -21,6 +21,26 @@ export function createMissingStores(db: IDBDatabase): void {
   }
 }
 
+/** Every row of `store` (in key order); the database is closed once they are read, or the read failed. */
+function readAllAndClose(db: IDBDatabase, store: string): Promise<unknown[]> {
+  return new Promise<unknown[]>((resolve, reject) => {
+    try {
+      const all = db.transaction(store, "readonly").objectStore(store).getAll();
+      all.onsuccess = () => {
+        db.close();
+        resolve(all.result);
+      };
+      all.onerror = () => {
+        db.close();
+        reject(all.error);
+      };
+    } catch (error) {
+      db.close();
+      reject(error);
+    }
+  });
+}
+
 /**
  * The rows of `store` (in key order), read without the promise wrapper so that the document's start can read them
  * with this module alone: creates the database or its missing stores as any open does, and answers none as soon as a
@@ -41,20 +61,7 @@ function readStoreAtStart(store: string): Promise<unknown[]> {
       const db = request.result;
       db.onversionchange = () => db.close();
       if (answered) return db.close();
-      try {
-        const all = db.transaction(store, "readonly").objectStore(store).getAll();
-        all.onsuccess = () => {
-          db.close();
-          done(all.result);
-        };
-        all.onerror = () => {
-          db.close();
-          fail(all.error);
-        };
-      } catch (error) {
-        db.close();
-        fail(error);
-      }
+      readAllAndClose(db, store).then(done, fail);
     };
     request.onerror = () => fail(request.error);
     request.onblocked = () => fail(new Error("la base de datos local está bloqueada"));
@@ -101,22 +108,13 @@ export function peekKeptRows(store: string): Promise<unknown[]> {
     request.onblocked = () => reject(new Error("la base de datos local está bloqueada"));
     request.onsuccess = () => {
       const db = request.result;
-      try {
-        // An older version may lack the store: the application's start reads it once prepared.
-        if (db.version !== LOCAL_DATABASE_VERSION) throw new Error("otra versión de la base");
-        const rows = db.transaction(store, "readonly").objectStore(store).getAll();
-        rows.onsuccess = () => {
-          db.close();
-          resolve(rows.result);
-        };
-        rows.onerror = () => {
-          db.close();
-          reject(rows.error);
-        };
-      } catch (error) {
+      // An older version may lack the store: the application's start reads it once prepared.
+      if (db.version !== LOCAL_DATABASE_VERSION) {
         db.close();
-        reject(error);
+        reject(new Error("otra versión de la base"));
+        return;
       }
+      readAllAndClose(db, store).then(resolve, reject);
     };
   });
 }

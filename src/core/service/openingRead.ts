@@ -1,5 +1,6 @@
 // A screen's opening read: one path whether the read started at the document's start has answered already or not.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useRunOnOpen } from "../hooks/useRunOnOpen";
 import type { Row } from "../store/types";
 import type { ReadSpec } from "./readAddress";
 import { takeAnsweredEarlyRead } from "./earlyRead";
@@ -24,12 +25,9 @@ export function useOpening<T>(
   on: { onResult(result: T): void; onFailure?(error: unknown): void; waiting?(): { end(): void; cancel(): void } | undefined },
 ): T | undefined {
   const [known] = useState(answered);
-  const started = useRef(false);
   const handlers = useRef({ on, work });
   handlers.current = { on, work };
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnOpen(() => {
     const { on: h, work: run } = handlers.current;
     if (known !== undefined) {
       h.onResult(known);
@@ -46,9 +44,7 @@ export function useOpening<T>(
         handlers.current.on.onFailure?.(error);
       },
     );
-    // Once per display of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return known;
 }
 
