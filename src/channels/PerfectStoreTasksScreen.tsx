@@ -1,6 +1,6 @@
 // "/merc-tdmk-tienda-perfecta-2": the perfect-store lines of the chosen client (task, task type, supplier, line,
 // units and a stamped photo), sent with a general comment and a free comment as one group record.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { ToolsHeader } from "../core/shell/ToolsHeader";
@@ -14,6 +14,7 @@ import { log } from "../core/helpers/log";
 import { isOnline } from "../core/platform/device";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useTimers } from "../core/hooks/useTimers";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import type { CurrentUser, Row } from "../core/store";
 import {
@@ -89,8 +90,8 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const [comment, setComment] = useState<unknown>(undefined);
   const listNow = useRef<PerfectStoreLine[]>([]);
   const accepted = useRef(new Set<string>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const send = useSendGuard();
+  const later = useTimers();
   const camera = useEvidencePhoto<null>({
     variant: "text",
     placeHeld: "photo",
@@ -99,17 +100,6 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
     onStamped: (_target, photo) => setFoto(photo),
   });
 
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const changeList = (next: PerfectStoreLine[]) => {
     listNow.current = next;
