@@ -32,7 +32,7 @@ import {
   type PerfectStoreLine,
 } from "./perfectStore";
 import { perfectStoreCommentsRead, perfectStoreGroupIdRead, todaysClientsRead } from "./perfectStoreReads";
-import { loadKeptLists } from "./shared/cachedLists";
+import { keepList, loadKeptLists } from "./shared/cachedLists";
 import { sendGroup, usableGroupId } from "./shared/groupSend";
 import "./channels.css";
 
@@ -49,13 +49,6 @@ const LINES_FILTERED_KEY = "lineas_merc_det_tdmk_filtered";
 const KEPT_KEYS = [SUPPLIERS_KEY, LINES_KEY, LINES_FILTERED_KEY, TASKS_KEY, TYPES_KEY, TYPES_FILTERED_KEY];
 
 const read = ([key, params]: ReadSpec) => readQuery(key, params ?? []);
-const keep = (key: string, rows: Row[]) => {
-  try {
-    localStorage.setItem(key, JSON.stringify(rows));
-  } catch (error) {
-    log.warn(`${key} no se pudo guardar:`, String(error));
-  }
-};
 const numbered = (rows: readonly Row[]) => rows.map((row, i) => ({ ...row, etiqueta: `${i + 1} - ${String(row.nombre ?? "")}` }));
 const name = (row: Row | undefined) => String(row?.nombre ?? "");
 
@@ -150,7 +143,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       setLine(undefined);
     }
     const rows = typesOfTask(allTypes, id);
-    keep(TYPES_FILTERED_KEY, rows);
+    keepList(TYPES_FILTERED_KEY, rows);
     setTypes(rows);
     setTask(id);
   };
@@ -162,7 +155,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       setLine(undefined);
     }
     const rows = linesOfSupplier(allLines, id);
-    keep(LINES_FILTERED_KEY, rows);
+    keepList(LINES_FILTERED_KEY, rows);
     setLines(rows);
     setSupplier(id);
     setFoto("");
