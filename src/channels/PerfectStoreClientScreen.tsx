@@ -138,12 +138,7 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
         return;
       }
       void showLoading("Registrando cliente, por favor espere", undefined, false);
-      let status: number;
-      try {
-        status = await postWrite(buildPostRequest(newClientRecord(client, usuario?.usuario), CLIENTS_TABLE));
-      } catch {
-        status = 0;
-      }
+      const status = await postWrite(buildPostRequest(newClientRecord(client, usuario?.usuario), CLIENTS_TABLE));
       await closeDialog();
       if (status !== 200) {
         await showWriteFailure(status);

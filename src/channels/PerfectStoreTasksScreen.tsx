@@ -1,6 +1,6 @@
 // "/merc-tdmk-tienda-perfecta-2": the perfect-store lines of the chosen client (task, task type, supplier, line,
 // units and a stamped photo), sent with a general comment and a free comment as one group record.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { ToolsHeader } from "../core/shell/ToolsHeader";
@@ -14,6 +14,7 @@ import { log } from "../core/helpers/log";
 import { isOnline } from "../core/platform/device";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useTimers } from "../core/hooks/useTimers";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import type { CurrentUser, Row } from "../core/store";
 import {
@@ -31,7 +32,7 @@ import {
   type PerfectStoreLine,
 } from "./perfectStore";
 import { perfectStoreCommentsRead, perfectStoreGroupIdRead, todaysClientsRead } from "./perfectStoreReads";
-import { loadKeptLists } from "./shared/cachedLists";
+import { keepList, loadKeptLists } from "./shared/cachedLists";
 import { sendGroup, usableGroupId } from "./shared/groupSend";
 import "./channels.css";
 
@@ -48,13 +49,6 @@ const LINES_FILTERED_KEY = "lineas_merc_det_tdmk_filtered";
 const KEPT_KEYS = [SUPPLIERS_KEY, LINES_KEY, LINES_FILTERED_KEY, TASKS_KEY, TYPES_KEY, TYPES_FILTERED_KEY];
 
 const read = ([key, params]: ReadSpec) => readQuery(key, params ?? []);
-const keep = (key: string, rows: Row[]) => {
-  try {
-    localStorage.setItem(key, JSON.stringify(rows));
-  } catch (error) {
-    log.warn(`${key} no se pudo guardar:`, String(error));
-  }
-};
 const numbered = (rows: readonly Row[]) => rows.map((row, i) => ({ ...row, etiqueta: `${i + 1} - ${String(row.nombre ?? "")}` }));
 const name = (row: Row | undefined) => String(row?.nombre ?? "");
 
@@ -89,8 +83,8 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const [comment, setComment] = useState<unknown>(undefined);
   const listNow = useRef<PerfectStoreLine[]>([]);
   const accepted = useRef(new Set<string>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const send = useSendGuard();
+  const later = useTimers();
   const camera = useEvidencePhoto<null>({
     variant: "text",
     placeHeld: "photo",
@@ -99,17 +93,6 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
     onStamped: (_target, photo) => setFoto(photo),
   });
 
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  };
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const changeList = (next: PerfectStoreLine[]) => {
     listNow.current = next;
@@ -160,7 +143,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       setLine(undefined);
     }
     const rows = typesOfTask(allTypes, id);
-    keep(TYPES_FILTERED_KEY, rows);
+    keepList(TYPES_FILTERED_KEY, rows);
     setTypes(rows);
     setTask(id);
   };
@@ -172,7 +155,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       setLine(undefined);
     }
     const rows = linesOfSupplier(allLines, id);
-    keep(LINES_FILTERED_KEY, rows);
+    keepList(LINES_FILTERED_KEY, rows);
     setLines(rows);
     setSupplier(id);
     setFoto("");

@@ -16,8 +16,8 @@ import { showStoredImage } from "../core/service/storedImage";
 import { CommonDialogTexts, DialogColours, closeDialog, fireDialog, showLoading, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { correctedRead, pendingCorrectionsRead } from "./sefReads";
-import { CorrectionTable, evaluationSeparator } from "./shared/CorrectionTable";
-import { UPDATE_TARGET, acceptRecord, correctedComment, rejectRecord, rejectionProblem, reviewPendingComment, type SefCorrectionRow } from "./shared/sefCorrections";
+import { CORRECTED_HEADINGS, CorrectionTable, correctedCells, evaluationSeparator } from "./shared/CorrectionTable";
+import { UPDATE_TARGET, acceptRecord, rejectRecord, rejectionProblem, reviewPendingComment, type SefCorrectionRow } from "./shared/sefCorrections";
 import { useCorrectionLists, type Tab } from "./shared/useCorrectionLists";
 import css from "./supervision.module.css";
 
@@ -128,23 +128,6 @@ function Review({ store, tie, supAlt }: { store: TiendaRow; tie: string; supAlt:
     return [photo, comment, action];
   };
 
-  const correctedCells = (row: SefCorrectionRow) => {
-    if (!row.first_line) return ["", "", "", ""];
-    const style = { color: row.color };
-    return [
-      row.foto === "" ? (
-        <span style={style}>-</span>
-      ) : (
-        <Button size="small" fill="clear" aria-label={`Ver foto corrección ${row.cat}`} onClick={() => void showStoredImage(row.foto)}>
-          <Icon icon={eyeOutline} />
-        </Button>
-      ),
-      <span style={style}>{correctedComment(row, "review")}</span>,
-      <span style={style}>Corregido</span>,
-      <span style={style}>{String(row.fecha_act ?? "")}</span>,
-    ];
-  };
-
   return (
     <Page>
       <TaskHeader />
@@ -172,9 +155,9 @@ function Review({ store, tie, supAlt }: { store: TiendaRow; tie: string; supAlt:
           ) : (
             <CorrectionTable
               label="Corregidos"
-              headings={["Categoría", "Métrica", "Nota", "Foto", "Último Comentario", "Estado", "Fecha Aprobado"]}
+              headings={CORRECTED_HEADINGS}
               rows={lists.corrected}
-              cells={correctedCells}
+              cells={correctedCells("review")}
               separatorBefore={evaluationSeparator}
               empty="SIN RESULTADOS"
             />

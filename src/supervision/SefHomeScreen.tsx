@@ -19,6 +19,7 @@ import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showRe
 import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
+import { useTimers } from "../core/hooks/useTimers";
 import { categoriesRead } from "./sefReads";
 import { SEF_KEYS, sheetPath, typeLabel } from "./shared/sef";
 import { countKept, resendKept } from "./shared/sefResend";
@@ -48,7 +49,8 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
   const [kept, setKept] = useState(0);
   const [corrections, setCorrections] = useState(0);
   const send = useSendGuard();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useTimers();
+  const cancelEnable = useRef(() => {});
 
   useEffect(() => {
     let live = true;
@@ -59,7 +61,6 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
     );
     return () => {
       live = false;
-      clearTimeout(timer.current);
     };
     // Once per display of the home (its key changes with the type).
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -81,11 +82,11 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
     const category = { id: row.id, nombre: row.nombre };
     dispatch(listAction("SET_CATEGORIA_ACTUAL", category));
     setChosen(category);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    cancelEnable.current();
+    cancelEnable.current = later(1000, () => {
       setFillEnabled(true);
       setShowContinue(false);
-    }, 1000);
+    });
   };
 
   const onLastGrade = () => {

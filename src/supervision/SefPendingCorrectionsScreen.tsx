@@ -18,8 +18,8 @@ import { log } from "../core/helpers/log";
 import { takePhoto } from "../core/platform/camera";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { correctedRead, pendingCorrectionsRead } from "./sefReads";
-import { CorrectionTable, evaluationSeparator } from "./shared/CorrectionTable";
-import { UPDATE_TARGET, correctedComment, correctionRecord, fieldPendingComment, type SefCorrectionRow } from "./shared/sefCorrections";
+import { CORRECTED_HEADINGS, CorrectionTable, correctedCells, evaluationSeparator } from "./shared/CorrectionTable";
+import { UPDATE_TARGET, correctionRecord, fieldPendingComment, type SefCorrectionRow } from "./shared/sefCorrections";
 import { useCorrectionLists, type Tab } from "./shared/useCorrectionLists";
 import css from "./supervision.module.css";
 
@@ -123,24 +123,6 @@ function Corrections({ store, tie, tipo }: { store: TiendaRow; tie: string; tipo
     ];
   };
 
-  const correctedCells = (form: "field" | "fieldStandIn") => (row: SefCorrectionRow) => {
-    if (!row.first_line) return ["", "", "", ""];
-    const style = { color: row.color };
-    return [
-      row.foto === "" ? (
-        <span style={style}>-</span>
-      ) : (
-        <Button size="small" fill="clear" aria-label={`Ver foto corrección ${row.cat}`} onClick={() => void showStoredImage(row.foto)}>
-          <Icon icon={eyeOutline} />
-        </Button>
-      ),
-      <span style={style}>{correctedComment(row, form)}</span>,
-      <span style={style}>Corregido</span>,
-      <span style={style}>{String(row.fecha_act ?? "")}</span>,
-    ];
-  };
-
-  const correctedHeadings = ["Categoría", "Métrica", "Nota", "Foto", "Último Comentario", "Estado", "Fecha Aprobado"];
   return (
     <Page>
       <TaskHeader />
@@ -161,10 +143,10 @@ function Corrections({ store, tie, tipo }: { store: TiendaRow; tie: string; tipo
             />
           )}
           {tab === "pendientes" && lists.pending.length === 0 && (
-            <CorrectionTable label="Pendientes" headings={correctedHeadings} rows={lists.corrected} cells={correctedCells("fieldStandIn")} separatorBefore={evaluationSeparator} />
+            <CorrectionTable label="Pendientes" headings={CORRECTED_HEADINGS} rows={lists.corrected} cells={correctedCells("fieldStandIn")} separatorBefore={evaluationSeparator} />
           )}
           {tab === "corregidos" && (
-            <CorrectionTable label="Corregidos" headings={correctedHeadings} rows={lists.corrected} cells={correctedCells("field")} separatorBefore={evaluationSeparator} />
+            <CorrectionTable label="Corregidos" headings={CORRECTED_HEADINGS} rows={lists.corrected} cells={correctedCells("field")} separatorBefore={evaluationSeparator} />
           )}
         </Refresher>
       </Content>

@@ -14,7 +14,6 @@ import { navigate } from "../../core/shell/router";
 import { loadDocument } from "../../core/shell/navigation";
 import { CommonDialogTexts, fireDialog, showError, showInfo } from "../../core/helpers/dialogs";
 import { formatNow } from "../../core/helpers/dates";
-import { log } from "../../core/helpers/log";
 import { isOnline } from "../../core/platform/device";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
@@ -31,7 +30,7 @@ import {
   type ExecutionConfig,
   type Shot,
 } from "../execution";
-import { loadKeptLists } from "./cachedLists";
+import { keepList, loadKeptLists } from "./cachedLists";
 import { registerRecord } from "./registerStep";
 import "../channels.css";
 
@@ -116,11 +115,7 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
       setSupplierRows(undefined);
     }
     const rows = supplierLines(allLines, id);
-    try {
-      localStorage.setItem(key, JSON.stringify(rows));
-    } catch (error) {
-      log.warn(`${key} no se pudo guardar:`, String(error));
-    }
+    keepList(key, rows);
     setSupplierRows(rows);
     setSupplier(id);
   };

@@ -32,16 +32,19 @@ export interface ListDeps {
   keep(key: string, rows: Row[]): void;
 }
 
+/** Keeps a list under its key; a storage that refuses it is only logged (the list is still used). */
+export function keepList(key: string, rows: readonly Row[]): void {
+  try {
+    localStorage.setItem(key, JSON.stringify(rows));
+  } catch (error) {
+    log.warn(`${key} no se pudo guardar:`, String(error));
+  }
+}
+
 export const pageListDeps: ListDeps = {
   stored: (key) => storedList<Row>(key),
   read: (key, params) => readQuery(key, params ?? []),
-  keep: (key, rows) => {
-    try {
-      localStorage.setItem(key, JSON.stringify(rows));
-    } catch (error) {
-      log.warn(`${key} no se pudo guardar:`, String(error));
-    }
-  },
+  keep: keepList,
 };
 
 /**

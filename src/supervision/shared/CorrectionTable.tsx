@@ -1,7 +1,10 @@
 // The table of SEF correction rows that both correction screens draw: headings, one line per row (the criterion's
 // category, label and score in the evaluation's colour, then the screen's own cells), separator lines of "=".
 import type { CSSProperties, ReactNode } from "react";
-import type { SefCorrectionRow } from "./sefCorrections";
+import { eyeOutline } from "ionicons/icons";
+import { Button, Icon } from "../../core/shell/ui";
+import { showStoredImage } from "../../core/service/storedImage";
+import { correctedComment, type SefCorrectionRow } from "./sefCorrections";
 import css from "../supervision.module.css";
 
 export interface CorrectionTableProps {
@@ -63,3 +66,23 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
 
 /** Before the first row of every evaluation but the first. */
 export const evaluationSeparator = (row: SefCorrectionRow, index: number) => row.first_line && index > 0;
+
+export const CORRECTED_HEADINGS = ["Categoría", "Métrica", "Nota", "Foto", "Último Comentario", "Estado", "Fecha Aprobado"];
+
+/** The cells of a corrected row, in the evaluation's colour; `form` is the comment's form of the screen. */
+export const correctedCells = (form: Parameters<typeof correctedComment>[1]) => (row: SefCorrectionRow) => {
+  if (!row.first_line) return ["", "", "", ""];
+  const style = { color: row.color };
+  return [
+    row.foto === "" ? (
+      <span style={style}>-</span>
+    ) : (
+      <Button size="small" fill="clear" aria-label={`Ver foto corrección ${row.cat}`} onClick={() => void showStoredImage(row.foto)}>
+        <Icon icon={eyeOutline} />
+      </Button>
+    ),
+    <span style={style}>{correctedComment(row, form)}</span>,
+    <span style={style}>Corregido</span>,
+    <span style={style}>{String(row.fecha_act ?? "")}</span>,
+  ];
+};

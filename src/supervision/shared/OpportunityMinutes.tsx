@@ -1,6 +1,6 @@
 // The opportunity minutes of both twin screens: supplier, line and "Aplica para", then each opportunity picked from
 // the catalogue with its stamped photo, sent as one group of records (one per opportunity) under one group id.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { eyeOutline, trashOutline } from "ionicons/icons";
 import { Button, Content, Footer, Icon, Page, RadioGroup, Select, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
@@ -19,6 +19,7 @@ import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess
 import { showImage } from "../../core/helpers/image";
 import { log } from "../../core/helpers/log";
 import { isOnline } from "../../core/platform/device";
+import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../../core/tasks/useEvidencePhoto";
 import { groupIdRead, lineProductsRead, minuteLinesRead, minuteSuppliersRead } from "../supervisionReads";
@@ -96,10 +97,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
     },
   });
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useRunOnOpen(() => {
     localStorage.removeItem(MINUTE_KEYS.catalogue);
     const noLineup = async () => {
       await showError("Sin lineup", "Este cliente no tiene lineup cargado, favor comunicar a su supervisor.");
@@ -145,7 +143,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
       (error: unknown) => log.error(gidKey, error),
     );
-  }, [tie, variant]);
+  });
 
   const filteredLines = supplier === undefined ? undefined : lines?.filter((l) => String(l.prv) === supplier);
 

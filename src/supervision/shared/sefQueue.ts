@@ -55,8 +55,11 @@ export async function readSefQueue(key: string, where: Where = localQueues): Pro
   return queue && withoutOwed(key, queue.map((r) => JSON.stringify(r))).map((t) => JSON.parse(t) as SefQueueRecord);
 }
 
-/** Appends one record; throws when the queue cannot be read (it is never overwritten) or the device refuses the write. */
-export async function appendToSefQueue(key: string, record: SefQueueRecord, where: Where = localQueues): Promise<void> {
+/**
+ * Rewrites the key's queue in one transaction: `change` gets its record texts without the owed copies and gives the
+ * new text (null: the key goes). False when the queue could not be read (it is then left as it is).
+ */
+async function rewrite(key: string, where: Where, change: (texts: string[]) => string | null): Promise<boolean> {
   let unreadable = false;
   let applied: string[] = [];
   await storeOf(where).update(key, (text) => {
@@ -66,12 +69,17 @@ export async function appendToSefQueue(key: string, record: SefQueueRecord, wher
       return undefined;
     }
     applied = [...(owed.get(key) ?? [])];
-    const texts = withoutOwed(key, queue.map((r) => JSON.stringify(r)));
-    texts.push(JSON.stringify(record));
-    return `[${texts.join(",")}]`;
+    return change(withoutOwed(key, queue.map((r) => JSON.stringify(r))));
   });
-  if (unreadable) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
+  if (unreadable) return false;
   settleOwed(key, applied);
+  return true;
+}
+
+/** Appends one record; throws when the queue cannot be read (it is never overwritten) or the device refuses the write. */
+export async function appendToSefQueue(key: string, record: SefQueueRecord, where: Where = localQueues): Promise<void> {
+  const written = await rewrite(key, where, (texts) => `[${[...texts, JSON.stringify(record)].join(",")}]`);
+  if (!written) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
 }
 
 /**
@@ -80,23 +88,9 @@ export async function appendToSefQueue(key: string, record: SefQueueRecord, wher
  */
 export async function removeFromSefQueue(key: string, record: SefQueueRecord, where: Where = localQueues): Promise<boolean> {
   owed.set(key, [...(owed.get(key) ?? []), JSON.stringify(record)]);
-  let unreadable = false;
-  let applied: string[] = [];
   try {
-    await storeOf(where).update(key, (text) => {
-      const queue = parse(text);
-      if (!queue) {
-        unreadable = true;
-        return undefined;
-      }
-      applied = [...(owed.get(key) ?? [])];
-      const texts = withoutOwed(key, queue.map((r) => JSON.stringify(r)));
-      return texts.length === 0 ? null : `[${texts.join(",")}]`;
-    });
+    return await rewrite(key, where, (texts) => (texts.length === 0 ? null : `[${texts.join(",")}]`));
   } catch {
     return false;
   }
-  if (unreadable) return false;
-  settleOwed(key, applied);
-  return true;
 }

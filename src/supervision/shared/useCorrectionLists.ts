@@ -1,10 +1,11 @@
 // The two lists of the correction screens (pending, corrected in the last 30 days), loaded together when the screen
 // opens under the blocking "Cargando..." until the first one is in. A list's answer closes only that loading
 // dialog: never a send's wait or the rejection prompt opened meanwhile.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { readQuery, type ReadSpec } from "../../core/service/request";
 import { CommonDialogTexts, closeDialog, showLoading } from "../../core/helpers/dialogs";
 import { log } from "../../core/helpers/log";
+import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import type { Row } from "../../core/store/types";
 import { flattenCorrections, type CorrectionList, type SefCorrectionRow } from "./sefCorrections";
 
@@ -61,14 +62,11 @@ export function useCorrectionLists(reads: { pending(tipo: string): ReadSpec; cor
     [reads, pendingForm, emptyFirst, openLoading, settle],
   );
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useRunOnOpen(() => {
     openLoading();
     void load("pendientes", opening, false);
     void load("corregidos", opening, false);
-  }, [load, opening, openLoading]);
+  });
 
   return { pending, corrected, load, releaseDialog, openLoading };
 }
