@@ -1,6 +1,7 @@
 // The detail distributor's additional spaces: the lists it works from, the address step and the record.
 import type { Row } from "../core/store/types";
 import type { ListNeed } from "./shared/cachedLists";
+import { textOf as text } from "../core/helpers/text";
 
 export const ADDITIONAL_TASK_TYPE = "3. Espacios Adicionales";
 export const ADDITIONAL_TABLE = "qrv_detalle_espacios_adicionales";
@@ -19,7 +20,6 @@ export const NO_ADDRESS_TEXT =
 /** The address search filters from this many characters on. */
 export const ADDRESS_SEARCH_MIN = 4;
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The addresses of a seller. */
 export const addressesOf = (addresses: readonly Row[] | undefined, seller: unknown) =>

@@ -1,5 +1,6 @@
 // The detail distributor's itinerary, space choice and execution sheet: the pure parts (search, counts, the record).
 import type { Row } from "../core/store/types";
+import { textOf as text } from "../core/helpers/text";
 
 export const DETAIL_TASK_TYPE = "1. Ejecución Detalle";
 export const DETAIL_TABLE = "qrv_detalle";
@@ -20,7 +21,6 @@ export const NO_SPACES_OFFLINE =
 export const NO_REASONS_OFFLINE =
   "No cuenta con una conexión a internet y el caché con la lista de motivos no existe, favor conéctese a internet e intente nuevamente.";
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The rows whose upper-cased name holds the upper-cased term (every row for an empty term), in list order. */
 export function storesMatching<T extends Row>(rows: readonly T[], term: string): T[] {

@@ -1,6 +1,7 @@
 // The detail distributor's new-space execution: the lists it works from, the narrowing choices and the record.
 import type { Row } from "../core/store/types";
 import type { ListNeed } from "./shared/cachedLists";
+import { textOf as text } from "../core/helpers/text";
 
 export const NEW_SPACES_TASK_TYPE = "2. Ejecución Espacios Nuevos";
 export const NEW_SPACES_TABLE = "qrv_detalle_ejecucion_espacios_nuevos";
@@ -20,7 +21,6 @@ export const NO_CACHE_OFFLINE =
 export const INCOMPLETE_TITLE = "Datos incompletos";
 export const INCOMPLETE_TEXT = "Asegúrese de seleccionar un cliente, un espacio y tomar una foto";
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The sellers of a sede (by its name). */
 export const sellersOf = (sellers: readonly Row[] | undefined, sede: string) => (sellers ?? []).filter((s) => text(s.sede) === sede);

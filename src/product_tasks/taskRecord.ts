@@ -2,6 +2,7 @@
 // no value (undefined, null, or a computed figure that is not a finite number), so the record never carries "NaN",
 // "null" or a key without content.
 import type { Row } from "../core/store";
+import { textOf } from "../core/helpers/text";
 
 export type RecordField = readonly [name: string, value: unknown];
 
@@ -16,8 +17,8 @@ export function recordOf(fields: readonly RecordField[]): Record<string, unknown
   return record;
 }
 
-/** A service value as text ("" for none). */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+/** A service value as text ("" for none; core/helpers/text.ts), for this subsystem's callers. */
+export { textOf };
 
 /** The id of a row, or undefined when the row or its id is missing or empty. */
 export function idOf(row: Row | string | number | null | undefined): string | undefined {

@@ -1,5 +1,6 @@
 // The promoters' device list of the day: the stores picked from the offered ones, kept in storage for one date.
 import type { ItineraryRow } from "./itinerary";
+import { textOf as text } from "../core/helpers/text";
 
 export const SELECTED_KEY = "tiendasSelected";
 export const LIST_DATE_KEY = "fecha_actual";
@@ -46,7 +47,6 @@ export function writeSelected(storage: Pick<Storage, "setItem">, list: readonly 
 
 /** The device row made from an offered store at its pick. */
 export function deviceRow(store: Offered): ItineraryRow {
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
   return {
     id: text(store.id),
     nombre: text(store.nombre),

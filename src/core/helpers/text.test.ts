@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { ACCENT_REPAIRS, escapeHtml, repairAccents, truncateInputToInteger } from "./text";
+import { ACCENT_REPAIRS, escapeHtml, repairAccents, truncateInputToInteger, textOf } from "./text";
 
 describe("repairAccents", () => {
   // Each sequence as code points, and the character it becomes.
@@ -78,5 +78,19 @@ describe("truncateInputToInteger", () => {
   it("does nothing when the target input is not on the page", () => {
     document.body.innerHTML = '<input id="src" value="5">';
     expect(() => truncateInputToInteger({ target: document.getElementById("src") }, "missing")).not.toThrow();
+  });
+});
+
+describe("textOf", () => {
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    ["", ""],
+    [0, "0"],
+    [12.5, "12.5"],
+    [false, "false"],
+    ["Lateral", "Lateral"],
+  ])("%j gives %j", (value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });

@@ -1,3 +1,6 @@
+/** A service value as text: "" for a missing one (undefined or null). */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+
 /** The mis-decoded sequences (UTF-8 read as Windows-1252) and the characters they stand for. */
 export const ACCENT_REPAIRS: ReadonlyArray<readonly [string, string]> = [
   ["\u00C3\u00A1", "á"],

@@ -1,6 +1,7 @@
 // The current store of a store-report screen: the row of `tienda_actual` with its id, or undefined when the screen
 // was opened with no current store (the screen then shows the way back and sends nothing).
 import { getTiendaActual, type CurrentUser, type ListSlice, type TiendaRow } from "../../core/store";
+import { textOf } from "../../core/helpers/text";
 
 export interface ReportStore {
   store: TiendaRow;
@@ -20,8 +21,8 @@ export function reportStore(tienda_actual: ListSlice<TiendaRow> | undefined, usu
   return usuario?.usuario ? currentStore(tienda_actual) : undefined;
 }
 
-/** A service value as text ("" for none). */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+/** A service value as text ("" for none; core/helpers/text.ts), for this subsystem's callers. */
+export { textOf };
 
 /** The photo of a record: the data URL without its "data:image/png;base64," prefix. */
 export const photoField = (dataUrl: string): string => dataUrl.replace(/^data:image\/png;base64,/, "");

@@ -2,6 +2,7 @@
 // corrections screen and the supervisor's review list them, and the comment lines each list shows.
 import type { Row } from "../../core/store/types";
 import { criteriaOf, withoutFirstComma } from "./sef";
+import { textOf as text } from "../../core/helpers/text";
 
 export const CORRECTION_COLOURS = ["#000000", "#B28405", "#014BA0", "#26A30C", "#B83299"] as const;
 
@@ -24,7 +25,6 @@ export interface SefCorrectionRow {
 
 export type CorrectionList = "fieldPending" | "reviewPending" | "corrected";
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /**
  * One row per criterion of the type's table that the evaluation scores, in the table's order; the evaluations

@@ -2,6 +2,7 @@
 // that the registers and the detail actions send.
 import type { Row } from "../../core/store/types";
 import type { WriteAction } from "../../core/service/writes";
+import { textOf as text } from "../../core/helpers/text";
 
 export type FamilyCode = "dev" | "entrg" | "tras" | "inv" | "noconf";
 export type TaskAction = "iniciar" | "pausar" | "reanudar" | "finalizar" | "cancelar";
@@ -14,7 +15,8 @@ export const NOW = "GETDATE()";
 /** The storage key that hands the record id to a detail screen. */
 export const TASK_ID_KEY = "_idOp";
 
-export const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+/** A service value as text ("" for none; core/helpers/text.ts), for the warehouse screens. */
+export { text };
 
 /**
  * The detail's buttons, left to right. Final records ("Finalizada", "Cancelada") and unknown statuses offer none;
