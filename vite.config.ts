@@ -1,17 +1,17 @@
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./src/core/boot/build/compileHints.ts";
 import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/boot/build/chunkGroups.ts";
 import { entryBlocksRendering } from "./src/core/boot/build/entryBlocksRendering.ts";
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
 import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
+import { preactAliases } from "./preactAliases.ts";
 
 // The document's start (core/boot/README.md): the first reads started by the page, the first screen's chunk preloaded
 // by the page, the compile hint on the first draw's code, and the chunk groups.
 export default defineConfig(() => ({
+  resolve: { alias: preactAliases },
   plugins: [
-    react(),
     noteModuleGraph,
     pageReadsScript(process.cwd(), "src/pageReadsStart.ts"),
     routePreload(process.cwd(), "/src/core/shell/screens.ts"),
