@@ -49,32 +49,32 @@ const read = async (query: string) => {
 const ITINERARY = "tiendas&user=demo-p&tipo=P&tie";
 
 describe("the write endpoint refuses", () => {
-  const REFUSALS: [what: string, body: string | Buffer, status: number, text: string, type?: string][] = [
-    ["a body that is not a form", '{"a":1}', 400, "Se espera un formulario", "application/json"],
-    ["an unknown action", write("qrv_check_in_out", one({}), "dropJsons"), 400, "Acción no válida"],
-    ["a table not named as one", write("usuarios", one({})), 400, "Tabla no válida"],
-    ["a table that no module declares", write("qrv_check_in", one({ a: 1 })), 400, "Tabla no válida"],
-    ["a table of the right shape that nobody writes", write("op_tareas", one({ a: 1 })), 400, "Tabla no válida"],
-    ["an update of an insert table", write("qrv_check_in_out", one({}), "updateJsons"), 400, "Tabla no válida"],
-    ["an update target that no module declares", write("update_nada", one({}), "updateJsons"), 400, "Operación desconocida"],
-    ["no data", form({ action: "setJsons", set: "qrv_check_in_out" }), 400, "Faltan datos"],
-    ["data that is not JSON", write("qrv_check_in_out", "[{"), 400, "Datos no válidos"],
-    ["two records", write("qrv_check_in_out", "[{},{}]"), 400, "Se espera un registro"],
-    ["a record that is not an object", write("qrv_check_in_out", '["a"]'), 400, "Registro no válido"],
-    ["a record nested 33 levels", write("qrv_check_in_out", nested(33)), 400, "Registro demasiado anidado (más de 32 niveles)"],
-    ["a record nested 1,100 levels", write("qrv_check_in_out", nested(1100)), 400, "Registro demasiado anidado (más de 32 niveles)"],
-    ["a record nested 5,000 levels", write("qrv_check_in_out", nested(5000)), 400, "Registro demasiado anidado (más de 32 niveles)"],
-    ["data nested 200,000 levels that is not even JSON", write("qrv_check_in_out", "[".repeat(200_000)), 400, "Registro demasiado anidado (más de 32 niveles)"],
+  const REFUSALS: [what: string, status: number, text: string, body: string | Buffer, type?: string][] = [
+    ["a body that is not a form", 400, "Se espera un formulario", '{"a":1}', "application/json"],
+    ["an unknown action", 400, "Acción no válida", write("qrv_check_in_out", one({}), "dropJsons")],
+    ["a table not named as one", 400, "Tabla no válida", write("usuarios", one({}))],
+    ["a table that no module declares", 400, "Tabla no válida", write("qrv_check_in", one({ a: 1 }))],
+    ["a table of the right shape that nobody writes", 400, "Tabla no válida", write("op_tareas", one({ a: 1 }))],
+    ["an update of an insert table", 400, "Tabla no válida", write("qrv_check_in_out", one({}), "updateJsons")],
+    ["an update target that no module declares", 400, "Operación desconocida", write("update_nada", one({}), "updateJsons")],
+    ["no data", 400, "Faltan datos", form({ action: "setJsons", set: "qrv_check_in_out" })],
+    ["data that is not JSON", 400, "Datos no válidos", write("qrv_check_in_out", "[{")],
+    ["two records", 400, "Se espera un registro", write("qrv_check_in_out", "[{},{}]")],
+    ["a record that is not an object", 400, "Registro no válido", write("qrv_check_in_out", '["a"]')],
+    ["a record nested 33 levels", 400, "Registro demasiado anidado (más de 32 niveles)", write("qrv_check_in_out", nested(33))],
+    ["a record nested 1,100 levels", 400, "Registro demasiado anidado (más de 32 niveles)", write("qrv_check_in_out", nested(1100))],
+    ["a record nested 5,000 levels", 400, "Registro demasiado anidado (más de 32 niveles)", write("qrv_check_in_out", nested(5000))],
+    ["data nested 200,000 levels that is not even JSON", 400, "Registro demasiado anidado (más de 32 niveles)", write("qrv_check_in_out", "[".repeat(200_000))],
     [
       "a body whose bytes are not UTF-8",
-      Buffer.concat([Buffer.from(`action=setJsons&set=qrv_check_in_out&data=`), Buffer.from([0x5b, 0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x5d])]),
       400,
       "Texto no válido: se espera UTF-8",
+      Buffer.concat([Buffer.from(`action=setJsons&set=qrv_check_in_out&data=`), Buffer.from([0x5b, 0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d, 0x5d])]),
     ],
-    ["an escaped byte sequence that is not UTF-8", `action=setJsons&set=qrv_check_in_out&data=${encodeURIComponent('[{"a":"')}%C3%28${encodeURIComponent('"}]')}`, 400, "Texto no válido: se espera UTF-8"],
+    ["an escaped byte sequence that is not UTF-8", 400, "Texto no válido: se espera UTF-8", `action=setJsons&set=qrv_check_in_out&data=${encodeURIComponent('[{"a":"')}%C3%28${encodeURIComponent('"}]')}`],
   ];
 
-  it.each(REFUSALS)("%s with %i %s, keeping nothing", async (_what, body, status, text, type) => {
+  it.each(REFUSALS)("%s with %i %s, keeping nothing", async (_what, status, text, body, type) => {
     const res = await postRaw(body, type);
     expect([res.status, res.text]).toEqual([status, text]);
     expect(storedWrites(server.db)).toEqual([]);
