@@ -31,6 +31,7 @@ const probe: ServerModule = {
     probe_doc: (_db, q, ctx) => `${ctx.origin}/docs/${q.get("n")}.pdf`,
     probe_rows: () => [{ total: 12.5 }],
   },
+  tables: ["qrv_prueba"],
   updates: {
     update_probe_estado(db, _form, record) {
       if (typeof record.estado !== "string") throw new HttpError(400, "Falta el estado");

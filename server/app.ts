@@ -51,7 +51,7 @@ export function createServer(options: CreateServerOptions): QrvServer {
   const allModules = [...subsystemModules, ...(options.extraModules ?? [])];
   const registry = buildRegistry(allModules);
   const today = localDate(options.today ?? clock.now(), clock.zone);
-  const { db } = openDatabase(options.dbPath, allModules, today);
+  const { db } = openDatabase(options.dbPath, allModules, today, log);
   const service: Service = {
     db,
     registry,

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import type { Database, ServerModule } from "./registry";
-import { WRITES_SCHEMA } from "./writes";
+import { UNREADABLE_WRITE_FN, WRITES_SCHEMA } from "./writes";
 import { shiftDate } from "./clock";
 
 const META_SCHEMA = "CREATE TABLE IF NOT EXISTS meta (k TEXT PRIMARY KEY, v TEXT NOT NULL);";
@@ -41,13 +41,25 @@ function moveDatedColumns(db: Database, modules: readonly ServerModule[], days: 
   }
 }
 
-/** Opens (creating and seeding when new) the database; `today` is the company's date, "YYYY-MM-DD". */
-export function openDatabase(path: string, modules: readonly ServerModule[], today: string): OpenedDatabase {
+/**
+ * Opens (creating and seeding when new) the database; `today` is the company's date, "YYYY-MM-DD". `log` takes the
+ * lines about kept records that a read skipped because they cannot be parsed.
+ */
+export function openDatabase(
+  path: string,
+  modules: readonly ServerModule[],
+  today: string,
+  log: (line: string) => void = (line) => console.error(line),
+): OpenedDatabase {
   const inMemory = path === ":memory:" || path === "";
   const isNew = inMemory || !existsSync(path);
   if (!inMemory) mkdirSync(dirname(path), { recursive: true });
   const db = new BetterSqlite3(inMemory ? ":memory:" : path);
   if (!inMemory) db.pragma("journal_mode = WAL");
+  db.function(UNREADABLE_WRITE_FN, { varargs: false, deterministic: false }, (id: unknown, tbl: unknown) => {
+    log(`[service] kept write ${String(id)} of ${String(tbl)} cannot be parsed: skipped by this read`);
+    return 0;
+  });
   db.exec(WRITES_SCHEMA);
   db.exec(META_SCHEMA);
   for (const m of modules) if (m.schema) db.exec(m.schema);

@@ -1,8 +1,9 @@
 // The contract between the stand-in service and the modules that hold each subsystem's keys.
 //
 // A module (server/<subsystem>/index.ts) exports one `ServerModule`: its reference tables, its demo rows, its read keys
-// for the main endpoint (tolvan.php) and for the reports endpoint (ws_pg.php), and the handlers of its `update_` and
-// `del_` write targets. `server/modules.ts` lists the modules; the service registers them in that order.
+// for the main endpoint (tolvan.php) and for the reports endpoint (ws_pg.php), the tables its screens insert into,
+// and the handlers of its `update_` and `del_` write targets. `server/modules.ts` lists the modules; the service
+// registers them in that order. A write to a table or target that no module declares is refused.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type BetterSqlite3 from "better-sqlite3";
 
@@ -39,8 +40,17 @@ export type ReportReadFn = (db: Database, q: URLSearchParams, ctx: Ctx) => Row[]
  * The handler of an `update_...` or `del_...` target. `form` holds every posted field, `record` the one object of
  * `data` (its "GETDATE()" values already replaced by the service's time). The write is also kept in `writes` under
  * the target's name. Throw `HttpError` (e.g. 400 for a record it cannot apply) to refuse it; then nothing is kept.
+ * A record that names no row (by its id or its group) is refused with 400; one that names a row is applied and
+ * answered 200, even when no value changes.
  */
 export type UpdateFn = (db: Database, form: URLSearchParams, record: Record<string, unknown>, ctx: Ctx) => void;
+
+/**
+ * What a module does when a record of one of its tables is kept (`setJsons`), in the same transaction as keeping it:
+ * e.g. list it where a read of the module answers from (a new SEF evaluation among the ones to correct). Same
+ * arguments as `UpdateFn`; a throw refuses the write.
+ */
+export type InsertFn = UpdateFn;
 
 /**
  * A route of its own on the service's origin (any method), for a neighbouring service that the app calls and that
@@ -61,6 +71,10 @@ export interface ServerModule {
   dated?: Record<string, readonly string[]>;
   reads?: Record<string, ReadFn>;
   reportReads?: Record<string, ReportReadFn>;
+  /** The tables (`qrv_...`, `op_...`) that the module's screens insert records into (`setJsons`). */
+  tables?: readonly string[];
+  /** What is done when a record of one of the module's `tables` is kept (optional, by table). */
+  inserts?: Record<string, InsertFn>;
   updates?: Record<string, UpdateFn>;
   /** Extra paths of the service's origin, answered by the module itself (e.g. an outside service stood in for). */
   routes?: Record<string, RouteFn>;
@@ -84,13 +98,22 @@ export const REPORTS_ENDPOINT = "/hn/ws/ws_pg.php";
 export interface Registry {
   reads: Map<string, ReadFn>;
   reportReads: Map<string, ReportReadFn>;
+  /** The declared insert tables, each with its insert handler (or undefined). */
+  tables: Map<string, InsertFn | undefined>;
   updates: Map<string, UpdateFn>;
   routes: Map<string, RouteFn>;
 }
 
-/** Every module's keys, targets and routes; a name registered twice or a route on a reserved path throws. */
+/** The names an insert table and a write target must have. */
+export const INSERT_TABLE = /^(qrv_|op_)[a-z0-9_]+$/;
+export const OPERATION = /^(update_|del_)[a-z0-9_]+$/;
+
+/**
+ * Every module's keys, tables, targets and routes. A name registered twice, a table or target not named as one, an
+ * insert handler of a table the module does not declare, or a route on a reserved path throws.
+ */
 export function buildRegistry(mods: readonly ServerModule[]): Registry {
-  const reg: Registry = { reads: new Map(), reportReads: new Map(), updates: new Map(), routes: new Map() };
+  const reg: Registry = { reads: new Map(), reportReads: new Map(), tables: new Map(), updates: new Map(), routes: new Map() };
   const add = <F>(map: Map<string, F>, entries: Record<string, F> | undefined, what: string, owner: string) => {
     for (const [key, fn] of Object.entries(entries ?? {})) {
       if (map.has(key)) throw new Error(`${what} "${key}" registered twice (again by ${owner})`);
@@ -100,9 +123,15 @@ export function buildRegistry(mods: readonly ServerModule[]): Registry {
   for (const m of mods) {
     add(reg.reads, m.reads, "read key", m.name);
     add(reg.reportReads, m.reportReads, "report key", m.name);
+    for (const table of Object.keys(m.inserts ?? {})) {
+      if (!m.tables?.includes(table)) throw new Error(`${m.name}: insert handler of "${table}", a table it does not declare`);
+    }
+    add(reg.tables, Object.fromEntries((m.tables ?? []).map((t) => [t, m.inserts?.[t]])), "table", m.name);
     add(reg.updates, m.updates, "write target", m.name);
     add(reg.routes, m.routes, "route", m.name);
   }
+  for (const table of reg.tables.keys()) if (!INSERT_TABLE.test(table)) throw new Error(`table "${table}" is not named qrv_... or op_...`);
+  for (const target of reg.updates.keys()) if (!OPERATION.test(target)) throw new Error(`write target "${target}" is not named update_... or del_...`);
   for (const path of reg.routes.keys()) {
     const reserved = [MAIN_ENDPOINT, ADDRESS_LOOKUP, REPORTS_ENDPOINT].includes(path);
     if (!path.startsWith("/") || path.startsWith("/__test/") || reserved) throw new Error(`route "${path}" is not allowed`);

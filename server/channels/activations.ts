@@ -33,6 +33,7 @@ export default {
   name: "channels_activations",
   schema: SCHEMA,
   seed,
+  tables: ["qrv_impulso_activacion", "qrv_consejera_activacion"],
   reads: {
     imp_tipo_activacion: sqlRead("SELECT id, nombre FROM tipos_activacion WHERE tipo = 'IMP' ORDER BY rowid"),
     imp_consj_tipo_activacion: sqlRead("SELECT id, nombre FROM tipos_activacion WHERE tipo = 'CONSJ' ORDER BY rowid"),

@@ -49,6 +49,7 @@ const commentsOf = (canal: string) => sqlRead(`SELECT id, nombre FROM canal_come
 
 export default {
   name: "channels_executions",
+  tables: ["qrv_ejecucion_ticon", "qrv_ejecucion_farmacias"],
   schema: SCHEMA,
   seed,
   reads: {

@@ -4,7 +4,10 @@ import { SCHEMA } from "./schema";
 import { seed } from "./seed";
 import { reads } from "./reads";
 
-export default { name: "channels", schema: SCHEMA, seed, reads } satisfies ServerModule;
+/** The detail distributor's execution sheet, new spaces and additional spaces. */
+const tables = ["qrv_detalle", "qrv_detalle_ejecucion_espacios_nuevos", "qrv_detalle_espacios_adicionales"];
+
+export default { name: "channels", schema: SCHEMA, seed, reads, tables } satisfies ServerModule;
 export { default as activations } from "./activations";
 export { default as executions } from "./executions";
 export { default as perfectStore } from "./perfectStore";

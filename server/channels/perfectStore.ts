@@ -2,6 +2,7 @@
 // registered through the app), districts, tasks and their types, comments, group ids and today's clients.
 import { sqlRead, type Database, type DemoDay, type ServerModule } from "../registry";
 import { nextGroupId } from "./groupId";
+import { keptWrites } from "../writes";
 
 //   tdmk_tipos_cliente (id, nombre)             client types.
 //   tdmk_clientes      (id, nombre, usuario)    each user's clients.
@@ -62,6 +63,7 @@ const field = (name: string) => `CAST(json_extract(record, '$.${name}') AS TEXT)
 
 export default {
   name: "channels_perfect_store",
+  tables: ["qrv_clientes_det_tdmk", "qrv_dettdmk_tienda_perfecta"],
   schema: SCHEMA,
   dated: { tdmk_registros: ["fecha"] },
   seed,
@@ -73,7 +75,7 @@ export default {
           `SELECT id, nombre FROM (
              SELECT id, nombre, usuario, rowid AS n FROM tdmk_clientes
              UNION ALL
-             SELECT 'N' || id, ${field("nombre")}, ${field("usr_qrv_ing")}, 1000000 + id FROM writes WHERE tbl = 'qrv_clientes_det_tdmk')
+             SELECT 'N' || id, ${field("nombre")}, ${field("usr_qrv_ing")}, 1000000 + id FROM ${keptWrites("qrv_clientes_det_tdmk")})
            WHERE usuario = ? AND upper(nombre) LIKE '%' || upper(?) || '%' ORDER BY n`,
         )
         .all(q.get("user") ?? "", q.get("buscar") ?? "") as Record<string, unknown>[],
@@ -88,8 +90,8 @@ export default {
           `SELECT ifnull(c.nombre, r.cliente_id) AS nombre, CAST(SUM(r.regs) AS TEXT) AS regs_conj FROM (
              SELECT cliente_id, regs, usuario, rowid AS n FROM tdmk_registros WHERE fecha = ?
              UNION ALL
-             SELECT ${field("cliente_id")}, 1, ${field("usuario")}, 1000000 + id FROM writes
-             WHERE tbl = 'qrv_dettdmk_tienda_perfecta' AND substr(received_at, 1, 10) = ?) r
+             SELECT ${field("cliente_id")}, 1, ${field("usuario")}, 1000000 + id FROM ${keptWrites("qrv_dettdmk_tienda_perfecta")}
+             WHERE substr(received_at, 1, 10) = ?) r
            LEFT JOIN tdmk_clientes c ON c.id = r.cliente_id
            WHERE r.usuario = ? GROUP BY r.cliente_id ORDER BY MIN(r.n)`,
         )

@@ -39,6 +39,8 @@ export const DEMO_USERS: DemoUser[] = [
   { usr: "demo-s-alt", nombre: "Roberto Carlos Velásquez Núñez", tipo: "S", es_admin: "0", sup_alt: "1", activo: "1" },
   { usr: "demo-inactivo", nombre: "Jorge Mario Espinal Rivera", tipo: "P", es_admin: "0", sup_alt: "0", activo: "0" },
   { usr: "demo-op2", nombre: "Karla Patricia Zelaya Ordóñez", tipo: "OP", es_admin: "0", sup_alt: "0", activo: "1" },
+  // an administrator of operations: the inventories' and the maquila programmes' lists of every user
+  { usr: "demo-op-admin", nombre: "Sergio Enrique Flores Valladares", tipo: "OP", es_admin: "1", sup_alt: "0", activo: "1" },
 ];
 
 export const TIENDAS = [

@@ -4,4 +4,4 @@ import { DATED, SCHEMA } from "./schema";
 import { seed } from "./seed";
 import { reads } from "./reads";
 
-export default { name: "core", schema: SCHEMA, dated: DATED, seed, reads } satisfies ServerModule;
+export default { name: "core", schema: SCHEMA, dated: DATED, seed, reads, tables: ["qrv_estado_animo"] } satisfies ServerModule;

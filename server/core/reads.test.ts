@@ -14,6 +14,17 @@ describe("core keys of the stand-in", () => {
     expect(await read(origin, "usuario&user=demo-p&tie")).toEqual([]);
   });
 
+  it("signs in the operations administrator with es_admin 1, and every other demo user without it", async () => {
+    const origin = await start();
+    expect(await read(origin, `usuario&user=demo-op-admin&password=${DEMO_PASSWORD_MD5}&tie`)).toEqual([
+      { nombre: "Sergio Enrique Flores Valladares", usr: "demo-op-admin", tipo: "OP", es_admin: "1", sup_alt: "0" },
+    ]);
+    expect(await read(origin, "get_permisos_usuario&user=demo-op-admin")).toMatchObject([{ admin: "1", _mdo: "19,21,22,24,25,26" }]);
+    for (const user of ["demo-op", "demo-op2", "demo-p"]) {
+      expect((await read(origin, `usuario&user=${user}&password=${DEMO_PASSWORD_MD5}&tie`))[0].es_admin, user).toBe("0");
+    }
+  });
+
   it("marks demo users active and the inactive demo user inactive", async () => {
     const origin = await start();
     expect(await read(origin, "check_active_user&tie&user=demo-s")).toEqual([{ usr: "demo-s", activo: "1" }]);

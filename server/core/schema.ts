@@ -5,7 +5,8 @@
 //   usuarios     (usr, nombre, tipo, es_admin, sup_alt, activo, password_md5)
 //                one demo user per type, usr "demo-" + the type in lower case (demo-p, demo-s, demo-v, demo-sv, demo-op,
 //                demo-dd, demo-dettdmk, demo-consj, demo-farm, demo-ticon, demo-imp), plus demo-s-alt (type S,
-//                sup_alt "1"), demo-inactivo (type P, activo "0") and demo-op2 (type OP, no warehouse register rights). Password of all: "demo", kept as the lowercase MD5
+//                sup_alt "1"), demo-inactivo (type P, activo "0"), demo-op2 (type OP, no warehouse register rights)
+//                and demo-op-admin (type OP, es_admin "1"). Password of all: "demo", kept as the lowercase MD5
 //                hex of the password (what the login sends). DEMO_PASSWORD / DEMO_PASSWORD_MD5 / DEMO_USERS below.
 //   tiendas      (id, nombre, direccion, latitud, longitud, hora_apertura, hora_cierre, canal)
 //                12 shops in Tegucigalpa and San Pedro Sula; ids "1001".."1012"; canal "SUPERMERCADO", "FARMACIA",

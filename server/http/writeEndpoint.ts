@@ -1,8 +1,9 @@
 // The writes: a form POSTed to the main endpoint. The checked record, its "GETDATE()" fields stamped with the
-// company's time, is kept in `writes` together with its target's update, in one transaction.
+// company's time, is kept in `writes` together with its table's insert handler or its target's update, in one
+// transaction. Only the tables and targets that a module declares are written.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, type Ctx, type UpdateFn } from "../registry";
-import { checkWriteForm, keepWrite, stampServiceTime } from "../writes";
+import { checkWriteForm, keepWrite, parseFormBody, stampServiceTime } from "../writes";
 import { readBody, send } from "./answers";
 import { answerFailure, type Service } from "./service";
 
@@ -17,11 +18,13 @@ export async function handleWrite(service: Service, ctx: Ctx, req: IncomingMessa
     send(res, 400, "Se espera un formulario");
     return;
   }
-  const raw = body.toString("utf8");
-  const form = new URLSearchParams(raw);
+  const { raw, form } = parseFormBody(body);
   const { action, set, record } = checkWriteForm(form);
   let update: UpdateFn | undefined;
-  if (action !== "setJsons") {
+  if (action === "setJsons") {
+    if (!service.registry.tables.has(set)) throw new HttpError(400, "Tabla no válida");
+    update = service.registry.tables.get(set);
+  } else {
     update = service.registry.updates.get(set);
     if (!update) throw new HttpError(400, "Operación desconocida");
   }

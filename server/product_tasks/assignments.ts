@@ -1,7 +1,7 @@
 // The assignment tasks of the product tasks: banding, product actions and promotions.
 import type { Database, DemoDay, ServerModule } from "../registry";
-import { BANDING_DATED, BANDING_SCHEMA, bandingReads, seedBanding } from "./banding";
-import { PROMOTIONS_DATED, PROMOTIONS_SCHEMA, promotionReads, promotionUpdates, seedPromotions } from "./promotions";
+import { ACTION_TABLE, BANDING_DATED, BANDING_SCHEMA, BANDING_TABLE, bandingReads, seedBanding } from "./banding";
+import { PROMOTIONS_DATED, PROMOTIONS_SCHEMA, PROMOTIONS_TABLE, promotionReads, promotionUpdates, seedPromotions } from "./promotions";
 
 export default {
   name: "product_tasks_assignments",
@@ -12,5 +12,6 @@ export default {
     seedPromotions(db, day);
   },
   reads: { ...bandingReads, ...promotionReads },
+  tables: [BANDING_TABLE, ACTION_TABLE, PROMOTIONS_TABLE],
   updates: promotionUpdates,
 } satisfies ServerModule;

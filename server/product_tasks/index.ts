@@ -2,7 +2,7 @@
 import type { ServerModule } from "../registry";
 import { DATED, SCHEMA } from "./schema";
 import { seed } from "./seed";
-import { reads } from "./reads";
+import { PRICES_TABLE, reads } from "./reads";
 import { geocodeRoute } from "./reverseGeocode";
 import { withParts } from "./parts";
 import { nearExpiryPart } from "./nearExpiry";
@@ -20,6 +20,7 @@ export default withParts({
   dated: DATED,
   seed,
   reads,
+  tables: [PRICES_TABLE, "qrv_precios_competencia", "qrv_daniados", "qrv_toma_inventarios", "qrv_bajo_inventario", "qrv_canasteo"],
   routes: { "/data/reverse-geocode-client": geocodeRoute },
 } satisfies ServerModule, [
   nearExpiryPart,

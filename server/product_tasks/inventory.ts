@@ -12,7 +12,7 @@
 //       100000 + the write's id), they are open until a `qrv_faltantes_resueltos` record names their id.
 //   OSA reasons: `catalogos` rows of tipo "osa_razon".
 import { HttpError, sqlRead, type Database, type DemoDay, type ServerModule } from "../registry";
-import { recordField, writtenRecords } from "../writes";
+import { keptWrites, recordField, writtenRecords } from "../writes";
 
 export const ADJUSTMENT_TABLE = "qrv_ajuste_inventario";
 export const ADJUSTMENT_RESOLVED_TABLE = "qrv_ajuste_inventario_resueltos";
@@ -137,7 +137,7 @@ function openMissing(db: Database, q: URLSearchParams): Record<string, unknown>[
          WHERE r.tienda = @tie AND r.tipo_usr = @tipo AND r.razon_no_disponible NOT IN ('', '0')
        ) o
        WHERE NOT EXISTS (
-         SELECT 1 FROM writes s WHERE s.tbl = '${MISSING_RESOLVED_TABLE}' AND ${recordField("id", "s.record")} = o.id
+         SELECT 1 FROM ${keptWrites(MISSING_RESOLVED_TABLE)} s WHERE ${recordField("id", "s.record")} = o.id
        )`,
     )
     .all(params) as Record<string, unknown>[];
@@ -172,5 +172,6 @@ export default {
     faltantes_x_tienda: openMissing,
     osa_razones: sqlRead("SELECT id, nombre FROM catalogos WHERE tipo = 'osa_razon' ORDER BY CAST(id AS INTEGER)"),
   },
+  tables: [ADJUSTMENT_TABLE, ADJUSTMENT_RESOLVED_TABLE, MISSING_TABLE, MISSING_RESOLVED_TABLE],
   updates: { update_ajuste_inventario: updateAdjustment },
 } satisfies ServerModule;

@@ -13,7 +13,7 @@
 //       `update_prox_a_vencer` corrections apply to both (the latest one of a report wins).
 //   Comments: `catalogos` rows of tipo "prox_vencer_comentario", `grupo` holding `carga_o_scan_lista`.
 import { HttpError, sqlRead, type Ctx, type Database, type DemoDay, type UpdateFn } from "../registry";
-import { recordField, writtenRecords } from "../writes";
+import { keptWrites, recordField, writtenRecords } from "../writes";
 import type { TaskPart } from "./parts";
 
 export const NEAR_EXPIRY_TABLE = "qrv_proximos_vencer";
@@ -135,9 +135,9 @@ function reportsOf(db: Database, tie: string, tipoUsr: string | null, rel: numbe
   const corrections = db
     .prepare(
       `SELECT ${recordField("id")} AS id, ${recordField("unidades")} AS unidades, ${recordField("comentario_adicional")} AS comentario_adicional
-       FROM writes WHERE tbl = ? ORDER BY writes.id`,
+       FROM ${keptWrites(CORRECTION_TARGET)} ORDER BY id`,
     )
-    .all(CORRECTION_TARGET) as { id: string; unidades: string; comentario_adicional: string }[];
+    .all() as { id: string; unidades: string; comentario_adicional: string }[];
   return [...seeded, ...written].map((r) => {
     let out = r;
     for (const c of corrections) if (c.id === r.id) out = { ...out, unidades: c.unidades, comentario_id: c.comentario_adicional };
@@ -174,6 +174,7 @@ const correct: UpdateFn = (db, _form, record, ctx) => {
 };
 
 export const nearExpiryPart: TaskPart = {
+  tables: [NEAR_EXPIRY_TABLE],
   schema: SCHEMA,
   dated: {
     prox_vencer_pendientes: ["fec_venc", "fecha_inicio", "fecha_fin", "fecha_meta"],

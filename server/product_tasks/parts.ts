@@ -1,4 +1,4 @@
-// A product task's part of the stand-in: its tables, demo rows, keys and update targets, and the pending-work kinds it
+// A product task's part of the stand-in: its tables, demo rows, keys, the tables it is written to and its update targets, and the pending-work kinds it
 // answers from tables of its own (instead of `trabajo_pendiente`). `withParts` folds the parts into the subsystem's
 // module: one line per part in index.ts.
 import type { Ctx, Database, DemoDay, ReadFn, ServerModule, UpdateFn } from "../registry";
@@ -9,6 +9,8 @@ export interface TaskPart {
   /** Runs after the subsystem's own seed. */
   seed?(db: Database, day: DemoDay): void;
   reads?: Record<string, ReadFn>;
+  /** The tables its screens insert into. */
+  tables?: readonly string[];
   updates?: Record<string, UpdateFn>;
   /** The answer of `productos` for a `tipo_prd_get` of the part. */
   pending?: Record<string, ReadFn>;
@@ -32,6 +34,7 @@ export function withParts(base: ServerModule, parts: readonly TaskPart[]): Serve
       for (const p of parts) p.seed?.(db, day);
     },
     reads: Object.assign({}, base.reads, ...parts.map((p) => p.reads ?? {}), { productos }),
+    tables: [...(base.tables ?? []), ...parts.flatMap((p) => p.tables ?? [])],
     updates: Object.assign({}, base.updates, ...parts.map((p) => p.updates ?? {})),
   };
 }

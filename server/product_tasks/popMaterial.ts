@@ -66,6 +66,7 @@ const pendingPop = sqlRead(
 );
 
 export const popMaterialPart: TaskPart = {
+  tables: [POP_TABLE],
   schema: SCHEMA,
   dated: { pop_pendientes: ["fecha_inicio", "fecha_fin", "fecha_meta"] },
   seed,

@@ -1,7 +1,7 @@
 // Product tasks: the shop's lines and their products, the product lookup in every form, the pending-work lists
 // (`productos` by `tipo_prd_get`) and the activations catalogue.
 import { sqlRead, type Ctx, type Database, type ReadFn } from "../registry";
-import { recordField, writtenRecords } from "../writes";
+import { keptWrites, recordField, writtenRecords } from "../writes";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
 export const PRICE_ACTIVITY = "Verificación de precios de temporada";
@@ -75,11 +75,11 @@ function lastStock(db: Database, table: string, tie: string, productId: string):
     .prepare(
       `SELECT CAST(coalesce(${json("u_existencia")}, ${json("unid_existencia")}, ${json("unidades")}, '') AS TEXT) AS u_existencia,
               CAST(coalesce(${json("fecha")}, received_at) AS TEXT) AS fecha
-       FROM writes WHERE tbl = ?
-         AND CAST(coalesce(${json("tienda")}, ${json("tienda_id")}, '') AS TEXT) = ? AND ${recordField("producto_id")} = ?
+       FROM ${keptWrites(table)}
+       WHERE CAST(coalesce(${json("tienda")}, ${json("tienda_id")}, '') AS TEXT) = ? AND ${recordField("producto_id")} = ?
        ORDER BY id DESC LIMIT 1`,
     )
-    .get(table, tie, productId) as { u_existencia: string; fecha: string } | undefined;
+    .get(tie, productId) as { u_existencia: string; fecha: string } | undefined;
   return last ?? { u_existencia: "", fecha: "" };
 }
 

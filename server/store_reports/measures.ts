@@ -254,6 +254,8 @@ function seed(db: Database, day: DemoDay): void {
 export default {
   name: "store_reports_measures",
   schema: SCHEMA,
+  tables: [SHARE_TABLE, "qrv_mt_medicion_espacios", CAPACITY_TABLE, COUNTS_TABLE, "qrv_solicitudes_especiales", QUALITY_DISPLAY_TABLE,
+    QUALITY_SHELF_TABLE, "qrv_checkout"],
   dated: { sos_lineas: ["fecha_inicio", "fecha_fin", "fecha_meta"], capacidad_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
     qd_pendiente: ["fecha_inicio", "fecha_fin", "fecha_meta"],
     qs_metricas: ["fecha_inicio", "fecha_fin", "fecha_meta"],

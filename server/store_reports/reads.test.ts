@@ -35,6 +35,29 @@ describe("commercial dynamics of the stand-in", () => {
     expect(await read(origin, "dinamicas_comerciales_max_id_gen")).toEqual([{ max_id_gen: "604" }]);
   });
 
+  it("shows the stocks registered for each line in its pending row, until a resolution sets others", async () => {
+    const origin = await start();
+    const stocks = { "3101": ["5", "9"], "3102": ["0", "4"], "3103": ["12", "12"] } as Record<string, [string, string]>;
+    for (const [i, [dc_id, [inv_tie, inv_nec]]] of Object.entries(stocks).entries()) {
+      const record = { dc_id, id_gen: "603", id_ind: i + 1, tienda: "1001", usuario: "demo-p", inv_tie, inv_nec, proveedor_id: "1", espacio_id: "2", estado: "reg", fec_ing: "GETDATE()", res_st: 0 };
+      expect((await post(origin, "setJsons", "qrv_dinamicas_comerciales", record)).status).toBe(200);
+    }
+    const registered = async () =>
+      (await read(origin, "dinamicas_comerciales&fase=2&tie=1001")).filter((r) => r.id_gen === "603").map((r) => [r.id, r.inv_tie, r.inv_nec]);
+    expect(await registered()).toEqual([
+      ["3101", "5", "9"],
+      ["3102", "0", "4"],
+      ["3103", "12", "12"],
+    ]);
+    // a registration sent again does not move the line to another group or other stocks
+    const again = { dc_id: "3101", id_gen: "604", id_ind: 1, tienda: "1001", usuario: "demo-p", inv_tie: "1", inv_nec: "1", estado: "reg", res_st: 0 };
+    expect((await post(origin, "setJsons", "qrv_dinamicas_comerciales", again)).status).toBe(200);
+    expect((await registered())[0]).toEqual(["3101", "5", "9"]);
+    const resolution = { dc_id: "3102", fec_res: "GETDATE()", inv_tie: 2, inv_nec: 4, comentario_gen: 2, estado: "esp_aun_sin_resolucion", res_st: -2 };
+    expect((await post(origin, "updateJsons", "update_dinamica_comercial", resolution, "3102")).status).toBe(200);
+    expect((await registered())[1]).toEqual(["3102", "2", "4"]);
+  });
+
   it("resolves a line with estado fin into the resolved list, and keeps an unresolved one pending", async () => {
     const origin = await start();
     const line = (dc_id: string, estado: string) => ({ dc_id, fec_res: "GETDATE()", inv_tie: 0, inv_nec: 3, comentario_gen: 1, estado, res_st: 2 });

@@ -12,8 +12,11 @@ const registered = `(SELECT dc_id, min(id_gen) AS id_gen, min(id_ind) AS id_ind,
   "tienda",
 ])} GROUP BY dc_id)`;
 
-/** The phase-2 lines of a store: registered in the seed, or by a kept registration. */
-const phase2 = `(SELECT l.*, l.rowid AS rn, CASE WHEN r.dc_id IS NULL THEN l.id_gen ELSE r.id_gen END AS grupo
+/**
+ * The phase-2 lines of a store (its `?`, the store id): registered in the seed, or by a kept registration (which also
+ * moves the line to phase 2 with its stocks, see writes.ts); `grupo` is the line's group id.
+ */
+export const phase2Lines = `(SELECT l.*, l.rowid AS rn, CASE WHEN r.dc_id IS NULL THEN l.id_gen ELSE r.id_gen END AS grupo
   FROM dc_lineas l LEFT JOIN ${registered} r ON r.dc_id = l.id
   WHERE l.tienda = ? AND (l.fase = '2' OR r.dc_id IS NOT NULL))`;
 
@@ -22,7 +25,7 @@ const pendingLines = (db: Database, tie: string) =>
     .prepare(
       `SELECT id, grupo AS id_gen, proveedor_id, proveedor_nombre, espacio_nombre, nombre_actividad, fecha_meta || ' 00:00:00' AS fecha_meta,
          producto_nombre, inv_tie, inv_nec, com_gen, estado, fec_res_flag
-       FROM ${phase2} WHERE finalizada = '0' ORDER BY CAST(grupo AS INTEGER), rn`,
+       FROM ${phase2Lines} WHERE finalizada = '0' ORDER BY CAST(grupo AS INTEGER), rn`,
     )
     .all(tie) as Record<string, string>[];
 
@@ -54,7 +57,7 @@ const dinamicasComerciales: ReadFn = (db, q) => {
       db
         .prepare(
           `SELECT proveedor_id, proveedor_nombre, comentario_gen, grupo AS id_gen, espacio_nombre, fec_res, nombre_actividad
-           FROM ${phase2} WHERE finalizada = '1' ORDER BY CAST(grupo AS INTEGER), rn`,
+           FROM ${phase2Lines} WHERE finalizada = '1' ORDER BY CAST(grupo AS INTEGER), rn`,
         )
         .all(tie) as Record<string, string>[],
     );

@@ -7,8 +7,9 @@
 //                     proveedor_nombre, espacio_id, espacio_nombre, nombre_actividad, fecha_meta, producto_nombre,
 //                     porc_espacio, inv_tie, inv_nec, com_gen, estado, fec_res_flag, finalizada, comentario_gen, fec_res).
 //                     Phase "1": waiting for its registration (a kept `qrv_dinamicas_comerciales` record of the line
-//                     moves it to phase 2 under the record's `id_gen`); phase "2": registered, pending until an
-//                     `update_dinamica_comercial` with `estado` "fin" resolves it (`finalizada` "1").
+//                     moves it to phase 2 under the record's `id_gen`, with its `inv_tie` and `inv_nec`); phase "2":
+//                     registered, pending until an `update_dinamica_comercial` with `estado` "fin" resolves it
+//                     (`finalizada` "1").
 //                     `fecha_meta` is dated; `fec_res` "YYYY-MM-DD HH:MM:SS".
 //   comentarios_dc    (id, nombre)                         the general comments of a resolution, in order.
 //   vigencia_dinamicas (tienda, vigencia_msg_ac)           days left of the store's current commercial dynamics.
@@ -18,8 +19,8 @@
 //   nota_prioritaria  (tienda, linea, espacio, fecha)      this month's negotiated spaces of a store (`fecha` dated);
 //                     kept `qrv_mueble_nota_prior` records of the month are listed with them.
 //   incentivos        (tienda, tipo_usr, id, prv, linea, espacio, dias, foto)  open incentives by user type; `foto` a
-//                     stored image id; an `update_incentivos` with `okflag` 1 closes one. The hub lists those older
-//                     than 30 days.
+//                     stored image id; an `update_incentivos` with `okflag` 1 closes one (one naming no incentive is
+//                     refused). The hub lists those older than 30 days.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS proveedores_dc (tienda TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS espacios_dc (tienda TEXT NOT NULL, proveedor_id TEXT NOT NULL, linea_id TEXT NOT NULL, linea TEXT NOT NULL, espacio_id TEXT NOT NULL, espacio TEXT NOT NULL);

@@ -2,7 +2,10 @@
 import type { ServerModule } from "../registry";
 import { DATED, SCHEMA } from "./schema";
 import { seed } from "./seed";
-import { reads } from "./reads";
-import { updates } from "./writes";
+import { MINUTE_TABLES, reads } from "./reads";
+import { SEF_TABLES, inserts, updates } from "./writes";
 
-export default { name: "supervision", schema: SCHEMA, dated: DATED, seed, reads, updates } satisfies ServerModule;
+/** The SEF sheets, the supervisors' incentive evidence, the minutes of opportunities and the presentation rating. */
+const tables = [...Object.keys(SEF_TABLES), "qrv_sup_evid_incentivos", ...MINUTE_TABLES, "qrv_presentacion_tienda"];
+
+export default { name: "supervision", schema: SCHEMA, dated: DATED, seed, reads, tables, inserts, updates } satisfies ServerModule;

@@ -6,9 +6,11 @@
 //                     comentario_rechazo, foto, foto_merc, estado, fecha_act, dia_act)  SEF evaluations in their
 //                     correction cycle: estado 2 to correct, 3 awaiting the supervisor, 4 accepted; a criterion of the
 //                     other table is ""; `foto`/`foto_merc` ids of stored images; `fecha_act` the time of the last
-//                     update ("" before it), `dia_act` its day (dated).
+//                     update ("" before it), `dia_act` its day (dated). A kept `qrv_sef` or `qrv_sef_alt` record is
+//                     added here as it is kept (see writes.ts), with the next id.
 //   oportunidades     (tipo_usr, id, nombre)          the opportunity catalogues of the minutes (SUP, CONSJ).
-//   oportunidades_grupo (tienda, gen_id)              the group id a store's next minute takes.
+//   oportunidades_grupo (tienda, gen_id)              the group id a store's first minute takes; a later one takes
+//                                                     one more than the highest kept in either minutes table.
 //   The minutes' suppliers and lines are the core's (`proveedores`, `lineas`, the store's `lineup`).
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS sef_categorias (tienda TEXT NOT NULL, tipo_usr TEXT NOT NULL, id TEXT NOT NULL, nombre TEXT NOT NULL);

@@ -6,11 +6,13 @@ import { seed } from "./seed";
 import { reads } from "./reads";
 import { updates } from "./writes";
 import { withMaquila } from "./maquila";
+import { FAMILIES } from "./families";
 
 export default withMaquila({
   name: "warehouse",
   schema: SCHEMA,
   seed,
   reads,
+  tables: Object.values(FAMILIES).flatMap((f) => [f.insert, ...(f.interval ? [f.interval.table] : [])]),
   updates,
 } satisfies ServerModule);

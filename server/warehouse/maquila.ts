@@ -132,9 +132,9 @@ const updates: Record<string, UpdateFn> = {
     const id = text(record.id);
     if (id === "") throw new HttpError(400, "Falta el id");
     const columns = UPDATE_COLUMNS.filter((c) => c in record);
-    if (columns.length === 0) throw new HttpError(400, "Registro sin cambios");
+    const sets = columns.length ? columns.map((c) => `${c} = ?`).join(", ") : "id = id";
     const info = db
-      .prepare(`UPDATE maq_programas SET ${columns.map((c) => `${c} = ?`).join(", ")} WHERE CAST(id AS TEXT) = ?`)
+      .prepare(`UPDATE maq_programas SET ${sets} WHERE CAST(id AS TEXT) = ?`)
       .run(...columns.map((c) => (c === "cod_sts" ? Number(record[c]) : text(record[c]))), id);
     if (info.changes !== 1) throw new HttpError(400, "Programa desconocido");
   },
@@ -145,8 +145,10 @@ const updates: Record<string, UpdateFn> = {
     if (!Array.isArray(programmes) || !Array.isArray(employees) || programmes.length !== employees.length || programmes.length === 0) {
       throw new HttpError(400, "Se esperan listas paralelas");
     }
+    // a link removed before still names its pair: a removal sent again is answered as the first one was
     const del = db.prepare("UPDATE maq_prgxemp SET borrado = 1 WHERE cod_prg = ? AND cod_emp = ?");
-    programmes.forEach((p, i) => del.run(text(p), text(employees[i])));
+    const matched = programmes.reduce((n: number, p, i) => n + del.run(text(p), text(employees[i])).changes, 0);
+    if (matched === 0) throw new HttpError(400, "Integrantes desconocidos");
   },
 };
 
@@ -217,6 +219,7 @@ export function withMaquila(base: ServerModule): ServerModule {
       seed(db, day);
     },
     reads: { ...base.reads, ...reads },
+    tables: [...(base.tables ?? []), "op_prg", "op_prgxemp", "op_prgxobs"],
     updates: { ...base.updates, ...updates },
   };
 }

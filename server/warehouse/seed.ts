@@ -1,5 +1,6 @@
-// Demo warehouse tasks of every family in each status and pause state, their selection lists, and a second
-// operations user's permissions (demo-op2, no register rights) beside demo-op's.
+// Demo warehouse tasks of every family in each status and pause state, their selection lists, and the permissions of
+// a second operations user (demo-op2, no register rights) and of the operations administrator (demo-op-admin, every
+// module) beside demo-op's.
 import type { Database, DemoDay } from "../registry";
 import type { FamilyCode } from "./families";
 
@@ -57,15 +58,9 @@ export function seed(db: Database, day: DemoDay): void {
   const cat = db.prepare("INSERT INTO op_catalogos (tipo, id, nombre, orden) VALUES (?, ?, ?, ?)");
   for (const [tipo, rows] of Object.entries(CATALOGS)) rows.forEach(([id, nombre], i) => cat.run(tipo, id, nombre, i));
 
-  db.prepare("INSERT INTO permisos_usuarios (id, nombre, usr, activo, tipo, admin, _mdo) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
-    "2",
-    "Karla Patricia Zelaya Ordóñez",
-    "demo-op2",
-    "1",
-    "OP",
-    "0",
-    "19,21,22,24,25,26",
-  );
+  const rights = db.prepare("INSERT INTO permisos_usuarios (id, nombre, usr, activo, tipo, admin, _mdo) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  rights.run("2", "Karla Patricia Zelaya Ordóñez", "demo-op2", "1", "OP", "0", "19,21,22,24,25,26");
+  rights.run("3", "Sergio Enrique Flores Valladares", "demo-op-admin", "1", "OP", "1", "19,21,22,24,25,26");
 
   const task = db.prepare(
     `INSERT INTO op_tareas (familia, doc, cod_sel, cod_sts, usr_ing, fec_ing, fec_ini, fec_fin, cantidad, lineas, usr_act, fec_act,

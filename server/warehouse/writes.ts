@@ -1,5 +1,6 @@
 // The warehouse update targets: a task's start, finish and cancel, and the resume of its latest pause. Each applies
-// to the row its `id` names, of its own family; a record without `id`, or naming no such row, is refused.
+// to the row its `id` names, of its own family; a record without `id`, or naming no such row, is refused. A record
+// that names a row is applied even when it changes nothing.
 import { HttpError, type Database, type UpdateFn } from "../registry";
 import { absorbWrites } from "./absorb";
 import { FAMILIES, type ServiceFamily } from "./families";
@@ -20,9 +21,9 @@ const taskUpdate =
   (db, _form, record) => {
     const id = targetId(db, record);
     const columns = TASK_COLUMNS.filter((c) => c in record);
-    if (columns.length === 0) throw new HttpError(400, "Registro sin cambios");
+    const sets = columns.length ? columns.map((c) => `${c} = ?`).join(", ") : "id = id";
     const info = db
-      .prepare(`UPDATE op_tareas SET ${columns.map((c) => `${c} = ?`).join(", ")} WHERE familia = ? AND id = ?`)
+      .prepare(`UPDATE op_tareas SET ${sets} WHERE familia = ? AND id = ?`)
       .run(...columns.map((c) => (c === "cod_sts" ? Number(record[c]) : text(record[c]))), f.code, id);
     if (info.changes !== 1) throw new HttpError(400, "Tarea desconocida");
   };

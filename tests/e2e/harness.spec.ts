@@ -8,6 +8,7 @@ import { test, expect, signIn, givePhoto, setPosition, goOffline, goOnline, PHOT
 // A read key of the harness's own, over the seeded users, so the read mechanism is proven apart from the app's keys.
 const probe: ServerModule = {
   name: "harness-probe",
+  tables: ["qrv_harness_prueba"],
   reads: {
     harness_usuario: (db, q) =>
       db
@@ -125,6 +126,7 @@ test("a good write is kept with the service's time in place of GETDATE()", async
 test("malformed writes are refused with 400 and nothing is kept", async ({ page, service }) => {
   const bad: [string, string][] = [
     ["a table outside qrv_/op_", write("usuarios", { a: 1 })],
+    ["a table that no module declares", write("qrv_no_declarada", { a: 1 })],
     ["an injected table name", write("qrv_x; DROP TABLE usuarios", { a: 1 })],
     ["an unknown action", write("qrv_x", { a: 1 }, { action: "dropJsons" })],
     ["an update with an insert table", write("qrv_x", { a: 1 }, { action: "updateJsons" })],
