@@ -297,7 +297,6 @@ describe("a line choice and lookups that answer late", () => {
       submitShown: false,
       producto_actual: undefined,
       producto_by_barcode_or_id: undefined,
-      modo: undefined,
     });
     expect(h.log.slice(0, 3)).toEqual(["setCurrentLine 62", "setProductByBarcode none", "setCurrentProduct none"]);
     expect(h.linesChosen).toEqual(["62"]);

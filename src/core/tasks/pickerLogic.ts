@@ -201,7 +201,7 @@ export class ProductPickerController {
       linea_actual: line,
       productos_x_linea: undefined,
       producto_by_barcode_or_id: undefined,
-      ...(this.config.workList ? {} : { found: undefined, submitShown: false, producto_actual: undefined, modo: undefined }),
+      ...(this.config.workList ? {} : { found: undefined, submitShown: false, producto_actual: undefined }),
     });
     void this.getProductosXLinea(String(line.id));
     if (!this.config.workList) this.callbacks.onLineChosen?.(line);
