@@ -225,12 +225,13 @@ test("a price box holding text that is not a number is refused by name, whatever
   // typed key by key, as a phone's keyboard does: an exponent left unfinished, and one beyond any number
   await rowOf(page, first).getByLabel(/^Precio \(L\)/).pressSequentially("12e");
   await rowOf(page, second).getByLabel(/^Precio \(L\)/).pressSequentially("1e309");
-  await expect(rowOf(page, first).getByLabel(/^Precio \(L\)/)).toHaveValue("12e");
   await register(page);
   for (const id of [first, second]) await expect(rowOf(page, id)).toContainText("Error: Precio no válido");
   await expect(page.getByText(/Hay errores, favor verifique/)).toBeVisible();
   await expect(page.getByText("No ha editado ningún registro, el envío no se realizó")).toHaveCount(0);
   expect(await service.writes("qrv_precios_velmora")).toEqual([]);
+  // what was typed stays, to be mended
+  await expect(rowOf(page, first).getByLabel(/^Precio \(L\)/)).toHaveValue("12e");
 });
 
 test("a kept row of another user and another store is shown and sent under its own user and store", async ({ page, service }) => {
