@@ -575,5 +575,19 @@ test.describe("a line choice, late lookups and answers of several rows", () => {
     await page.getByRole("button", { name: "REGISTRAR" }).click();
     await expect.poll(async () => (await service.writes("qrv_daniados")).length).toBe(1);
     expect(recordOf((await service.writes("qrv_daniados"))[0])).toMatchObject({ producto_id: a.id, unid_existencia: "5", unid_danadas: "2" });
+
+    // and the banding's forms: what the second one holds is not the first one's
+    await answerScan(page, "7777000000003", rows.map((r) => ({ ...r, barcode: "7777000000003" })));
+    await page.goto("/bandeos");
+    await page.getByText("Desde Escáner").click();
+    await scanCode(page, "7777000000003", page.getByRole("button", { name: "Escanear Producto" }));
+    const forms = page.locator(".product-block");
+    await expect(forms).toHaveCount(2);
+    await forms.nth(1).getByLabel("Cantidad de bandeo implementado").fill("6");
+    await expect(forms.nth(0).getByLabel("Cantidad de bandeo implementado")).toHaveValue("");
+    await page.getByRole("button", { name: "Registrar Bandeo" }).click();
+    expect(await dialogText(page)).toContain("Cantidad bandeada incorrecta");
+    await closeDialog(page);
+    expect(await service.writes("qrv_bandeo")).toHaveLength(0);
   });
 });
