@@ -556,6 +556,7 @@ test.describe("a line choice, late lookups and answers of several rows", () => {
     await expect(blocks.nth(0).getByLabel("Producto existente:")).toHaveValue("");
     await blocks.nth(0).getByLabel("Producto existente:").fill("9");
     await expect(blocks.nth(1).getByLabel("Producto existente:")).toHaveValue("4");
+    await shot(page, "inventarios-two-blocks");
     const ids = await page.locator(".product-block input").evaluateAll((inputs) => inputs.map((i) => i.id));
     expect(new Set(ids).size).toBe(ids.length);
     await page.getByRole("button", { name: "REGISTRAR" }).click();
@@ -585,6 +586,7 @@ test.describe("a line choice, late lookups and answers of several rows", () => {
     await expect(forms).toHaveCount(2);
     await forms.nth(1).getByLabel("Cantidad de bandeo implementado").fill("6");
     await expect(forms.nth(0).getByLabel("Cantidad de bandeo implementado")).toHaveValue("");
+    await shot(page, "bandeos-two-forms");
     await page.getByRole("button", { name: "Registrar Bandeo" }).click();
     expect(await dialogText(page)).toContain("Cantidad bandeada incorrecta");
     await closeDialog(page);
