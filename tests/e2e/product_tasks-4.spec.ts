@@ -119,10 +119,9 @@ test.describe("banding", () => {
 
     const [w] = await service.writes("qrv_bandeo");
     const record = recordOf(w);
-    // no assignment: no b_id, no cant_bandear; the default comment the number 1; the activity of the product picked
-    // from the panel is not the scanned product's
+    // no assignment: no b_id, no cant_bandear; the default comment the number 1; a scan keeps the panel's mode
     expect(Object.keys(record)).toEqual(["sap", "cant_bandeada", "comentario", "usuario", "tipo_usr", "tienda", "fecha_recibido", "fecha", "foto", "nombre_actividad"]);
-    expect(record).toMatchObject({ sap: scanned.id, cant_bandeada: "1", comentario: 1, fecha_recibido: "2027-01-01", nombre_actividad: "" });
+    expect(record).toMatchObject({ sap: scanned.id, cant_bandeada: "1", comentario: 1, fecha_recibido: "2027-01-01", nombre_actividad: pending[0].nombre_actividad });
   });
 
   test("a reported banding's detail shows the service's markup as text; a refused send keeps the form", async ({ page, service }) => {

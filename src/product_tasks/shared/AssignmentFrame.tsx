@@ -87,8 +87,6 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
   const [ownShown, setOwnShown] = useState(false);
   // The product the forms are for: a photo is delivered only to the product it was taken for.
   const formFor = useRef(0);
-  // The product picked last from the panel of products to investigate (the one its activity is named for).
-  const fromPanel = useRef<string | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const send = useSendGuard();
 
@@ -139,8 +137,6 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
   const onFound = useCallback(
     (found: FoundProduct) => {
       clearForm();
-      if (found.mode === "lista_investigar") fromPanel.current = found.id;
-      else if (found.mode === "product_list") fromPanel.current = undefined;
       if (config.pickHidesPanel && found.via === "list") setShowPending(false);
     },
     [clearForm, config.pickHidesPanel],
@@ -182,7 +178,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
         tienda: tie,
         usuario: usuario?.usuario,
         tipo_usr: tipo,
-        nombre_actividad: activityName(pendingRows, modo, fromPanel.current, textOf(found.id)),
+        nombre_actividad: activityName(pendingRows, modo),
       });
       setSending(true);
       const status = await postLogged(buildPostRequest(record, config.table), config.table);

@@ -101,14 +101,10 @@ describe("the records", () => {
 
   it("names the activity only for a pick from the panel while there is something to investigate", () => {
     const pending = [{ id: "1", nombre_actividad: "Bandeo de temporada" }];
-    expect(activityName(pending, "lista_investigar", "1", "1")).toBe("Bandeo de temporada");
-    expect(activityName(pending, "product_list", undefined, "1")).toBe("");
-    expect(activityName(pending, undefined, undefined, "1")).toBe("");
-    expect(activityName([], "lista_investigar", "1", "1")).toBe("");
-    // a scan after a panel pick keeps the way of picking: the scanned product names the activity only if it is the
-    // product picked from the panel
-    expect(activityName(pending, "lista_investigar", "1", "2")).toBe("");
-    expect(activityName(pending, "lista_investigar", undefined, "1")).toBe("");
+    expect(activityName(pending, "lista_investigar")).toBe("Bandeo de temporada");
+    expect(activityName(pending, "product_list")).toBe("");
+    expect(activityName(pending, undefined)).toBe("");
+    expect(activityName([], "lista_investigar")).toBe("");
   });
 
   it("asks the pending list with the bare espacio, and the user type only for banding", () => {

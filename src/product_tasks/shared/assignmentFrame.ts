@@ -137,17 +137,9 @@ export function activityOf(pending: readonly Row[] | undefined): { nombre: strin
   };
 }
 
-/**
- * The activity a record names: the first product to investigate's, when the record's product is the one picked from
- * that panel (a scan keeps the way of picking, but a scanned product of its own names no activity).
- */
-export function activityName(
-  pending: readonly Row[] | undefined,
-  modo: PickMode | undefined,
-  fromPanel: string | undefined,
-  productId: string,
-): string {
-  if (pending === undefined || pending.length === 0 || modo !== "lista_investigar" || fromPanel !== productId) return "";
+/** The activity a record names: the first product to investigate's, when the product was picked from that panel. */
+export function activityName(pending: readonly Row[] | undefined, modo: PickMode | undefined): string {
+  if (pending === undefined || pending.length === 0 || modo !== "lista_investigar") return "";
   return textOf(pending[0].nombre_actividad);
 }
 
