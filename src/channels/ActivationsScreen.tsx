@@ -77,6 +77,8 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const [productChoice, setProductChoice] = useState(0);
   const [sending, setSending] = useState(false);
   const rowsNow = useRef<ActivationRow[]>([]);
+  // Line choices so far: the products of an earlier line, and a scan answered after a line choice, are dropped.
+  const lineChoices = useRef(0);
   const accepted = useRef(new Set<string>());
   const send = useSendGuard();
   const photo = useEvidencePhoto<null>({
@@ -119,12 +121,14 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   };
 
   const chooseLine = (id: unknown, row: Row) => {
+    const choice = ++lineChoices.current;
     dispatch(setCurrentLine(row));
     setLine(id);
     setProducts(undefined);
     const [key, params] = lineProductsRead(String(id), tie);
     readQuery(key, params).then(
       (answer) => {
+        if (choice !== lineChoices.current) return;
         dispatch(setProductsByLine(answer));
         setProducts(answer);
       },
@@ -137,8 +141,10 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     if (!code) return;
     void showLoading("Recuperando información...");
     const [key, params] = barcodeProductRead(code);
+    const choice = lineChoices.current;
     try {
       const answer = await readQuery(key, params);
+      if (choice !== lineChoices.current) return;
       if (answer.length === 0) {
         void fireDialog({ icon: "error", titleText: "Sin resultados", text: "No se encontró ningún item que coincida con el código de barras leído" });
         return;

@@ -42,12 +42,12 @@ function CanasteoProduct({ store, tie, dispatch }: { store: TiendaRow; tie: stri
       latest.current = productId;
       if (found.via === "list") {
         // The chosen line, again: a scan in between may have named another.
-        dispatch(setCurrentLine(pickerRef.current?.state.linea_actual));
+        dispatch(setCurrentLine(pickerRef.current?.controller.getState().linea_actual));
         setReady(productId);
         return;
       }
       setReady(undefined);
-      const state = pickerRef.current?.state;
+      const state = pickerRef.current?.controller.getState();
       void findProductLine(
         productId,
         state?.lineas_lineup ?? [],
@@ -62,7 +62,13 @@ function CanasteoProduct({ store, tie, dispatch }: { store: TiendaRow; tie: stri
     },
     [config.productsByLine, dispatch, tie],
   );
-  const { picker, linesSettled } = useLinesPicker(config, tie, dispatch, onFound);
+  // A line choice takes the product away: CONTINUAR goes, and a scanned product's line still being sought is not
+  // put over the chosen line.
+  const onLineChosen = useCallback(() => {
+    latest.current = undefined;
+    setReady(undefined);
+  }, []);
+  const { picker, linesSettled } = useLinesPicker(config, tie, dispatch, onFound, onLineChosen);
   pickerRef.current = picker;
   const { found, submitShown } = picker.state;
 

@@ -60,7 +60,15 @@ interface DamagedProductsProps {
 }
 
 function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProductsProps) {
-  const [form, setForm] = useState<DamagedForm>(EMPTY);
+  // The units typed on each card (one card per row of the lookup's answer); the record takes the first card's.
+  const [forms, setForms] = useState<readonly DamagedForm[]>([]);
+  const form = forms[0] ?? EMPTY;
+  const type = (card: number, patch: Partial<DamagedForm>) =>
+    setForms((all) => {
+      const next = [...all];
+      next[card] = { ...(all[card] ?? EMPTY), ...patch };
+      return next;
+    });
   const send = useSendGuard();
   const picker = useProductPicker({ config: PICKER_SCREENS.damagedProducts, tie, dispatch, onFound: () => undefined, readLines: false });
   const cards = picker.state.producto_by_barcode_or_id;
@@ -79,7 +87,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
       }
       const status = await postWrite(buildPostRequest(damagedRecord(form, productId!, tie, usuario?.usuario), DAMAGED_TABLE));
       if (status === 200) {
-        setForm(EMPTY);
+        setForms([]);
         picker.controller.hideSubmit();
         void fireDialog({ icon: "success", titleText: SENT_TITLE, text: SENT_TEXT, ...buttonColours({ confirm: DialogColours.notice }) });
         return;
@@ -119,8 +127,8 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                     inputMode="numeric"
                     label={ON_HAND_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
-                    value={form.unid_existencia}
-                    onValueChange={(v) => setForm((f) => ({ ...f, unid_existencia: v }))}
+                    value={(forms[index] ?? EMPTY).unid_existencia}
+                    onValueChange={(v) => type(index, { unid_existencia: v })}
                   />
                 </Col>
                 <Col>
@@ -129,8 +137,8 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                     inputMode="numeric"
                     label={DAMAGED_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
-                    value={form.unid_danadas}
-                    onValueChange={(v) => setForm((f) => ({ ...f, unid_danadas: v }))}
+                    value={(forms[index] ?? EMPTY).unid_danadas}
+                    onValueChange={(v) => type(index, { unid_danadas: v })}
                   />
                 </Col>
               </Row>

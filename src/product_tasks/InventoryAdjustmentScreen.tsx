@@ -66,6 +66,24 @@ export default function InventoryAdjustmentScreen({ tienda_actual, usuario, disp
   return <InventoryAdjustment store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
 }
 
+interface Figures {
+  fisico: string;
+  sistema: string;
+}
+
+const NO_FIGURES: Figures = { fisico: "", sistema: "" };
+
+/** The figures of one product block and their difference. */
+function BlockFigures({ figures, onType }: { figures: Figures; onType(patch: Partial<Figures>): void }) {
+  return (
+    <>
+      <Input type="number" inputMode="decimal" label="Producto en físico:" placeholder="Unidades" value={figures.fisico} onValueChange={(fisico) => onType({ fisico })} />
+      <Input type="number" inputMode="decimal" label="Producto en sistema:" placeholder="Unidades" value={figures.sistema} onValueChange={(sistema) => onType({ sistema })} />
+      <Input type="number" label="Diferencia de Inventario:" value={differenceText(figures.fisico, figures.sistema)} readOnly />
+    </>
+  );
+}
+
 /** The units detail: the two figures in bold and the sentence, every value escaped. */
 function unitsDetailHtml(report: Row): string {
   const d = unitsDetail(report);
@@ -87,8 +105,9 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
   const [rereading, setRereading] = useState(false);
   const [showPending, setShowPending] = useState(false);
   const [showReported, setShowReported] = useState(false);
-  const [fisico, setFisico] = useState("");
-  const [sistema, setSistema] = useState("");
+  // The figures typed in each product block (one per row of the lookup's answer); the report takes the first block's.
+  const [typed, setTyped] = useState<readonly Figures[]>([]);
+  const { fisico, sistema } = typed[0] ?? NO_FIGURES;
   const [waiting, setWaiting] = useState(false);
   const [chooserFor, setChooserFor] = useState<Row | undefined>(undefined);
   const [resolving, setResolving] = useState<ReadonlySet<string>>(new Set());
@@ -138,7 +157,14 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
       investigated.current = undefined;
     }
   }, []);
-  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS.inventoryAdjustment, tie, dispatch, onFound);
+  const forget = useCallback(() => setTyped([]), []);
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS.inventoryAdjustment, tie, dispatch, onFound, forget);
+  const type = (index: number, patch: Partial<Figures>) =>
+    setTyped((all) => {
+      const next = [...all];
+      next[index] = { ...(all[index] ?? NO_FIGURES), ...patch };
+      return next;
+    });
   const { found, producto_by_barcode_or_id: rows, submitShown } = picker.state;
 
   const investigate = (row: Row) => {
@@ -176,8 +202,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
       }
       hold();
       picker.controller.clearAnswer();
-      setFisico("");
-      setSistema("");
+      forget();
       void getAjustes();
       // The screen opens anew once the toast has closed (after any resolution still on its way).
       void showToast(CommonDialogTexts.successToast, "success").then(reloadNow);
@@ -296,13 +321,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
               {textOf(row.id)} - {textOf(row.nombre)}
             </h3>
             <p className={css.barra}>Barra: {textOf(row.barcode)}</p>
-            {index === 0 && (
-              <>
-                <Input type="number" inputMode="decimal" label="Producto en físico:" placeholder="Unidades" value={fisico} onValueChange={setFisico} />
-                <Input type="number" inputMode="decimal" label="Producto en sistema:" placeholder="Unidades" value={sistema} onValueChange={setSistema} />
-                <Input type="number" label="Diferencia de Inventario:" value={differenceText(fisico, sistema)} readOnly />
-              </>
-            )}
+            <BlockFigures figures={typed[index] ?? NO_FIGURES} onType={(patch) => type(index, patch)} />
           </section>
         ))}
       </Content>

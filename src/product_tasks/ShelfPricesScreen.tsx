@@ -362,9 +362,11 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
       <div style={{ fontSize: 11, fontStyle: "italic" }}>{added ? "Agregado" : "Desde carga"}</div>
       <RowErrorLine message={message} />
       <div className={css.controls}>
+        {/* The box keeps any text typed, so that a price that is not a number is refused by name, not lost. */}
         <Input
-          type="number"
+          type="text"
           inputMode="decimal"
+          autoComplete="off"
           label="Precio (L)"
           placeholder="Precio (L)"
           aria-label={`Precio (L) de ${nombre}`}

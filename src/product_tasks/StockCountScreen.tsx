@@ -1,6 +1,6 @@
 // "/inventarios" and "/bajo-inventario": the stock count and the low stock of one product at a time. The path chooses
 // the mode (its table, texts and checks); REGISTRAR sends one record of the mode's table.
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { Content, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
@@ -38,6 +38,52 @@ export default function StockCountScreen({ tienda_actual, usuario, dispatch }: S
   return <StockCount key={mode} mode={mode} store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
 }
 
+interface BlockValues {
+  units: string;
+  /** The place code (stock count) or the shelf capacity (low stock). */
+  second: string;
+}
+
+const NO_VALUES: BlockValues = { units: "", second: "" };
+const noop = () => undefined;
+
+/** The inputs of one product block. */
+function BlockInputs({ mode, values, onType }: { mode: StockMode; values: BlockValues; onType(patch: Partial<BlockValues>): void }) {
+  const config = STOCK_MODES[mode];
+  return (
+    <>
+      <Input
+        type="number"
+        inputMode="decimal"
+        label={config.unitsLabel}
+        placeholder="Unidades"
+        value={values.units}
+        onValueChange={(units) => onType({ units })}
+      />
+      {mode === "toma" ? (
+        <Select
+          label={config.secondLabel}
+          title={config.secondLabel}
+          placeholder="Piso"
+          options={COUNT_PLACES}
+          value={values.second === "" ? undefined : values.second}
+          cancelText="Cerrar lista"
+          onChange={(id) => onType({ second: String(id) })}
+        />
+      ) : (
+        <Input
+          type="number"
+          inputMode="decimal"
+          label={config.secondLabel}
+          placeholder="Unidades"
+          value={values.second}
+          onValueChange={(second) => onType({ second })}
+        />
+      )}
+    </>
+  );
+}
+
 interface StockCountProps {
   mode: StockMode;
   store: TiendaRow;
@@ -48,9 +94,17 @@ interface StockCountProps {
 
 function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
   const config = STOCK_MODES[mode];
-  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS[config.picker], tie, dispatch, () => undefined);
-  const [units, setUnits] = useState("");
-  const [second, setSecond] = useState("");
+  // What is typed in each product block (one block per row of the lookup's answer); the record takes the first block's.
+  const [typed, setTyped] = useState<readonly BlockValues[]>([]);
+  const forget = useCallback(() => setTyped([]), []);
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS[config.picker], tie, dispatch, noop, forget);
+  const { units, second } = typed[0] ?? NO_VALUES;
+  const type = (index: number, patch: Partial<BlockValues>) =>
+    setTyped((all) => {
+      const next = [...all];
+      next[index] = { ...(all[index] ?? NO_VALUES), ...patch };
+      return next;
+    });
   // Drawn anew after a record was accepted: the choosers show no choice.
   const [round, setRound] = useState(0);
   const [waiting, setWaiting] = useState(false);
@@ -75,8 +129,7 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
       }
       void showSuccess();
       picker.controller.clearAnswer();
-      setUnits("");
-      setSecond("");
+      forget();
       setRound((n) => n + 1);
     });
 
@@ -101,38 +154,7 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
             ) : (
               <p className={css.barra}>({textOf(row.barcode)})</p>
             )}
-            {index === 0 && (
-              <>
-                <Input
-                  type="number"
-                  inputMode="decimal"
-                  label={config.unitsLabel}
-                  placeholder="Unidades"
-                  value={units}
-                  onValueChange={setUnits}
-                />
-                {mode === "toma" ? (
-                  <Select
-                    label={config.secondLabel}
-                    title={config.secondLabel}
-                    placeholder="Piso"
-                    options={COUNT_PLACES}
-                    value={second === "" ? undefined : second}
-                    cancelText="Cerrar lista"
-                    onChange={(id) => setSecond(String(id))}
-                  />
-                ) : (
-                  <Input
-                    type="number"
-                    inputMode="decimal"
-                    label={config.secondLabel}
-                    placeholder="Unidades"
-                    value={second}
-                    onValueChange={setSecond}
-                  />
-                )}
-              </>
-            )}
+            <BlockInputs mode={mode} values={typed[index] ?? NO_VALUES} onType={(patch) => type(index, patch)} />
             <Input label={config.lastLabel} value={lastValueText(row)} readOnly />
           </section>
         ))}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  MSG_INVALID_PRICE,
   MSG_NEEDS_ACTIVATION,
   MSG_NEEDS_PHOTO,
   checkPriceRows,
@@ -28,6 +29,14 @@ describe("checks before a send", () => {
     ["complete row", { precio: "15", activacion: "2", foto: PHOTO }, ""],
     ["only a promo typed is not tested", { promo: "3" }, ""],
     ["untouched row", {}, ""],
+    // a price box holding text that is not a finite number: its message wins over the others
+    ["a price cut short at its exponent", { precio: "12e", activacion: "2", foto: PHOTO }, MSG_INVALID_PRICE],
+    ["a price beyond any number", { precio: "1e309", activacion: "2", foto: PHOTO }, MSG_INVALID_PRICE],
+    ["a price beyond any number, without photo nor activation", { precio: "1e309" }, MSG_INVALID_PRICE],
+    ["a price in hexadecimal", { precio: "0x10", activacion: "2", foto: PHOTO }, MSG_INVALID_PRICE],
+    ["a price with a decimal comma", { precio: "12,50", activacion: "2", foto: PHOTO }, MSG_INVALID_PRICE],
+    ["a price written with an exponent", { precio: "1e2", activacion: "2", foto: PHOTO }, ""],
+    ["a price starting at its decimal point", { precio: ".5", activacion: "2", foto: PHOTO }, ""],
   ];
   it.each(cases)("%s", (_name, patch, message) => {
     const { rows, anyError } = checkPriceRows([row({ ...patch, tiene_error: 1, msg_error: "old" })]);

@@ -1,11 +1,13 @@
 // Shelf prices: the rows of the work list, their checks before a send, and the record of one priced row.
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
+import { isFiniteNumberText } from "./taskRecord";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
 export { PRICES_STORE } from "./shelfPricesReads";
 
 export const MSG_NEEDS_PHOTO = "Error: Todo item con precio registrado (mayor que 0) debe llevar foto";
 export const MSG_NEEDS_ACTIVATION = "Item con precio editado, debe elegir una ACTIVACION de la lista de la derecha.";
+export const MSG_INVALID_PRICE = "Error: Precio no válido";
 export const MSG_HAS_ERRORS =
   "Hay errores, favor verifique cuáles son y corrija, mientras haya errores no se enviará ningún registro";
 export const MSG_NOTHING_EDITED = "No ha editado ningún registro, el envío no se realizó";
@@ -106,7 +108,10 @@ export interface PriceCheck {
   anyPriced: boolean;
 }
 
-/** Clears every row's mark, then tests each row; a row failing both tests keeps the second message. */
+/**
+ * Clears every row's mark, then tests each row; a row failing several tests keeps the last one's message: a price
+ * above 0 without a photo, a price without an activation, a price box holding text that is not a finite number.
+ */
 export function checkPriceRows(rows: readonly PriceRow[]): PriceCheck {
   let anyError = false;
   let anyPriced = false;
@@ -116,6 +121,7 @@ export function checkPriceRows(rows: readonly PriceRow[]): PriceCheck {
       anyPriced = true;
       if (Number(row.precio) > 0 && !hasPhoto(row.foto)) msg = MSG_NEEDS_PHOTO;
       if (row.activacion === "") msg = MSG_NEEDS_ACTIVATION;
+      if (!isFiniteNumberText(row.precio)) msg = MSG_INVALID_PRICE;
     }
     if (msg !== "") anyError = true;
     return { ...row, tiene_error: msg === "" ? 0 : 1, msg_error: msg };

@@ -40,6 +40,17 @@ export function typedNumber(typed: string | null | undefined): number | undefine
   return Number.isFinite(n) ? n : undefined;
 }
 
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * Whether a typed text is a finite decimal figure ("12", "-3.5", ".5", "1e3"); "12e", "1e309" (beyond any number),
+ * "0x10" and "Infinity" are not.
+ */
+export function isFiniteNumberText(typed: string): boolean {
+  const text = typed.trim();
+  return DECIMAL_TEXT.test(text) && Number.isFinite(Number(text));
+}
+
 /** The whole part of a typed figure ("12.9" gives 12, "-0.5" gives 0), or undefined when it is not a number. */
 export function wholePart(typed: string | number | null | undefined): number | undefined {
   const n = typeof typed === "number" ? (Number.isFinite(typed) ? typed : undefined) : typedNumber(typed);

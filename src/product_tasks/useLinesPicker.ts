@@ -15,6 +15,8 @@ export function useLinesPicker(
   tie: string,
   dispatch: AppDispatch,
   onFound: (found: FoundProduct) => void,
+  /** A line was chosen: the found product is gone, and with it what the screen held for it. */
+  onLineChosen?: (line: Row) => void,
 ): { picker: ProductPickerHandle; linesSettled: boolean } {
   const [settled, setSettled] = useState(false);
   const answered = useOpeningRead<Row>(linesRead(tie), {
@@ -29,6 +31,6 @@ export function useLinesPicker(
     },
   });
   const noop = useCallback(() => undefined, []);
-  const picker = useProductPicker({ config, tie, dispatch, onFound, onSettled: noop, readLines: false });
+  const picker = useProductPicker({ config, tie, dispatch, onFound, onSettled: noop, onLineChosen, readLines: false });
   return { picker, linesSettled: settled || answered !== undefined };
 }

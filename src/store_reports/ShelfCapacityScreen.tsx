@@ -1,6 +1,6 @@
 // "/capacidad-estante": how many units and boxes of one product fit on its shelf in the current store. The product
 // comes from the store's products to investigate or from a scan; a stamped photo and an optional comment; one record.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Button, Content, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
@@ -11,7 +11,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
 import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
-import { CAPACITY_TABLE, MeasureTexts, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
+import { CAPACITY_TABLE, MeasureTexts, capacityAssignment, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
 import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, writeThenHub } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
@@ -32,7 +32,9 @@ const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
 interface Chosen {
   id: string;
   nombre: string;
+  /** The assignment of the row picked from the products to investigate; a scanned product has none of its own. */
   est_id?: string;
+  via: "list" | "scan";
 }
 
 function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
@@ -47,6 +49,8 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const send = useSendGuard();
+  // Picks so far (list and scan): a scan answered after a newer pick is dropped, the product shown is the last picked.
+  const picks = useRef(0);
 
   useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending, onFailure: (e) => log.error("productos", e) });
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
@@ -54,23 +58,25 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   const scanCode = async () => {
     const code = await scanBarcode();
     if (code === "") return;
+    const pick = ++picks.current;
     void showLoading("Recuperando información...");
     let rows: Row[];
     try {
       rows = await readQuery<Row>(...capacityLookupRead(tie, code));
     } catch (e) {
       log.error("producto_by_barcode_or_id", e);
+      if (pick !== picks.current) return;
       await closeDialog();
       void showReadFailure();
       return;
     }
+    if (pick !== picks.current) return;
     dispatch(setProductByBarcode(rows[0]));
     if (rows.length === 0) {
       await fireDialog({ icon: "error", titleText: MeasureTexts.notFoundTitle, text: MeasureTexts.notFound, ...noticeColours });
       return;
     }
-    // a scan names the product; the assignment stays as the last choice from the list left it
-    setChosen((c) => ({ id: textOf(rows[0].id), nombre: textOf(rows[0].nombre), est_id: c?.est_id }));
+    setChosen({ id: textOf(rows[0].id), nombre: textOf(rows[0].nombre), via: "scan" });
     await closeDialog();
   };
 
@@ -82,7 +88,8 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
       if (refusal !== undefined) return void (await errorDialog(REFUSAL_TEXT[refusal]));
       const record = capacityRecord(
         { tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr },
-        { producto_id: chosen.id, est_id: chosen.est_id },
+        // The assignment of the product in the record: the picked row's, or for a scan the listed row of that product.
+        { producto_id: chosen.id, est_id: chosen.via === "list" ? chosen.est_id : capacityAssignment(pending, chosen.id) },
         unidades,
         cajas,
         photo ?? "",
@@ -117,7 +124,8 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
                       <button
                         type="button"
                         onClick={() => {
-                          setChosen({ id: textOf(p.id), nombre: textOf(p.nombre), est_id: textOf(p.est_id) });
+                          picks.current += 1;
+                          setChosen({ id: textOf(p.id), nombre: textOf(p.nombre), est_id: textOf(p.est_id), via: "list" });
                           setShowList(false);
                         }}
                       >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { capacityRecord, capacityRefusal, measurementRecord, measurementRefusal } from "./spaceMeasures";
+import { capacityAssignment, capacityRecord, capacityRefusal, measurementRecord, measurementRefusal } from "./spaceMeasures";
 
 describe("space measurement checks", () => {
   it.each([
@@ -40,5 +40,18 @@ describe("shelf capacity checks", () => {
     expect(Object.keys(capacityRecord(user, { producto_id: "9", est_id: "77" }, "24", "4", "x", ""))).toEqual([
       "tienda_id", "usuario", "tipo_usr", "producto_id", "est_id", "unidades", "cajas", "foto", "comentario", "fecha",
     ]);
+  });
+
+  it.each([
+    ["a listed product", "1001", "71"],
+    ["a product listed with a numeric id", "1002", "72"],
+    ["a product not listed", "2001", undefined],
+  ])("a scanned product's assignment: %s", (_what, productId, expected) => {
+    const pending = [
+      { id: "1001", est_id: "71" },
+      { id: 1002, est_id: 72 },
+    ];
+    expect(capacityAssignment(pending, productId)).toBe(expected);
+    expect(capacityAssignment(undefined, productId)).toBeUndefined();
   });
 });

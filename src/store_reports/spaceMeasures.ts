@@ -1,5 +1,6 @@
 // Space measurement and shelf capacity: the checks of the typed measures and the one record of each report.
-import { photoField } from "./shared/opening";
+import type { Row } from "../core/store";
+import { photoField, textOf } from "./shared/opening";
 
 export const MEASUREMENT_TABLE = "qrv_mt_medicion_espacios";
 export const CAPACITY_TABLE = "qrv_mt_capacidad_estante";
@@ -72,6 +73,15 @@ export function capacityRefusal(unidades: string, cajas: string, photo: string |
 export interface CapacityChoice {
   producto_id: string;
   est_id?: string;
+}
+
+/**
+ * The assignment id a record of this product carries: the `est_id` of the product's row among the products to
+ * investigate, or none (a scanned product of its own has no assignment).
+ */
+export function capacityAssignment(pending: readonly Row[] | undefined, productId: string): string | undefined {
+  const row = pending?.find((p) => textOf(p.id) === productId);
+  return row === undefined ? undefined : textOf(row.est_id);
 }
 
 export function capacityRecord(u: ReportUser, p: CapacityChoice, unidades: string, cajas: string, photo: string, comentario: string): Record<string, unknown> {

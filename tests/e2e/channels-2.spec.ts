@@ -248,6 +248,31 @@ test.describe("activations", () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("productosActivacion"))) ?? "[]").map((r: { prd: string }) => r.prd)).toEqual(["5005"]);
     expect(await service.writes("qrv_consejera_activacion")).toHaveLength(0);
   });
+
+  test("the products of a line chosen before the last one never replace the last line's", async ({ page }) => {
+    await signIn(page, "CONSJ", { tienda_actual: { list: { id: "1003", nombre: "Tienda" } } });
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.searchParams.get("get") === "productos_x_linea" && url.searchParams.get("lin") === "11",
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto("/activaciones");
+    await choose(page, "Tipo de Activación:", "Asesoría de belleza");
+    await choose(page, "Seleccione Línea:", "Analgésicos");
+    await choose(page, "Seleccione Línea:", "Cereales y avenas");
+    await page.getByLabel("Seleccione Producto:").click();
+    await expect(page.getByRole("option", { name: "Avena en hojuelas 400 g", exact: true })).toBeVisible();
+    await page.keyboard.press("Escape");
+    release();
+    await page.waitForTimeout(500);
+    await page.getByLabel("Seleccione Producto:").click();
+    await expect(page.getByRole("option", { name: "Avena en hojuelas 400 g", exact: true })).toBeVisible();
+    await expect(page.getByRole("option", { name: "Acetaminofén 500 mg x 10 tabletas", exact: true })).toHaveCount(0);
+  });
 });
 
 test.describe("perfect store", () => {

@@ -2,7 +2,7 @@
 // resolution, the missing products sent row by row, the canasteo sheet, and each screen opened without a current
 // store. Each record is read back from the raw body the service received: field order and JSON kinds.
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, givePhoto, scanCode, atStore, shot, recordOf, formOf, pickFromList, dialogText, closeDialog } from "./fixtures";
+import { test, expect, signIn, givePhoto, scanCode, atStore, shot, recordOf, formOf, pickFromList, choose, dialogText, closeDialog } from "./fixtures";
 import { PRODUCTS } from "../../server/core/demoData";
 
 const { store, open } = atStore(2);
@@ -431,4 +431,165 @@ test("every inventory screen opened without a current store shows the way back a
   await shot(page, "no-store");
   expect(asked).toEqual([]);
   expect(await service.writes()).toHaveLength(0);
+});
+
+test.describe("a line choice, late lookups and answers of several rows", () => {
+  /** Holds back the product lookups that `match` names until the returned function is called. */
+  async function holdLookups(page: Page, match: (q: URLSearchParams) => boolean): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.searchParams.get("get") === "producto_by_barcode_or_id" && match(url.searchParams),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    return release;
+  }
+
+  /** Answers the lookup of a scanned `code` with `rows`. */
+  async function answerScan(page: Page, code: string, rows: Record<string, string>[]) {
+    await page.route(
+      (url) => url.searchParams.get("get") === "producto_by_barcode_or_id" && url.searchParams.get("barcode") === code,
+      (route) => route.fulfill({ json: rows }),
+    );
+  }
+
+  const reportedIds = async (endpoint: string) =>
+    new Set(((await (await fetch(`${endpoint}?action=getJSON&get=ajustes_inventario_x_tienda&tie=${storeId}`)).json()) as { producto_id_ai: string }[]).map((r) => String(r.producto_id_ai)));
+
+  const SCREENS = [
+    { path: "/inventarios", table: "qrv_toma_inventarios", fields: ["Producto existente:"], sent: "unid_existencia" },
+    { path: "/bajo-inventario", table: "qrv_bajo_inventario", fields: ["Ingrese unidades existentes:", "Capacidad de Estante:"], sent: "unid_existencia" },
+    { path: "/ajuste-de-inventario", table: "qrv_ajuste_inventario", fields: ["Producto en físico:", "Producto en sistema:"], sent: "unid_fisico" },
+  ];
+  for (const screen of SCREENS) {
+    test(`${screen.path}: a line choice takes away the found product, what was typed for it and REGISTRAR`, async ({ page, service }) => {
+      const reported = await reportedIds(service.endpoint);
+      const first = PRODUCTS.find((p) => p.linea === "21" && !reported.has(p.id))!;
+      const second = PRODUCTS.find((p) => p.linea === "22" && !reported.has(p.id))!;
+      await open(page, screen.path);
+      await pickFromList(page, first);
+      await expect(page.locator(".product-block")).toContainText(`${first.id} - ${first.nombre}`);
+      await expect(page.getByRole("button", { name: "REGISTRAR" })).toBeVisible();
+      for (const label of screen.fields) await page.getByLabel(label).fill("8");
+
+      await choose(page, /Seleccione Línea/, "Salsas y condimentos");
+      await expect(page.locator(".product-block")).toHaveCount(0);
+      await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+      // no timer started for the earlier product brings it back
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+
+      await choose(page, /Seleccione Producto/, second.nombre);
+      await expect(page.locator(".product-block")).toContainText(`${second.id} - ${second.nombre}`);
+      for (const label of screen.fields) await expect(page.getByLabel(label)).toHaveValue("");
+      for (const label of screen.fields) await page.getByLabel(label).fill("5");
+      await page.getByRole("button", { name: "REGISTRAR" }).click();
+      await expect.poll(async () => (await service.writes(screen.table)).length).toBe(1);
+      const record = recordOf((await service.writes(screen.table))[0]);
+      expect(record).toMatchObject({ producto_id: second.id, [screen.sent]: "5" });
+    });
+  }
+
+  test("a lookup answered after a line choice, or after a newer pick, is dropped", async ({ page, service }) => {
+    const [late, newer] = PRODUCTS.filter((p) => p.linea === "21");
+    await open(page, "/inventarios");
+    let release = await holdLookups(page, (q) => q.get("prd") === late.id);
+    await pickFromList(page, late);
+    await choose(page, /Seleccione Línea/, "Salsas y condimentos");
+    release();
+    await page.waitForTimeout(1500);
+    await expect(page.locator(".product-block")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "REGISTRAR" })).toHaveCount(0);
+
+    await page.unrouteAll();
+    release = await holdLookups(page, (q) => q.get("prd") === late.id);
+    await pickFromList(page, late);
+    await choose(page, /Seleccione Producto/, newer.nombre);
+    await expect(page.locator(".product-block")).toContainText(`${newer.id} - ${newer.nombre}`);
+    release();
+    await page.waitForTimeout(1000);
+    await expect(page.locator(".product-block")).toHaveCount(1);
+    await expect(page.locator(".product-block")).toContainText(`${newer.id} - ${newer.nombre}`);
+    await page.getByLabel("Producto existente:").fill("2");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect.poll(async () => (await service.writes("qrv_toma_inventarios")).length).toBe(1);
+    expect(recordOf((await service.writes("qrv_toma_inventarios"))[0])).toMatchObject({ producto_id: newer.id, unid_existencia: "2" });
+  });
+
+  test("canasteo: a line choice takes the product away, so the sheet never pairs the new line with the old product", async ({ page, service }) => {
+    const juice = PRODUCTS.find((p) => p.linea === "41")!;
+    const cereal = PRODUCTS.find((p) => p.linea === "21")!;
+    await open(page, "/canasteo");
+    await pickFromList(page, juice);
+    await expect(page.getByRole("button", { name: "CONTINUAR" })).toBeVisible();
+    await choose(page, /Seleccione Línea/, "Cereales y avenas");
+    await expect(page.getByRole("button", { name: "CONTINUAR" })).toHaveCount(0);
+
+    // a product of that line whose lookup answers only after yet another line was chosen
+    const release = await holdLookups(page, (q) => q.get("prd") === cereal.id);
+    await choose(page, /Seleccione Producto/, cereal.nombre);
+    await choose(page, /Seleccione Línea/, "Salsas y condimentos");
+    release();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("button", { name: "CONTINUAR" })).toHaveCount(0);
+
+    await page.goto("/hoja-canasteo");
+    await expect(page.getByText("No hay un producto elegido para la hoja de canasteo.")).toBeVisible();
+    expect(await service.writes("qrv_canasteo")).toHaveLength(0);
+  });
+
+  test("a lookup answering several rows gives each block its own inputs; the record takes the first block's", async ({ page, service }) => {
+    const [a, b] = PRODUCTS.filter((p) => p.linea === "22");
+    const rows = [a, b].map((p) => ({ id: p.id, nombre: p.nombre, barcode: "7777000000001", u_existencia: "", fecha: "" }));
+    await answerScan(page, "7777000000001", rows);
+    await open(page, "/inventarios");
+    await page.getByText("Desde Escáner").click();
+    await scanCode(page, "7777000000001", page.getByRole("button", { name: "Escanear Producto" }));
+    const blocks = page.locator(".product-block");
+    await expect(blocks).toHaveCount(2);
+    await blocks.nth(1).getByLabel("Producto existente:").fill("4");
+    await blocks.nth(1).getByRole("button", { name: /Producto levantado en:/ }).click();
+    await page.getByRole("option", { name: "Bodega", exact: true }).click();
+    await expect(blocks.nth(0).getByLabel("Producto existente:")).toHaveValue("");
+    await blocks.nth(0).getByLabel("Producto existente:").fill("9");
+    await expect(blocks.nth(1).getByLabel("Producto existente:")).toHaveValue("4");
+    await shot(page, "inventarios-two-blocks");
+    const ids = await page.locator(".product-block input").evaluateAll((inputs) => inputs.map((i) => i.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect.poll(async () => (await service.writes("qrv_toma_inventarios")).length).toBe(1);
+    expect(recordOf((await service.writes("qrv_toma_inventarios"))[0])).toMatchObject({ producto_id: a.id, unid_existencia: "9", levantado_en: "1" });
+
+    // the damaged products' cards likewise
+    await answerScan(page, "7777000000002", rows.map(({ id, nombre }) => ({ id, nombre, barcode: "7777000000002" })));
+    await page.goto("/danados");
+    await scanCode(page, "7777000000002", page.getByRole("button", { name: "Escanear Producto" }));
+    const cards = page.locator(".product-card");
+    await expect(cards).toHaveCount(2);
+    await cards.nth(1).getByLabel("Producto dañado:").fill("3");
+    await expect(cards.nth(0).getByLabel("Producto dañado:")).toHaveValue("");
+    await cards.nth(0).getByLabel("Producto existente:").fill("5");
+    await cards.nth(0).getByLabel("Producto dañado:").fill("2");
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await expect.poll(async () => (await service.writes("qrv_daniados")).length).toBe(1);
+    expect(recordOf((await service.writes("qrv_daniados"))[0])).toMatchObject({ producto_id: a.id, unid_existencia: "5", unid_danadas: "2" });
+
+    // and the banding's forms: what the second one holds is not the first one's
+    await answerScan(page, "7777000000003", rows.map((r) => ({ ...r, barcode: "7777000000003" })));
+    await page.goto("/bandeos");
+    await page.getByText("Desde Escáner").click();
+    await scanCode(page, "7777000000003", page.getByRole("button", { name: "Escanear Producto" }));
+    const forms = page.locator(".product-block");
+    await expect(forms).toHaveCount(2);
+    await forms.nth(1).getByLabel("Cantidad de bandeo implementado").fill("6");
+    await expect(forms.nth(0).getByLabel("Cantidad de bandeo implementado")).toHaveValue("");
+    await shot(page, "bandeos-two-forms");
+    await page.getByRole("button", { name: "Registrar Bandeo" }).click();
+    expect(await dialogText(page)).toContain("Cantidad bandeada incorrecta");
+    await closeDialog(page);
+    expect(await service.writes("qrv_bandeo")).toHaveLength(0);
+  });
 });

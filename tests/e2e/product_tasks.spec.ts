@@ -219,6 +219,21 @@ test("an added row can be swiped away; checks refuse incomplete rows without sen
   await expect.poll(async () => (await keptRows(page)).map((r) => r.id)).not.toContain(product.id);
 });
 
+test("a price box holding text that is not a number is refused by name, whatever else the row lacks", async ({ page, service }) => {
+  await openPrices(page);
+  const [first, second] = await page.locator(".price-row").evaluateAll((els) => els.map((e) => e.id.replace(/^prc_/, "")));
+  // typed key by key, as a phone's keyboard does: an exponent left unfinished, and one beyond any number
+  await rowOf(page, first).getByLabel(/^Precio \(L\)/).pressSequentially("12e");
+  await rowOf(page, second).getByLabel(/^Precio \(L\)/).pressSequentially("1e309");
+  await register(page);
+  for (const id of [first, second]) await expect(rowOf(page, id)).toContainText("Error: Precio no válido");
+  await expect(page.getByText(/Hay errores, favor verifique/)).toBeVisible();
+  await expect(page.getByText("No ha editado ningún registro, el envío no se realizó")).toHaveCount(0);
+  expect(await service.writes("qrv_precios_velmora")).toEqual([]);
+  // what was typed stays, to be mended
+  await expect(rowOf(page, first).getByLabel(/^Precio \(L\)/)).toHaveValue("12e");
+});
+
 test("a kept row of another user and another store is shown and sent under its own user and store", async ({ page, service }) => {
   const other = PRODUCTS[5];
   await page.addInitScript((row) => {

@@ -243,6 +243,55 @@ test.describe("shelf capacity", () => {
     expect(recordOf(w)).toMatchObject({ producto_id: "5002", unidades: "12", cajas: "12" });
     expect(Object.keys(recordOf(w))).not.toContain("est_id");
   });
+  test("a scan after a list pick carries the scanned product's own assignment or none; a scan answered after a newer pick is dropped", async ({ page, service }) => {
+    const send = async () => {
+      await page.getByLabel("Unidades:").fill("12");
+      await page.getByLabel("Cajas").fill("3");
+      await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+      await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+      await page.getByRole("button", { name: "REGISTRAR" }).click();
+      expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    };
+    const listed = page.getByRole("button", { name: /1 - Acetaminofén 500 mg x 10 tabletas \(5001\)/ });
+    const scan = page.getByRole("button", { name: "Obtener item con escáner" });
+
+    // a scan whose answer comes after the user, tired of waiting, picked from the list: the listed product stands
+    await open(page, "/capacidad-estante");
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.searchParams.get("get") === "producto_by_barcode_or_id",
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await scanCode(page, "7421001000029", scan);
+    await expect(page.getByText("Recuperando información...")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: /^Ver productos a investigar/ }).click();
+    await listed.click();
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await expect(page.locator(".swal2-popup")).toHaveCount(0);
+
+    // then another product scanned: the record names no assignment
+    await scanCode(page, "7421001000029", scan);
+    await expect(page.locator(".chosen-product")).toHaveText("Ibuprofeno 400 mg x 10 cápsulas (5002)");
+    await send();
+
+    // the listed product scanned: the record names that product's assignment
+    await open(page, "/capacidad-estante");
+    await scanCode(page, "7421001000012", scan);
+    await expect(page.locator(".chosen-product")).toHaveText("Acetaminofén 500 mg x 10 tabletas (5001)");
+    await send();
+    const records = (await service.writes("qrv_mt_capacidad_estante")).map(recordOf);
+    expect(records.map((r) => [r.producto_id, r.est_id])).toEqual([
+      ["5002", undefined],
+      ["5001", "8000"],
+    ]);
+  });
 });
 
 test.describe("space counts", () => {

@@ -59,16 +59,16 @@ export interface ProductPickerHandle {
   config: PickerConfig;
 }
 
-export function useProductPicker({ config, tie, dispatch, onFound, onSettled, readLines = true, openingLines }: UseProductPickerOptions): ProductPickerHandle {
+export function useProductPicker({ config, tie, dispatch, onFound, onSettled, onLineChosen, readLines = true, openingLines }: UseProductPickerOptions): ProductPickerHandle {
   const tieRef = useRef(tie);
   tieRef.current = tie;
   const controller = useMemo(
-    () => new ProductPickerController(config, () => tieRef.current, pickerDeps(dispatch), { onFound, onSettled }, readLines ? openingLines : undefined),
+    () => new ProductPickerController(config, () => tieRef.current, pickerDeps(dispatch), { onFound, onSettled, onLineChosen }, readLines ? openingLines : undefined),
     // One controller for the screen's life; the callbacks are refreshed below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  controller.setCallbacks({ onFound, onSettled });
+  controller.setCallbacks({ onFound, onSettled, onLineChosen });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [answeredLines] = useState(() => (readLines ? openingLines : undefined));
   useEffect(() => {

@@ -21,7 +21,7 @@ function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, s
     setLineupLines: (rows) => log.push(`setLineupLines ${rows.length}`),
     setProductsByLine: (rows) => log.push(`setProductsByLine ${rows.length}`),
     setCurrentLine: (line) => log.push(`setCurrentLine ${line.id}`),
-    setCurrentProduct: (p) => log.push(`setCurrentProduct ${typeof p === "string" ? p : p.id}`),
+    setCurrentProduct: (p) => log.push(`setCurrentProduct ${p === undefined ? "none" : typeof p === "string" ? p : p.id}`),
     setProductByBarcode: (row) => log.push(`setProductByBarcode ${row?.id ?? "none"}`),
     showBusy: () => log.push("busy"),
     closeBusy: () => log.push("close busy"),
@@ -29,11 +29,13 @@ function harness(screen: PickerScreen, answers: Record<string, Row[] | Error>, s
     showReadFailure: () => log.push("read failure shown"),
     log: () => log.push("logged failure"),
   };
+  const linesChosen: string[] = [];
   const c = new ProductPickerController(PICKER_SCREENS[screen], () => "7", deps, {
     onFound: (f) => found.push(f),
     onSettled: () => settled++,
+    onLineChosen: (line) => linesChosen.push(String(line.id)),
   }, openingLines);
-  return { c, log, found, settled: () => settled };
+  return { c, log, found, settled: () => settled, linesChosen };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -253,5 +255,129 @@ describe("what a one-product screen's picker does after a found answer", () => {
     h.c.selectedProducto({ id: "5001", nombre: "Leche" });
     await vi.advanceTimersByTimeAsync(3000);
     expect(h.c.getState()).toMatchObject({ submitShown: false, productos_x_linea: held });
+  });
+});
+
+describe("a line choice and lookups that answer late", () => {
+  afterEach(() => vi.useRealTimers());
+  const STOCK_PICK = (id: string) => `producto_by_barcode_or_id&tipo=inv&tablainv=qrv_toma_inventarios&tie=7&prd=${id}`;
+  const OTHER = { id: "6001", nombre: "Café" };
+
+  /** A harness whose lookups answer only when released, in any order. */
+  function held(screen: PickerScreen, scanned = "742") {
+    const h = harness(screen, {}, scanned);
+    const waiting = new Map<string, { answer(rows: Row[]): void; fail(e: Error): void }>();
+    h.c["deps"].read = (key, params) => {
+      const q = `${key}${query(params)}`;
+      h.log.push(`read ${q}`);
+      if (key !== "producto_by_barcode_or_id") return Promise.resolve([]);
+      return new Promise<Row[]>((answer, fail) => waiting.set(q, { answer, fail }));
+    };
+    const answer = async (q: string, rows: Row[] | Error) => {
+      const w = waiting.get(q)!;
+      if (rows instanceof Error) w.fail(rows);
+      else w.answer(rows);
+      await tick();
+    };
+    return { ...h, answer };
+  }
+
+  it("on a one-product screen a line choice takes away the found product, its submit and the store's product", async () => {
+    vi.useFakeTimers();
+    const h = harness("canasteo", { [STOCK_PICK("5001")]: [MILK] });
+    h.c["state"] = { ...h.c.getState(), productos_x_linea: [MILK] };
+    h.c.selectedProducto(MILK);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.c.getState()).toMatchObject({ found: MILK, submitShown: true, producto_actual: MILK });
+    h.log.length = 0;
+    h.c.selectedLinea({ id: "62" });
+    expect(h.c.getState()).toMatchObject({
+      linea_actual: { id: "62" },
+      found: undefined,
+      submitShown: false,
+      producto_actual: undefined,
+      producto_by_barcode_or_id: undefined,
+    });
+    expect(h.log.slice(0, 3)).toEqual(["setCurrentLine 62", "setProductByBarcode none", "setCurrentProduct none"]);
+    expect(h.linesChosen).toEqual(["62"]);
+  });
+
+  it("a line choice stops what a pick's answer had started: no submit and no clearing of the new line's products", async () => {
+    vi.useFakeTimers();
+    const h = harness("banding", {
+      "producto_by_barcode_or_id&tipo=band&tablainv=&tie=7&prd=5001": [MILK],
+      "productos_x_linea&lin=62&tipo=&tie=7": [OTHER],
+    });
+    h.c["state"] = { ...h.c.getState(), productos_x_linea: [MILK] };
+    h.c.selectedProducto(MILK);
+    await vi.advanceTimersByTimeAsync(0);
+    h.c.selectedLinea({ id: "62" });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.c.getState()).toMatchObject({ submitShown: false, found: undefined, productos_x_linea: [OTHER] });
+  });
+
+  it("on a work-list screen a line choice keeps what the screen holds and tells it nothing", async () => {
+    const h = harness("shelfPrices", {});
+    h.c["state"] = { ...h.c.getState(), found: MILK, producto_actual: MILK };
+    h.c.selectedLinea({ id: "62" });
+    expect(h.c.getState()).toMatchObject({ found: MILK, producto_actual: MILK });
+    expect(h.log).toEqual(["setCurrentLine 62", "read productos_x_linea&lin=62&tipo=&tie=7"]);
+    expect(h.linesChosen).toEqual([]);
+  });
+
+  // screen, what is asked first, what comes in between, then whether the first answer is still taken
+  it.each([
+    ["stockCount", "pick", "line", false],
+    ["stockCount", "scan", "line", false],
+    ["stockCount", "pick", "pick", false],
+    ["stockCount", "pick", "scan", false],
+    ["canasteo", "scan", "pick", false],
+    ["damagedProducts", "scan", "scan", false],
+    ["shelfPrices", "pick", "line", false],
+    ["nearExpiry", "scan", "line", false],
+    ["shelfPrices", "pick", "pick", true],
+    ["promotions", "scan", "pick", true],
+  ] as [PickerScreen, "pick" | "scan", "pick" | "scan" | "line", boolean][])(
+    "%s: a %s answered after a newer %s is taken: %s",
+    async (screen, first, between, taken) => {
+      const h = held(screen);
+      const ask = (how: "pick" | "scan", product: Row) => {
+        if (how === "pick") h.c.selectedProducto(product);
+        else void h.c.scanCode();
+      };
+      ask(first, MILK);
+      await tick();
+      const firstLookup = h.log.filter((l) => l.startsWith("read producto_by_barcode_or_id")).at(-1)!.slice(5);
+      if (between === "line") h.c.selectedLinea({ id: "62" });
+      else {
+        h.c["deps"].scan = async () => "999";
+        ask(between, OTHER);
+        await tick();
+      }
+      h.log.length = 0;
+      await h.answer(firstLookup, [MILK]);
+      expect(h.found.map((f) => f.rows[0].id)).toEqual(taken ? ["5001"] : []);
+      expect(h.log.includes("setProductByBarcode 5001")).toBe(taken && PICKER_SCREENS[screen].setsProductByBarcode);
+      if (!PICKER_SCREENS[screen].workList) expect(h.c.getState().producto_by_barcode_or_id).toBeUndefined();
+      expect(h.settled()).toBeGreaterThan(0);
+    },
+  );
+
+  it("the newest lookup of a one-product screen is shown even when an older one answers after it", async () => {
+    const h = held("stockCount");
+    h.c.selectedProducto(MILK);
+    h.c.selectedProducto(OTHER);
+    await h.answer(STOCK_PICK("6001"), [OTHER]);
+    await h.answer(STOCK_PICK("5001"), [MILK]);
+    expect(h.c.getState()).toMatchObject({ found: OTHER, producto_by_barcode_or_id: [OTHER] });
+  });
+
+  it("a lookup that fails after a line choice shows no failure", async () => {
+    const h = held("stockCount");
+    h.c.selectedProducto(MILK);
+    h.c.selectedLinea({ id: "62" });
+    await h.answer(STOCK_PICK("5001"), new Error("offline"));
+    expect(h.log).toContain("logged failure");
+    expect(h.log).not.toContain("read failure shown");
   });
 });

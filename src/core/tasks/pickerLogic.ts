@@ -64,7 +64,8 @@ export interface PickerDeps {
   setLineupLines(rows: Row[]): void;
   setProductsByLine(rows: Row[]): void;
   setCurrentLine(line: Row): void;
-  setCurrentProduct(product: Row | string): void;
+  /** The chosen product; undefined once a line choice has taken it away. */
+  setCurrentProduct(product: Row | string | undefined): void;
   setProductByBarcode(row: Row | undefined): void;
   showBusy(): void;
   closeBusy(): void;
@@ -79,6 +80,11 @@ export interface PickerCallbacks {
   onFound(found: FoundProduct): void;
   /** A read or lookup of the picker has settled, answered or failed (screens clear their loading flag on it). */
   onSettled?(): void;
+  /**
+   * A line was chosen: on a one-product screen the found product is gone with its cards and its submit, so the screen
+   * forgets what was typed or taken for it.
+   */
+  onLineChosen?(line: Row): void;
 }
 
 export class ProductPickerController {
@@ -86,6 +92,10 @@ export class ProductPickerController {
   private readonly listeners = new Set<() => void>();
   /** Sequence of the products-of-a-line reads: an answer to an older one is dropped. */
   private productsSeq = 0;
+  /** Line choices so far: a lookup answered after a line choice is dropped. */
+  private lineChoices = 0;
+  /** Lookups sent so far: on a one-product screen, a lookup answered after a newer one was sent is dropped. */
+  private lookupsSent = 0;
   /** Timers started by answers (the submit shown, the line's products cleared); stopped when the screen goes. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -178,9 +188,23 @@ export class ProductPickerController {
   };
 
   selectedLinea = (line: Row): void => {
+    this.lineChoices += 1;
     this.deps.setCurrentLine(line);
-    this.set({ linea_actual: line, productos_x_linea: undefined, producto_by_barcode_or_id: undefined });
+    if (!this.config.workList) {
+      // The product found before belongs to another line: nothing may act on it any more (a pending submit or
+      // clearing of the line's products included), and the store no longer names it.
+      this.dispose();
+      if (this.config.setsProductByBarcode) this.deps.setProductByBarcode(undefined);
+      this.deps.setCurrentProduct(undefined);
+    }
+    this.set({
+      linea_actual: line,
+      productos_x_linea: undefined,
+      producto_by_barcode_or_id: undefined,
+      ...(this.config.workList ? {} : { found: undefined, submitShown: false, producto_actual: undefined }),
+    });
     void this.getProductosXLinea(String(line.id));
+    if (!this.config.workList) this.callbacks.onLineChosen?.(line);
   };
 
   /** A pick from the line's products (a row), or from the screen's own pending list (a bare id, "lista_investigar"). */
@@ -212,14 +236,23 @@ export class ProductPickerController {
   };
 
   private async lookup(params: ReadParam[], via: "list" | "scan", pickedId: string | undefined, mode: PickMode | undefined) {
+    const lineChoices = this.lineChoices;
+    const sent = ++this.lookupsSent;
+    // Dropped: an answer after a line choice (every screen), or after a newer lookup (a one-product screen shows the
+    // product picked last; a work list adds a row for every answered pick).
+    const outdated = () => lineChoices !== this.lineChoices || (!this.config.workList && sent !== this.lookupsSent);
     let rows: Row[];
     try {
       rows = await this.deps.read(LOOKUP_KEY, params);
     } catch (error) {
-      // The lists and the last answer stay as they were; the failure takes the busy dialog's place.
       this.deps.log(LOOKUP_KEY, error);
       this.callbacks.onSettled?.();
-      this.deps.showReadFailure();
+      // The lists and the last answer stay as they were; the failure takes the busy dialog's place.
+      if (!outdated()) this.deps.showReadFailure();
+      return;
+    }
+    if (outdated()) {
+      this.callbacks.onSettled?.();
       return;
     }
     this.callbacks.onSettled?.();

@@ -1,7 +1,8 @@
 // The page of the two assignment screens (banding and product actions), drawn with the screen's entry of `FRAMES`.
 // What the form shows is exactly what the record carries: the typed figure, date, comment, strategy and photo belong
-// to the product shown; they start empty when another product is found and after each accepted record, and a photo
-// that comes back after the product changed is dropped.
+// to the product shown; they start empty when another product is found, when a line is chosen and after each accepted
+// record, and a photo that comes back after the product changed is dropped. An answer of several rows shows one form
+// per row; the record is made from the first.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline } from "ionicons/icons";
 import { Button, Content, DateInput, Footer, Icon, Input, Page, Select } from "../../core/shell/ui";
@@ -80,9 +81,11 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
   const [sending, setSending] = useState(false);
   const [showPending, setShowPending] = useState(false);
   const [showReported, setShowReported] = useState(false);
-  const [entry, setEntry] = useState<FrameEntry>(emptyEntry);
+  // One form per product block (one block per row of the lookup's answer); the record takes the first block's.
+  const [entries, setEntries] = useState<readonly FrameEntry[]>([]);
+  const entry = entries[0] ?? emptyEntry;
   const [ownShown, setOwnShown] = useState(false);
-  // The product the form is for: a photo is delivered only to the product it was taken for.
+  // The product the forms are for: a photo is delivered only to the product it was taken for.
   const formFor = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const send = useSendGuard();
@@ -105,7 +108,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
     formFor.current += 1;
     for (const t of timers.current) clearTimeout(t);
     timers.current.clear();
-    setEntry(emptyEntry);
+    setEntries([]);
     setOwnShown(false);
   }, []);
 
@@ -138,24 +141,29 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
     },
     [clearForm, config.pickHidesPanel],
   );
-  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS[config.picker], tie, dispatch, onFound);
+  const { picker, linesSettled } = useLinesPicker(PICKER_SCREENS[config.picker], tie, dispatch, onFound, clearForm);
   const { modo, producto_by_barcode_or_id: rows, submitShown } = picker.state;
   // The product whose form is shown (none once a line choice took the form away, or after a lookup found nothing).
   const found = rows !== undefined && rows.length > 0 ? picker.state.found : undefined;
 
-  const photo = useEvidencePhoto<number>({
+  const change = (block: number, patch: Partial<FrameEntry>) =>
+    setEntries((all) => {
+      const next = [...all];
+      next[block] = { ...(all[block] ?? emptyEntry), ...patch };
+      return next;
+    });
+
+  const photo = useEvidencePhoto<{ form: number; block: number }>({
     variant: config.photo,
     user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (target, stamped) => {
-      if (target !== formFor.current) return;
-      setEntry((e) => ({ ...e, photo: stamped }));
+      if (target.form !== formFor.current) return;
+      change(target.block, { photo: stamped });
       document.getElementById("content")?.scrollIntoView({ block: "end" });
       later(() => setOwnShown(true));
     },
   });
-
-  const change = (patch: Partial<FrameEntry>) => setEntry((e) => ({ ...e, ...patch }));
 
   const procesar = () =>
     send.run(async (hold) => {
@@ -262,23 +270,21 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
               Producto: {textOf(row.id)} - {textOf(row.nombre)}
             </h3>
             {config.kind === "banding" ? <BandingLines row={row} /> : <ActionLines row={row} />}
-            {index === 0 && (
-              <FormFields
-                config={config}
-                entry={entry}
-                row={row}
-                onChange={change}
-                onComment={(comment) => {
-                  change({ comment });
-                  if (config.kind === "banding") setOwnShown(true);
-                }}
-                onDate={(date) => {
-                  change({ date });
-                  if (config.kind === "banding") later(() => setOwnShown(true));
-                }}
-                onPhoto={() => void photo.takePicture(formFor.current)}
-              />
-            )}
+            <FormFields
+              config={config}
+              entry={entries[index] ?? emptyEntry}
+              row={row}
+              onChange={(patch) => change(index, patch)}
+              onComment={(comment) => {
+                change(index, { comment });
+                if (config.kind === "banding") setOwnShown(true);
+              }}
+              onDate={(date) => {
+                change(index, { date });
+                if (config.kind === "banding") later(() => setOwnShown(true));
+              }}
+              onPhoto={() => void photo.takePicture({ form: formFor.current, block: index })}
+            />
           </section>
         ))}
       </Content>
