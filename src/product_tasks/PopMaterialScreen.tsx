@@ -126,7 +126,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       const pending = await readQuery(...pendingRead(tie));
       if (!mounted.current) return;
       list.mergeLoaded(
-        pending.map((p) => rowFromPending(p, usuario.usuario)),
+        pending.map((p) => rowFromPending(p, usuario.usuario, tie)),
         sortPops,
       );
       setListObtained(true);

@@ -110,7 +110,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 
   useOpeningRead<Row>(pendingRead(tie), {
     onRows: (rows) => {
-      list.load(rows.map(rowFromPending), false);
+      list.load(rows.map((p) => rowFromPending(p, tie)), false);
       setPendingSettled(true);
     },
     onFailure: (error) => {
@@ -206,7 +206,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       setSending(false);
       void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
       try {
-        list.load((await readQuery<Row>(...pendingRead(tie))).map(rowFromPending), false);
+        list.load((await readQuery<Row>(...pendingRead(tie))).map((p) => rowFromPending(p, tie)), false);
       } catch (error) {
         log.error("productos", error);
       }
