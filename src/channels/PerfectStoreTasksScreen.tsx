@@ -87,8 +87,6 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const later = useTimers();
   const camera = useEvidencePhoto<null>({
     variant: "text",
-    placeHeld: "photo",
-    user: usuario,
     storeName: clientName,
     onStamped: (_target, photo) => setFoto(photo),
   });

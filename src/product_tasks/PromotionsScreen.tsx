@@ -142,7 +142,6 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 
   const photo = useEvidencePhoto<string>({
     variant: "logo_under_text",
-    user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (id, stamped) => list.update(id, { foto: stamped }),
   });

@@ -228,7 +228,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
 
   const photo = useEvidencePhoto<string>({
     variant: "text",
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (id, stamped) => modificarValorEnArreglo(stamped, id, "foto"),
   });

@@ -105,7 +105,6 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const camera = useEvidencePhoto<string>({
     variant: "text_under_logo",
     format: "jpeg",
-    user: usuario,
     storeName: nombre,
     onStamped: (qys_id, photo) => {
       stamped.current.add(qys_id);

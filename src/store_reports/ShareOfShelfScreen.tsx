@@ -74,7 +74,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias, onFailure: (e) => log.error("categorias_sos", e) });
   useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones, onFailure: (e) => log.error("sos_razones", e) });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const selectedCategoria = (id: string) => {
     const cat = textOf(id);

@@ -80,7 +80,6 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
   const camera = useEvidencePhoto<Kind>({
     variant: "text",
     camera: { format: config.photoFormat },
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (kind, photo) => (kind === "antes" ? setBefore : setAfter)({ photo, time: formatNow(3) ?? "" }),
   });

@@ -145,7 +145,6 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
 
   const photo = useEvidencePhoto<number>({
     variant: config.photo,
-    user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (target, stamped) => {
       if (target !== formFor.current) return;

@@ -90,7 +90,6 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
   const pendingPick = useRef<Row | undefined>(undefined);
   const photo = useEvidencePhoto<string>({
     variant: "text",
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (id, foto) => {
       const row = pendingPick.current;
