@@ -1,6 +1,6 @@
 // Screens that work from kept reference lists, opened offline with lists missing: each leaves for the task hub at
 // once, and the one dialog that stays over the hub names the last missing list in the screen's load order.
-import { test, expect, signIn, goOffline, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, goOffline, shot, type SignInOptions } from "./fixtures";
 import { localDate } from "../../server/clock";
 import { TIENDAS } from "../../server/core/demoData";
 
@@ -134,6 +134,7 @@ for (const c of CASES) {
     // The screen has already left: the hub is under the open dialog.
     await expect(page).toHaveURL(/\/tareas$/);
     await expect(page.locator(".swal2-popup")).toHaveCount(1);
+    await shot(page, `sin-conexion${c.path.replace(/\//g, "-")}`);
     await page.locator(".swal2-confirm").click();
     await expect(popup).toBeHidden();
     // No other dialog of the screen follows.
