@@ -111,14 +111,15 @@ const CASES: Case[] = [
     type: "S",
     path: "/sup-minuta-oportunidades",
     options: { tienda_actual: { list: store(0) } },
-    text: noList("líneas"),
+    // the catalogue, the last of its loads, is read anew at every opening
+    text: "Para esta tarea se necesita una conexión de internet",
   },
   {
     name: "adviser's minutes, the suppliers missing",
     type: "CONSJ",
     path: "/sup-minuta-oportunidades-consj",
     options: { tienda_actual: { list: store(0) }, storage: { lineas_minuta: ROWS } },
-    text: noList("proveedores"),
+    text: "Para esta tarea se necesita una conexión de internet",
   },
 ];
 

@@ -115,9 +115,10 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       localStorage.removeItem(MINUTE_KEYS.lines);
       loadDocument("/itinerario");
     };
-    // Offline with either list not kept: the screen leaves at once, with the dialog of the last one missing.
-    const missing = MINUTE_LISTS.filter((list) => storedList(list.key) === undefined).map((list) => list.offlineText);
-    if (!isOnline() && leaveWithoutLists(missing)) return;
+    // Offline with either list not kept: the screen leaves at once, with the dialog of the last load that cannot be
+    // made. That is always the catalogue's, the last of the loads, which is read again at every opening.
+    const missing = MINUTE_LISTS.filter((list) => storedList(list.key) === undefined);
+    if (!isOnline() && missing.length > 0 && leaveWithoutLists([NO_CONNECTION], { icon: "error" })) return;
     const [supKey, supParams] = minuteSuppliersRead(variant.tipo_usr, tie);
     const suppliersLoad = readCachedList(MINUTE_KEYS.suppliers, supKey, supParams ?? [], { offlineText: MINUTE_LISTS[0].offlineText }).then(
       (rows) => {
