@@ -84,7 +84,6 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const photo = useEvidencePhoto<null>({
     variant: "text",
     camera: { source: "prompt" },
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (_target, dataUrl) => setFoto(dataUrl),
   });

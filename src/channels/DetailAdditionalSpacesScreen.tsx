@@ -10,6 +10,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { Navigate, navigate } from "../core/shell/router";
 import { CommonDialogTexts, fireDialog, showError } from "../core/helpers/dialogs";
 import { takePhoto } from "../core/platform/camera";
+import { isOnline } from "../core/platform/device";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import type { CurrentUser, Row } from "../core/store";
 import {
@@ -131,7 +132,7 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
         foto,
         comentario,
       };
-      const problem = additionalProblem(input);
+      const problem = additionalProblem(input, isOnline());
       if (problem === "incomplete") {
         await fireDialog({ icon: "warning", title: INCOMPLETE_TITLE, text: INCOMPLETE_TEXT });
         return;

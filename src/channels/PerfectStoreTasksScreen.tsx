@@ -6,10 +6,10 @@ import { Button, Content, Footer, Icon, Input, Page, Select, TextArea } from "..
 import { ToolsHeader } from "../core/shell/ToolsHeader";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { loadDocument, reloadDocument } from "../core/shell/navigation";
+import { reloadDocument } from "../core/shell/navigation";
 import { taskStyles } from "../core/shell/styles";
 import { readQuery, type ReadSpec } from "../core/service/request";
-import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showLoading, showToast, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { isOnline } from "../core/platform/device";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
@@ -32,7 +32,7 @@ import {
   type PerfectStoreLine,
 } from "./perfectStore";
 import { perfectStoreCommentsRead, perfectStoreGroupIdRead, todaysClientsRead } from "./perfectStoreReads";
-import { keepList, loadKeptLists } from "./shared/cachedLists";
+import { keepList, leftWithoutLists, loadKeptLists, type ListNeed } from "./shared/cachedLists";
 import { sendGroup, usableGroupId } from "./shared/groupSend";
 import "./channels.css";
 
@@ -87,8 +87,6 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const later = useTimers();
   const camera = useEvidencePhoto<null>({
     variant: "text",
-    placeHeld: "photo",
-    user: usuario,
     storeName: clientName,
     onStamped: (_target, photo) => setFoto(photo),
   });
@@ -112,20 +110,16 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
         read(todaysClientsRead(user)).then(setToday, (error: unknown) => log.error("det_tdmk_registros_hoy", error));
         const online = isOnline();
         const tipo = String(usuario?.tipo ?? "");
-        const kept = await loadKeptLists(
-          [
-            { key: TASKS_KEY },
-            { key: TYPES_KEY, read: "det_tdmk_tipo_tarea_sub" },
-            { key: SUPPLIERS_KEY, read: "proveedores_lineup", params: [["tipo_usr", tipo]] },
-            { key: LINES_KEY, read: "lineas_by_tipo_cliente", params: [["tipo", tipo]] },
-          ],
-          online,
-        );
-        if (!online && Object.values(kept).some((rows) => rows === undefined)) {
-          await showInfo(CommonDialogTexts.noConnection, NO_LISTS_OFFLINE);
-          loadDocument("/tareas");
-          return;
-        }
+        // The four lists are gone (removed as the screen opened): offline, one dialog names the lines.
+        const offlineText = NO_LISTS_OFFLINE;
+        const needs: ListNeed[] = [
+          { key: TASKS_KEY, offlineText },
+          { key: TYPES_KEY, read: "det_tdmk_tipo_tarea_sub", offlineText },
+          { key: SUPPLIERS_KEY, read: "proveedores_lineup", params: [["tipo_usr", tipo]], offlineText },
+          { key: LINES_KEY, read: "lineas_by_tipo_cliente", params: [["tipo", tipo]], offlineText },
+        ];
+        const kept = await loadKeptLists(needs, online);
+        if (leftWithoutLists(needs, kept, online)) return;
         setTasks(kept[TASKS_KEY] ?? []);
         setAllTypes(kept[TYPES_KEY] ?? []);
         setSuppliers(kept[SUPPLIERS_KEY] ?? []);

@@ -31,13 +31,21 @@ describe("additional-space record", () => {
     expect(JSON.stringify(additionalRecord(INPUT, "1"))).toBe(
       '{"usuario":"demo-dd","vendedor_id":"V01","direccion_id":"D102","cliente_id":"7002","linea_id":"L10","foto":"QUFB","comentario":"","fecha":"GETDATE()","enviado_online":"1"}',
     );
-    expect(Object.keys(additionalRecord({ ...INPUT, direccion_id: undefined }, "0"))).not.toContain("direccion_id");
+    for (const direccion_id of [undefined, null, ""]) {
+      expect(Object.keys(additionalRecord({ ...INPUT, direccion_id }, "1"))).not.toContain("direccion_id");
+    }
   });
 
-  it.each<[string, unknown, string | undefined]>([
-    ["", "D102", "incomplete"],
-    ["QUFB", undefined, "noAddress"],
-    ["QUFB", "", "noAddress"],
-    ["QUFB", "D102", undefined],
-  ])("photo %j, address %j: %s", (foto, direccion_id, problem) => expect(additionalProblem({ foto, direccion_id })).toBe(problem));
+  it.each<[string, unknown, boolean, string | undefined]>([
+    ["", "D102", false, "incomplete"],
+    ["QUFB", undefined, false, "noAddress"],
+    ["QUFB", "", false, "noAddress"],
+    ["QUFB", "D102", false, undefined],
+    ["", "D102", true, "incomplete"],
+    ["QUFB", undefined, true, undefined],
+    ["QUFB", "", true, undefined],
+    ["QUFB", "D102", true, undefined],
+  ])("photo %j, address %j, online %j: %s", (foto, direccion_id, online, problem) =>
+    expect(additionalProblem({ foto, direccion_id }, online)).toBe(problem),
+  );
 });

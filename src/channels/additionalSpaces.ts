@@ -46,16 +46,21 @@ export interface AdditionalInput {
   comentario: string;
 }
 
-/** Whether a record can be sent: a photo, and a client whose address id is known. */
-export function additionalProblem(input: Pick<AdditionalInput, "foto" | "direccion_id">): "incomplete" | "noAddress" | undefined {
+const hasAddress = (direccion_id: unknown) => direccion_id !== undefined && direccion_id !== null && direccion_id !== "";
+
+/**
+ * Whether a record can be sent: a photo; and, offline, a client whose address id is known (the kept list lacks it and
+ * cannot be read again). Online a client without one is sent with the address left out.
+ */
+export function additionalProblem(input: Pick<AdditionalInput, "foto" | "direccion_id">, online: boolean): "incomplete" | "noAddress" | undefined {
   if (input.foto === "") return "incomplete";
-  if (input.direccion_id === undefined || input.direccion_id === null || input.direccion_id === "") return "noAddress";
+  if (!online && !hasAddress(input.direccion_id)) return "noAddress";
   return undefined;
 }
 
 export function additionalRecord(input: AdditionalInput, enviado_online: "1" | "0"): Record<string, unknown> {
   const record: Record<string, unknown> = { usuario: input.usuario, vendedor_id: input.vendedor_id };
-  if (input.direccion_id !== undefined && input.direccion_id !== null) record.direccion_id = input.direccion_id;
+  if (hasAddress(input.direccion_id)) record.direccion_id = input.direccion_id;
   record.cliente_id = input.cliente_id;
   record.linea_id = input.linea_id;
   record.foto = input.foto;

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { clientsMatching, clientsOf, newSpaceComplete, newSpaceRecord, sellersOf } from "./newSpaces";
-import { listsToRead, loadKeptLists, type ListDeps } from "./shared/cachedLists";
+import { leftWithoutLists, listsToRead, loadKeptLists, type ListDeps } from "./shared/cachedLists";
 import type { Row } from "../core/store/types";
+import { fireDialog } from "../core/helpers/dialogs";
+import { navigate } from "../core/shell/router";
+
+vi.mock("../core/helpers/dialogs", async (original) => ({
+  ...(await original<typeof import("../core/helpers/dialogs")>()),
+  fireDialog: vi.fn(() => new Promise(() => {})),
+}));
+vi.mock("../core/shell/router", () => ({ navigate: vi.fn() }));
 
 const SELLERS = [
   { id: "V01", nombre: "Carlos", sede: "Tegucigalpa" },
@@ -89,5 +97,18 @@ describe("kept lists", () => {
     const lists = await loadKeptLists(NEEDS, false, { stored: () => undefined, read, keep: vi.fn() });
     expect(lists).toEqual({ a: undefined, b: undefined, c: undefined });
     expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, Record<string, Row[] | undefined>, string | undefined]>([
+    ["offline, two missing: the last one's dialog alone", false, { a: undefined, b: [], c: undefined }, "sin c"],
+    ["offline, all kept: stays", false, { a: [], b: [], c: [] }, undefined],
+    ["online, all missing: stays (the reads failed)", true, { a: undefined, b: undefined, c: undefined }, undefined],
+  ])("%s", (_, online, kept, shown) => {
+    vi.mocked(fireDialog).mockClear();
+    vi.mocked(navigate).mockClear();
+    const needs = NEEDS.map((need) => ({ ...need, offlineText: `sin ${need.key}` }));
+    expect(leftWithoutLists(needs, kept, online)).toBe(shown !== undefined);
+    expect(vi.mocked(fireDialog).mock.calls.map(([o]) => o.text)).toEqual(shown === undefined ? [] : [shown]);
+    expect(vi.mocked(navigate).mock.calls).toEqual(shown === undefined ? [] : [["/tareas"]]);
   });
 });

@@ -128,7 +128,6 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
 
   const photo = useEvidencePhoto<string>({
     variant: "text",
-    user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (id, stamped) => list.update(id, { foto: stamped }),
   });

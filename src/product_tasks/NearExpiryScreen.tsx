@@ -120,7 +120,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 
   useOpeningRead(pendingRead(tie), {
     onRows: (rows) => {
-      list.mergeLoaded(rows.map(rowFromPending));
+      list.mergeLoaded(rows.map((p) => rowFromPending(p, tie)));
       setPending("answered");
     },
     onFailure: (error) => {

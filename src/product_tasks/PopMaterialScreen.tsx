@@ -126,7 +126,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       const pending = await readQuery(...pendingRead(tie));
       if (!mounted.current) return;
       list.mergeLoaded(
-        pending.map((p) => rowFromPending(p, usuario.usuario)),
+        pending.map((p) => rowFromPending(p, usuario.usuario, tie)),
         sortPops,
       );
       setListObtained(true);
@@ -205,7 +205,6 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   // The photo goes where it was asked for when the camera opened, whatever the mode is when the stamp is done.
   const photo = useEvidencePhoto<PhotoTarget>({
     variant: "logo_under_text",
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (target, stamped) => {
       if (target.kind === "row") modificarValorEnArreglo(stamped, target.id, "foto");

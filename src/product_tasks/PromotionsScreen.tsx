@@ -110,7 +110,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 
   useOpeningRead<Row>(pendingRead(tie), {
     onRows: (rows) => {
-      list.load(rows.map(rowFromPending), false);
+      list.load(rows.map((p) => rowFromPending(p, tie)), false);
       setPendingSettled(true);
     },
     onFailure: (error) => {
@@ -142,7 +142,6 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
 
   const photo = useEvidencePhoto<string>({
     variant: "logo_under_text",
-    user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (id, stamped) => list.update(id, { foto: stamped }),
   });
@@ -206,7 +205,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       setSending(false);
       void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
       try {
-        list.load((await readQuery<Row>(...pendingRead(tie))).map(rowFromPending), false);
+        list.load((await readQuery<Row>(...pendingRead(tie))).map((p) => rowFromPending(p, tie)), false);
       } catch (error) {
         log.error("productos", error);
       }

@@ -105,7 +105,7 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
   if (kept !== undefined && kept.length > 0) rows = { rows: sortByAssignment(kept, "prc_id"), fromDevice: true };
   else if (kept !== undefined) {
     const pending = takeAnsweredEarlyRead(...pendingPricesRead(tie));
-    if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user)), "prc_id"), fromDevice: false };
+    if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user, tie)), "prc_id"), fromDevice: false };
   }
   return {
     rows,
@@ -171,7 +171,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     try {
       const pending = await readQuery(...pendingPricesRead(tie));
       list.mergeLoaded(
-        pending.map((p) => rowFromPending(p, user)),
+        pending.map((p) => rowFromPending(p, user, tie)),
         (r) => sortByAssignment(r, "prc_id"),
       );
     } catch (error) {
@@ -228,7 +228,6 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
 
   const photo = useEvidencePhoto<string>({
     variant: "text",
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (id, stamped) => modificarValorEnArreglo(stamped, id, "foto"),
   });

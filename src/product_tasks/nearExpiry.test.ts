@@ -56,7 +56,7 @@ const pendingRow = rowFromPending({
   fecha_meta: "2026-03-01",
   fecha_inicio: "2026-02-20",
   fecha_fin: "2026-03-20",
-});
+}, "1001");
 const addedRow = rowFromLookup({ id: "5010", nombre: "Queso crema", barcode: "7421000000101" }, "scan", "1001");
 
 /** A row after the user's choices, each through the same change the screen makes. */
@@ -189,7 +189,7 @@ describe("the record of a row", () => {
   it.each(["2026-03-05 00:00:00", "2026-03-05", "2026-03-05T00:00:00"])(
     "the expiry date %j goes back out as the same calendar day",
     (fec_venc) => {
-      const row = edited(rowFromPending({ ...pendingRow, fec_venc }), { units: "1", comment: "5", strategy: "1" });
+      const row = edited(rowFromPending({ ...pendingRow, fec_venc }, "1001"), { units: "1", comment: "5", strategy: "1" });
       expect(nearExpiryRecord(row, { usuario: "demo-p", tipo: "P" }).fecha_venc).toBe("2026-03-05");
     },
   );

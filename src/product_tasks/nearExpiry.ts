@@ -109,8 +109,8 @@ export interface ReportRow {
 type Source = Record<string, unknown>;
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
-/** A row of the store's pending near-expiry items. */
-export function rowFromPending(p: Source): NearExpiryRow {
+/** A row of the store's pending near-expiry items; its store is the one the screen shows (`tienda`), not the answer's. */
+export function rowFromPending(p: Source, tienda: string): NearExpiryRow {
   return {
     id: text(p.id),
     producto_id: text(p.producto_id),
@@ -121,7 +121,7 @@ export function rowFromPending(p: Source): NearExpiryRow {
     comentario: DEFAULT_COMMENT_LOADED,
     estrategia: 0,
     nombre: text(p.nombre),
-    tienda: text(p.tienda),
+    tienda,
     nombre_actividad: text(p.nombre_actividad),
     fecha_meta: text(p.fecha_meta),
     fecha_inicio: text(p.fecha_inicio),

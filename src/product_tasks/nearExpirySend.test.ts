@@ -24,7 +24,7 @@ function deps(statusFor: (record: Record<string, unknown>) => number | Promise<n
 }
 
 const pending = (id: string, producto: string) =>
-  rowFromPending({ id, producto_id: producto, prx_id: `p${id}`, fec_venc: "2026-03-05", unidades_reportadas: "10", nombre: `P${id}`, tienda: "1001" });
+  rowFromPending({ id, producto_id: producto, prx_id: `p${id}`, fec_venc: "2026-03-05", unidades_reportadas: "10", nombre: `P${id}`, tienda: "1001" }, "1001");
 const ready = (r: NearExpiryRow, units = "3"): NearExpiryRow =>
   changeRow(changeRow(changeRow(r, "unidades", units), "comentario", "5"), "estrategia", "1");
 const user = { usuario: "demo-p", tipo: "P" };

@@ -26,6 +26,7 @@ const pending = (pop_id: string, patch: Partial<PopRow> = {}): PopRow => ({
   ...rowFromPending(
     { pop_id, tienda: "1001", categoria: "Lácteos", mueble: "Refrigerador", pop: `Afiche ${pop_id}`, nombre_actividad: "Campaña" },
     "demo-p",
+    "1001",
   ),
   ...patch,
 });

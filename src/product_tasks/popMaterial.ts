@@ -71,11 +71,11 @@ export interface PopRow {
 type Source = Record<string, unknown>;
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
 
-/** An expected item of the store's pending list. */
-export function rowFromPending(p: Source, usuario: string | undefined): PopRow {
+/** An expected item of the store's pending list; its store is the one the screen shows (`tienda`), not the answer's. */
+export function rowFromPending(p: Source, usuario: string | undefined, tienda: string): PopRow {
   return {
     id: text(p.pop_id),
-    tienda: text(p.tienda),
+    tienda,
     categoria: text(p.categoria),
     mueble: text(p.mueble),
     pop: text(p.pop),

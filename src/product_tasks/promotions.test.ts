@@ -21,7 +21,7 @@ import {
 } from "./promotions";
 
 const PHOTO = `data:image/png;base64,${"B".repeat(40)}`;
-const pending = rowFromPending({ id: "5020", prm_id: "302", nombre: "Protector", barra: "742", tienda: "1002", precio_promo: "45.50", descuento: "15" });
+const pending = rowFromPending({ id: "5020", prm_id: "302", nombre: "Protector", barra: "742", tienda: "1002", precio_promo: "45.50", descuento: "15" }, "1002");
 const ready: PromoRow = { ...pending, precio_tienda: "44", tiene_banderin: "1", is_selected_tiene_banderin: 1, comentario: "1", is_selected_comentario: 1, foto: PHOTO };
 
 describe("the row tests (the last failing text is shown)", () => {

@@ -86,12 +86,13 @@ const fresh = {
   is_selected_comentario: 0,
 } as const;
 
-export const rowFromPending = (p: Row): PromoRow => ({
+/** A row of the store's pending promotions; its store is the one the screen shows (`tienda`), not the answer's. */
+export const rowFromPending = (p: Row, tienda: string): PromoRow => ({
   id: textOf(p.id),
   prm_id: textOf(p.prm_id),
   added: false,
   nombre: `${textOf(p.nombre)} (${textOf(p.barra)})`,
-  tienda: textOf(p.tienda),
+  tienda,
   nombre_actividad: textOf(p.nombre_actividad),
   fecha_inicio: textOf(p.fecha_inicio),
   fecha_fin: textOf(p.fecha_fin),

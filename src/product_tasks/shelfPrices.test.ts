@@ -14,7 +14,7 @@ import {
 
 const PHOTO = "data:image/png;base64,iVBORw0KGgo";
 const row = (patch: Partial<PriceRow>): PriceRow => ({
-  ...rowFromPending({ id: "10", prc_id: "4", nombre: "Leche", barra: "7501", tienda: "7", nombre_actividad: "Act" }, "demo-p"),
+  ...rowFromPending({ id: "10", prc_id: "4", nombre: "Leche", barra: "7501", tienda: "7", nombre_actividad: "Act" }, "demo-p", "7"),
   ...patch,
 });
 

@@ -39,8 +39,8 @@ export interface PriceRow {
 type PriceAnswer = Record<string, string | null | undefined>;
 const text = (v: string | null | undefined): string => (typeof v === "string" ? v : "");
 
-/** A row of the store's pending prices. */
-export function rowFromPending(p: PriceAnswer, usuario: string | undefined): PriceRow {
+/** A row of the store's pending prices; its store is the one the screen shows (`tienda`), not the answer's. */
+export function rowFromPending(p: PriceAnswer, usuario: string | undefined, tienda: string): PriceRow {
   return {
     id: text(p.id),
     foto: "",
@@ -50,7 +50,7 @@ export function rowFromPending(p: PriceAnswer, usuario: string | undefined): Pri
     promo: "",
     nombre: text(p.nombre),
     barra: text(p.barra),
-    tienda: text(p.tienda),
+    tienda,
     nombre_actividad: text(p.nombre_actividad),
     fecha_meta: text(p.fecha_meta),
     fecha_inicio: text(p.fecha_inicio),

@@ -39,7 +39,7 @@ function deps(statusFor: (record: Record<string, unknown>) => number | Promise<n
 }
 
 const pending = (id: string, prc: string) =>
-  rowFromPending({ id, prc_id: prc, nombre: `P${id}`, barra: `75${id}`, tienda: "1001", nombre_actividad: "Act" }, "demo-p");
+  rowFromPending({ id, prc_id: prc, nombre: `P${id}`, barra: `75${id}`, tienda: "1001", nombre_actividad: "Act" }, "demo-p", "1001");
 const priced = (r: PriceRow, precio = "10"): PriceRow => ({ ...r, precio, activacion: "1", foto: PHOTO });
 
 describe("sending the shelf prices", () => {

@@ -23,7 +23,8 @@ const EMPTY_BOXES: TypedBoxes = { cv: "", cbe: "", cbl: "", demp: "", dlab: "" }
 export default function CommercialCalculatorScreen(_props: CommercialCalculatorScreenProps) {
   const [pgUrl] = useState(() => getReportsEndpoint());
   const [info, setInfo] = useState<Row | null>(null);
-  const product = useSearchBox({ kind: "product", onAnswer: () => setInfo(null) });
+  // A search answer or an emptied box takes the form away, with what was typed in it.
+  const product = useSearchBox({ kind: "product", onAnswer: () => setInfo(null), onEmptied: () => setInfo(null) });
 
   const getInfoProducto = async (row: Row) => {
     const rows = await runReportsRead(pgUrl, companyProductRead(text(row, "id")));

@@ -20,7 +20,8 @@ export interface StockQueryScreenProps {
 export default function StockQueryScreen({ usuario }: StockQueryScreenProps) {
   const [pgUrl] = useState(() => getReportsEndpoint());
   const [info, setInfo] = useState<Row[] | null>(null);
-  const product = useSearchBox({ kind: "product", onAnswer: () => setInfo(null) });
+  // A search answer or an emptied box takes the result away (the emptied box has forgotten the product's code).
+  const product = useSearchBox({ kind: "product", onAnswer: () => setInfo(null), onEmptied: () => setInfo(null) });
   const columns = stockColumns(usuario?.tipo === undefined ? undefined : String(usuario.tipo));
 
   const getInfoInventario = async (row: Row) => {

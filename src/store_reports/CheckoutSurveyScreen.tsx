@@ -58,7 +58,7 @@ function CheckoutSurvey({ opening, usuario }: { opening: ReportStore; usuario: C
     onRows: (rows) => setQuestions(questionsFrom(rows)),
     onFailure: (e) => log.error("selects_checkout preguntas", e),
   });
-  const camera = useEvidencePhoto<null>({ variant: "text_under_logo", format: "png", user: usuario, storeName: nombre, onStamped: (_t, p) => setPhoto(p) });
+  const camera = useEvidencePhoto<null>({ variant: "text_under_logo", format: "png", storeName: nombre, onStamped: (_t, p) => setPhoto(p) });
 
   const answer = (index: number, valor: string) => setQuestions((qs) => qs.map((q, i) => (i === index ? { ...q, valor } : q)));
 

@@ -39,7 +39,7 @@ export default CommercialDynamicsScreen;
 
 const heads = (row: Row) => textOf(row.min_item_id_x_dc_enc) === "1";
 
-function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function CommercialDynamics({ opening }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
   const { tie, nombre } = opening;
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
@@ -104,8 +104,6 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
 
   const camera = useEvidencePhoto<string>({
     variant: "text",
-    placeHeld: "photo",
-    user: usuario,
     storeName: nombre,
     onStamped: (group, stamped) => {
       localStorage.setItem(StorageKeys.photoGroup, group);

@@ -42,9 +42,7 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
   useOpeningRead<Row>(exhibitionsThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("exh_adic_mes_actual", error) });
   const camera = useEvidencePhoto<null>({
     variant: "text",
-    placeHeld: "screen",
     camera: { format: undefined },
-    user: usuario,
     storeName: nombre,
     onStamped: (_t, stamped) => setPhoto(stamped),
   });

@@ -52,7 +52,7 @@ function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore;
   useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (error) => log.error("espacios", error) });
   useOpeningRead<Row>(negotiatedThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("nota_prioritaria_mes_actual", error) });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", placeHeld: "photo", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const procesarMNP = () =>
     send.run(async () => {

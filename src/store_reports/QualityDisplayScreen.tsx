@@ -70,7 +70,6 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
   const camera = useEvidencePhoto<Slot>({
     variant: "text_under_logo",
     format: "jpeg",
-    user: usuario,
     storeName: nombre,
     onStamped: (slot, stamped) => setRecord((r) => (r === undefined ? r : { ...r, [slot]: stamped })),
   });

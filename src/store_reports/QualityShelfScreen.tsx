@@ -105,7 +105,6 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const camera = useEvidencePhoto<string>({
     variant: "text_under_logo",
     format: "jpeg",
-    user: usuario,
     storeName: nombre,
     onStamped: (qys_id, photo) => {
       stamped.current.add(qys_id);
@@ -194,7 +193,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       if (checked.refusal === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
       if (checked.refusal === "marked") return;
       const group = (sender.current ??= new GroupSender(""));
-      const lines = checked.rows.map((m) => ({ key: m.qys_id, request: buildPostRequest(shelfRecord(m, login), QUALITY_SHELF_TABLE) }));
+      const lines = checked.rows.map((m) => ({ key: m.qys_id, request: buildPostRequest(shelfRecord(m, login, tie), QUALITY_SHELF_TABLE) }));
       void showWait();
       const outcome = await group.send(lines);
       await closeDialog();

@@ -74,7 +74,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias, onFailure: (e) => log.error("categorias_sos", e) });
   useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones, onFailure: (e) => log.error("sos_razones", e) });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const selectedCategoria = (id: string) => {
     const cat = textOf(id);
@@ -126,7 +126,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       if (refusal?.kind === "zeros") return void (await fireDialog({ icon: "error", titleText: ShareTexts.zeroTitle, text: refusal.text, ...noticeColours }));
       if (refusal?.kind === "marked") return;
       const group = (sender.current ??= new GroupSender(generateGroupId(login, tie)));
-      const records = shareRecords(checked.lines, { usuario: login, tipo_usr: tipoUsr, id_gen: group.groupId, photo, razon, comentario });
+      const records = shareRecords(checked.lines, { tienda: tie, usuario: login, tipo_usr: tipoUsr, id_gen: group.groupId, photo, razon, comentario });
       const requests = checked.lines.map((l, i) => ({ key: l.id, request: buildPostRequest(records[i], SHARE_TABLE) }));
       void showWait();
       const outcome = await group.send(requests);

@@ -53,7 +53,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   const picks = useRef(0);
 
   useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending, onFailure: (e) => log.error("productos", e) });
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const scanCode = async () => {
     const code = await scanBarcode();

@@ -68,7 +68,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
     onFailure: (e) => log.error("metricas_conteos_max_id_gen", e),
   });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const change = (next: Pair[]) => {
     setPairs(next);

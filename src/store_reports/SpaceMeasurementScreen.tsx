@@ -47,7 +47,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
     );
   });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const procesar = () =>
     send.run(async () => {

@@ -59,7 +59,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
       void showReadFailure();
     },
   });
-  const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const readNext = (which: "spaces" | "types", read: ReadSpec, apply: (rows: Row[]) => void) => {
     const ticket = ++tickets.current[which];

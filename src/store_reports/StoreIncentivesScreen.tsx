@@ -93,8 +93,6 @@ function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore;
 
   const camera = useEvidencePhoto<{ kind: "antes" | "despues"; id?: string }>({
     variant: "text",
-    placeHeld: "screen",
-    user: usuario,
     storeName: nombre,
     onStamped: (target, stamped) => {
       if (target.kind === "antes") {

@@ -8,7 +8,7 @@ describe("quality shelf rows", () => {
   it("'Sí' after 'No' withdraws the reason and the written reason", () => {
     const no = { ...answered(rows()[0], "0"), razon: 4 as const, comentario: "sin espacio" };
     expect(answered(no, "1")).toMatchObject({ presente: "1", razon: "", comentario: "" });
-    expect(shelfRecord(answered(no, "1"), "u")).toMatchObject({ presente: "1", razon: 0, comentario: "" });
+    expect(shelfRecord(answered(no, "1"), "u", "1001")).toMatchObject({ presente: "1", razon: 0, comentario: "" });
   });
 
   it("marks unanswered rows; nothing answered refuses with the dialog", () => {
@@ -26,14 +26,16 @@ describe("quality shelf rows", () => {
     ["", "", 0, ""],
   ] as const)("reason %s with comment '%s' sends razon %s and comentario '%s'", (razon, comentario, r, c) => {
     const m = { ...answered(rows()[0], "0"), razon, comentario };
-    expect(shelfRecord(m, "u")).toMatchObject({ razon: r, comentario: c });
+    expect(shelfRecord(m, "u", "1001")).toMatchObject({ razon: r, comentario: c });
   });
 
   it("sends the fields in order, the photo only when taken and as bare base64", () => {
-    const withPhoto = shelfRecord({ ...answered(rows()[0], "1"), foto: "data:image/jpeg;base64,/9j/AA" }, "u");
+    const withPhoto = shelfRecord({ ...answered(rows()[0], "1"), foto: "data:image/jpeg;base64,/9j/AA" }, "u", "1001");
     expect(Object.keys(withPhoto)).toEqual(["qys_id", "tienda", "usuario", "metrica", "presente", "razon", "comentario", "nombre_actividad", "foto", "fecha"]);
     expect(withPhoto.foto).toBe("/9j/AA");
-    expect(shelfRecord(answered(rows()[1], "0"), "u")).not.toHaveProperty("foto");
+    expect(shelfRecord(answered(rows()[1], "0"), "u", "1001")).not.toHaveProperty("foto");
+    // the row names store 1001: the record names the current store
+    expect(shelfRecord(answered(rows()[1], "0"), "u", "2002").tienda).toBe("2002");
   });
 
   it.each([

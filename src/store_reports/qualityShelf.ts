@@ -68,11 +68,12 @@ export function checkShelf(rows: readonly MetricRow[]): ShelfCheck {
   return marked ? { rows: out, refusal: "marked" } : { rows: out };
 }
 
-export function shelfRecord(m: MetricRow, usuario: string): Record<string, unknown> {
+/** The record of one metric; `tienda` is the current store's id, whatever the service's row says. */
+export function shelfRecord(m: MetricRow, usuario: string, tienda: string): Record<string, unknown> {
   const razon = m.presente === "0" && m.razon !== "" ? m.razon : 0;
   return {
     qys_id: m.row.qys_id,
-    tienda: m.row.tienda,
+    tienda,
     usuario,
     metrica: m.row.id,
     presente: m.presente,

@@ -35,12 +35,14 @@ describe("share of shelf checks", () => {
 describe("share of shelf records", () => {
   it("puts the photo, reason and comment on the last line only, in field order, untouched counts as the number 0", () => {
     const ls = lines([0, "6"]);
-    const records = shareRecords(ls, { usuario: "demo-p", tipo_usr: "P", id_gen: "aB3dE5gH7j", photo: "data:image/png;base64,QUJD", razon: -1, comentario: "" });
+    const records = shareRecords(ls, { tienda: "2002", usuario: "demo-p", tipo_usr: "P", id_gen: "aB3dE5gH7j", photo: "data:image/png;base64,QUJD", razon: -1, comentario: "" });
     expect(records.map((r) => Object.keys(r))).toEqual([
       ["sos_id", "tienda", "usuario", "tipo", "subtipo", "conteo", "fecha", "tipo_usr", "nombre_actividad", "id_gen"],
       ["sos_id", "tienda", "usuario", "tipo", "subtipo", "conteo", "foto", "razon", "comentario", "fecha", "tipo_usr", "nombre_actividad", "id_gen"],
     ]);
     expect(records[0].conteo).toBe(0);
+    // the lines' rows name store 1001: every record names the current store
+    expect(records.map((r) => r.tienda)).toEqual(["2002", "2002"]);
     expect(records[1]).toMatchObject({ conteo: "6", foto: "QUJD", razon: -1, subtipo: "2", id_gen: "aB3dE5gH7j" });
   });
 });

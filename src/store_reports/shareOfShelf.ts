@@ -108,6 +108,8 @@ export function checkShare(lines: readonly BrandLine[], photo: string, comentari
 }
 
 export interface ShareContext {
+  /** The current store's id: every line's `tienda`, whatever the service's row says. */
+  tienda: string;
   usuario: string;
   tipo_usr: string;
   id_gen: string;
@@ -122,7 +124,7 @@ export function shareRecords(lines: readonly BrandLine[], c: ShareContext): Reco
     const last = i === lines.length - 1;
     return {
       sos_id: l.row.sos_id,
-      tienda: l.row.tienda,
+      tienda: c.tienda,
       usuario: c.usuario,
       tipo: l.row.tipo,
       subtipo: l.row.id,

@@ -301,6 +301,27 @@ test.describe("detail additional spaces", () => {
     expect(record).toMatchObject({ usuario: "demo-dd", vendedor_id: "V01", direccion_id: "D102", cliente_id: "7002", linea_id: "L10", enviado_online: "1" });
   });
 
+  test("online, a client whose address id is not known is registered with the address left out", async ({ page, service }) => {
+    // The kept clients lack their address ids and reading them again fails: online the record still goes.
+    await signIn(page, "DD", { storage: { ...DD, clientes_detalle: [{ id: "7002", nombre: "Abarrotería San Miguel", ven: "V01" }] } });
+    await service.fail({ key: "clientes_x_direccion_x_vendedor_detalle" }, "status500");
+    await page.goto("/espacios-adicionales");
+    await page.getByLabel("Seleccione Sede:").click();
+    await page.getByRole("option", { name: "Tegucigalpa" }).click();
+    await page.getByLabel("Seleccione Vendedor:").click();
+    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await page.getByText("Abarrotería San Miguel").click();
+    await page.getByLabel("Seleccione Marca:").click();
+    await page.getByRole("option", { name: "Café Montaña" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await page.getByRole("button", { name: "Registrar" }).click();
+    await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
+    const [write] = await service.writes("qrv_detalle_espacios_adicionales");
+    const record = recordOf(write.body);
+    expect(Object.keys(record)).toEqual(ADDITIONAL_FIELDS.filter((f) => f !== "direccion_id"));
+    expect(record).toMatchObject({ vendedor_id: "V01", cliente_id: "7002", linea_id: "L10", enviado_online: "1" });
+  });
+
   test("offline: queued and counted; without a kept address id nothing is sent or queued", async ({ page, context }) => {
     await signIn(page, "DD", { storage: DD });
     await page.goto("/espacios-adicionales");

@@ -2,7 +2,7 @@
 // a partial failure, the offline opening with kept rows, and a screen opened without a current store.
 import type { Page } from "@playwright/test";
 import { keptRows } from "./fixtures/localDatabase";
-import { test, expect, signIn, givePhoto, scanCode, goOffline } from "./fixtures";
+import { test, expect, signIn, givePhoto, scanCode, goOffline, setPosition } from "./fixtures";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 
 const [storeId, storeName, direccion] = TIENDAS[0];
@@ -98,7 +98,9 @@ test("a priced row with a stamped photo is sent, and only the rows without a pri
   await expect(page.locator(".price-row")).toHaveCount(2);
 });
 
-test("the stamp writes the place, the store and the time on the photo, at the photo's own size", async ({ page }) => {
+test("the stamp writes the place, the store and the time on the photo, at the photo's own size", async ({ page, context }) => {
+  // The place comes from a reading taken for the photo.
+  await setPosition(context, 14.0581, -87.1824);
   const geocodes: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/data/reverse-geocode-client")) geocodes.push(r.url());
@@ -107,7 +109,7 @@ test("the stamp writes the place, the store and the time on the photo, at the ph
   const first = page.locator(".price-row").first();
   await givePhoto(page, first.getByRole("button", { name: /Tomar foto/ }));
   await expect(first.getByRole("button", { name: /Ver foto/ })).toBeVisible();
-  expect(geocodes[0]).toContain("/data/reverse-geocode-client?latitude=14.0581&longitude=-87.1824&localityLanguage=es-es");
+  await expect.poll(() => geocodes[0]).toContain("/data/reverse-geocode-client?latitude=14.0581&longitude=-87.1824&localityLanguage=es-es");
   await expect.poll(async () => (await keptRows(page)).some((r) => r.foto !== "")).toBe(true);
   const foto: string = (await keptRows(page)).find((r) => r.foto !== "")!.foto;
   expect(foto.startsWith("data:image/png;base64,")).toBe(true);

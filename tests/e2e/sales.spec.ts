@@ -301,6 +301,41 @@ test.describe("stock query", () => {
   });
 });
 
+test.describe("an emptied product box", () => {
+  test("the stock query's result goes with the product's code: never a product named without it", async ({ page, service }) => {
+    const product = await productWithStock(service.url);
+    await open(page, "V", "/inventario-consulta-ven");
+    const box = page.getByRole("searchbox", { name: "Producto" });
+    await box.fill(product.id);
+    await page.getByRole("list", { name: "Productos" }).getByRole("button", { name: product.nombre }).click();
+    await expect(page.locator(".sales-result")).toContainText(`Producto:${product.nombre} (${product.id})`);
+    await box.fill("");
+    await expect(page.locator(".sales-result")).toHaveCount(0);
+    await expect(page.getByRole("table", { name: "Inventario" })).toHaveCount(0);
+    await expect(page.getByText(`${product.nombre} ()`)).toHaveCount(0);
+  });
+
+  test("the calculator's form goes with what was typed in it; the next pick starts empty", async ({ page, service }) => {
+    const product = await productWithStock(service.url, "5002");
+    await open(page, "V", "/calculadora-comercial");
+    const box = page.getByRole("searchbox", { name: "Producto" });
+    const pick = async () => {
+      await box.fill(product.id);
+      await page.getByRole("list", { name: "Productos" }).getByRole("button", { name: product.nombre }).click();
+      await expect(form.getByLabel("Código:")).toHaveValue(product.id);
+    };
+    const form = page.locator(".calculator-form");
+    await pick();
+    await form.getByLabel("Cantidad Venta:").fill("10");
+    await expect(form.getByLabel("Cantidad Total:")).toHaveValue("10");
+    await box.fill("");
+    await expect(form).toHaveCount(0);
+    await pick();
+    await expect(form.getByLabel("Cantidad Venta:")).toHaveValue("");
+    await expect(form.getByLabel("Cantidad Total:")).toHaveValue("");
+  });
+});
+
 test.describe("commercial calculator", () => {
   test("works out the sale as the boxes are typed: green, then red, and empty figures before a sale", async ({ page, service }) => {
     const product = await productWithStock(service.url, "5002");

@@ -16,6 +16,17 @@ async function delayReads(page: Page, match: (url: URL) => boolean, ms: number) 
   });
 }
 
+/** Answers the pending rows of a kind as the service would for another store's code: each row's `tienda` rewritten. */
+async function rowsNamingAnotherStore(page: Page, kind: string) {
+  await page.route("**/hn/ws/tolvan.php?*", async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get("get") !== "productos" || url.searchParams.get("tipo_prd_get") !== kind) return route.continue();
+    const answer = await route.fetch();
+    const rows = (await answer.json()) as Record<string, unknown>[];
+    await route.fulfill({ response: answer, json: rows.map((r) => ({ ...r, tienda: "9999" })) });
+  });
+}
+
 test.describe("share of shelf", () => {
   test("sends one record per brand line under one 10-character group id, the photo on the last line only", async ({ page, service }) => {
     await open(page, "/share-anaquel");
@@ -63,6 +74,24 @@ test.describe("share of shelf", () => {
     for (const w of writes) expect(formFieldsOf(w)).toMatchObject({ action: "setJsons", set: "qrv_mt_share_anaquel_pyg", id: "-1", tie: "-1", com_gen: "-1" });
     // after the reload the counted lines are gone
     await expect(page.locator(".brand-lines")).toHaveCount(0);
+  });
+
+  test("every line names the current store, whatever store the service's rows name", async ({ page, service }) => {
+    await rowsNamingAnotherStore(page, "SHARE_OF_SHELF");
+    await open(page, "/share-anaquel");
+    await choose(page, /Seleccione Categoría/, "Galletas");
+    await choose(page, /Seleccione Segmento/, "Dulces");
+    await expect(page.locator(".brand-lines tbody tr")).toHaveCount(4);
+    for (const brand of ["Velmora", "Crujis", "Dorada"]) await page.getByLabel(`Conteo de ${brand}`).fill("1");
+    await page.getByLabel("Comentario").fill("Sin producto de otras marcas");
+    await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+    await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+    await page.getByRole("button", { name: "REGISTRAR" }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const records = (await service.writes("qrv_mt_share_anaquel_pyg")).map(recordOf);
+    expect(records).toHaveLength(4);
+    expect(records.map((r) => r.tienda)).toEqual([storeId, storeId, storeId, storeId]);
   });
 
   test("a refused line fails the send; the retry posts only that line under the same group id", async ({ page, service }) => {
@@ -591,6 +620,22 @@ test.describe("quality shelf", () => {
     expect(byMetric["2"]).toMatchObject({ presente: "0", razon: 2, comentario: "" });
     expect(byMetric["2"]).not.toHaveProperty("foto");
     expect(byMetric["3"]).toMatchObject({ presente: "0", razon: 3 });
+  });
+
+  test("every metric's record names the current store, whatever store the service's rows name", async ({ page, service }) => {
+    await rowsNamingAnotherStore(page, "QUALITY_SHELF");
+    await open(page, "/quality-shelf");
+    await metrics(page);
+    for (const n of [1, 2, 3]) {
+      await presente(page, n).click();
+      await page.getByRole("option", { name: "No", exact: true }).click();
+      await page.getByRole("option", { name: /^2 - / }).click();
+    }
+    await page.getByRole("button", { name: "Registrar", exact: true }).click();
+    await confirm(page);
+    await expect(page.getByText("!Registrado con éxito!")).toBeVisible();
+    const records = (await service.writes("qrv_quality_shelf")).map(recordOf);
+    expect(records.map((r) => r.tienda)).toEqual([storeId, storeId, storeId]);
   });
 
   test("reason 4 asks for a written reason of 5 characters; 'Sí' after 'No' resets it; a brand without metrics says so", async ({ page, service }) => {

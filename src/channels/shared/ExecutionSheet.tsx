@@ -11,8 +11,7 @@ import { NoStoreView } from "../../core/shell/NoStoreView";
 import { BusyView } from "../../core/shell/BusyView";
 import { taskStyles } from "../../core/shell/styles";
 import { navigate } from "../../core/shell/router";
-import { loadDocument } from "../../core/shell/navigation";
-import { CommonDialogTexts, fireDialog, showError, showInfo } from "../../core/helpers/dialogs";
+import { CommonDialogTexts, fireDialog, showError } from "../../core/helpers/dialogs";
 import { formatNow } from "../../core/helpers/dates";
 import { isOnline } from "../../core/platform/device";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
@@ -30,7 +29,7 @@ import {
   type ExecutionConfig,
   type Shot,
 } from "../execution";
-import { keepList, loadKeptLists } from "./cachedLists";
+import { keepList, leftWithoutLists, loadKeptLists } from "./cachedLists";
 import { registerRecord } from "./registerStep";
 import "../channels.css";
 
@@ -81,7 +80,6 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
   const camera = useEvidencePhoto<Kind>({
     variant: "text",
     camera: { format: config.photoFormat },
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (kind, photo) => (kind === "antes" ? setBefore : setAfter)({ photo, time: formatNow(3) ?? "" }),
   });
@@ -89,19 +87,14 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
   useRunOnOpen(() => {
     const lists = sheetLists(config);
     const online = isOnline();
-    void loadKeptLists(
-      lists.map((l) => ({ key: l.key, read: l.read, params: l.params })),
-      online,
-    ).then(async (kept) => {
+    const needs = lists.map((l) => ({ key: l.key, read: l.read, params: l.params, offlineText: offlineListText(l.what) }));
+    void loadKeptLists(needs, online).then((kept) => {
+      if (leftWithoutLists(needs, kept, online)) return;
       setTypes(kept[config.lists.types.key] ?? []);
       if (config.lists.suppliers) setSuppliers(kept[config.lists.suppliers.key] ?? []);
       setAllLines(kept[config.lists.lines.key] ?? []);
       setComments(kept[config.lists.comments.key] ?? []);
       setLoading(false);
-      const missing = lists.filter((l) => kept[l.key] === undefined);
-      if (online || missing.length === 0) return;
-      for (const list of missing) await showInfo(CommonDialogTexts.noConnection, offlineListText(list.what));
-      loadDocument("/tareas");
     });
   });
 

@@ -1,7 +1,8 @@
 // The reference lists a screen needs together, each kept under the storage key of its read key: while online every
 // list whose key is missing (or lacks a field the screen must send) is read and kept, and the lists are given once
-// every read has settled, answered or failed. Offline the kept lists are given as they stand.
-import { storedList } from "../../core/service/cachedList";
+// every read has settled, answered or failed. Offline the kept lists are given as they stand, or, when some are
+// missing, the screen leaves with the no-connection dialog of the last missing one.
+import { leaveWithoutLists, storedList } from "../../core/service/cachedList";
 import { readQuery, type ReadParam } from "../../core/service/request";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
@@ -14,6 +15,8 @@ export interface ListNeed {
   params?: readonly ReadParam[];
   /** A field every kept row must have; a kept list whose rows lack it is read again (online). */
   needs?: string;
+  /** The offline dialog's text when the list is not kept. */
+  offlineText?: string;
 }
 
 export type KeptLists = Record<string, Row[] | undefined>;
@@ -68,4 +71,14 @@ export async function loadKeptLists(needs: readonly ListNeed[], online: boolean,
     }),
   );
   return kept;
+}
+
+/**
+ * Offline with some of the lists not kept: the screen leaves for `backTo` at once and only the dialog of the last
+ * missing list, in the order of `needs`, stays (`leaveWithoutLists`). Gives true when it left.
+ */
+export function leftWithoutLists(needs: readonly ListNeed[], kept: KeptLists, online: boolean, backTo = "/tareas"): boolean {
+  if (online) return false;
+  const texts = needs.filter((need) => kept[need.key] === undefined).map((need) => need.offlineText ?? "");
+  return leaveWithoutLists(texts, { backTo });
 }

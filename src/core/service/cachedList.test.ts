@@ -1,23 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readCachedList } from "./cachedList";
+import { leaveWithoutLists, readCachedList } from "./cachedList";
 import * as dialogs from "../helpers/dialogs";
-import * as navigation from "../shell/navigation";
+import * as router from "../shell/router";
 import { MemoryStorage } from "../store/memoryStorage.testutil";
 
 vi.mock("../helpers/dialogs", async (original) => ({
   ...(await original<typeof import("../helpers/dialogs")>()),
-  showInfo: vi.fn(async () => ({})),
+  // a dialog that stays open until the test ends
+  fireDialog: vi.fn(() => new Promise(() => {})),
   showToast: vi.fn(async () => ({})),
 }));
-vi.mock("../shell/navigation", () => ({ reloadDocument: vi.fn(), loadDocument: vi.fn() }));
+vi.mock("../shell/router", () => ({ navigate: vi.fn() }));
 
 let storage: MemoryStorage;
 beforeEach(() => {
   storage = new MemoryStorage();
   vi.stubGlobal("localStorage", storage);
-  vi.mocked(dialogs.showInfo).mockClear();
+  vi.mocked(dialogs.fireDialog).mockClear();
   vi.mocked(dialogs.showToast).mockClear();
-  vi.mocked(navigation.loadDocument).mockClear();
+  vi.mocked(router.navigate).mockClear();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -53,14 +54,15 @@ describe("readCachedList", () => {
     expect(storage.getItem("k")).toBe('[{"id":"1"}]');
   });
 
-  it("offline without the list: says so, goes back to the task hub and gives null", async () => {
+  it("offline without the list: gives null and leaves for the task hub at once, the dialog left open over it", async () => {
     vi.stubGlobal("navigator", { onLine: false });
     const fetch = serve("[]");
     const text = "No cuenta con una conexión a internet y el caché con la lista de espacios no existe, favor conéctese a internet e intente nuevamente.";
     await expect(readCachedList("espacios_ticon", "espacios", [], { offlineText: text })).resolves.toBeNull();
     expect(fetch).not.toHaveBeenCalled();
-    expect(dialogs.showInfo).toHaveBeenCalledWith("Sin conexión a internet", text);
-    expect(navigation.loadDocument).toHaveBeenCalledWith("/tareas");
+    expect(dialogs.fireDialog).toHaveBeenCalledTimes(1);
+    expect(dialogs.fireDialog).toHaveBeenCalledWith({ icon: "info", titleText: "Sin conexión a internet", text });
+    expect(router.navigate).toHaveBeenCalledWith("/tareas");
   });
 
   it("a failed read rejects and stores nothing", async () => {
@@ -74,5 +76,24 @@ describe("readCachedList", () => {
     serve('[{"id":"1"}]');
     await expect(readCachedList("k", "key")).resolves.toEqual([{ id: "1" }]);
     expect(dialogs.showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("leaveWithoutLists", () => {
+  it.each([
+    ["one list missing", ["A"], "A"],
+    ["three lists missing: the last in load order", ["A", "B", "C"], "C"],
+  ])("%s: one dialog, and the move at once", (_, texts, shown) => {
+    expect(leaveWithoutLists(texts, { backTo: "/bienvenido", icon: "error" })).toBe(true);
+    expect(dialogs.fireDialog).toHaveBeenCalledTimes(1);
+    expect(dialogs.fireDialog).toHaveBeenCalledWith({ icon: "error", titleText: "Sin conexión a internet", text: shown });
+    expect(router.navigate).toHaveBeenCalledTimes(1);
+    expect(router.navigate).toHaveBeenCalledWith("/bienvenido");
+  });
+
+  it("nothing missing: no dialog and no move", () => {
+    expect(leaveWithoutLists([])).toBe(false);
+    expect(dialogs.fireDialog).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
   });
 });

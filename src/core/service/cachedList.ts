@@ -1,8 +1,31 @@
-import { CommonDialogTexts, showInfo, showToast } from "../helpers/dialogs";
-import { loadDocument } from "../shell/navigation";
+import { CommonDialogTexts, fireDialog, showToast } from "../helpers/dialogs";
+import { navigate } from "../shell/router";
 import { isOnline } from "../platform/device";
 import { readQuery, type ReadOptions, type ReadParam } from "./request";
 import type { Row } from "../store/types";
+
+export const NO_LIST_OFFLINE_TEXT =
+  "No cuenta con una conexión a internet y la lista no está guardada en el dispositivo, favor conéctese a internet e intente nuevamente.";
+
+export interface LeaveOptions {
+  /** Where to go (the task hub unless told). */
+  backTo?: string;
+  /** The dialog's icon ("info" unless told). */
+  icon?: "info" | "error";
+}
+
+/**
+ * Offline with kept lists missing: the screen leaves for `backTo` at once, inside the app, and the no-connection
+ * dialog of the last missing list (`texts` in load order) stays over the screen it leaves for. One dialog, however
+ * many lists are missing. Gives false (and does nothing) when `texts` is empty.
+ */
+export function leaveWithoutLists(texts: readonly string[], { backTo = "/tareas", icon = "info" }: LeaveOptions = {}): boolean {
+  const text = texts[texts.length - 1];
+  if (text === undefined) return false;
+  void fireDialog({ icon, titleText: CommonDialogTexts.noConnection, text });
+  navigate(backTo);
+  return true;
+}
 
 export interface CachedListOptions extends ReadOptions {
   /** The text of the offline dialog when the list is not stored. */
@@ -25,9 +48,9 @@ export function storedList<T = Row>(storageKey: string): T[] | undefined {
 
 /**
  * A reference list kept in storage: the stored list whenever the key holds one, online or not; only a
- * missing (or unreadable) list is read from the service and stored. Offline without it, shows
- * "Sin conexión a internet", goes back to the task hub and gives null. A failed read rejects (the
- * caller shows its failure); a list that storage refuses to keep is still given, with a notice.
+ * missing (or unreadable) list is read from the service and stored. Offline without it, leaves at once
+ * for the task hub with "Sin conexión a internet" over it (`leaveWithoutLists`) and gives null. A failed
+ * read rejects (the caller shows its failure); a list that storage refuses to keep is still given, with a notice.
  */
 export async function readCachedList<T extends Row = Row>(
   storageKey: string,
@@ -38,11 +61,7 @@ export async function readCachedList<T extends Row = Row>(
   const stored = storedList<T>(storageKey);
   if (stored) return stored;
   if (!isOnline()) {
-    await showInfo(
-      CommonDialogTexts.noConnection,
-      offlineText ?? "No cuenta con una conexión a internet y la lista no está guardada en el dispositivo, favor conéctese a internet e intente nuevamente.",
-    );
-    loadDocument(backTo);
+    leaveWithoutLists([offlineText ?? NO_LIST_OFFLINE_TEXT], { backTo });
     return null;
   }
   const rows = await readQuery<T>(readKey, params, readOptions);

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { createEvidenceCamera, type EvidenceDeps } from "./evidencePhoto";
+import type { PositionResult } from "../platform/position";
 import type { StampContext, Surface } from "./evidenceStamp";
 
-/** Deps whose camera and geocoder the test resolves by hand; the stamp records the lines it writes. */
+/** Deps whose camera, position and geocoder the test resolves by hand; the stamp records the lines it writes. */
 function fakeDevice() {
   const cameras: ((b64: string | null) => void)[] = [];
-  const geocodes: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  const readings: ((r: PositionResult) => void)[] = [];
+  const geocodes: { url: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
   const written: string[][] = [];
   const cameraOptions: unknown[] = [];
   const deps: EvidenceDeps = {
@@ -13,7 +15,8 @@ function fakeDevice() {
       cameraOptions.push(o);
       return new Promise((r) => cameras.push(r));
     },
-    fetchJson: () => new Promise((resolve, reject) => geocodes.push({ resolve, reject })),
+    getPosition: () => new Promise((r) => readings.push(r)),
+    fetchJson: (url) => new Promise((resolve, reject) => geocodes.push({ url, resolve, reject })),
     loadPicture: async (src) => ({ image: src, width: 800, height: 600 }),
     makeSurface: (): Surface => {
       const lines: string[] = [];
@@ -24,53 +27,58 @@ function fakeDevice() {
     now: () => "2027-01-01 08:00:00",
     log: () => {},
   };
-  return { deps, cameras, geocodes, written, cameraOptions };
+  return { deps, cameras, readings, geocodes, written, cameraOptions };
 }
 
 const answer = (city: string, dept: string) => ({ localityInfo: { administrative: [{ name: "Honduras" }, { name: dept }, { name: city }] } });
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const AT_TEGUCIGALPA: PositionResult = { ok: true, lat: 14.1, long: -87.2 };
 
-function camera(
-  dev: ReturnType<typeof fakeDevice>,
-  placeHeld: "screen" | "photo" = "screen",
-  position: { lat: string | number; long: string | number } = { lat: "14.1", long: "-87.2" },
-) {
+function camera(dev: ReturnType<typeof fakeDevice>) {
   const stamped: [string, string][] = [];
+  const held: [string | number, string | number][] = [];
   let store = "Tienda A";
   const cam = createEvidenceCamera<string>(
     {
       variant: "text",
-      placeHeld,
       geocodeAddress: "/geo",
-      position: () => position,
+      holdPosition: (lat, long) => held.push([lat, long]),
       storeName: () => store,
       onStamped: (target, photo) => stamped.push([target, photo]),
     },
     dev.deps,
   );
-  return { cam, stamped, setStore: (s: string) => (store = s) };
+  return { cam, stamped, held, setStore: (s: string) => (store = s) };
 }
 
 describe("taking an evidence photo", () => {
-  it.each([
-    [{ lat: "0", long: "0" }],
-    [{ lat: 0, long: -87.2 }],
-    [{ lat: "14.1", long: "" }],
-  ])("asks no place without a reading (%j): the stamp has no place line", async (position) => {
+  it.each<[string, PositionResult, [string | number, string | number][]]>([
+    ["denied", { ok: false, kind: "denied" }, [["0", "0"]]],
+    ["timed out", { ok: false, kind: "timeout" }, [["0", "0"]]],
+    ["a reading at (0, 0)", { ok: true, lat: 0, long: 0 }, [["0", "0"], [0, 0]]],
+    ["a reading on the zero latitude", { ok: true, lat: 0, long: -87.2 }, [["0", "0"], [0, -87.2]]],
+  ])("without a usable reading (%s) no place is asked and the stamp has no place line", async (_, reading, held) => {
     const dev = fakeDevice();
-    const { cam } = camera(dev, "photo", position);
+    const { cam, held: heldPositions } = camera(dev);
     const done = cam.takePicture("row-1");
+    dev.readings[0](reading);
     await tick();
     dev.cameras[0]("AAAA");
     await done;
     expect(dev.geocodes).toHaveLength(0);
+    expect(heldPositions).toEqual(held);
     expect(dev.written[0]).toEqual(["", "Tienda A", "2027-01-01 08:00:00"]);
   });
 
-  it("opens the camera with the evidence settings and stamps with the place known when the camera returns", async () => {
+  it("resets the held position, takes a reading for the photo, holds it and stamps the place it gives", async () => {
     const dev = fakeDevice();
-    const { cam, stamped } = camera(dev);
+    const { cam, stamped, held } = camera(dev);
     const done = cam.takePicture("row-1");
+    expect(held).toEqual([["0", "0"]]);
+    dev.readings[0](AT_TEGUCIGALPA);
+    await tick();
+    expect(held).toEqual([["0", "0"], [14.1, -87.2]]);
+    expect(dev.geocodes.map((g) => g.url)).toEqual(["/geo?latitude=14.1&longitude=-87.2&localityLanguage=es-es"]);
     dev.geocodes[0].resolve(answer("Tegucigalpa", "Francisco Morazán"));
     await tick();
     dev.cameras[0]("AAAA");
@@ -80,36 +88,70 @@ describe("taking an evidence photo", () => {
     expect(stamped).toEqual([["row-1", "data:image/png;base64,STAMP1"]]);
   });
 
-  it("an answer that comes after the camera returned serves only later photos (held per screen)", async () => {
+  it("a place that comes after the camera returned serves no photo: the next one has only its own reading's", async () => {
     const dev = fakeDevice();
     const { cam } = camera(dev);
     const first = cam.takePicture("a");
+    dev.readings[0](AT_TEGUCIGALPA);
+    await tick();
     dev.cameras[0]("AAAA");
     await first;
     dev.geocodes[0].resolve(answer("San Pedro Sula", "Cortés"));
     await tick();
     const second = cam.takePicture("b");
-    dev.geocodes[1].reject(new Error("offline"));
+    dev.readings[1]({ ok: false, kind: "unavailable" });
     await tick();
     dev.cameras[1]("BBBB");
     await second;
-    expect(dev.written.map((w) => w[0])).toEqual(["", "San Pedro Sula, Cortés"]);
+    expect(dev.written.map((w) => w[0])).toEqual(["", ""]);
   });
 
-  it("held per photo, an offline photo gets an empty place even after an earlier answer", async () => {
+  it("a reading that the camera's return overtook asks no place", async () => {
     const dev = fakeDevice();
-    const { cam } = camera(dev, "photo");
+    const { cam } = camera(dev);
+    const done = cam.takePicture("a");
+    dev.cameras[0]("AAAA");
+    await done;
+    dev.readings[0](AT_TEGUCIGALPA);
+    await tick();
+    expect(dev.geocodes).toHaveLength(0);
+    expect(dev.written[0][0]).toBe("");
+  });
+
+  it("an offline photo after a placed one has an empty place line", async () => {
+    const dev = fakeDevice();
+    const { cam } = camera(dev);
     const first = cam.takePicture("a");
+    dev.readings[0](AT_TEGUCIGALPA);
+    await tick();
     dev.geocodes[0].resolve(answer("Tegucigalpa", "Francisco Morazán"));
     await tick();
     dev.cameras[0]("AAAA");
     await first;
     const second = cam.takePicture("b");
+    dev.readings[1](AT_TEGUCIGALPA);
+    await tick();
     dev.geocodes[1].reject(new Error("offline"));
     await tick();
     dev.cameras[1]("BBBB");
     await second;
     expect(dev.written.map((w) => w[0])).toEqual(["Tegucigalpa, Francisco Morazán", ""]);
+  });
+
+  it("an older photo's late reading is not held over the newer photo's reset", async () => {
+    const dev = fakeDevice();
+    const { cam, held } = camera(dev);
+    const a = cam.takePicture("a");
+    const b = cam.takePicture("b");
+    dev.readings[0]({ ok: true, lat: 15.5, long: -88 });
+    await tick();
+    expect(held).toEqual([["0", "0"], ["0", "0"]]);
+    dev.readings[1](AT_TEGUCIGALPA);
+    await tick();
+    expect(held).toEqual([["0", "0"], ["0", "0"], [14.1, -87.2]]);
+    dev.cameras[0]("A");
+    dev.cameras[1]("B");
+    await Promise.all([a, b]);
   });
 
   it("each photo goes to the target it was started for, whatever finished first", async () => {
@@ -141,20 +183,24 @@ describe("taking an evidence photo", () => {
     expect(stamped).toEqual([]);
   });
 
-  it("a geocoding answer without the entries keeps the place it had", async () => {
+  it("a geocoding answer without the entries gives no place line, not an earlier photo's", async () => {
     const dev = fakeDevice();
     const { cam } = camera(dev);
     const first = cam.takePicture("a");
+    dev.readings[0](AT_TEGUCIGALPA);
+    await tick();
     dev.geocodes[0].resolve(answer("Tegucigalpa", "Francisco Morazán"));
     await tick();
     dev.cameras[0]("A");
     await first;
     const second = cam.takePicture("b");
+    dev.readings[1](AT_TEGUCIGALPA);
+    await tick();
     dev.geocodes[1].resolve({ localityInfo: { administrative: [{ name: "Honduras" }] } });
     await tick();
     dev.cameras[1]("B");
     await second;
-    expect(dev.written.map((w) => w[0])).toEqual(["Tegucigalpa, Francisco Morazán", "Tegucigalpa, Francisco Morazán"]);
+    expect(dev.written.map((w) => w[0])).toEqual(["Tegucigalpa, Francisco Morazán", ""]);
   });
 
   it("a page that draws the stamp elsewhere (its drawing worker) delivers that drawing, and a failed one nothing", async () => {
@@ -175,5 +221,18 @@ describe("taking an evidence photo", () => {
     expect(stamped).toEqual([["a", "data:image/png;base64,WORKER"]]);
     expect(inputs[0]).toMatchObject({ variant: "text", photo: { image: "data:image/jpeg;base64,AAAA" }, text: { store: "Tienda A", time: "2027-01-01 08:00:00" } });
     expect(dev.written).toEqual([]);
+  });
+});
+
+describe("one path for every stamped photo", () => {
+  it("no screen draws a stamp or asks the geocoder but through useEvidencePhoto", async () => {
+    const { readdirSync, readFileSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const src = join(__dirname, "../..");
+    const files = (readdirSync(src, { recursive: true }) as string[]).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.startsWith(join("core", "tasks")) && !f.startsWith(join("core", "platform")),
+    );
+    const stamping = files.filter((f) => /\b(createEvidenceCamera|drawStamp|renderStamp|placeFromGeocode|geocodeUrl|reverseGeocodeBase)\b/.test(readFileSync(join(src, f), "utf8")));
+    expect(stamping.filter((f) => f !== join("core", "service", "settings.ts"))).toEqual([]);
   });
 });

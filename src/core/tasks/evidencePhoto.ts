@@ -1,7 +1,9 @@
-// Taking an evidence photo: the place asked of the reverse-geocoding service without waiting for it, the camera,
-// and the stamp with the place held when the camera returns, the store's name and the time. The result goes to the
-// target named when the photo was started (a row id, a slot), whatever the screen did meanwhile.
+// Taking an evidence photo: a fresh position reading for this photo (the held position reset first) and its place
+// asked of the reverse-geocoding service, without waiting for either; the camera; and the stamp with the place this
+// photo's reading gave by the time the camera returns (none without a reading), the store's name and the time. The
+// result goes to the target named when the photo was started (a row id, a slot), whatever the screen did meanwhile.
 import type { PhotoOptions } from "../platform/camera";
+import type { PositionResult } from "../platform/position";
 import {
   browserSurface,
   drawStamp,
@@ -24,6 +26,8 @@ export const PLAIN_PHOTO_CAMERA: PhotoOptions = { quality: 100, maxHeight: 500, 
 
 export interface EvidenceDeps {
   takePhoto(options: PhotoOptions): Promise<string | null>;
+  /** One reading of the device position, taken for the photo. */
+  getPosition(): Promise<PositionResult>;
   /** The geocoder's JSON answer; rejects on any failure. */
   fetchJson(url: string): Promise<unknown>;
   loadPicture(src: string): Promise<Picture>;
@@ -39,15 +43,17 @@ export interface EvidenceOptions<T> {
   variant: StampVariant;
   /** Export of the logo-over-text stamp ("png" unless told). */
   format?: StampFormat;
-  /** Where the place text is held: for the whole screen (kept between photos), or for each photo. */
-  placeHeld?: "screen" | "photo";
   /** Changes to the camera settings (a screen that lets the user choose the gallery, one that gives no format). */
   camera?: Partial<PhotoOptions>;
   /** The reverse-geocoding client address. */
   geocodeAddress: string;
   /** The logo's address (for the logo variants). */
   logoSrc?: string;
-  position(): { lat: string | number; long: string | number };
+  /**
+   * Holds a position as the signed-in user's: ("0", "0") as each photo starts, then that photo's reading, so that no
+   * record ever carries an earlier one.
+   */
+  holdPosition(lat: string | number, long: string | number): void;
   storeName(): string;
   /** Receives the stamped photo (a data URL) for the target given to `takePicture`. */
   onStamped(target: T, photo: string): void;
@@ -56,8 +62,6 @@ export interface EvidenceOptions<T> {
 export interface EvidenceCamera<T> {
   /** Takes, stamps and delivers one photo; resolves when done (or cancelled, or failed). */
   takePicture(target: T): Promise<void>;
-  /** The screen's place text (per-screen holding). */
-  placeText(): string;
 }
 
 /** A coordinate of a reading: a finite number other than 0 ("0", "", missing: no reading). */
@@ -67,25 +71,31 @@ export const heldPosition = (value: string | number | undefined | null) => {
 };
 
 export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: EvidenceDeps): EvidenceCamera<T> {
-  let screenPlace = "";
-  const perScreen = (options.placeHeld ?? "screen") === "screen";
+  // The newest photo: only its reading is held, an older one answering late is not.
+  let newest = 0;
 
   async function takePicture(target: T): Promise<void> {
-    // The place of this photo: replaced by its own answer only while the camera is open.
+    const photoNumber = ++newest;
+    // The place of this photo, from this photo's reading only: set by its answer while the camera is open.
     const photoPlace = { text: "", open: true };
-    const { lat, long } = options.position();
-    // No place is asked without a reading: at (0, 0) the stamp has no place line.
-    const placeAsked = heldPosition(lat) && heldPosition(long);
-    (placeAsked ? deps.fetchJson(geocodeUrl(options.geocodeAddress, lat, long)) : Promise.resolve(undefined))
-      .then((answer) => {
-        if (!placeAsked) return;
+    options.holdPosition("0", "0");
+    void deps
+      .getPosition()
+      .then(async (reading) => {
+        if (!reading.ok) {
+          deps.log("Ubicación de la foto", reading.kind);
+          return;
+        }
+        if (photoNumber === newest) options.holdPosition(reading.lat, reading.long);
+        // A place is never asked at (0, 0), nor once the camera has returned (it would serve no photo).
+        if (!heldPosition(reading.lat) || !heldPosition(reading.long) || !photoPlace.open) return;
+        const answer = await deps.fetchJson(geocodeUrl(options.geocodeAddress, reading.lat, reading.long));
         const place = placeFromGeocode(answer);
         if (place === null) {
           deps.log("Sin lugar en la respuesta de geocodificación", answer);
           return;
         }
-        if (perScreen) screenPlace = place;
-        else if (photoPlace.open) photoPlace.text = place;
+        if (photoPlace.open) photoPlace.text = place;
       })
       .catch((error: unknown) => deps.log("Geocodificación", error));
 
@@ -98,7 +108,7 @@ export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: Evide
     }
     photoPlace.open = false;
     if (base64 === null || base64 === "") return;
-    const place = perScreen ? screenPlace : photoPlace.text;
+    const place = photoPlace.text;
     const time = deps.now();
     const store = options.storeName();
     const type = options.camera?.format === "png" ? "png" : "jpeg";
@@ -129,7 +139,7 @@ export function createEvidenceCamera<T>(options: EvidenceOptions<T>, deps: Evide
     options.onStamped(target, stamped);
   }
 
-  return { takePicture, placeText: () => screenPlace };
+  return { takePicture };
 }
 
 /** The page's own drawing surface and picture decoding. */

@@ -155,7 +155,6 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
 
   const photo = useEvidencePhoto<{ form: number; block: number }>({
     variant: config.photo,
-    user: usuario,
     storeName: textOf(store.nombre),
     onStamped: (target, stamped) => {
       if (target.form !== formFor.current) return;

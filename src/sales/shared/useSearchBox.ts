@@ -12,7 +12,10 @@ export interface SearchBoxOptions {
   kind: SearchKind;
   /** A search answer has replaced the list: the screen clears its result. */
   onAnswer?: () => void;
-  /** The box was emptied by a keystroke. */
+  /**
+   * The box was emptied by a keystroke: its list is gone and the pick's id forgotten, so a screen that shows a result
+   * of the pick (the stock query, the calculator's form) takes it away here.
+   */
   onEmptied?: () => void;
   /** A keystroke followed a pick. */
   onTyped?: () => void;

@@ -14,7 +14,7 @@ import { getTiendaActual } from "../../core/store/tiendaActual";
 import type { CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
 import { GroupSender, failureStatus, groupIdFrom } from "../../core/tasks/groupSend";
-import { readCachedList, storedList } from "../../core/service/cachedList";
+import { leaveWithoutLists, readCachedList, storedList } from "../../core/service/cachedList";
 import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess, showToast, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
 import { log } from "../../core/helpers/log";
@@ -48,6 +48,17 @@ export function OpportunityMinutes({ variant, tienda_actual, usuario }: Opportun
 }
 
 const NO_CONNECTION = "Para esta tarea se necesita una conexión de internet";
+/** The two kept lists, in load order, with their offline dialogs. */
+const MINUTE_LISTS = [
+  {
+    key: MINUTE_KEYS.suppliers,
+    offlineText: "No cuenta con una conexión a internet y el caché con la lista de proveedores no existe, favor conéctese a internet e intente nuevamente.",
+  },
+  {
+    key: MINUTE_KEYS.lines,
+    offlineText: "No cuenta con una conexión a internet y el caché con la lista de líneas no existe, favor conéctese a internet e intente nuevamente.",
+  },
+];
 
 function writeList(key: string, rows: readonly Row[]) {
   try {
@@ -79,7 +90,6 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
   const pendingPick = useRef<Row | undefined>(undefined);
   const photo = useEvidencePhoto<string>({
     variant: "text",
-    user: usuario,
     storeName: String(store.nombre ?? ""),
     onStamped: (id, foto) => {
       const row = pendingPick.current;
@@ -105,10 +115,12 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       localStorage.removeItem(MINUTE_KEYS.lines);
       loadDocument("/itinerario");
     };
+    // Offline with either list not kept: the screen leaves at once, with the dialog of the last load that cannot be
+    // made. That is always the catalogue's, the last of the loads, which is read again at every opening.
+    const missing = MINUTE_LISTS.filter((list) => storedList(list.key) === undefined);
+    if (!isOnline() && missing.length > 0 && leaveWithoutLists([NO_CONNECTION], { icon: "error" })) return;
     const [supKey, supParams] = minuteSuppliersRead(variant.tipo_usr, tie);
-    const suppliersLoad = readCachedList(MINUTE_KEYS.suppliers, supKey, supParams ?? [], {
-      offlineText: "No cuenta con una conexión a internet y el caché con la lista de proveedores no existe, favor conéctese a internet e intente nuevamente.",
-    }).then(
+    const suppliersLoad = readCachedList(MINUTE_KEYS.suppliers, supKey, supParams ?? [], { offlineText: MINUTE_LISTS[0].offlineText }).then(
       (rows) => {
         if (rows === null) return;
         if (rows.length === 0) return void noLineup();
@@ -120,9 +132,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       },
     );
     const [lineKey, lineParams] = minuteLinesRead(variant.tipo_usr, tie);
-    const linesLoad = readCachedList(MINUTE_KEYS.lines, lineKey, lineParams ?? [], {
-      offlineText: "No cuenta con una conexión a internet y el caché con la lista de líneas no existe, favor conéctese a internet e intente nuevamente.",
-    }).then(
+    const linesLoad = readCachedList(MINUTE_KEYS.lines, lineKey, lineParams ?? [], { offlineText: MINUTE_LISTS[1].offlineText }).then(
       (rows) => rows !== null && setLines(rows),
       (error: unknown) => log.error(lineKey, error),
     );
