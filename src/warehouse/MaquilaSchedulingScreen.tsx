@@ -226,6 +226,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           title="Actividad a Realizar:"
           options={types.rows}
           value={actividad?.id}
+          disabled={sequence.owed}
           onChange={(_id, row) => chooseActivity(row)}
         />
         <Select

@@ -117,6 +117,7 @@ test.describe("maquila scheduling", () => {
     // The crew stays as it was sent, and cannot be changed under the programme that went in.
     await drag(page, "Ana María Castro", "empleados_preferentes");
     await expect(areaRows(page, "empleados_seleccionados")).toHaveText(["⠿Ana María Castro", "⠿Marvin Josué Lagos"]);
+    await expect(page.getByRole("button", { name: /Actividad a Realizar/ })).toBeDisabled();
     await page.getByRole("button", { name: "Registrar Actividad" }).click();
     expect(await dialogText(page, "Éxito")).toContain("Actividad registrada con éxito");
     expect(await service.writes("op_prg")).toHaveLength(1);
