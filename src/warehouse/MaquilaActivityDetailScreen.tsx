@@ -31,7 +31,7 @@ import {
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker, ObservationPicker } from "./shared/DropLists";
 import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
-import { useFollowUps } from "./shared/followUps";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { useEstimate } from "./shared/useEstimate";
@@ -199,8 +199,8 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       void showWait();
       const minutes = typeof crewEstimate.estimate === "number" ? crewEstimate.estimate : first.current?.minutos_estimados;
       const outcome = await crewSend.send(crew.length > 0 ? { record: crewRemovalRecord(id, crew), table: "del_op_prgxemp", action: "deleteJsons" } : undefined, [
-        ...newCrew.map((m) => ({ key: `emp:${text(m.id)}`, record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
-        { key: "estimate", record: { id, minutos_estimados: minutes, usr_act: user, fec_act: NOW }, table: "update_act_prog", action: "updateJsons" as const },
+        ...newCrew.map((m): SequenceWrite => ({ key: `emp:${text(m.id)}`, record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
+        { key: "estimate", record: { id, minutos_estimados: minutes, usr_act: user, fec_act: NOW }, table: "update_act_prog", action: "updateJsons" },
       ]);
       await endSequence(outcome, { partial: INCOMPLETE_CREW, success: () => showTimed("success", "Éxito", "¡Colaboradores actualizados con éxito!") }, hold);
     });
@@ -226,7 +226,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       void showWait();
       const outcome = await cancelSend.send(
         { record: { id, cod_sts: 3 }, table: "update_act_prog", action: "updateJsons" },
-        chosen.map((o) => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
+        chosen.map((o): SequenceWrite => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
       );
       await endSequence(outcome, { partial: CANCELLED_WITHOUT_OBSERVATIONS, success: () => showSuccess(CommonDialogTexts.successTitle, "Actividad cancelada con éxito") }, hold);
     });

@@ -27,7 +27,7 @@ import {
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker } from "./shared/DropLists";
 import { closeDialog, endSequence, pause, showBlocking, showRefusal } from "./shared/maquilaDialogs";
-import { useFollowUps } from "./shared/followUps";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
 import { EstimateCard } from "./shared/EstimateCard";
 import { useEstimate } from "./shared/useEstimate";
@@ -192,7 +192,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
       const { id, record, crew: members } = programme.current;
       const outcome = await sequence.send(
         { record, table: "op_prg" },
-        members.map((m) => ({ key: text(m.id), record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
+        members.map((m): SequenceWrite => ({ key: text(m.id), record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
       );
       await endSequence(outcome, { partial: CREW_INCOMPLETE_TEXT, success: () => showSuccess(CommonDialogTexts.successTitle, "Actividad registrada con éxito") }, hold);
     });

@@ -21,7 +21,7 @@ import {
 } from "./maquila";
 import { ObservationPicker } from "./shared/DropLists";
 import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
-import { useFollowUps } from "./shared/followUps";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { NOW, text } from "./shared/taskLogic";
 import css from "./shared/maquila.module.css";
@@ -93,7 +93,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
           table: "update_act_prog",
           action: "updateJsons",
         },
-        chosen.map((o) => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
+        chosen.map((o): SequenceWrite => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
       );
       await endSequence(
         outcome,

@@ -4,7 +4,7 @@ import { log } from "../../core/helpers/log";
 import { reloadDocument } from "../../core/shell/navigation";
 import type { GroupOutcome } from "../../core/tasks/groupSend";
 import { LEAD_KEY } from "./followUps";
-import { post, postAll } from "./posts";
+import { post } from "./posts";
 
 /** A blocking dialog without buttons (the sending state); ends with `closeDialog()`. */
 export function showBlocking(title: string, text: string): void {
@@ -21,7 +21,7 @@ export const showRefusal = (text: string) => showError("Error", text);
 
 export { closeDialog };
 
-export { post, postAll };
+export { post };
 
 /**
  * The end of a write sequence (`useFollowUps`), with the wait dialog closed: when every record went in, `success`
