@@ -1,13 +1,14 @@
 // The detail of one maquila programme for the user who follows it: while "Ingresada" its quantity can change (saved
-// only with the estimate of that quantity) and its crew can be replaced; while "Ingresada" or "En Proceso" it can be
-// cancelled with at least one observation. Each write sequence is a success only when every answer was 200.
+// with the estimate of the quantity the field shows, when one came) and its crew can be replaced; while "Ingresada"
+// or "En Proceso" it can be cancelled with at least one observation. Each write sequence is a success only when every
+// answer was 200; after a failure the screen stays, and its button sends only what was refused.
 import { useRef, useState } from "react";
-import { CommonDialogTexts, confirmDialog, showError, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showReadFailure, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
-import { truncateInputToInteger } from "../core/helpers/text";
+import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
 import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
 import type { Row } from "../core/store/types";
@@ -29,7 +30,8 @@ import {
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker, ObservationPicker } from "./shared/DropLists";
-import { closeDialog, post, postAll, showRefusal, showTimed, observationsThenReload } from "./shared/maquilaDialogs";
+import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { useEstimate } from "./shared/useEstimate";
@@ -58,31 +60,42 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
     first.current = row;
     Promise.all([readQuery(...candidatesRead(row.actividad_id, 1)), readQuery(...candidatesRead(row.actividad_id, 0))]).then(
       ([pref, others]) => setCandidates({ pref, others }),
-      (error: unknown) => log.error("maq_actividad_empleado", error),
+      (error: unknown) => {
+        log.error("maq_actividad_empleado", error);
+        void showReadFailure();
+      },
     );
   });
   const { id, info, crew = [] } = detail;
   const [field, setField] = useState<string | undefined>(undefined);
-  /** The field value whose estimate has answered with minutes. */
+  /** The field's value as last set, for the check that runs later. */
+  const fieldNow = useRef<string | undefined>(undefined);
+  /** The field value whose estimate has answered. */
   const [estimatedFor, setEstimatedFor] = useState<string | undefined>(undefined);
-  /** The value of the field as of the last check (500 ms after a change). */
+  /** The field's value that the quantity buttons follow: taken 500 ms after a change, and after every later answer. */
   const [checked, setChecked] = useState<string | undefined>(undefined);
+  const checkDone = useRef(true);
   const [editor, setEditor] = useState<PickerLists | undefined>(undefined);
   const [showObservations, setShowObservations] = useState(false);
   const later = useTimers();
   const timers = useRef<(() => void)[]>([]);
   const crewTimer = useRef<(() => void) | undefined>(undefined);
   const send = useSendGuard();
+  const crewSend = useFollowUps();
+  const cancelSend = useFollowUps();
 
   const stored = text(info?.cantidad_recibida);
   const shownField = field ?? stored;
   const quantity = useEstimate((rows) => {
-    // The service's quantity replaces the field without running the check again.
+    // The service's quantity replaces the field without running the check again; once the check has run, the
+    // buttons follow what the field now shows.
+    const shown = fieldNow.current ?? stored;
     const proposed = wholeNumber(rows[0]?.nueva_cant_prog);
-    const value = proposed !== undefined && proposed !== wholeNumber(shownField) ? String(proposed) : shownField;
+    const value = proposed !== undefined && proposed !== wholeNumber(shown) ? String(proposed) : shown;
+    fieldNow.current = value;
     setField(value);
     setEstimatedFor(value);
-    setChecked(value);
+    if (checkDone.current) setChecked(value);
   });
   const crewEstimate = useEstimate();
 
@@ -92,6 +105,8 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
   /** A change of the quantity typed by the user. */
   const changeQuantity = (value: string) => {
     setField(value);
+    fieldNow.current = value;
+    checkDone.current = false;
     setEstimatedFor(undefined);
     quantity.request(undefined);
     for (const cancel of timers.current) cancel();
@@ -100,21 +115,27 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       later(250, () => {
         const t = wholeNumber(value);
         if (t === undefined) {
+          fieldNow.current = String(s);
           setField(String(s));
           return;
         }
         if (t > 0) quantity.request(estimateRequest(crew.length, t));
       }),
-      later(500, () => setChecked(wholeNumber(value) === undefined ? String(s) : value)),
+      later(500, () => {
+        checkDone.current = true;
+        setChecked(fieldNow.current);
+      }),
     ];
   };
 
-  const buttons = quantityButtons(stored, checked ?? stored, typeof quantity.estimate === "number" && estimatedFor === shownField && checked === shownField);
+  const cancelled = cancelSend.owed;
+  const buttons = quantityButtons(stored, checked ?? stored);
 
   const saveQuantity = () =>
     send.run(async (hold) => {
-      const minutes = quantity.estimate;
-      if (typeof minutes !== "number" || id === null) return;
+      if (id === null || !buttons.save) return;
+      // The estimate goes with the quantity it was given for; without one the field is left out.
+      const minutes = typeof quantity.estimate === "number" && estimatedFor === shownField ? quantity.estimate : undefined;
       void showWait();
       const status = await post({ id, fec_ini: NOW, cantidad_recibida: wholeNumber(shownField), minutos_estimados: minutes }, "update_act_prog", "updateJsons");
       await closeDialog();
@@ -143,13 +164,15 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
 
   const newCrew = editor?.[CREW_AREAS.crew] ?? [];
   const dropCrew = (d: Drop) => {
-    if (!editor) return;
+    if (!editor || crewSend.owed) return;
     const next = crewDrop(editor, d);
     if (next === editor) return;
     setEditor(next);
-    crewEstimate.request(undefined);
-    crewTimer.current?.();
     const members = next[CREW_AREAS.crew] ?? [];
+    // A move that leaves no crew keeps the last estimate on show; any other move asks again.
+    if (members.length === 0) crewEstimate.forget();
+    else crewEstimate.request(undefined);
+    crewTimer.current?.();
     crewTimer.current = later(1000, () => {
       const units = wholeNumber(stored);
       if (members.length > 0 && units !== undefined && units > 0) crewEstimate.request(estimateRequest(members.length, units));
@@ -158,70 +181,54 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
 
   const apply = () =>
     send.run(async (hold) => {
-      const yes = await confirmDialog({
-        icon: "question",
-        title: "¿Está seguro que desea modificar la lista de colaboradores?",
-        confirmText: "Sí, proceder",
-        cancelText: CommonDialogTexts.confirmRegisterNo,
-      });
-      if (!yes || id === null) return;
-      if (newCrew.length === 0) {
-        await showTimed("error", "La lista está vacía", "¡No puede dejar la lista de colaboradores vacía!");
-        return;
-      }
-      void showWait();
-      if (crew.length > 0) {
-        const removal = await post(crewRemovalRecord(id, crew), "del_op_prgxemp", "deleteJsons");
-        if (removal !== 200) {
-          await closeDialog();
-          await showWriteFailure(removal);
+      if (id === null) return;
+      // A retry sends only what the last attempt left refused, without asking again.
+      if (!crewSend.owed) {
+        const yes = await confirmDialog({
+          icon: "question",
+          title: "¿Está seguro que desea modificar la lista de colaboradores?",
+          confirmText: "Sí, proceder",
+          cancelText: CommonDialogTexts.confirmRegisterNo,
+        });
+        if (!yes) return;
+        if (newCrew.length === 0) {
+          await showTimed("error", "La lista está vacía", "¡No puede dejar la lista de colaboradores vacía!");
           return;
         }
       }
-      hold();
-      const links = await postAll(
-        newCrew.map((m) => crewLinkRecord(id, m.id, user)),
-        "op_prgxemp",
-      );
+      void showWait();
       const minutes = typeof crewEstimate.estimate === "number" ? crewEstimate.estimate : first.current?.minutos_estimados;
-      const update = links.every((s) => s === 200) ? await post({ id, minutos_estimados: minutes, usr_act: user, fec_act: NOW }, "update_act_prog", "updateJsons") : 0;
-      await closeDialog();
-      if (update !== 200) {
-        await showError(CommonDialogTexts.errorTitle, INCOMPLETE_CREW);
-        reloadDocument();
-        return;
-      }
-      await showTimed("success", "Éxito", "¡Colaboradores actualizados con éxito!");
-      reloadDocument();
+      const outcome = await crewSend.send(crew.length > 0 ? { record: crewRemovalRecord(id, crew), table: "del_op_prgxemp", action: "deleteJsons" } : undefined, [
+        ...newCrew.map((m): SequenceWrite => ({ key: `emp:${text(m.id)}`, record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
+        { key: "estimate", record: { id, minutos_estimados: minutes, usr_act: user, fec_act: NOW }, table: "update_act_prog", action: "updateJsons" },
+      ]);
+      await endSequence(outcome, { partial: INCOMPLETE_CREW, success: () => showTimed("success", "Éxito", "¡Colaboradores actualizados con éxito!") }, hold);
     });
 
   const cancel = () =>
     send.run(async (hold) => {
-      const yes = await confirmDialog({
-        icon: "warning",
-        title: "¿Está seguro que desea cancelar esta actividad programada?",
-        text: "No será capaz de revertir esta acción",
-        confirmText: "Sí, proceder",
-        cancelText: CommonDialogTexts.confirmRegisterNo,
-      });
-      if (!yes || id === null) return;
+      if (id === null) return;
       const chosen = detail.chosenObservations;
-      if (chosen.length === 0) {
-        await showRefusal("Debe elegir al menos una observación para cancelar la actividad.");
-        return;
+      if (!cancelSend.owed) {
+        const yes = await confirmDialog({
+          icon: "warning",
+          title: "¿Está seguro que desea cancelar esta actividad programada?",
+          text: "No será capaz de revertir esta acción",
+          confirmText: "Sí, proceder",
+          cancelText: CommonDialogTexts.confirmRegisterNo,
+        });
+        if (!yes) return;
+        if (chosen.length === 0) {
+          await showRefusal("Debe elegir al menos una observación para cancelar la actividad.");
+          return;
+        }
       }
       void showWait();
-      const status = await post({ id, cod_sts: 3 }, "update_act_prog", "updateJsons");
-      if (status !== 200) {
-        await closeDialog();
-        await showWriteFailure(status);
-        return;
-      }
-      await observationsThenReload(
-        chosen.map((o) => observationRecord(id, o.id, user)),
-        { partial: CANCELLED_WITHOUT_OBSERVATIONS, done: "Actividad cancelada con éxito" },
-        hold,
+      const outcome = await cancelSend.send(
+        { record: { id, cod_sts: 3 }, table: "update_act_prog", action: "updateJsons" },
+        chosen.map((o): SequenceWrite => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
       );
+      await endSequence(outcome, { partial: CANCELLED_WITHOUT_OBSERVATIONS, success: () => showSuccess(CommonDialogTexts.successTitle, "Actividad cancelada con éxito") }, hold);
     });
 
   const status = text(info?.cod_sts);
@@ -230,7 +237,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
   const picker = (hide: boolean) =>
     showObservations && (
       <>
-        <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} />
+        <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={cancelled} />
         {hide && (
           <Button color="medium" expand="block" onClick={() => setShowObservations(false)}>
             Cancelar
@@ -255,7 +262,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       {editor ? (
         <section aria-label="Colaboradores para esta actividad">
           <h2 className={css.subtitle}>Colaboradores para esta actividad:</h2>
-          <CrewPicker lists={editor} onDrop={dropCrew} />
+          <CrewPicker lists={editor} onDrop={dropCrew} locked={crewSend.owed} />
         </section>
       ) : (
         <NumberedList title="Colaboradores para esta actividad:" rows={detail.crew} field="empleado" />
@@ -272,7 +279,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
               </Button>
             </>
           ) : (
-            <Button color="secondary" expand="block" disabled={!buttons.modifyCrew || !candidates} onClick={() => void openEditor()}>
+            <Button color="secondary" expand="block" disabled={!buttons.modifyCrew || !candidates || cancelled} onClick={() => void openEditor()}>
               Quiero modificar la lista
             </Button>
           )}
@@ -286,6 +293,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
               placeholder="Cantidad programada"
               value={shownField}
               onValueChange={changeQuantity}
+              onBeforeInput={guardWholeNumberInput}
               onKeyUp={(e) => {
                 const whole = truncateInputToInteger(e, QUANTITY_ID);
                 const next = whole === undefined ? "" : String(whole);
@@ -297,7 +305,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
             La Actividad aún no ha iniciado
           </Button>
           {!editor && (
-            <Button color="primary" expand="block" disabled={!buttons.save || send.busy} onClick={() => void saveQuantity()}>
+            <Button color="primary" expand="block" disabled={!buttons.save || send.busy || cancelled} onClick={() => void saveQuantity()}>
               Guardar Nueva Cantidad
             </Button>
           )}

@@ -1,15 +1,15 @@
 // The scheduling of one maquila programme: when, where, what, which group, batch, supervisor and quantity, its crew
 // dragged in, and the live time estimate. The programme is inserted only with the id that the service names for it,
-// then its crew links; success needs every answer. Once the programme is in, this form never inserts it again.
+// then its crew links; success needs every answer. Once the programme is in, this form never inserts it again: a
+// retry posts only the crew links still refused, under the same id.
 import { useRef, useState } from "react";
-import { CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showReadFailure, showSuccess } from "../core/helpers/dialogs";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
-import { reloadDocument } from "../core/shell/navigation";
 import { splashPicture } from "../core/shell/pictures";
 import { Button, DateInput, Input, Select } from "../core/shell/ui";
-import { truncateInputToInteger } from "../core/helpers/text";
+import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
 import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
 import type { Row } from "../core/store/types";
@@ -26,7 +26,8 @@ import {
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker } from "./shared/DropLists";
-import { closeDialog, pause, post, postAll, showBlocking, showRefusal } from "./shared/maquilaDialogs";
+import { closeDialog, endSequence, pause, showBlocking, showRefusal } from "./shared/maquilaDialogs";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
 import { EstimateCard } from "./shared/EstimateCard";
 import { useEstimate } from "./shared/useEstimate";
@@ -87,9 +88,10 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
   const [cantidad, setCantidad] = useState("");
   const [lists, setLists] = useState<PickerLists | undefined>(undefined);
   const [registerEnabled, setRegisterEnabled] = useState(true);
-  /** The programme went in: the form never sends it again. */
-  const [inserted, setInserted] = useState(false);
-  const { estimate, request } = useEstimate((rows) => setRegisterEnabled(rows.length > 0));
+  /** The programme as sent: its id (read once before its insert), record and crew, kept for every retry. */
+  const programme = useRef<{ id: string; record: Record<string, unknown>; crew: Row[] } | undefined>(undefined);
+  const sequence = useFollowUps();
+  const { estimate, request, forget } = useEstimate((rows) => setRegisterEnabled(rows.length > 0));
   const candidatesRound = useRef(0);
   const crewTimer = useRef<(() => void) | undefined>(undefined);
   const later = useTimers();
@@ -138,62 +140,61 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
   };
 
   const drop = (d: Drop) => {
-    if (!lists) return;
+    if (!lists || sequence.owed) return;
     const next = crewDrop(lists, d);
     if (next === lists) return;
     setLists(next);
-    request(undefined);
     crewTimer.current?.();
-    crewTimer.current = later(1000, () => estimateFor(actividad, proceso, cantidad, next[CREW_AREAS.crew] ?? []));
+    const members = next[CREW_AREAS.crew] ?? [];
+    // A move that leaves no crew keeps the estimate card's last value; any other move asks again.
+    if (members.length === 0) {
+      forget();
+      return;
+    }
+    request(undefined);
+    crewTimer.current = later(1000, () => estimateFor(actividad, proceso, cantidad, members));
   };
 
   const register = () =>
     send.run(async (hold) => {
-      const confirmed = await confirmDialog({
-        icon: "question",
-        title: "¿Está seguro que desea registrar esta actividad programada?",
-        confirmText: CommonDialogTexts.confirmRegisterYes,
-        cancelText: CommonDialogTexts.confirmRegisterNo,
-      });
-      if (!confirmed) return;
-      const form = { date, time, localidad, actividad, proceso, grupo, supervisor, lote, cantidad, crew };
-      const refusal = scheduleRefusal(form, estimate);
-      if (refusal || typeof estimate !== "number") {
-        await showRefusal(refusal ?? "");
-        return;
+      // A retry after the programme went in posts only its refused crew links, without asking again.
+      if (!sequence.owed || !programme.current) {
+        const confirmed = await confirmDialog({
+          icon: "question",
+          title: "¿Está seguro que desea registrar esta actividad programada?",
+          confirmText: CommonDialogTexts.confirmRegisterYes,
+          cancelText: CommonDialogTexts.confirmRegisterNo,
+        });
+        if (!confirmed) return;
+        const form = { date, time, localidad, actividad, proceso, grupo, supervisor, lote, cantidad, crew };
+        const refusal = scheduleRefusal(form, estimate);
+        if (refusal || typeof estimate !== "number") {
+          await showRefusal(refusal ?? "");
+          return;
+        }
+        showBlocking("Registrando", CommonDialogTexts.busy);
+        await pause(2000);
+        let id = "";
+        try {
+          id = text((await readQuery("maq_max_act_id"))[0]?.max_id).trim();
+        } catch (error) {
+          log.error("maq_max_act_id", error);
+        }
+        if (id === "") {
+          await closeDialog();
+          await showReadFailure();
+          return;
+        }
+        programme.current = { id, record: programmeRecord(form, estimate, user), crew };
+      } else {
+        showBlocking("Registrando", CommonDialogTexts.busy);
       }
-      showBlocking("Registrando", CommonDialogTexts.busy);
-      await pause(2000);
-      let id = "";
-      try {
-        id = text((await readQuery("maq_max_act_id"))[0]?.max_id).trim();
-      } catch (error) {
-        log.error("maq_max_act_id", error);
-      }
-      if (id === "") {
-        await closeDialog();
-        await showReadFailure();
-        return;
-      }
-      const status = await post(programmeRecord(form, estimate, user), "op_prg");
-      if (status !== 200) {
-        await closeDialog();
-        await showWriteFailure(status);
-        return;
-      }
-      hold();
-      setInserted(true);
-      const links = await postAll(
-        crew.map((m) => crewLinkRecord(id, m.id, user)),
-        "op_prgxemp",
+      const { id, record, crew: members } = programme.current;
+      const outcome = await sequence.send(
+        { record, table: "op_prg" },
+        members.map((m): SequenceWrite => ({ key: text(m.id), record: crewLinkRecord(id, m.id, user), table: "op_prgxemp" })),
       );
-      await closeDialog();
-      if (links.some((s) => s !== 200)) {
-        await showError(CommonDialogTexts.errorTitle, CREW_INCOMPLETE_TEXT);
-        return;
-      }
-      await showSuccess(CommonDialogTexts.successTitle, "Actividad registrada con éxito");
-      reloadDocument();
+      await endSequence(outcome, { partial: CREW_INCOMPLETE_TEXT, success: () => showSuccess(CommonDialogTexts.successTitle, "Actividad registrada con éxito") }, hold);
     });
 
   if (types.loading || processes.loading || supervisors.loading) {
@@ -208,7 +209,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
     <WarehousePage
       title="Programación de Actividades"
       footer={
-        <Button color="success" disabled={!registerEnabled || inserted || send.busy} onClick={() => void register()}>
+        <Button color="success" disabled={(!registerEnabled && !sequence.owed) || send.busy} onClick={() => void register()}>
           Registrar Actividad
         </Button>
       }
@@ -225,6 +226,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           title="Actividad a Realizar:"
           options={types.rows}
           value={actividad?.id}
+          disabled={sequence.owed}
           onChange={(_id, row) => chooseActivity(row)}
         />
         <Select
@@ -251,6 +253,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
             setCantidad(v);
             estimateFor(actividad, proceso, v, crew);
           }}
+          onBeforeInput={guardWholeNumberInput}
           onKeyUp={(e) => {
             const whole = truncateInputToInteger(e, QUANTITY_ID);
             const next = whole === undefined ? "" : String(whole);
@@ -261,7 +264,7 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           }}
         />
       </div>
-      {lists && proceso && <CrewPicker lists={lists} onDrop={drop} />}
+      {lists && proceso && <CrewPicker lists={lists} onDrop={drop} locked={sequence.owed} />}
       <EstimateCard estimate={estimate} />
     </WarehousePage>
   );

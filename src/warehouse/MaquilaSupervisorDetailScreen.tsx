@@ -1,12 +1,12 @@
 // The detail of one maquila programme for its supervisor: "Ingresada" is started, "En Proceso" is finished with its
 // finished and reprocessed quantities and at least one observation. The finish is a success only when the update
-// and every observation were accepted.
+// and every observation were accepted; after a failure the screen stays, and "Terminar" sends only what was refused.
 import { useState } from "react";
-import { CommonDialogTexts, confirmDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
-import { truncateInputToInteger } from "../core/helpers/text";
+import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
 import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
 import {
@@ -20,7 +20,8 @@ import {
   wholeNumber,
 } from "./maquila";
 import { ObservationPicker } from "./shared/DropLists";
-import { closeDialog, post, showRefusal, showTimed, observationsThenReload } from "./shared/maquilaDialogs";
+import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { NOW, text } from "./shared/taskLogic";
 import css from "./shared/maquila.module.css";
@@ -41,6 +42,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
   const [reprocessed, setReprocessed] = useState<string | undefined>(undefined);
   const [showObservations, setShowObservations] = useState(false);
   const send = useSendGuard();
+  const finishSend = useFollowUps();
   const finishedText = finished ?? storedQuantity(info?.cantidad_terminada);
   const reprocessedText = reprocessed ?? storedQuantity(info?.cantidad_reprocesada);
 
@@ -66,35 +68,36 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
 
   const finish = () =>
     send.run(async (hold) => {
+      if (id === null) return;
       const chosen = detail.chosenObservations;
-      const refusal = finishRefusal(chosen.length, finishedText, reprocessedText);
-      if (refusal || id === null) {
-        await showRefusal(refusal ?? "");
-        return;
+      // A retry sends only the observations refused after the accepted finish, without asking again.
+      if (!finishSend.owed) {
+        const refusal = finishRefusal(chosen.length, finishedText, reprocessedText);
+        if (refusal) {
+          await showRefusal(refusal);
+          return;
+        }
+        const yes = await confirmDialog({
+          icon: "warning",
+          title: "¿Está seguro que desea finalizar esta actividad programada?",
+          text: "No será capaz de revertir esta acción",
+          confirmText: "Sí, proceder",
+          cancelText: CommonDialogTexts.confirmRegisterNo,
+        });
+        if (!yes) return;
       }
-      const yes = await confirmDialog({
-        icon: "warning",
-        title: "¿Está seguro que desea finalizar esta actividad programada?",
-        text: "No será capaz de revertir esta acción",
-        confirmText: "Sí, proceder",
-        cancelText: CommonDialogTexts.confirmRegisterNo,
-      });
-      if (!yes) return;
       void showWait();
-      const status = await post(
-        { id, fec_fin: NOW, cantidad_terminada: wholeNumber(finishedText), cantidad_reprocesada: wholeNumber(reprocessedText), cod_sts: 4 },
-        "update_act_prog",
-        "updateJsons",
+      const outcome = await finishSend.send(
+        {
+          record: { id, fec_fin: NOW, cantidad_terminada: wholeNumber(finishedText), cantidad_reprocesada: wholeNumber(reprocessedText), cod_sts: 4 },
+          table: "update_act_prog",
+          action: "updateJsons",
+        },
+        chosen.map((o): SequenceWrite => ({ key: text(o.id), record: observationRecord(id, o.id, user), table: "op_prgxobs" })),
       );
-      if (status !== 200) {
-        await closeDialog();
-        log.error("SOMETHING WENT WRONG", status);
-        await showWriteFailure(status);
-        return;
-      }
-      await observationsThenReload(
-        chosen.map((o) => observationRecord(id, o.id, user)),
-        { partial: FINISHED_WITHOUT_OBSERVATIONS, done: "¡La actividad ha sido finalizada con éxito!" },
+      await endSequence(
+        outcome,
+        { partial: FINISHED_WITHOUT_OBSERVATIONS, success: () => showSuccess(CommonDialogTexts.successTitle, "¡La actividad ha sido finalizada con éxito!") },
         hold,
       );
     });
@@ -108,7 +111,9 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
       label={label}
       placeholder={label.replace(/:$/, "")}
       value={value}
+      readOnly={finishSend.owed}
       onValueChange={set}
+      onBeforeInput={guardWholeNumberInput}
       onKeyUp={(e) => {
         const whole = truncateInputToInteger(e, elementId);
         set(whole === undefined ? "" : String(whole));
@@ -133,7 +138,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
         <div className={`${css.section} ${css.buttons}`}>
           {showObservations && (
             <>
-              <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} typesTitle="Observaciones para esta actividad" />
+              <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={finishSend.owed} typesTitle="Observaciones para esta actividad" />
               <Button color="medium" expand="block" onClick={() => setShowObservations(false)}>
                 Ocultar
               </Button>

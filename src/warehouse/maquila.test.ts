@@ -128,15 +128,16 @@ describe("the registration's checks and record", () => {
 });
 
 describe("the details' quantities", () => {
+  // The field's value as it shows it: after the last estimate answer (which may have put the service's quantity in),
+  // or as typed when none came.
   it.each([
-    ["the stored quantity", "120", "120", true, { save: false, modifyCrew: true }],
-    ["an emptied field counts as the stored one", "120", "", true, { save: false, modifyCrew: true }],
-    ["another quantity with its estimate", "120", "150", true, { save: true, modifyCrew: false }],
-    ["another quantity before its estimate", "120", "150", false, { save: false, modifyCrew: false }],
-    ["0", "120", "0", true, { save: false, modifyCrew: false }],
-    ["a negative quantity", "120", "-5", true, { save: false, modifyCrew: false }],
-  ])("activity detail, %s", (_, stored, typed, estimated, buttons) => {
-    expect(quantityButtons(stored, typed, estimated)).toEqual(buttons);
+    ["the stored quantity", "120", "120", { save: false, modifyCrew: true }],
+    ["an emptied field counts as the stored one", "120", "", { save: false, modifyCrew: true }],
+    ["another quantity", "120", "150", { save: true, modifyCrew: false }],
+    ["0", "120", "0", { save: false, modifyCrew: false }],
+    ["a negative quantity", "120", "-5", { save: false, modifyCrew: false }],
+  ])("activity detail, %s", (_, stored, shown, buttons) => {
+    expect(quantityButtons(stored, shown)).toEqual(buttons);
   });
 
   it.each([

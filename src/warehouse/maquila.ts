@@ -15,14 +15,14 @@ export const NO_ESTIMATE_TEXT = "No hay datos para esta combinación de parámet
 /** None (nothing asked, or its inputs changed since), a number of minutes, or the service had no time for it. */
 export type Estimate = number | "noData" | undefined;
 
-/** A programme inserted whose crew links did not all go in. */
-export const CREW_INCOMPLETE_TEXT = "La actividad fue registrada, pero no todos sus colaboradores quedaron asignados. Recargue la página o salga de ella.";
+/** A programme inserted whose crew links did not all go in (its button then sends only those). */
+export const CREW_INCOMPLETE_TEXT = "La actividad fue registrada, pero no todos sus colaboradores quedaron asignados. Toque «Registrar Actividad» para asignar los que faltan.";
 
 /** A crew replaced whose new links (or its estimate) did not all go in. */
-export const INCOMPLETE_CREW = "Los colaboradores anteriores fueron retirados, pero la nueva lista no quedó completa.";
+export const INCOMPLETE_CREW = "Los colaboradores anteriores fueron retirados, pero la nueva lista no quedó completa. Toque «Aplicar» para enviar lo que falta.";
 /** A programme cancelled or finished whose observations did not all go in. */
-export const CANCELLED_WITHOUT_OBSERVATIONS = "La actividad fue cancelada, pero no todas sus observaciones quedaron registradas.";
-export const FINISHED_WITHOUT_OBSERVATIONS = "La actividad fue finalizada, pero no todas sus observaciones quedaron registradas.";
+export const CANCELLED_WITHOUT_OBSERVATIONS = "La actividad fue cancelada, pero no todas sus observaciones quedaron registradas. Toque «Cancelar Actividad» para enviar las que faltan.";
+export const FINISHED_WITHOUT_OBSERVATIONS = "La actividad fue finalizada, pero no todas sus observaciones quedaron registradas. Toque «Terminar» para enviar las que faltan.";
 
 export type ListVariant = "plain" | "supervisor";
 
@@ -185,14 +185,14 @@ export function completedText(info: Row | undefined): string {
 export const storedQuantity = (v: unknown): string => (text(v) === "0" ? "" : text(v));
 
 /**
- * The activity detail's quantity buttons, from the stored quantity S, the field's whole number T (S when it holds
- * none) and whether the estimate for the field's value has answered with minutes: "Guardar Nueva Cantidad" only for
- * a quantity above 0 that differs from S with its own estimate; "Quiero modificar la lista" only while T equals S.
+ * The activity detail's quantity buttons, from the stored quantity S and the whole number T of the quantity the
+ * field shows (after the last estimate answer, or as typed when none came; S when it holds none): "Guardar Nueva
+ * Cantidad" for a quantity above 0 that differs from S; "Quiero modificar la lista" only while T equals S.
  */
-export function quantityButtons(stored: unknown, typed: unknown, estimated: boolean): { save: boolean; modifyCrew: boolean } {
+export function quantityButtons(stored: unknown, shown: unknown): { save: boolean; modifyCrew: boolean } {
   const s = wholeNumber(stored) ?? 0;
-  const t = wholeNumber(typed) ?? s;
-  return { save: t !== s && t > 0 && estimated, modifyCrew: t === s };
+  const t = wholeNumber(shown) ?? s;
+  return { save: t !== s && t > 0, modifyCrew: t === s };
 }
 
 export const START_REFUSAL = "Campo de cantidad programada está vacío o no el valor no es válido.";

@@ -36,7 +36,7 @@ async function settledBox(locator: Locator) {
   throw new Error("the box never settled");
 }
 
-/** Drags a row by its handle onto an area with real pointer moves. */
+/** Drags a row by its handle onto the middle of an area with real pointer moves. */
 async function drag(page: Page, name: string, area: string) {
   await expect(page.locator(".swal2-container, [role=dialog]")).toHaveCount(0);
   const handle = page.getByRole("button", { name: `Arrastrar ${name}` });
@@ -103,16 +103,27 @@ test.describe("maquila scheduling", () => {
     ]);
   });
 
-  test("a refused crew link is shown and the programme is never inserted again", async ({ page, service }) => {
+  test("a refused crew link is shown and stays to be sent; the retry posts only it, and the programme is never inserted again", async ({ page, service }) => {
     await open(page, "/maq-programacion-actividades", { admin: true });
+    const id = await nextProgrammeId(page, service.endpoint);
     await fillSchedule(page);
     await service.fail({ table: "op_prgxemp" }, "status500", 1);
     await page.getByRole("button", { name: "Registrar Actividad" }).click();
     await page.getByRole("button", { name: "Sí, registrar" }).click();
     expect(await dialogText(page, "Ocurrió un error")).toContain("no todos sus colaboradores quedaron asignados");
     await page.locator(".swal2-confirm").click();
-    await expect(page.getByRole("button", { name: "Registrar Actividad" })).toBeDisabled();
     expect(await service.writes("op_prg")).toHaveLength(1);
+    expect(await service.writes("op_prgxemp")).toHaveLength(1);
+    // The crew stays as it was sent, and cannot be changed under the programme that went in.
+    await drag(page, "Ana María Castro", "empleados_preferentes");
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveText(["⠿Ana María Castro", "⠿Marvin Josué Lagos"]);
+    await expect(page.getByRole("button", { name: /Actividad a Realizar/ })).toBeDisabled();
+    await page.getByRole("button", { name: "Registrar Actividad" }).click();
+    expect(await dialogText(page, "Éxito")).toContain("Actividad registrada con éxito");
+    expect(await service.writes("op_prg")).toHaveLength(1);
+    expect((await service.writes("op_prgxemp")).map(dataOf).sort()).toEqual(
+      ["101", "104"].map((e) => `[{"cod_prg":"${id}","cod_emp":"${e}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
+    );
   });
 
   test("a refused insert sends no link and keeps the form; the retry registers it once", async ({ page, service }) => {
@@ -150,6 +161,134 @@ test.describe("maquila scheduling", () => {
     await page.getByRole("button", { name: "Registrar Actividad" }).click();
     await page.getByRole("button", { name: "Sí, registrar" }).click();
     expect(await dialogText(page)).toContain("Debe haber una combinación de parámetros que produzcan un tiempo estimado");
+  });
+});
+
+test.describe("maquila quantities and estimates", () => {
+  test("a decimal point typed into a quantity never moves a digit, and the caret stays where the user types", async ({ page }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    const quantity = page.getByLabel("Cantidad programada:");
+    await quantity.click();
+    await page.keyboard.type("12.7");
+    await expect(quantity).toHaveValue("12");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type("5");
+    await expect(quantity).toHaveValue("15");
+
+    await page.evaluate(() => localStorage.setItem("_idOp", "1"));
+    await page.goto("/maq-detalle-actividad-programada/1");
+    const field = page.getByLabel("Cantidad programada:");
+    await field.click();
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("300");
+    await page.keyboard.type(".5");
+    await expect(field).toHaveValue("300");
+    await expect(page.getByText("75 minutos")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Guardar Nueva Cantidad" })).toBeEnabled();
+  });
+
+  test("a crew move that leaves no crew keeps the estimate card's last value", async ({ page }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    await fillSchedule(page);
+    await drag(page, "Marvin Josué Lagos", "empleados_otros");
+    await expect(page.getByText("20 minutos")).toBeVisible();
+    await drag(page, "Ana María Castro", "empleados_preferentes");
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveCount(0);
+    await page.waitForTimeout(1300);
+    await expect(page.getByRole("img", { name: "Arrastre aquí" })).toBeVisible();
+    await expect(page.getByLabel("Tiempo estimado")).toContainText("20 minutos");
+    await page.getByRole("button", { name: "Registrar Actividad" }).click();
+    await page.getByRole("button", { name: "Sí, registrar" }).click();
+    expect(await dialogText(page)).toContain("Faltan datos.");
+  });
+
+  // The service proposes another quantity (320 for 300 typed): the field shows it, and "Guardar Nueva Cantidad"
+  // follows what the field shows, whether the answer comes before the check (500 ms after typing) or after it.
+  for (const delay of [0, 1500]) {
+    test(`an estimate answered after ${delay} ms that proposes another quantity enables saving it`, async ({ page, service }) => {
+      await open(page, "/maq-detalle-actividad-programada/1", { idOp: "1" });
+      await page.route(/get=maq_minxact/, async (route) => {
+        if (delay) await new Promise((r) => setTimeout(r, delay));
+        await route.fulfill({ contentType: "application/json", body: JSON.stringify([{ minutos: "80", nueva_cant_prog: "320" }]) });
+      });
+      const save = page.getByRole("button", { name: "Guardar Nueva Cantidad" });
+      await page.getByLabel("Cantidad programada:").fill("300");
+      if (delay) {
+        // Before the answer, the typed quantity: another than the stored 240.
+        await expect(save).toBeEnabled();
+        await expect(page.getByLabel("Cantidad programada:")).toHaveValue("300");
+      }
+      await expect(page.getByLabel("Cantidad programada:")).toHaveValue("320");
+      await expect(page.getByText("80 minutos")).toBeVisible();
+      await page.waitForTimeout(600);
+      await expect(save).toBeEnabled();
+      await expect(page.getByRole("button", { name: "Quiero modificar la lista" })).toBeDisabled();
+      await save.click();
+      await expect(popup(page)).toContainText("¡Cantidad programada modificada con éxito!");
+      expect((await service.writes("update_act_prog")).map(dataOf)).toEqual(['[{"id":"1","fec_ini":"GETDATE()","cantidad_recibida":320,"minutos_estimados":80}]']);
+    });
+  }
+
+  test("a quantity whose estimate never came is saved as typed, without an estimate", async ({ page, service }) => {
+    await open(page, "/maq-detalle-actividad-programada/1", { idOp: "1" });
+    await page.route(/get=maq_minxact/, () => undefined);
+    await page.getByLabel("Cantidad programada:").fill("250");
+    const save = page.getByRole("button", { name: "Guardar Nueva Cantidad" });
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(popup(page)).toContainText("¡Cantidad programada modificada con éxito!");
+    expect((await service.writes("update_act_prog")).map(dataOf)).toEqual(['[{"id":"1","fec_ini":"GETDATE()","cantidad_recibida":250}]']);
+  });
+
+  test("an estimate or a crew candidates read that fails says so", async ({ page, service }) => {
+    await service.fail({ key: "maq_actividad_empleado" }, "status500", 1);
+    await open(page, "/maq-detalle-actividad-programada/1", { idOp: "1" });
+    expect(await dialogText(page)).toBe("Ocurrió un error No se pudo obtener la información solicitada. OK");
+    await page.locator(".swal2-confirm").click();
+    await service.fail({ key: "maq_minxact" }, "status500", 1);
+    await page.getByLabel("Cantidad programada:").fill("300");
+    expect(await dialogText(page)).toBe("Ocurrió un error No se pudo obtener la información solicitada. OK");
+  });
+});
+
+test.describe("the crew picker", () => {
+  const liveRegion = (page: Page) => page.locator('[id^="DndLiveRegion"]');
+
+  test("a row is taken by the area under the finger, and what is spoken names the employee in Spanish", async ({ page }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    await choose(page, /Actividad a Realizar/, "Etiquetado de botellas");
+    await choose(page, /Proceso/, "Manual");
+    await drag(page, "Ana María Castro", "empleados_seleccionados");
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveText(["⠿Ana María Castro"]);
+    // The crew's rows are as wide as the page: let go in the middle of "Empleados Preferentes", most of the row's
+    // box lies over "Otros", where a preferred employee is refused.
+    await drag(page, "Ana María Castro", "empleados_preferentes");
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveCount(0);
+    await expect(areaRows(page, "empleados_preferentes")).toHaveText(["⠿Luis Fernando Ávila", "⠿Sandra Yamileth Cruz", "⠿Ana María Castro"]);
+    await expect(liveRegion(page)).toHaveText("Ana María Castro se soltó sobre «Empleados Preferentes».");
+    const handle = page.getByRole("button", { name: "Arrastrar Ana María Castro" });
+    await expect(handle).toHaveAttribute("aria-roledescription", "elemento arrastrable");
+    const instructions = page.locator(`[id="${await handle.getAttribute("aria-describedby")}"]`);
+    await expect(instructions).toContainText("Para tomar un elemento, pulse la barra espaciadora o Intro.");
+  });
+
+  test("the keyboard drops a row on the area under its middle", async ({ page }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    await choose(page, /Actividad a Realizar/, "Etiquetado de botellas");
+    await choose(page, /Proceso/, "Manual");
+    const handle = page.getByRole("button", { name: "Arrastrar Sandra Yamileth Cruz" });
+    await handle.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    const from = await settledBox(handle);
+    const to = await settledBox(page.locator('[data-area="empleados_seleccionados"]'));
+    await handle.focus();
+    await page.keyboard.press("Space");
+    await expect(liveRegion(page)).toContainText("Sandra Yamileth Cruz");
+    // The keyboard moves a dragged row 25 px a press.
+    const presses = Math.ceil((to.y + to.height / 2 - (from.y + from.height / 2)) / 25);
+    for (let i = 0; i < presses; i++) await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Space");
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveText(["⠿Sandra Yamileth Cruz"]);
+    await expect(liveRegion(page)).toHaveText(/^Sandra Yamileth Cruz se soltó sobre «Arrastre aquí a los empleados seleccionados»\.$/);
   });
 });
 
@@ -255,6 +394,37 @@ test.describe("maquila activity detail", () => {
     await page.getByRole("button", { name: "Cancelar Actividad" }).click();
     await page.getByRole("button", { name: "Sí, proceder" }).click();
     expect(await dialogText(page, "Ocurrió un error")).toContain("La actividad fue cancelada, pero no todas sus observaciones quedaron registradas.");
+    await page.locator(".swal2-confirm").click();
+    // The refused observation stays to be sent: the retry asks nothing and sends only it, never the cancel again.
+    await expect(page.locator('[data-area="observaciones_seleccionadas"] li')).toHaveCount(2);
+    expect(await service.writes("op_prgxobs")).toHaveLength(1);
+    await page.getByRole("button", { name: "Cancelar Actividad" }).click();
+    expect(await dialogText(page, "Éxito")).toContain("Actividad cancelada con éxito");
+    expect((await service.writes("update_act_prog")).map(dataOf)).toEqual(['[{"id":"3","cod_sts":3}]']);
+    expect((await service.writes("op_prgxobs")).map(dataOf).sort()).toEqual(
+      ["1", "3"].map((o) => `[{"cod_prg":"3","cod_obs":"${o}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
+    );
+  });
+
+  test("a crew link refused after the removal stays to be sent; the retry posts only it", async ({ page, service }) => {
+    await open(page, "/maq-detalle-actividad-programada/1", { idOp: "1" });
+    await page.getByRole("button", { name: "Quiero modificar la lista" }).click();
+    await page.getByRole("button", { name: "Sí", exact: true }).click();
+    for (const name of ["Sandra Yamileth Cruz", "Kevin Alexis Portillo"]) await drag(page, name, "empleados_seleccionados");
+    await expect(page.getByText("60 minutos")).toBeVisible();
+    await service.fail({ table: "op_prgxemp" }, "status500", 1);
+    await page.getByRole("button", { name: "Aplicar" }).click();
+    await page.getByRole("button", { name: "Sí, proceder" }).click();
+    expect(await dialogText(page, "Ocurrió un error")).toContain("Los colaboradores anteriores fueron retirados, pero la nueva lista no quedó completa.");
+    await page.locator(".swal2-confirm").click();
+    await expect(areaRows(page, "empleados_seleccionados")).toHaveText(["⠿Sandra Yamileth Cruz", "⠿Kevin Alexis Portillo"]);
+    await page.getByRole("button", { name: "Aplicar" }).click();
+    expect(await dialogText(page, "Éxito")).toContain("¡Colaboradores actualizados con éxito!");
+    expect(await service.writes("del_op_prgxemp")).toHaveLength(1);
+    expect((await service.writes("op_prgxemp")).map(dataOf).sort()).toEqual(
+      ["103", "106"].map((e) => `[{"cod_prg":"1","cod_emp":"${e}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
+    );
+    expect((await service.writes("update_act_prog")).map(dataOf)).toEqual(['[{"id":"1","minutos_estimados":60,"usr_act":"demo-op","fec_act":"GETDATE()"}]']);
   });
 
   test("a finished programme shows its time and completion, and no action", async ({ page }) => {
@@ -306,6 +476,27 @@ test.describe("maquila supervisor detail", () => {
     expect((await service.writes("update_act_prog")).map(dataOf).at(-1)).toBe('[{"id":"3","fec_fin":"GETDATE()","cantidad_terminada":450,"cantidad_reprocesada":0,"cod_sts":4}]');
     expect((await service.writes("op_prgxobs")).map(dataOf)).toEqual(
       ["2", "1"].map((o) => `[{"cod_prg":"3","cod_obs":"${o}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
+    );
+  });
+
+  test("an observation refused after the finish stays to be sent; the retry posts only it, never the finish again", async ({ page, service }) => {
+    await open(page, "/maq-detalle-actividad-programada-supervisor/3", { admin: true, idOp: "3" });
+    await page.getByRole("button", { name: "Mostrar Observaciones" }).click();
+    await drag(page, "Faltó material de empaque", "observaciones_seleccionadas");
+    await drag(page, "Sin novedad", "observaciones_seleccionadas");
+    await page.getByLabel("Cantidad terminada:").fill("450");
+    await page.getByLabel("Cantidad reprocesada:").fill("3");
+    await service.fail({ table: "op_prgxobs" }, "status500", 1);
+    await page.getByRole("button", { name: "Terminar" }).click();
+    await page.getByRole("button", { name: "Sí, proceder" }).click();
+    expect(await dialogText(page, "Ocurrió un error")).toContain("La actividad fue finalizada, pero no todas sus observaciones quedaron registradas.");
+    await page.locator(".swal2-confirm").click();
+    await expect(page.locator('[data-area="observaciones_seleccionadas"] li')).toHaveCount(2);
+    await page.getByRole("button", { name: "Terminar" }).click();
+    expect(await dialogText(page, "Éxito")).toContain("¡La actividad ha sido finalizada con éxito!");
+    expect(await service.writes("update_act_prog")).toHaveLength(1);
+    expect((await service.writes("op_prgxobs")).map(dataOf).sort()).toEqual(
+      ["1", "2"].map((o) => `[{"cod_prg":"3","cod_obs":"${o}","usr_ing":"demo-op","fec_ing":"GETDATE()"}]`),
     );
   });
 });

@@ -269,6 +269,56 @@ test.describe("the other families", () => {
   });
 });
 
+test.describe("failed reads", () => {
+  // A task of each family with pauses, in the status in which it pauses and running.
+  const running = [
+    { family: "goods issue", path: "/entrg-salida-de-mercancia-detalle/4", idOp: "4", key: "estado_ent_salidamerc_int", buttons: ["Pausar", "Finalizar Salida de Mercancía"] },
+    { family: "transfer", path: "/recepcion-traslado-detalle/8", idOp: "8", key: "estado_rec_tras_int", buttons: ["Pausar", "Finalizar", "Cancelar"] },
+    { family: "inventory", path: "/tareas-inventario-operaciones-detalle/13", idOp: "13", key: "estado_id_op_inv", buttons: ["Pausar", "Finalizar"] },
+    { family: "non-conforming", path: "/tareas-producto-no-conforme-detalle/18", idOp: "18", key: "estado_no_conf_prov", buttons: ["Pausar", "Finalizar"] },
+  ];
+  for (const t of running) {
+    test(`${t.family}: a detail whose pause state cannot be read says so, and its retry reads it again`, async ({ page, service }) => {
+      await service.fail({ key: t.key }, "status500", 1);
+      await open(page, t.path, { idOp: t.idOp });
+      const alert = page.getByRole("alert", { name: "Estado de la pausa" });
+      await expect(alert).toContainText("Ocurrió un error");
+      await expect(alert).toContainText("No se pudo obtener la información solicitada.");
+      await expect(footerButtons(page)).toHaveCount(0);
+      await alert.getByRole("button", { name: "Reintentar" }).click();
+      await expect(footerButtons(page)).toHaveText(t.buttons);
+      await expect(alert).toHaveCount(0);
+    });
+  }
+
+  test("a paused task whose latest interval cannot be read says so; the retry brings the interval for the resume", async ({ page, service }) => {
+    await service.fail({ key: "max_id_rec_tras_int" }, "status500", 1);
+    await open(page, "/recepcion-traslado-detalle/9", { idOp: "9" });
+    const alert = page.getByRole("alert", { name: "Estado de la pausa" });
+    await expect(alert).toContainText("No se pudo obtener la información solicitada.");
+    await alert.getByRole("button", { name: "Reintentar" }).click();
+    await expect(alert).toHaveCount(0);
+    // "Reanudar" in the tertiary colour.
+    await expect(page.getByRole("button", { name: "Reanudar" })).toHaveCSS("background-color", "rgb(82, 96, 255)");
+    await page.getByRole("button", { name: "Reanudar" }).click();
+    await page.getByRole("button", { name: "Sí, reanudar" }).click();
+    expect(await dialogText(page)).toContain("Éxito");
+    expect(await service.writes("update_op_rec_tras_int")).toHaveLength(1);
+  });
+
+  for (const t of [
+    { screen: "transfer register", path: "/rec-registrar-recepcion-de-traslados", key: "categorias_op_rec_tras" },
+    { screen: "inventory register", path: "/inventario-operaciones", key: "subtipos_op_subtipo_inv" },
+    { screen: "non-conforming detail", path: "/tareas-producto-no-conforme-detalle/18", idOp: "18", key: "motivos_no_conf_prov" },
+  ]) {
+    test(`${t.screen}: a list that cannot be read (${t.key}) is said`, async ({ page, service }) => {
+      await service.fail({ key: t.key }, "status500", 1);
+      await open(page, t.path, { idOp: t.idOp });
+      expect(await dialogText(page)).toBe("Ocurrió un error No se pudo obtener la información solicitada. OK");
+    });
+  }
+});
+
 test.describe("lists", () => {
   test("the task hub's links lead an operations user to the lists and registers", async ({ page }) => {
     await open(page, "/tareas");

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { ACCENT_REPAIRS, escapeHtml, repairAccents, truncateInputToInteger, textOf } from "./text";
+import { ACCENT_REPAIRS, escapeHtml, guardWholeNumberInput, repairAccents, truncateInputToInteger, textOf } from "./text";
 
 describe("repairAccents", () => {
   // Each sequence as code points, and the character it becomes.
@@ -75,9 +75,71 @@ describe("truncateInputToInteger", () => {
     expect((document.getElementById("cantidad") as HTMLInputElement).value).toBe(shown);
   });
 
+  it("writes nothing when the text is already the whole number, so the caret is left alone", () => {
+    document.body.innerHTML = '<input id="cantidad" value="300">';
+    const input = document.getElementById("cantidad") as HTMLInputElement;
+    let writes = 0;
+    const own = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!;
+    Object.defineProperty(input, "value", { get: () => own.get!.call(input), set: (v: string) => (writes++, own.set!.call(input, v)) });
+    expect(truncateInputToInteger({ target: input }, "cantidad")).toBe(300);
+    expect(writes).toBe(0);
+  });
+
   it("does nothing when the target input is not on the page", () => {
     document.body.innerHTML = '<input id="src" value="5">';
     expect(() => truncateInputToInteger({ target: document.getElementById("src") }, "missing")).not.toThrow();
+  });
+});
+
+describe("typing into a whole-number field", () => {
+  /**
+   * Types each key as a browser does: `beforeinput` (its default refused or not), the text put in at the caret, then
+   * the key release with its truncation. "⌫" deletes before the caret, "⇥" leaves the field, "⇤" puts the caret at the
+   * start.
+   */
+  function type(keys: string[]): { shown: string; number: number | undefined } {
+    document.body.innerHTML = '<input id="cantidad"><button id="other"></button>';
+    const input = document.getElementById("cantidad") as HTMLInputElement;
+    input.addEventListener("beforeinput", guardWholeNumberInput);
+    input.focus();
+    let number: number | undefined;
+    for (const key of keys) {
+      if (key === "⇥") {
+        (document.getElementById("other") as HTMLButtonElement).focus();
+        input.focus();
+        continue;
+      }
+      if (key === "⇤") {
+        input.setSelectionRange(0, 0);
+        continue;
+      }
+      const deleting = key === "⌫";
+      const before = new InputEvent("beforeinput", { cancelable: true, inputType: deleting ? "deleteContentBackward" : "insertText", data: deleting ? null : key });
+      if (input.dispatchEvent(before)) {
+        const at = input.selectionStart ?? input.value.length;
+        const head = input.value.slice(0, deleting ? Math.max(0, at - 1) : at);
+        input.value = head + (deleting ? "" : key) + input.value.slice(at);
+        input.setSelectionRange(head.length + (deleting ? 0 : key.length), head.length + (deleting ? 0 : key.length));
+      }
+      number = truncateInputToInteger({ target: input }, "cantidad");
+    }
+    return { shown: input.value, number };
+  }
+
+  it.each<[string, string[], string]>([
+    ["a decimal point and its fraction", [..."12.7"], "12"],
+    ["a point typed after the number", [..."300", ...".5"], "300"],
+    ["a comma as the separator", [..."45,25"], "45"],
+    ["a fraction of several digits", [..."8.75"], "8"],
+    ["digits after a deletion that follows the point", [..."12.7", "⌫", "5"], "15"],
+    ["digits after the field was left and entered again", [..."12.", "⇥", "3"], "123"],
+    ["a digit typed at the start", [..."40", "⇤", "1"], "140"],
+    ["letters and exponents", [..."1e3", "x", "+"], "13"],
+    ["signs", ["-", "4", "-", "+"], "4"],
+  ])("%s", (_case, keys, shown) => {
+    const typed = type(keys);
+    expect(typed.shown).toBe(shown);
+    expect(typed.number).toBe(Number(shown));
   });
 });
 

@@ -45,10 +45,47 @@ export function escapeHtml(value: unknown): string {
     .replace(/'/g, "&#39;");
 }
 
+/** Fields where a decimal separator was refused: the digits typed after it are its fraction and are refused too. */
+const inFraction = new WeakSet<EventTarget>();
+
+/**
+ * Before text goes into a whole-number field (its `beforeinput`): a decimal separator is refused, and so are the
+ * digits typed after it until something is deleted or the field loses the focus ("12.7" keeps 12, "300" then ".5"
+ * keeps 300); any other character that is not a digit is refused too (signs, exponents, letters).
+ * Nothing is rewritten, so the caret stays where the user types. Pasted, dropped or longer text is left to
+ * `truncateInputToInteger` at the key release.
+ */
+export function guardWholeNumberInput(event: Event | { nativeEvent: Event }): void {
+  const native = ("nativeEvent" in event ? event.nativeEvent : event) as InputEvent;
+  const field = native.target as HTMLInputElement | null;
+  if (!field) return;
+  const kind = native.inputType ?? "";
+  if (kind.startsWith("delete")) {
+    inFraction.delete(field);
+    return;
+  }
+  if (kind !== "insertText" && kind !== "insertCompositionText") return;
+  const data = native.data ?? "";
+  if (/^\d+$/.test(data)) {
+    if (inFraction.has(field)) native.preventDefault();
+    return;
+  }
+  // Longer text (a suggestion, a dictation) is left to the key release.
+  if (data.length !== 1) return;
+  if (/^[.,]$/.test(data)) {
+    if (!inFraction.has(field)) {
+      inFraction.add(field);
+      field.addEventListener("blur", () => inFraction.delete(field), { once: true });
+    }
+  }
+  native.preventDefault();
+}
+
 /**
  * On a key release: reads the text of the field where the key was released as a whole number
  * ("12.7" gives 12) and writes it into the input with the given id; a text that does not begin with a
- * number leaves that input empty. Gives the number written (undefined when none).
+ * number leaves that input empty. The input is written only when its text changes, so a key that changes
+ * nothing leaves the caret where it is. Gives the number written (undefined when none).
  */
 export function truncateInputToInteger(
   event: { target: EventTarget | null } | { currentTarget: EventTarget | null },
@@ -58,6 +95,7 @@ export function truncateInputToInteger(
   const input = document.getElementById(elementId) as HTMLInputElement | null;
   if (!input) return undefined;
   const whole = Number.parseInt(String(source?.value ?? ""), 10);
-  input.value = Number.isNaN(whole) ? "" : String(whole);
+  const next = Number.isNaN(whole) ? "" : String(whole);
+  if (input.value !== next) input.value = next;
   return Number.isNaN(whole) ? undefined : whole;
 }

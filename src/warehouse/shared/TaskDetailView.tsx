@@ -1,6 +1,8 @@
 // The detail of a task of any family: the record's lines, the finish form's entries where the family shows them,
 // and the buttons of the action gate.
 import { useState } from "react";
+import { CommonDialogTexts, showReadFailure } from "../../core/helpers/dialogs";
+import { isOnline } from "../../core/platform/device";
 import { Button, Input, Select } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { log } from "../../core/helpers/log";
@@ -12,13 +14,16 @@ import { WarehousePage } from "./WarehousePage";
 import css from "./warehouse.module.css";
 
 export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usuario: string | undefined }) {
-  const { rows, actions, act, busy } = useTaskDetail(family, usuario);
+  const { rows, actions, act, busy, pauseFailed, retryPause } = useTaskDetail(family, usuario);
   const [fields, setFields] = useState<FinishFields>({});
   const [options, setOptions] = useState<Row[] | undefined>(undefined);
   const optionKey = family.detail.entryOptions;
   useOpeningRead(optionKey ? [optionKey] : undefined, {
     onRows: setOptions,
-    onFailure: (error) => log.error(optionKey, error),
+    onFailure: (error) => {
+      log.error(optionKey, error);
+      void showReadFailure();
+    },
   });
 
   const entry = (e: FinishEntry) => {
@@ -72,6 +77,17 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
           )}
         </section>
       ))}
+      {pauseFailed && rows && rows.length > 0 && (
+        <section className={css.record} role="alert" aria-label="Estado de la pausa">
+          <p className={css.line}>
+            <strong>{CommonDialogTexts.errorTitle}</strong>
+          </p>
+          <p className={css.line}>{isOnline() ? CommonDialogTexts.readFailureText : CommonDialogTexts.noConnection}</p>
+          <Button color="medium" disabled={busy} onClick={retryPause}>
+            Reintentar
+          </Button>
+        </section>
+      )}
     </WarehousePage>
   );
 }

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { Button, Input, Select } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
+import { showReadFailure } from "../../core/helpers/dialogs";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import type { FamilyConfig } from "./familyConfig";
@@ -17,7 +18,10 @@ export function TaskRegisterView({ family, usuario }: { family: FamilyConfig; us
   const [options, setOptions] = useState<Row[]>([]);
   useOpeningRead(register.select ? [register.select.key] : undefined, {
     onRows: setOptions,
-    onFailure: (error) => log.error(register.select?.key, error),
+    onFailure: (error) => {
+      log.error(register.select?.key, error);
+      void showReadFailure();
+    },
   });
   const { busy, run } = useTaskRegister(family, usuario);
   const code = family.code as Exclude<FamilyCode, "inv">;

@@ -73,7 +73,7 @@ export interface FamilyConfig {
   };
 }
 
-export const ACTION_COLOURS = { iniciar: "dark", cancelar: "danger", pausar: "secondary", finalizar: "success", reanudar: "primary" } as const;
+export const ACTION_COLOURS = { iniciar: "dark", cancelar: "danger", pausar: "secondary", finalizar: "success", reanudar: "tertiary" } as const;
 
 export const CONFIRM_TEXTS: Record<TaskAction, string> = {
   iniciar: "Sí, iniciar",

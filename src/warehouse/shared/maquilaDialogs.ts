@@ -1,7 +1,10 @@
 // The maquila screens' dialogs and posts.
-import { CommonDialogTexts, closeDialog, fireDialog, showError, showSuccess } from "../../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showWriteFailure } from "../../core/helpers/dialogs";
+import { log } from "../../core/helpers/log";
 import { reloadDocument } from "../../core/shell/navigation";
-import { post, postAll } from "./posts";
+import type { GroupOutcome } from "../../core/tasks/groupSend";
+import { LEAD_KEY } from "./followUps";
+import { post } from "./posts";
 
 /** A blocking dialog without buttons (the sending state); ends with `closeDialog()`. */
 export function showBlocking(title: string, text: string): void {
@@ -18,24 +21,26 @@ export const showRefusal = (text: string) => showError("Error", text);
 
 export { closeDialog };
 
-export { post, postAll };
-
+export { post };
 
 /**
- * After a programme line's accepted update: its chosen observations' records, posted at once while the send stays
- * held; then, with the wait dialog closed, `partial` when any was refused or `done`, and the page reloads.
+ * The end of a write sequence (`useFollowUps`), with the wait dialog closed: when every record went in, `success`
+ * and the reload (the send held until then); when the lead was refused, its failure; when the lead went in and some
+ * follow-ups did not, `partial`, and the screen stays so that its button sends only those.
  */
-export async function observationsThenReload(
-  records: readonly Record<string, unknown>[],
-  texts: { partial: string; done: string },
-  hold: () => void,
-): Promise<void> {
-  hold();
-  const answers = await postAll(records, "op_prgxobs");
+export async function endSequence(outcome: GroupOutcome, texts: { partial: string; success: () => Promise<unknown> }, hold: () => void): Promise<void> {
   await closeDialog();
-  if (answers.some((s) => s !== 200)) await showError(CommonDialogTexts.errorTitle, texts.partial);
-  else await showSuccess(CommonDialogTexts.successTitle, texts.done);
-  reloadDocument();
+  if (outcome.complete) {
+    hold();
+    await texts.success();
+    reloadDocument();
+    return;
+  }
+  const lead = outcome.failed.find((f) => f.key === LEAD_KEY);
+  if (lead) {
+    log.error("SOMETHING WENT WRONG", lead.status);
+    await showWriteFailure(lead.status);
+  } else await showError(CommonDialogTexts.errorTitle, texts.partial);
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -12,6 +12,3 @@ export async function post(record: Record<string, unknown>, table: string, actio
     return 0;
   }
 }
-
-/** Posts records all at once and gives each one's status, in order. */
-export const postAll = (records: readonly Record<string, unknown>[], table: string) => Promise.all(records.map((r) => post(r, table)));

@@ -1,7 +1,9 @@
 // The time estimate of a maquila programme: each request numbered, only the newest one's answer applied, and the
-// estimate cleared as soon as a new request (or a change of its inputs) makes the one shown out of date.
+// estimate cleared as soon as a new request (or a change of its inputs) makes the one shown out of date. A failure of
+// the newest request says so (without an estimate, nothing that needs one can go).
 import { useCallback, useRef, useState } from "react";
 import { readQuery, type ReadSpec } from "../../core/service/request";
+import { showReadFailure } from "../../core/helpers/dialogs";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { estimateOf, type Estimate } from "../maquila";
@@ -23,7 +25,10 @@ export function useEstimate(onAnswer?: (rows: Row[]) => void) {
         setEstimate(estimateOf(rows));
         answered.current?.(rows);
       },
-      (error: unknown) => log.error(read[0], error),
+      (error: unknown) => {
+        log.error(read[0], error);
+        if (mine === round.current) void showReadFailure();
+      },
     );
   }, []);
 

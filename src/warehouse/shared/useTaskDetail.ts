@@ -1,7 +1,8 @@
 // The detail of a task: the record and its pause state read together (the latest interval's id read after a
 // "pausa"), the buttons of the family's decision table, and the actions. After an action's 200 the buttons go at
 // once and the record and pause state are read again, however the success dialog is closed, so a screen never acts
-// on a state it no longer shows. A resume is sent only with the latest interval's id.
+// on a state it no longer shows. A resume is sent only with the latest interval's id. A pause state that could not be
+// read (or its latest interval) is said on the screen, with a retry that reads it again.
 import { useCallback, useRef, useState } from "react";
 import { closeDialog, CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
@@ -21,20 +22,54 @@ export function useTaskDetail(family: FamilyConfig, usuario: string | undefined)
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
   const [status, setStatus] = useState("");
   const [pause, setPause] = useState<PauseState>("none");
+  /** The pause state (or the latest interval's id) could not be read. */
+  const [pauseFailed, setPauseFailed] = useState(false);
   /** True from an action's 200 until the record has been read again. */
   const [acted, setActed] = useState(false);
   const interval = useRef<Promise<string | undefined> | undefined>(undefined);
   const round = useRef(0);
+  const pauseRound = useRef(0);
   const send = useSendGuard();
   const { detail } = family;
+
+  /** The pause state, then the latest interval's id when paused; an answer of an older round is dropped. */
+  const readPause = useCallback(() => {
+    if (taskId === null || !detail.pause) return;
+    const mine = ++pauseRound.current;
+    const current = () => mine === pauseRound.current;
+    interval.current = undefined;
+    setPause("none");
+    setPauseFailed(false);
+    const failed = (key: string, error: unknown) => {
+      log.error(key, error);
+      if (current()) setPauseFailed(true);
+    };
+    const [stateKey, stateParam] = detail.pause.state;
+    const [latestKey, latestParam] = detail.pause.latest;
+    readQuery(stateKey, [[stateParam, taskId]]).then(
+      (answer) => {
+        if (!current()) return;
+        const state = pauseStateOf(answer);
+        if (state === "paused") {
+          interval.current = readQuery(latestKey, [[latestParam, taskId]]).then(
+            (latest) => text(latest[0]?.id) || undefined,
+            (error: unknown) => {
+              failed(latestKey, error);
+              return undefined;
+            },
+          );
+        }
+        setPause(state);
+      },
+      (error: unknown) => failed(stateKey, error),
+    );
+  }, [taskId, detail]);
 
   const load = useCallback(
     (withDialog: boolean) => {
       if (taskId === null) return;
       const mine = ++round.current;
       const current = () => mine === round.current;
-      interval.current = undefined;
-      setPause("none");
       const wait = withDialog ? loadingDialog() : undefined;
       const [key, param] = detail.record;
       readQuery(key, [[param, taskId]]).then(
@@ -51,28 +86,9 @@ export function useTaskDetail(family: FamilyConfig, usuario: string | undefined)
           if (current()) void showReadFailure();
         },
       );
-      if (!detail.pause) return;
-      const [stateKey, stateParam] = detail.pause.state;
-      const [latestKey, latestParam] = detail.pause.latest;
-      readQuery(stateKey, [[stateParam, taskId]]).then(
-        (answer) => {
-          if (!current()) return;
-          const state = pauseStateOf(answer);
-          if (state === "paused") {
-            interval.current = readQuery(latestKey, [[latestParam, taskId]]).then(
-              (latest) => text(latest[0]?.id) || undefined,
-              (error: unknown) => {
-                log.error(latestKey, error);
-                return undefined;
-              },
-            );
-          }
-          setPause(state);
-        },
-        (error: unknown) => log.error(stateKey, error),
-      );
+      readPause();
     },
-    [taskId, detail],
+    [taskId, detail, readPause],
   );
 
   useRunOnOpen(() => load(true));
@@ -119,5 +135,5 @@ export function useTaskDetail(family: FamilyConfig, usuario: string | undefined)
       load(false);
     });
 
-  return { taskId, rows, status, pause, actions, act, busy: send.busy };
+  return { taskId, rows, status, pause, pauseFailed, retryPause: readPause, actions, act, busy: send.busy };
 }

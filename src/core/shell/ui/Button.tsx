@@ -1,6 +1,6 @@
 import type { ButtonHTMLAttributes, ReactNode } from "react";
 
-export type Colour = "primary" | "secondary" | "danger" | "success" | "warning" | "light" | "medium" | "dark";
+export type Colour = "primary" | "secondary" | "tertiary" | "danger" | "success" | "warning" | "light" | "medium" | "dark";
 
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "color"> {
   color?: Colour;
