@@ -173,8 +173,10 @@ test.describe("a group sent in part", () => {
     await closeDialog(page);
     const sent = async () =>
       (await service.writes("qrv_mt_medicion_conteos"))
-        .map((w) => ({ ...recordOf(w), com_gen: formFieldsOf(w).com_gen }))
-        .map((r) => ({ line: `${r.id_gen}/${r.id_ind}/${r.com_gen}`, pair: `${r.espacio_id}_${r.proveedor_id}`, tienda: r.tienda_id }));
+        .map((w) => {
+          const r = recordOf(w);
+          return { line: `${String(r.id_gen)}/${String(r.id_ind)}/${formFieldsOf(w).com_gen}`, pair: `${String(r.espacio_id)}_${String(r.proveedor_id)}`, tienda: r.tienda_id };
+        });
     const first = (await sent()).sort((a, b) => a.line.localeCompare(b.line));
     expect(first.map((r) => r.line)).toEqual(["601/1/1", "601/3/3"]);
 
