@@ -207,4 +207,49 @@ test.describe("a group sent in part", () => {
     expect(records.every((r) => r.tienda === store.id)).toBe(true);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("envio_grupo")))).toEqual([]);
   });
+
+  test("activations: after a reload the rows come back, the retry posts only the refused one with its own number", async ({ page, service }) => {
+    const store = { id: "1002", nombre: "Despensa Familiar Los Próceres" };
+    await signIn(page, "IMP", { tienda_actual: { list: store }, storage: { tie_curr_location: store.id } });
+    await page.goto("/activaciones");
+    await choose(page, /Tipo de Activación/, "Muestreo");
+    await choose(page, /Seleccione Línea/, "Analgésicos");
+    await choose(page, /Seleccione Producto/, "Acetaminofén 500 mg x 10 tabletas");
+    await choose(page, /Seleccione Producto/, "Ibuprofeno 400 mg x 10 cápsulas");
+    for (const prd of ["5001", "5002"]) {
+      await page.locator(`#venta_${prd}`).fill("3");
+      await page.locator(`#precio_${prd}`).fill("20");
+    }
+    await givePhoto(page, async () => {
+      await page.getByRole("button", { name: "TOMAR FOTO / DESDE GALERÍA" }).click();
+      await page.getByRole("button", { name: "Tomar Foto" }).click();
+    });
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    const refused = await refuseLines(page, [1]);
+    await page.getByRole("button", { name: "Registrar Activación" }).click();
+    expect(await dialogText(page)).toContain("500");
+    await closeDialog(page);
+    const lines = async () =>
+      (await service.writes("qrv_impulso_activacion")).map((w) => `${formFieldsOf(w).id}/${String(recordOf(w).producto_id)}/${String(recordOf(w).id_ind)}/${formFieldsOf(w).com_gen}`);
+    expect(await lines()).toEqual(["1/5002/2/2"]);
+
+    // A document load: the rows are back; the accepted one is removed, the refused one goes alone under its number.
+    await page.reload();
+    await expect(page.getByText("(2 items)")).toBeVisible();
+    await expect(page.locator("#venta_5001")).toHaveValue("3");
+    await page.getByRole("button", { name: /^Quitar Ibuprofeno/ }).click();
+    await expect(page.getByText("(1 item)")).toBeVisible();
+    refused.on = false;
+    await givePhoto(page, async () => {
+      await page.getByRole("button", { name: "TOMAR FOTO / DESDE GALERÍA" }).click();
+      await page.getByRole("button", { name: "Tomar Foto" }).click();
+    });
+    await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+    await page.getByRole("button", { name: "Registrar Activación" }).click();
+    expect(await dialogText(page)).toContain("¡Información registrada correctamente!");
+    await closeDialog(page);
+    await expect(page).toHaveURL(/\/tareas$/);
+    expect(await lines()).toEqual(["1/5002/2/2", "1/5001/1/1"]);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("envio_grupo")))).toEqual([]);
+  });
 });
