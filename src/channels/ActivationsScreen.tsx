@@ -34,6 +34,7 @@ import {
 } from "./activations";
 import { activationCommentsRead, activationGroupIdRead, activationTypesRead, barcodeProductRead, lineProductsRead, lineupLinesRead } from "./activationsReads";
 import { sendGroup, usableGroupId } from "./shared/groupSend";
+import { GroupSender, keptGroupKey } from "../core/tasks/groupSend";
 import "./channels.css";
 
 export interface ActivationsProps {
@@ -51,6 +52,10 @@ const mirror = (rows: readonly ActivationRow[]) => {
   }
 };
 
+/** The rows kept with an activation sent in part (anything else: none). */
+const keptRows = (data: unknown): ActivationRow[] =>
+  Array.isArray(data) ? data.filter((r): r is ActivationRow => typeof r === "object" && r !== null && typeof (r as ActivationRow).prd === "string") : [];
+
 export default function ActivationsScreen({ tienda_actual, usuario, dispatch }: ActivationsProps) {
   const store = getTiendaActual(tienda_actual);
   if (!store || store.id === undefined || store.id === null) return <NoStoreView />;
@@ -65,21 +70,24 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   const [lines, setLines] = useState<Row[]>([]);
   const [types, setTypes] = useState<Row[] | undefined>(undefined);
   const [tipo, setTipo] = useState<unknown>(undefined);
-  const [groupId, setGroupId] = useState<unknown>(undefined);
+  // An activation sent in part on an earlier page is taken up again (its group, its rows) until every row is accepted.
+  const [keep] = useState(() => ({ key: keptGroupKey("activaciones", tie, String(usuario?.usuario ?? "")) }));
+  const [resumed] = useState(() => GroupSender.resume(keep));
+  const [groupId, setGroupId] = useState<unknown>(resumed?.groupId);
   const [comments, setComments] = useState<Row[]>([]);
   const [comment, setComment] = useState<unknown>(undefined);
   const [source, setSource] = useState("lista");
   const [line, setLine] = useState<unknown>(undefined);
   const [products, setProducts] = useState<Row[] | undefined>(undefined);
-  const [rows, setRowsState] = useState<ActivationRow[]>([]);
+  const [rows, setRowsState] = useState<ActivationRow[]>(() => keptRows(resumed?.keptData()));
   const [foto, setFoto] = useState("");
   const [comentario, setComentario] = useState("");
   const [productChoice, setProductChoice] = useState(0);
   const [sending, setSending] = useState(false);
-  const rowsNow = useRef<ActivationRow[]>([]);
+  const rowsNow = useRef<ActivationRow[]>(rows);
   // Line choices so far: the products of an earlier line, and a scan answered after a line choice, are dropped.
   const lineChoices = useRef(0);
-  const accepted = useRef(new Set<string>());
+  const sender = useRef<GroupSender | undefined>(resumed);
   const send = useSendGuard();
   const photo = useEvidencePhoto<null>({
     variant: "text",
@@ -89,7 +97,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
   });
 
   useRunOnOpen(() => {
-    localStorage.removeItem(ACTIVATIONS_LIST_KEY);
+    mirror(rowsNow.current);
     const read = ([key, params]: ReadSpec) => readQuery(key, params ?? []);
     read(lineupLinesRead(tie))
       .then((answer) => {
@@ -99,10 +107,13 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       .catch((error: unknown) => log.error("lineas_lineup", error))
       .finally(() => setLoadingLines(false));
     read(activationTypesRead(keys.types)).then(setTypes, (error: unknown) => log.error(keys.types, error));
-    read(activationGroupIdRead(keys.groupId)).then(
-      (answer) => setGroupId(answer[0]?.max_id_gen),
-      (error: unknown) => log.error(keys.groupId, error),
-    );
+    // An activation sent in part goes on under its own group id.
+    if (resumed === undefined) {
+      read(activationGroupIdRead(keys.groupId)).then(
+        (answer) => setGroupId(answer[0]?.max_id_gen),
+        (error: unknown) => log.error(keys.groupId, error),
+      );
+    }
     read(activationCommentsRead()).then(setComments, (error: unknown) => log.error("comenario_activacion", error));
   });
 
@@ -111,6 +122,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     rowsNow.current = next;
     setRowsState(next);
     mirror(next);
+    sender.current?.keepData(next);
   };
 
   const add = (product: Row) => {
@@ -181,7 +193,11 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         await showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
         return;
       }
-      const group = activationLines(rows, {
+      if (sender.current?.groupId !== String(groupId)) sender.current = new GroupSender(String(groupId), undefined, undefined, keep);
+      const group = sender.current;
+      // An accepted row keeps its number whatever was added or removed after it.
+      const lines = activationLines(rows, {
+        numbers: group.numbers(rows.map((row) => row.prd)),
         groupId,
         tienda: tie,
         usuario: usuario?.usuario,
@@ -193,7 +209,8 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       });
       setSending(true);
       void showWait(CommonDialogTexts.wait);
-      const outcome = await sendGroup(group, keys.table, groupId, accepted.current);
+      group.keepData(rows);
+      const outcome = await sendGroup(lines, keys.table, groupId, group);
       await closeDialog();
       setSending(false);
       if (!outcome.done) {

@@ -34,6 +34,7 @@ import {
 import { perfectStoreCommentsRead, perfectStoreGroupIdRead, todaysClientsRead } from "./perfectStoreReads";
 import { keepList, leftWithoutLists, loadKeptLists, type ListNeed } from "./shared/cachedLists";
 import { sendGroup, usableGroupId } from "./shared/groupSend";
+import { GroupSender, keptGroupKey } from "../core/tasks/groupSend";
 import "./channels.css";
 
 export interface PerfectStoreTasksProps {
@@ -64,7 +65,10 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const [allTypes, setAllTypes] = useState<Row[]>([]);
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [allLines, setAllLines] = useState<Row[]>([]);
-  const [groupId, setGroupId] = useState<unknown>(undefined);
+  // A group sent in part on an earlier page goes on under its id, its accepted lines never posted again.
+  const [keep] = useState(() => ({ key: keptGroupKey("tienda-perfecta", clientId, user) }));
+  const [resumed] = useState(() => GroupSender.resume(keep));
+  const [groupId, setGroupId] = useState<unknown>(resumed?.groupId);
   const [comments, setComments] = useState<Row[]>([]);
   const [today, setToday] = useState<Row[]>([]);
   const [todayOpen, setTodayOpen] = useState(false);
@@ -82,7 +86,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const [comentario, setComentario] = useState("");
   const [comment, setComment] = useState<unknown>(undefined);
   const listNow = useRef<PerfectStoreLine[]>([]);
-  const accepted = useRef(new Set<string>());
+  const sender = useRef<GroupSender | undefined>(resumed);
   const send = useSendGuard();
   const later = useTimers();
   const camera = useEvidencePhoto<null>({
@@ -99,10 +103,12 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
 
   useRunOnOpen(() => {
     for (const key of KEPT_KEYS) localStorage.removeItem(key);
-    read(perfectStoreGroupIdRead()).then(
-      (rows) => setGroupId(rows[0]?.max_id_gen),
-      (error: unknown) => log.error("tienda_perfecta_max_id_gen", error),
-    );
+    if (resumed === undefined) {
+      read(perfectStoreGroupIdRead()).then(
+        (rows) => setGroupId(rows[0]?.max_id_gen),
+        (error: unknown) => log.error("tienda_perfecta_max_id_gen", error),
+      );
+    }
     read(perfectStoreCommentsRead()).then(setComments, (error: unknown) => log.error("tienda_perfecta_comentarios", error));
     void showLoading("Cargando, por favor, espere...", undefined, false);
     later(2000, () => {
@@ -234,9 +240,13 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
         await showError(CommonDialogTexts.errorTitle, CommonDialogTexts.readFailureText);
         return;
       }
-      const group = perfectStoreLines(listNow.current, { groupId, usuario: usuario?.usuario, comentarioGen: comment, comentario });
+      if (sender.current?.groupId !== String(groupId)) sender.current = new GroupSender(String(groupId), undefined, undefined, keep);
+      const kept = sender.current;
+      // An accepted line keeps its number whatever was added or removed after it.
+      const numbers = kept.numbers(listNow.current.map((l) => l.reg_id));
+      const group = perfectStoreLines(listNow.current, { groupId, usuario: usuario?.usuario, comentarioGen: comment, comentario, numbers });
       void showLoading("Registrando, por favor espere", undefined, false);
-      const outcome = await sendGroup(group, TASKS_TABLE, groupId, accepted.current);
+      const outcome = await sendGroup(group, TASKS_TABLE, groupId, kept);
       await closeDialog();
       if (!outcome.done) {
         await showWriteFailure(outcome.failedStatus ?? 0);

@@ -56,15 +56,18 @@ export interface ActivationInput {
   /** The chosen comment's id, undefined when none was chosen. */
   comentarioActivacion: unknown;
   inicio: string;
+  /** The line numbers in list order (the group's sender gives them); the positions when absent. */
+  numbers?: readonly number[];
 }
 
 /** The group's lines: the comment, the photo and the chosen comment ride on the last line only. */
 export function activationLines(rows: readonly ActivationRow[], input: ActivationInput): GroupLine[] {
   return rows.map((row, i) => {
     const last = i === rows.length - 1;
+    const n = input.numbers?.[i] ?? i + 1;
     const record: Record<string, unknown> = {
       id_gen: input.groupId,
-      id_ind: i + 1,
+      id_ind: n,
       tienda_id: input.tienda,
       usuario: input.usuario,
       tipo_activacion: input.tipoActivacion,
@@ -77,6 +80,6 @@ export function activationLines(rows: readonly ActivationRow[], input: Activatio
       fecha_inicio: input.inicio,
       fecha_fin: "GETDATE()",
     };
-    return { key: row.prd, record, tie: input.tienda, number: i + 1 };
+    return { key: row.prd, record, tie: input.tienda, number: n };
   });
 }

@@ -98,17 +98,19 @@ export interface PerfectStoreSend {
   usuario: unknown;
   comentarioGen: unknown;
   comentario: string;
+  /** The line numbers in list order (the group's sender gives them); the positions when absent. */
+  numbers?: readonly number[];
 }
 
 /** The group's lines: every line carries its own photo and both comments; `tie` "CTDMK" and the client's id. */
 export function perfectStoreLines(lines: readonly PerfectStoreLine[], send: PerfectStoreSend): GroupLine[] {
   return lines.map((line, i) => ({
     key: line.reg_id,
-    number: i + 1,
+    number: send.numbers?.[i] ?? i + 1,
     tie: `CTDMK${line.cliente_id}`,
     record: {
       id_gen: send.groupId,
-      id_ind: i + 1,
+      id_ind: send.numbers?.[i] ?? i + 1,
       usuario: send.usuario,
       cliente_id: line.cliente_id,
       tarea_id: line.tipo_tarea_id,

@@ -32,6 +32,7 @@ import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { hasPhoto } from "../core/tasks/evidenceStamp";
 import { useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
+import { splitKeptRows } from "../core/tasks/acceptedRows";
 import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
@@ -139,24 +140,25 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
 
   const cargarPops = useCallback(async () => {
     await list.flush();
-    let kept: PopRow[];
+    let kept: { unsent: PopRow[]; accepted: PopRow[] };
     try {
-      kept = await readLocalDatabase<PopRow>(POP_STORE);
+      kept = splitKeptRows(await readLocalDatabase<PopRow>(POP_STORE));
     } catch (error) {
       log.error("Error al cargar el arreglo:", error);
       setLoading(false);
       return;
     }
     if (!mounted.current) return;
-    if (kept.length > 0) {
-      log("Pops cargados desde IndexedDB:", kept);
-      list.load(sortPops(kept), true);
+    if (kept.unsent.length > 0) {
+      log("Pops cargados desde IndexedDB:", kept.unsent);
+      list.load([...sortPops(kept.unsent), ...kept.accepted], true);
       setListObtained(true);
       setLoading(false);
       return;
     }
     log("No hay pops en IndexedDB, obteniendo desde la API...");
-    list.load([], false);
+    // Accepted items the device still holds: left out of the list and deleted with its next write.
+    list.load(kept.accepted, false);
     await getPops();
   }, [list, getPops]);
 

@@ -25,6 +25,7 @@ import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
+import { splitKeptRows } from "../core/tasks/acceptedRows";
 import {
   ADDED_BACKGROUND,
   ERROR_BACKGROUND,
@@ -69,11 +70,12 @@ function startOpeningRead(): OpeningRead {
 }
 
 /**
- * What the first draw waits for (briefly): the kept rows, and, when none are kept, the opening reads that bring the
- * pending prices, the activations and the lines. Kept rows draw without waiting for the network.
+ * What the first draw waits for (briefly): the kept rows, and, when none are kept (rows already accepted do not
+ * count), the opening reads that bring the pending prices, the activations and the lines. Kept rows draw without
+ * waiting for the network.
  */
 export const openingWork: Promise<unknown> | undefined = openingRead?.read.then(
-  (rows) => (rows.length > 0 ? undefined : earlyReadsSettled()),
+  (rows) => (splitKeptRows(rows).unsent.length > 0 ? undefined : earlyReadsSettled()),
   () => undefined,
 );
 
@@ -91,25 +93,32 @@ function takeReadKeptRows(): PriceRow[] | undefined {
 }
 
 interface Opening {
-  /** The work list, when it is known already: the kept rows, or the store's pending prices when none are kept. */
+  /**
+   * The work list, when it is known already: the kept rows, or the store's pending prices when none are kept (the
+   * accepted rows the device still holds ride along, for the list to leave out and delete).
+   */
   rows?: { rows: PriceRow[]; fromDevice: boolean };
   /** The device keeps no rows (the pending prices are still to come). */
   noneKept: boolean;
+  /** The accepted rows the device still holds. */
+  accepted: PriceRow[];
   lines?: Row[];
 }
 
 /** What the screen's opening reads have already answered: its first draw shows it, and it is not read again. */
 function answeredOpening(tie: string, user: string | undefined): Opening {
-  const kept = takeReadKeptRows();
+  const taken = takeReadKeptRows();
+  const kept = taken && splitKeptRows(taken);
   let rows: Opening["rows"];
-  if (kept !== undefined && kept.length > 0) rows = { rows: sortByAssignment(kept, "prc_id"), fromDevice: true };
+  if (kept !== undefined && kept.unsent.length > 0) rows = { rows: [...sortByAssignment(kept.unsent, "prc_id"), ...kept.accepted], fromDevice: true };
   else if (kept !== undefined) {
     const pending = takeAnsweredEarlyRead(...pendingPricesRead(tie));
-    if (pending) rows = { rows: sortByAssignment(pending.map((p) => rowFromPending(p, user, tie)), "prc_id"), fromDevice: false };
+    if (pending) rows = { rows: [...sortByAssignment(pending.map((p) => rowFromPending(p, user, tie)), "prc_id"), ...kept.accepted], fromDevice: false };
   }
   return {
     rows,
-    noneKept: kept !== undefined && kept.length === 0,
+    noneKept: kept !== undefined && kept.unsent.length === 0,
+    accepted: kept?.accepted ?? [],
     lines: takeAnsweredEarlyRead(...linesRead(tie)),
   };
 }
@@ -183,21 +192,21 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
 
   const cargarProductos = useCallback(async () => {
     await list.flush();
-    let kept: PriceRow[];
+    let kept: { unsent: PriceRow[]; accepted: PriceRow[] };
     try {
-      kept = await readKeptRows();
+      kept = splitKeptRows(await readKeptRows());
     } catch (error) {
       log.error("Error al cargar el arreglo:", error);
       return;
     }
-    if (kept.length > 0) {
-      log("Productos cargados desde IndexedDB:", kept);
-      list.load(sortByAssignment(kept, "prc_id"), true);
+    if (kept.unsent.length > 0) {
+      log("Productos cargados desde IndexedDB:", kept.unsent);
+      list.load([...sortByAssignment(kept.unsent, "prc_id"), ...kept.accepted], true);
       clearLoading();
       return;
     }
     log("No hay productos en IndexedDB, obteniendo desde la API...");
-    list.load([], false);
+    list.load(kept.accepted, false);
     await getProductos();
   }, [list, getProductos, clearLoading]);
 
@@ -250,6 +259,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       if (!opening.noneKept) await cargarProductos();
       else {
         log(noneKeptText);
+        if (opening.accepted.length > 0) list.load(opening.accepted, false);
         await getProductos();
       }
       return undefined;

@@ -5,6 +5,7 @@ import type { LocalFirstRead } from "../core/boot/firstReads";
 import { getTiendaActual } from "../core/store/tiendaActual";
 import type { CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
 import { linesParams } from "../core/tasks/pickerVariants";
+import { splitKeptRows } from "../core/tasks/acceptedRows";
 
 /** The local database's store that keeps the list's rows. */
 export const PRICES_STORE = "precios";
@@ -32,15 +33,15 @@ export function openingStore(tienda_actual: ListSlice<TiendaRow> | undefined, us
 
 /**
  * What the screen reads as it opens, from the saved state: the picker's lines, the activations, the kept rows, and
- * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them): that
- * read waits for the device's answer.
+ * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them; rows
+ * already accepted do not count): that read waits for the device's answer.
  */
 export function shelfPricesFirstReads(state: RootState): (ReadSpec | LocalFirstRead)[] {
   const opening = openingStore(state.tienda_actual, state.usuario);
   if (!opening) return [];
   const pending: LocalFirstRead = (readKept) =>
     readKept(PRICES_STORE).then(
-      (rows) => (rows.length === 0 ? pendingPricesRead(opening.tie) : undefined),
+      (rows) => (splitKeptRows(rows).unsent.length === 0 ? pendingPricesRead(opening.tie) : undefined),
       () => undefined,
     );
   return [linesRead(opening.tie), activacionesRead(), pending];

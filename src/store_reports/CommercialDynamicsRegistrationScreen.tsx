@@ -15,7 +15,7 @@ import { log } from "../core/helpers/log";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { startParametrosDc } from "../core/boot/startValues";
-import { GroupSender, failureStatus, groupIdFrom } from "../core/tasks/groupSend";
+import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../core/tasks/groupSend";
 import type { CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import {
   EMPTY_LINES_TEXT,
@@ -60,14 +60,18 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [linesFailed, setLinesFailed] = useState(false);
   const [inputs, setInputs] = useState<StockInput[]>([]);
+  // A registration sent in part on an earlier page goes on under its group id, its accepted lines never posted again.
+  const [keep] = useState(() => ({ key: keptGroupKey("dc-registro", opening.tie, usuario, handOver.proveedor_id, handOver.espacio_id) }));
+  const [resumed] = useState(() => GroupSender.resume(keep));
   const [accepted, setAccepted] = useState<ReadonlySet<string>>(new Set());
-  const sender = useRef<GroupSender | undefined>(undefined);
+  const sender = useRef<GroupSender | undefined>(resumed);
   const send = useSendGuard();
 
   useOpeningRead<Row>(registrationLinesRead(opening.tie, handOver), {
     onRows: (rows) => {
       setLines(rows);
       setInputs(rows.map(() => ({ inv_tie: "0", inv_nec: "0" })));
+      if (resumed) setAccepted(new Set(rows.map((l) => textOf(l.id)).filter((id) => resumed.isAccepted(id))));
       if (rows.length === 0) void showInfo(EMPTY_LINES_TITLE, EMPTY_LINES_TEXT).then(leave);
     },
     onFailure: (error) => {
@@ -80,7 +84,7 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
     onRows: (rows) => {
       const id = groupIdFrom(rows, "max_id_gen");
       if (id === undefined) log.warn("dinamicas_comerciales_max_id_gen sin valor", rows);
-      else sender.current = new GroupSender(id);
+      else if (resumed === undefined) sender.current = new GroupSender(id, undefined, undefined, keep);
     },
     onFailure: (error) => log.error("dinamicas_comerciales_max_id_gen", error),
   });
@@ -99,9 +103,8 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
         return;
       }
       void showWait(REGISTERING_TEXT);
-      const outcome = await group.send(
-        registrationLines(lines, inputs, { groupId: group.groupId, tienda: opening.tie, usuario, handOver }),
-      );
+      const numbers = group.numbers(lines.map((l) => textOf(l.id)));
+      const outcome = await group.send(registrationLines(lines, inputs, { groupId: group.groupId, tienda: opening.tie, usuario, handOver }, numbers));
       setAccepted(new Set(lines.map((l) => textOf(l.id)).filter((id) => group.isAccepted(id))));
       await closeDialog();
       if (!outcome.complete) {

@@ -15,7 +15,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus } from "../core/tasks/groupSend";
+import { GroupSender, failureStatus, keptGroupKey } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   Refusals,
@@ -39,7 +39,7 @@ export default CommercialDynamicsScreen;
 
 const heads = (row: Row) => textOf(row.min_item_id_x_dc_enc) === "1";
 
-function CommercialDynamics({ opening }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
   const { tie, nombre } = opening;
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
@@ -163,9 +163,11 @@ function CommercialDynamics({ opening }: { opening: ReportStore; usuario: Curren
         await fireDialog({ icon: "warning", titleText: r.title, ...("html" in r ? { html: r.html } : { text: r.text }) });
         return;
       }
+      // A resolution sent in part (on this page or an earlier one) goes on: its photo clearing is not posted again.
       let sender = senders.current.get(group);
       if (sender === undefined) {
-        sender = new GroupSender(group);
+        const keep = { key: keptGroupKey("dinamicas-comerciales", tie, textOf(usuario?.usuario), group) };
+        sender = GroupSender.resume(keep) ?? new GroupSender(group, undefined, undefined, keep);
         senders.current.set(group, sender);
       }
       const { lead, lines: requests } = resolutionRequests({ ...input, tie });

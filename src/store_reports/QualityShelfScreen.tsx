@@ -19,7 +19,7 @@ import { buildPostRequest, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus } from "../core/tasks/groupSend";
+import { GroupSender, failureStatus, keptGroupKey, type GroupKeeping } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
@@ -81,7 +81,9 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [rows, setRows] = useState<MetricRow[]>([]);
   const [reasonOpen, setReasonOpen] = useState<string | undefined>(undefined);
   const send = useSendGuard();
+  // The metrics of one category and brand sent in part (on this page or an earlier one): a retry posts only the others.
   const sender = useRef<GroupSender | undefined>(undefined);
+  const rowsKeep = useRef<GroupKeeping | undefined>(undefined);
   // Tickets of the dependent reads: only the latest request's answer is applied.
   const brandTicket = useRef(0);
   const metricTicket = useRef(0);
@@ -154,7 +156,10 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     later(() => {
       readQuery<Row>(...metricsRead(tie, cat, lin)).then(
         (rs) => {
-          if (ticket === metricTicket.current) withRows(rs, (r) => setRows(metricRowsFrom(r)));
+          if (ticket !== metricTicket.current) return;
+          rowsKeep.current = { key: keptGroupKey("quality-shelf", tie, login, cat, lin) };
+          sender.current = GroupSender.resume(rowsKeep.current);
+          withRows(rs, (r) => setRows(metricRowsFrom(r)));
         },
         (e: unknown) => log.error("productos", e),
       );
@@ -192,7 +197,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       setRows(checked.rows);
       if (checked.refusal === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
       if (checked.refusal === "marked") return;
-      const group = (sender.current ??= new GroupSender(""));
+      const group = (sender.current ??= new GroupSender("", undefined, undefined, rowsKeep.current));
       const lines = checked.rows.map((m) => ({ key: m.qys_id, request: buildPostRequest(shelfRecord(m, login, tie), QUALITY_SHELF_TABLE) }));
       void showWait();
       const outcome = await group.send(lines);

@@ -23,7 +23,7 @@ import { buildPostRequest, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus } from "../core/tasks/groupSend";
+import { GroupSender, failureStatus, keptGroupKey, type GroupKeeping } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   SEGMENT_READ_DELAY_MS,
@@ -63,8 +63,10 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [photo, setPhoto] = useState("");
   const send = useSendGuard();
   // The group of the lines shown: kept across attempts so that a retry posts only the lines not yet accepted, under
-  // the same group id; a new list of lines starts a new group.
+  // the same group id; a new list of lines starts a new group, unless the lines of that category and segment were
+  // sent in part before (on this page or an earlier one): that group goes on.
   const sender = useRef<GroupSender | undefined>(undefined);
+  const linesKeep = useRef<GroupKeeping | undefined>(undefined);
   // Tickets of the dependent reads: only the answer of the latest request of each is applied.
   const segmentTicket = useRef(0);
   const linesTicket = useRef(0);
@@ -104,7 +106,8 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       readQuery<Row>(...brandLinesRead(tie, cat, seg)).then(
         (rows) => {
           if (ticket !== linesTicket.current) return;
-          sender.current = undefined;
+          linesKeep.current = { key: keptGroupKey("share-anaquel", tie, login, cat, seg) };
+          sender.current = GroupSender.resume(linesKeep.current);
           setLines(brandLinesFrom(rows));
           if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
         },
@@ -125,7 +128,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       if (refusal?.kind === "photo") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.missingPhoto, ...noticeColours }));
       if (refusal?.kind === "zeros") return void (await fireDialog({ icon: "error", titleText: ShareTexts.zeroTitle, text: refusal.text, ...noticeColours }));
       if (refusal?.kind === "marked") return;
-      const group = (sender.current ??= new GroupSender(generateGroupId(login, tie)));
+      const group = (sender.current ??= new GroupSender(generateGroupId(login, tie), undefined, undefined, linesKeep.current));
       const records = shareRecords(checked.lines, { tienda: tie, usuario: login, tipo_usr: tipoUsr, id_gen: group.groupId, photo, razon, comentario });
       const requests = checked.lines.map((l, i) => ({ key: l.id, request: buildPostRequest(records[i], SHARE_TABLE) }));
       void showWait();

@@ -10,7 +10,7 @@ import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus, groupIdFrom } from "../core/tasks/groupSend";
+import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import { COUNTS_TABLE, CountTexts, PAIRS_KEY, addPair, countRecords, makePair, pairsRefusal, typedTotal, type Pair } from "./spaceCounts";
 import { countsMaxIdRead, lineupSuppliersRead } from "./measuresReads";
@@ -37,6 +37,10 @@ function keepPairs(pairs: readonly Pair[] | undefined) {
 
 const SPACE_RESHOW_MS = 1000;
 
+/** The pairs kept with a group sent in part (anything else: none). */
+const keptPairs = (data: unknown): Pair[] =>
+  Array.isArray(data) ? data.filter((p): p is Pair => typeof p === "object" && p !== null && typeof (p as Pair).key === "string") : [];
+
 function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
@@ -44,26 +48,31 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
   const [spaces, setSpaces] = useState<Row[]>([]);
   const [supplier, setSupplier] = useState<Row | undefined>(undefined);
   const [spaceSelectShown, setSpaceSelectShown] = useState(true);
-  const [pairs, setPairs] = useState<Pair[]>([]);
+  // A count sent in part on an earlier page is taken up again, its group and its pairs with it, until every pair is
+  // accepted; otherwise an interrupted count is not resumed.
+  const [keep] = useState(() => ({ key: keptGroupKey("conteo-espacios", tie, textOf(usuario?.usuario)) }));
+  const [resumed] = useState(() => GroupSender.resume(keep));
+  const [pairs, setPairs] = useState<Pair[]>(() => keptPairs(resumed?.keptData()));
   const [comentario, setComentario] = useState("");
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
-  const sender = useRef<GroupSender | undefined>(undefined);
+  const sender = useRef<GroupSender | undefined>(resumed);
   const timer = useRef<number | undefined>(undefined);
   const send = useSendGuard();
 
   useEffect(() => {
-    // an interrupted count is not resumed
-    keepPairs(undefined);
+    // an interrupted count is not resumed (one sent in part is)
+    keepPairs(resumed === undefined ? undefined : keptPairs(resumed.keptData()));
     return () => window.clearTimeout(timer.current);
-  }, []);
+  }, [resumed]);
   useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers, onFailure: (e) => log.error("proveedores_lineup", e) });
   useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (e) => log.error("espacios", e) });
   useOpeningRead<Row>(countsMaxIdRead(), {
     onRows: (rows) => {
       const id = groupIdFrom(rows, "max_id_gen");
       if (id === undefined) log.warn("metricas_conteos_max_id_gen sin valor", rows);
-      else sender.current = new GroupSender(id);
+      // A count sent in part goes on under its own group id.
+      else if (resumed === undefined) sender.current = new GroupSender(id, undefined, undefined, keep);
     },
     onFailure: (e) => log.error("metricas_conteos_max_id_gen", e),
   });
@@ -73,6 +82,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
   const change = (next: Pair[]) => {
     setPairs(next);
     keepPairs(next);
+    sender.current?.keepData(next);
     if (next.length === 0) setPhoto(undefined);
   };
 
@@ -104,8 +114,11 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
         await showReadFailure();
         return;
       }
-      const records = countRecords(pairs, { id_gen: group.groupId, tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr, comentario, photo });
-      const lines = pairs.map((p, i) => ({ key: p.key, request: buildPostRequest(records[i], COUNTS_TABLE, "setJsons", group.groupId, tie, i + 1) }));
+      // An accepted pair keeps its number whatever was added or removed after it.
+      const numbers = group.numbers(pairs.map((p) => p.key));
+      const records = countRecords(pairs, { id_gen: group.groupId, tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr, comentario, photo, numbers });
+      const lines = pairs.map((p, i) => ({ key: p.key, number: numbers[i], request: buildPostRequest(records[i], COUNTS_TABLE, "setJsons", group.groupId, tie, numbers[i]) }));
+      group.keepData(pairs);
       setSending(true);
       void showWait();
       const outcome = await group.send(lines);

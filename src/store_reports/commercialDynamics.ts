@@ -88,11 +88,12 @@ export function registrationRecord(line: Row, position: number, input: StockInpu
   };
 }
 
-export function registrationLines(lines: readonly Row[], inputs: readonly StockInput[], ctx: RegistrationContext): GroupLine[] {
-  return lines.map((line, i) => ({
-    key: textOf(line.id),
-    request: buildPostRequest(registrationRecord(line, i + 1, inputs[i], ctx), REGISTRATION_TABLE),
-  }));
+/** The registration's lines; `numbers`: their `id_ind` in order (the group's sender gives them), the positions when absent. */
+export function registrationLines(lines: readonly Row[], inputs: readonly StockInput[], ctx: RegistrationContext, numbers?: readonly number[]): GroupLine[] {
+  return lines.map((line, i) => {
+    const n = numbers?.[i] ?? i + 1;
+    return { key: textOf(line.id), number: n, request: buildPostRequest(registrationRecord(line, n, inputs[i], ctx), REGISTRATION_TABLE) };
+  });
 }
 
 // ---- Resolution ----

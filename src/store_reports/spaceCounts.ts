@@ -56,13 +56,15 @@ export interface CountContext {
   tipo_usr: string;
   comentario: string;
   photo: string;
+  /** The pairs' line numbers in list order (the group's sender gives them); the positions when absent. */
+  numbers?: readonly number[];
 }
 
 /** One record per pair; the comment and the photo on the last line only; no date field. */
 export function countRecords(pairs: readonly Pair[], c: CountContext): Record<string, unknown>[] {
   return pairs.map((p, i) => ({
     id_gen: c.id_gen,
-    id_ind: i + 1,
+    id_ind: c.numbers?.[i] ?? i + 1,
     tienda_id: c.tienda_id,
     usuario: c.usuario,
     proveedor_id: p.prv,

@@ -25,6 +25,7 @@ import { buildPostRequest, postWrite, readQuery } from "../core/service/request"
 import { fetchSefPendingCorrections } from "../core/service/sef";
 import { sendOfflineQueue } from "../core/service/offlineQueue";
 import { localQueues } from "../core/service/queueStore";
+import { pendingQueueTexts } from "../core/service/acceptedEntries";
 import { getPosition } from "../core/platform/position";
 import { isOnline } from "../core/platform/device";
 import { formatNow } from "../core/helpers/dates";
@@ -62,12 +63,13 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const [today] = useState(() => formatNow(1) ?? "");
   const [today_formatted] = useState(() => formatNow(2) ?? "");
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
-  // The queues' stored texts, read when the hub is drawn and again after a send (undefined until read).
+  // The queues' texts (without the records the service already accepted), read when the hub is drawn and again after
+  // a send (undefined until read).
   const [queueTexts, setQueueTexts] = useState<ReadonlyMap<string, string> | undefined>();
   const [queuesRead, rereadQueues] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
-    localQueues.entries().then(
+    pendingQueueTexts(localQueues).then(
       (rows) => live && setQueueTexts(new Map(rows)),
       (error: unknown) => {
         log.warn("Las colas sin conexión no se pudieron leer:", String(error));

@@ -30,19 +30,19 @@ export function groupRequest(line: GroupLine, table: string, groupId: string | n
 }
 
 /**
- * Posts every line not yet in `accepted`, all at once (through the shared group sender), and adds the keys of the
- * lines answered 200 to `accepted`. Resolves once every answer has come (or failed).
+ * Posts every line not yet accepted, all at once (through the shared group sender), and marks the lines answered 200:
+ * in `accepted` (a set of keys, or the group's sender, which also keeps a group sent in part on the device). Resolves
+ * once every answer has come (or failed).
  */
 export async function sendGroup(
   lines: readonly GroupLine[],
   table: string,
   groupId: string | number,
-  accepted: Set<string>,
+  accepted: Set<string> | GroupSender,
   post: (request: WriteRequest) => Promise<number> = postWrite,
 ): Promise<GroupOutcome> {
-  const outcome = await new GroupSender(String(groupId), post, accepted).send(
-    lines.map((line) => ({ key: line.key, request: groupRequest(line, table, groupId) })),
-  );
+  const sender = accepted instanceof GroupSender ? accepted : new GroupSender(String(groupId), post, accepted);
+  const outcome = await sender.send(lines.map((line) => ({ key: line.key, number: line.number, request: groupRequest(line, table, groupId) })));
   if (outcome.complete) return { done: true };
   // The status of the first refused line, in the group's order.
   const refused = new Map(outcome.failed.map((f) => [f.key, f.status]));

@@ -3,6 +3,7 @@ import { fireDialog } from "./dialogs";
 import { loadDocument } from "../shell/navigation";
 import { KEPT_ON_LOGOUT, isQueueKey } from "./storageKeys";
 import { keyValueQueues, localQueues, type QueueStore } from "../service/queueStore";
+import { pendingQueueTexts } from "../service/acceptedEntries";
 import { log } from "./log";
 
 function recordsIn(text: string): number {
@@ -16,8 +17,9 @@ function recordsIn(text: string): number {
 }
 
 /**
- * The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one): those of the
- * local object database and any still in key-value storage (a move that has not happened). A queue store that cannot
+ * The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one; records
+ * the service accepted that the device still holds do not count): those of the local object database and any still
+ * in key-value storage (a move that has not happened). A queue store that cannot
  * be read counts as one record, so that the warning is never left out.
  */
 export async function countQueuedRecords(
@@ -26,7 +28,7 @@ export async function countQueuedRecords(
 ): Promise<number> {
   let count = 0;
   try {
-    for (const [key, text] of await queues.entries()) if (isQueueKey(key)) count += recordsIn(text);
+    for (const [key, text] of await pendingQueueTexts(queues)) if (isQueueKey(key)) count += recordsIn(text);
   } catch (error) {
     log.warn("Las colas sin conexión no se pudieron leer:", String(error));
     count += 1;

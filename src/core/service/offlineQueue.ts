@@ -6,6 +6,7 @@ import { isOnline } from "../platform/device";
 import { getApiBaseUrl } from "./settings";
 import { postWrite, type WriteRequest } from "./request";
 import { localQueues, type QueueStore } from "./queueStore";
+import { appendEntry, holdsAccepted, readPendingEntries, takeOutAccepted, type EntryQueue } from "./acceptedEntries";
 
 // The offline queues: each key holds the JSON array of the write requests not yet accepted by the service, kept in the
 // local object database (see queueStore.ts).
@@ -48,82 +49,16 @@ export async function readOfflineQueue(key: string, store: QueueStore = localQue
   return parseQueue(await store.get(key));
 }
 
+/** The queue under a key as the accepted-entry marks see it. */
+const queueOf = (key: string, store: QueueStore): EntryQueue => ({ store, key, isEntry: isWriteRequest });
+
 /**
  * Appends one request to the queue under the key (a one-request queue when the key is absent), in one step of the
  * store. Rejects when the store refuses the write (storage full) or the stored queue cannot be read (it is never
  * overwritten); the caller then must not report the record as kept.
  */
 export async function appendToOfflineQueue(key: string, request: WriteRequest, store: QueueStore = localQueues): Promise<void> {
-  await store.update(key, (text) => {
-    const queue = parseQueue(text);
-    if (!queue) throw new Error(`La cola ${key} no se pudo leer; no se agregó el registro.`);
-    // The stored text is extended, never re-serialised: the entries already kept stay byte for byte.
-    const entry = JSON.stringify(request);
-    return queue.length === 0 ? `[${entry}]` : `${(text as string).replace(/\s*\]\s*$/, "")},${entry}]`;
-  });
-}
-
-/**
- * Accepted requests that storage refused to let go, by key (their texts, one per stored copy): never posted again
- * while this document lives, and taken out of the key again with every later removal.
- */
-const owedByStore = new WeakMap<QueueStore, Map<string, string[]>>();
-
-function owedOf(store: QueueStore): Map<string, string[]> {
-  let owed = owedByStore.get(store);
-  if (!owed) owedByStore.set(store, (owed = new Map()));
-  return owed;
-}
-
-/**
- * Takes the accepted requests (and the ones still owed under the key) out of the stored queue in one rewrite; the key
- * goes away with the last one. When storage refuses the rewrite, or the queue can no longer be read (it is never
- * overwritten), they all stay owed. Gives how many stored requests the key keeps.
- */
-async function removeAccepted(key: string, accepted: readonly WriteRequest[], store: QueueStore): Promise<number> {
-  const owedByKey = owedOf(store);
-  const owed = [...(owedByKey.get(key) ?? []), ...accepted.map((request) => JSON.stringify(request))];
-  owedByKey.set(key, owed);
-  let total = 0;
-  let kept = 0;
-  let unreadable = false;
-  try {
-    await store.update(key, (text) => {
-      const queue = parseQueue(text);
-      if (!queue) {
-        unreadable = true;
-        return undefined;
-      }
-      total = queue.length;
-      const texts = queue.map((entry) => JSON.stringify(entry));
-      for (const done of owed) {
-        const index = texts.indexOf(done);
-        if (index >= 0) texts.splice(index, 1);
-      }
-      kept = texts.length;
-      return texts.length === 0 ? null : `[${texts.join(",")}]`;
-    });
-  } catch (error) {
-    log.error(`La cola ${key} no se pudo reescribir; las solicitudes aceptadas no se enviarán de nuevo.`, String(error));
-    // The queue as it still stands (its owed requests included).
-    return total;
-  }
-  if (unreadable) return 0;
-  owedByKey.delete(key);
-  return kept;
-}
-
-/** The stored requests that are still to be posted: the queue without one copy of each owed request. */
-function notYetAccepted(key: string, queue: WriteRequest[], store: QueueStore): WriteRequest[] {
-  const owed = owedOf(store).get(key);
-  if (!owed) return queue;
-  const left = owed.slice();
-  return queue.filter((request) => {
-    const index = left.indexOf(JSON.stringify(request));
-    if (index < 0) return true;
-    left.splice(index, 1);
-    return false;
-  });
+  await appendEntry(queueOf(key, store), request);
 }
 
 /** The keys whose send has not ended yet. */
@@ -135,8 +70,9 @@ const sendsUnderWay = new Set<string>();
  * is removed when none remain. The wait dialog stays until every request has its outcome (a status,
  * a network failure, or 60 s without an answer); then the success dialog (and a reload once it
  * closes) when all were accepted, else the error dialog with the last failing status. An accepted
- * request that storage refuses to let go is never posted again (see `removeAccepted`); while any is
- * left the send is no success: the user is told that the device could not be updated.
+ * request that storage refuses to let go is marked accepted on the device and never posted again (see
+ * acceptedEntries.ts); while any is left the send is no success: the user is told that the device could not be
+ * updated.
  */
 export async function sendOfflineQueue(key: string, store: QueueStore = localQueues): Promise<QueueSendResult> {
   // A second tap before the wait dialog is up must not post the same requests again.
@@ -156,23 +92,25 @@ async function sendQueue(key: string, store: QueueStore): Promise<QueueSendResul
     void showInfo(CommonDialogTexts.noConnection, "¡No cuenta con una conexión a internet!, no se enviaron los registros.");
     return { outcome: "offline", accepted: 0, remaining: (await readOfflineQueue(key, store).catch(() => undefined))?.length ?? 0, failures: [] };
   }
-  // Accepted requests that an earlier send could not take out of storage: tried again first, and never posted again.
-  if (owedOf(store).has(key)) await removeAccepted(key, [], store);
-  let stored: WriteRequest[] | undefined;
+  const queued = queueOf(key, store);
+  // Accepted requests that an earlier send (on this page or before a document load) could not take out of storage:
+  // tried again first, and never posted again.
+  if (await holdsAccepted(queued).catch(() => false)) await takeOutAccepted(queued, []);
+  let read: { pending: WriteRequest[]; stored: number } | undefined;
   try {
-    stored = await readOfflineQueue(key, store);
+    read = await readPendingEntries<WriteRequest>(queued);
   } catch (error) {
     log.error(`La cola ${key} no se pudo leer:`, String(error));
-    stored = undefined;
+    read = undefined;
   }
-  const queue = stored && notYetAccepted(key, stored, store);
-  if (!queue || !stored) {
+  if (!read) {
     void showError("Error al enviar los registros", "Los registros guardados no se pudieron leer; no se envió ninguno.");
     return { outcome: "unreadable", accepted: 0, remaining: 0, failures: [] };
   }
-  if (queue.length === 0 && stored.length > 0) {
+  const queue = read.pending;
+  if (queue.length === 0 && read.stored > 0) {
     void showDeviceNotUpdated();
-    return { outcome: "notRemoved", accepted: 0, remaining: stored.length, failures: [] };
+    return { outcome: "notRemoved", accepted: 0, remaining: read.stored, failures: [] };
   }
   if (queue.length === 0) {
     // An empty array left under the key goes; anything else written meanwhile stays.
@@ -191,7 +129,7 @@ async function sendQueue(key: string, store: QueueStore): Promise<QueueSendResul
       const status = await postWrite(request, url);
       if (status === 200) {
         accepted += 1;
-        remaining = await removeAccepted(key, [request], store);
+        remaining = (await takeOutAccepted(queued, [request])).stored;
       } else {
         failures.push(status);
       }
@@ -199,7 +137,7 @@ async function sendQueue(key: string, store: QueueStore): Promise<QueueSendResul
   );
   await closeDialog();
 
-  const notRemoved = owedOf(store).has(key);
+  const notRemoved = await holdsAccepted(queued).catch(() => true);
   if (failures.length === 0 && notRemoved) {
     void showDeviceNotUpdated();
     return { outcome: "notRemoved", accepted, remaining, failures };

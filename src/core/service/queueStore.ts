@@ -6,52 +6,111 @@ import { OFFLINE_QUEUE_STORE } from "../helpers/localDatabaseSchema";
 import { isQueueKey } from "../helpers/storageKeys";
 import { log } from "../helpers/log";
 
+/**
+ * A queue key as the device keeps it: its text (the key's JSON array, exactly as written; null when the key is absent)
+ * and the marks of entries the service accepted that the text still holds (see acceptedEntries.ts). The marks live in
+ * a row of their own beside the queue's, in the same store, and every change of the key writes both in one step.
+ */
+export interface QueueRow {
+  text: string | null;
+  accepted: string[];
+}
+
 /** The stored texts of the queues, by key. Every method rejects when the store cannot be read or written. */
 export interface QueueStore {
   /** The text under the key; null when the key is absent. */
   get(key: string): Promise<string | null>;
   /**
    * Reads the key's text and writes what `change` gives for it (null removes the key; undefined leaves it as it is),
-   * in one step that no other change of the key can come between. Gives what `change` gave.
+   * in one step that no other change of the key can come between. Gives what `change` gave. The key's marks stay as
+   * they are (a removed key takes them with it).
    */
   update(key: string, change: (text: string | null) => string | null | undefined): Promise<string | null | undefined>;
+  /** The key's text and marks. */
+  getRow(key: string): Promise<QueueRow>;
+  /**
+   * Reads the key's text and marks and writes what `change` gives (a null text removes the key and its marks;
+   * undefined leaves both), in one step; only what changed is written (a change of the marks alone leaves the
+   * queue's own row untouched).
+   */
+  updateRow(key: string, change: (row: QueueRow) => QueueRow | undefined): Promise<QueueRow | undefined>;
   /** Every key with its text. */
   entries(): Promise<[string, string][]>;
-  /** Removes every key. */
+  /** Every key with its text and marks. */
+  rows(): Promise<[string, QueueRow][]>;
+  /** Removes every key (and every mark). */
   clear(): Promise<void>;
 }
 
-interface QueueRow {
+interface QueueRowStored {
   key: string;
   text: string;
 }
 
+/** The row beside a queue's that holds its marks: `{ key: <queue key> + MARKS_SUFFIX, accepted: [...] }`. */
+export const MARKS_SUFFIX = "#aceptados";
+
+interface MarksRowStored {
+  key: string;
+  accepted: string[];
+}
+
+const marksKey = (key: string) => key + MARKS_SUFFIX;
+const marksOf = (row: MarksRowStored | undefined): string[] =>
+  Array.isArray(row?.accepted) ? row.accepted.filter((m): m is string => typeof m === "string") : [];
+const sameMarks = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((m, i) => m === b[i]);
+
 /** The queues in the local object database (no move from key-value storage: see `localQueues`). */
 export const databaseQueues: QueueStore = {
   async get(key) {
+    return (await databaseQueues.getRow(key)).text;
+  },
+  async update(key, change) {
+    let given: string | null | undefined;
+    await databaseQueues.updateRow(key, (row) => {
+      given = change(row.text);
+      return given === undefined ? undefined : { text: given, accepted: given === null ? [] : row.accepted };
+    });
+    return given;
+  },
+  async getRow(key) {
     const db = await openLocalDatabase();
     try {
-      const row = (await db.get(OFFLINE_QUEUE_STORE, key)) as QueueRow | undefined;
-      return typeof row?.text === "string" ? row.text : null;
+      const tx = db.transaction(OFFLINE_QUEUE_STORE, "readonly");
+      const [row, marks] = await Promise.all([tx.store.get(key), tx.store.get(marksKey(key))]);
+      await tx.done;
+      const text = (row as QueueRowStored | undefined)?.text;
+      return { text: typeof text === "string" ? text : null, accepted: marksOf(marks as MarksRowStored | undefined) };
     } finally {
       db.close();
     }
   },
-  async update(key, change) {
+  async updateRow(key, change) {
     const db = await openLocalDatabase();
     try {
       const tx = db.transaction(OFFLINE_QUEUE_STORE, "readwrite");
-      const row = (await tx.store.get(key)) as QueueRow | undefined;
-      let next: string | null | undefined;
+      const [row, marks] = await Promise.all([tx.store.get(key), tx.store.get(marksKey(key))]);
+      const stored = (row as QueueRowStored | undefined)?.text;
+      const before: QueueRow = { text: typeof stored === "string" ? stored : null, accepted: marksOf(marks as MarksRowStored | undefined) };
+      let next: QueueRow | undefined;
       try {
-        next = change(typeof row?.text === "string" ? row.text : null);
+        next = change({ text: before.text, accepted: before.accepted.slice() });
       } catch (error) {
         tx.abort();
         await tx.done.catch(() => undefined);
         throw error;
       }
-      if (next === null) void tx.store.delete(key).catch(() => undefined);
-      else if (next !== undefined) void tx.store.put({ key, text: next } satisfies QueueRow).catch(() => undefined);
+      if (next !== undefined) {
+        const accepted = next.text === null ? [] : next.accepted;
+        if (next.text !== before.text) {
+          if (next.text === null) void tx.store.delete(key).catch(() => undefined);
+          else void tx.store.put({ key, text: next.text } satisfies QueueRowStored).catch(() => undefined);
+        }
+        if (!sameMarks(accepted, before.accepted)) {
+          if (accepted.length === 0) void tx.store.delete(marksKey(key)).catch(() => undefined);
+          else void tx.store.put({ key: marksKey(key), accepted } satisfies MarksRowStored).catch(() => undefined);
+        }
+      }
       await tx.done;
       return next;
     } finally {
@@ -59,10 +118,16 @@ export const databaseQueues: QueueStore = {
     }
   },
   async entries() {
+    return (await databaseQueues.rows()).flatMap(([key, row]) => (row.text === null ? [] : [[key, row.text] as [string, string]]));
+  },
+  async rows() {
     const db = await openLocalDatabase();
     try {
-      const rows = (await db.getAll(OFFLINE_QUEUE_STORE)) as QueueRow[];
-      return rows.filter((row) => typeof row.text === "string").map((row) => [row.key, row.text]);
+      const all = (await db.getAll(OFFLINE_QUEUE_STORE)) as (Partial<QueueRowStored> & Partial<MarksRowStored> & { key: string })[];
+      const marks = new Map(all.filter((r) => r.key.endsWith(MARKS_SUFFIX)).map((r) => [r.key.slice(0, -MARKS_SUFFIX.length), marksOf(r as MarksRowStored)]));
+      return all
+        .filter((r) => typeof r.text === "string")
+        .map((r) => [r.key, { text: r.text as string, accepted: marks.get(r.key) ?? [] }] as [string, QueueRow]);
     } finally {
       db.close();
     }
@@ -153,23 +218,67 @@ export function moveOfflineQueuesAtStart(): Promise<unknown> {
 export const localQueues: QueueStore = {
   get: (key) => moveOfflineQueuesAtStart().then(() => databaseQueues.get(key)),
   update: (key, change) => moveOfflineQueuesAtStart().then(() => databaseQueues.update(key, change)),
+  getRow: (key) => moveOfflineQueuesAtStart().then(() => databaseQueues.getRow(key)),
+  updateRow: (key, change) => moveOfflineQueuesAtStart().then(() => databaseQueues.updateRow(key, change)),
   entries: () => moveOfflineQueuesAtStart().then(() => databaseQueues.entries()),
+  rows: () => moveOfflineQueuesAtStart().then(() => databaseQueues.rows()),
   clear: () => moveOfflineQueuesAtStart().then(() => databaseQueues.clear()),
 };
 
-/** A queue store over key-value storage (for tests, and to read what a device not yet moved holds). */
+const keyValueStores = new WeakMap<Storage, QueueStore>();
+
+/**
+ * A queue store over key-value storage (for tests, and to read what a device not yet moved holds), one per storage;
+ * a key's marks are kept under the key followed by `MARKS_SUFFIX`.
+ */
 export function keyValueQueues(storage: Storage): QueueStore {
-  return {
+  let made = keyValueStores.get(storage);
+  if (made) return made;
+  const readMarks = (key: string): string[] => {
+    try {
+      const parsed: unknown = JSON.parse(storage.getItem(marksKey(key)) ?? "[]");
+      return Array.isArray(parsed) ? parsed.filter((m): m is string => typeof m === "string") : [];
+    } catch {
+      return [];
+    }
+  };
+  // Read and written with no await in between, so that no other change of the key comes between.
+  const rowNow = (key: string): QueueRow => ({ text: storage.getItem(key), accepted: readMarks(key) });
+  made = {
     get: async (key) => storage.getItem(key),
     async update(key, change) {
       const next = change(storage.getItem(key));
-      if (next === null) storage.removeItem(key);
-      else if (next !== undefined) storage.setItem(key, next);
+      if (next === null) {
+        storage.removeItem(key);
+        storage.removeItem(marksKey(key));
+      } else if (next !== undefined) storage.setItem(key, next);
+      return next;
+    },
+    getRow: async (key) => rowNow(key),
+    async updateRow(key, change) {
+      const before = rowNow(key);
+      const next = change({ text: before.text, accepted: before.accepted.slice() });
+      if (next === undefined) return next;
+      const accepted = next.text === null ? [] : next.accepted;
+      if (next.text !== before.text) {
+        if (next.text === null) storage.removeItem(key);
+        else storage.setItem(key, next.text);
+      }
+      if (!sameMarks(accepted, before.accepted)) {
+        if (accepted.length === 0) storage.removeItem(marksKey(key));
+        else storage.setItem(marksKey(key), JSON.stringify(accepted));
+      }
       return next;
     },
     entries: async () => queueKeysIn(storage).map((key) => [key, storage.getItem(key) ?? ""] as [string, string]),
+    rows: async () => queueKeysIn(storage).map((key) => [key, { text: storage.getItem(key) ?? "", accepted: readMarks(key) }] as [string, QueueRow]),
     clear: async () => {
-      for (const key of queueKeysIn(storage)) storage.removeItem(key);
+      for (const key of queueKeysIn(storage)) {
+        storage.removeItem(key);
+        storage.removeItem(marksKey(key));
+      }
     },
   };
+  keyValueStores.set(storage, made);
+  return made;
 }

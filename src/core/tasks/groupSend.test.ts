@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildPostRequest, type WriteRequest } from "../service/request";
-import { GroupSender, failureStatus, groupIdFrom, type GroupLine } from "./groupSend";
+import { MemoryStorage } from "../store/memoryStorage.testutil";
+import { GroupSender, failureStatus, groupIdFrom, keptGroupKey, type GroupLine } from "./groupSend";
 
 const line = (key: string, groupId: string): GroupLine => ({
   key,
@@ -92,5 +93,62 @@ describe("the group id of a max-id read", () => {
     [undefined, undefined],
   ])("%j gives %s", (rows, expected) => {
     expect(groupIdFrom(rows, "max_id_gen")).toBe(expected);
+  });
+});
+
+describe("a group sent in part, across a document load", () => {
+  const numbered = (sender: GroupSender, keys: string[]): GroupLine[] =>
+    sender.numbers(keys).map((n, i) => ({ key: keys[i], number: n, request: buildPostRequest({ dc_id: keys[i], id_gen: sender.groupId, id_ind: n }, "qrv_grupo") }));
+  const sentNumbers = (requests: WriteRequest[]) =>
+    requests.map((r) => JSON.parse(new URLSearchParams(r.body).get("data") ?? "[]")[0]).map((d) => `${d.dc_id}${d.id_ind}`);
+
+  it("goes on under its id with only the lines not accepted, and is let go once complete", async () => {
+    const storage = new MemoryStorage();
+    const keep = { key: keptGroupKey("conteo-espacios", "1002", "demo"), storage };
+    const { post } = fakePost({ b: 500 });
+    const first = new GroupSender("41", post, undefined, keep);
+    expect((await first.send(numbered(first, ["a", "b", "c"]))).complete).toBe(false);
+    first.keepData(["a", "b", "c"]);
+
+    // Another store or user sees nothing of it.
+    expect(GroupSender.resume({ key: keptGroupKey("conteo-espacios", "1003", "demo"), storage })).toBeUndefined();
+    expect(GroupSender.resume({ key: keptGroupKey("conteo-espacios", "1002", "otro"), storage })).toBeUndefined();
+
+    const posted: WriteRequest[] = [];
+    const later = GroupSender.resume(keep, async (request) => (posted.push(request), 200))!;
+    expect(later.groupId).toBe("41");
+    expect(later.keptData()).toEqual(["a", "b", "c"]);
+    expect((await later.send(numbered(later, ["a", "b", "c"]))).complete).toBe(true);
+    expect(sentNumbers(posted)).toEqual(["b2"]);
+    expect(storage.getItem(keep.key)).toBeNull();
+    expect(GroupSender.resume(keep)).toBeUndefined();
+  });
+
+  it.each<[string, string[], string[]]>([
+    // [case, the list after the partial send of a1 b2 c3 (b refused), what numbers it gets]
+    ["unchanged", ["a", "b", "c"], ["a1", "b2", "c3"]],
+    ["an accepted line removed", ["b", "c"], ["b2", "c3"]],
+    ["the refused line removed, one added", ["a", "c", "d"], ["a1", "c3", "d2"]],
+    ["lines added before and after", ["x", "a", "b", "c", "y"], ["x2", "a1", "b4", "c3", "y5"]],
+  ])("an accepted line keeps its number: %s", async (_, keys, expected) => {
+    const storage = new MemoryStorage();
+    const keep = { key: keptGroupKey("activaciones", "1002", "demo"), storage };
+    const { post } = fakePost({ b: 500 });
+    const first = new GroupSender("7", post, undefined, keep);
+    await first.send(numbered(first, ["a", "b", "c"]));
+    for (const sender of [first, GroupSender.resume(keep)!]) {
+      expect(sender.numbers(keys).map((n, i) => `${keys[i]}${n}`)).toEqual(expected);
+    }
+  });
+
+  it("a device that refuses to keep it changes nothing of the send", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const storage = new MemoryStorage();
+    storage.failWrites = true;
+    const { post } = fakePost({ b: 500 });
+    const sender = new GroupSender("7", post, undefined, { key: "k", storage });
+    const outcome = await sender.send(numbered(sender, ["a", "b"]));
+    expect(outcome).toMatchObject({ complete: false, accepted: ["a"] });
+    expect(sender.isAccepted("a")).toBe(true);
   });
 });

@@ -157,6 +157,33 @@ describe("work list kept on the device", () => {
       expect(errors).toEqual([]);
     });
 
+    it.each<[string, (rec: ReturnType<typeof refusing>) => R[]]>([
+      ["loaded from the device", (rec) => [...rec.db.values()]],
+      ["loaded with the service's list", (rec) => [...rec.db.values()].filter((r) => r.id === "1").concat(rows("3"))],
+    ])("the device keeps its mark in its place: a list of a later page, %s, leaves it out and deletes it", async (_, loaded) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const rec = refusing();
+      const first = new WorkListStore(rec.persistence, { delayMs: 0 });
+      first.load(rows("1", "2"), false);
+      first.update("1", { foto: "data:image/png;base64,AAAA" });
+      await first.flush();
+      expect(await first.removeAccepted("1")).toBe(false);
+      // The photo is gone from the device; what is left of the row says it was accepted.
+      expect(rec.db.get("1")).toEqual({ id: "1", aceptado: 1 });
+
+      // A document load: a new list over the same device.
+      const later = new WorkListStore(rec.persistence, { delayMs: 0 });
+      later.load(loaded(rec), true);
+      expect(later.getIds()).not.toContain("1");
+      expect(later.owedRemovals()).toEqual(["1"]);
+      later.mergeLoaded(rows("1", "4"));
+      expect(later.getIds()).not.toContain("1");
+      rec.allow();
+      await later.flush();
+      expect(rec.db.has("1")).toBe(false);
+      expect(later.owedRemovals()).toEqual([]);
+    });
+
     it("accepted and deleted: resolves true and owes nothing", async () => {
       const rec = recorder();
       const store = new WorkListStore(rec.persistence, { delayMs: 0 });

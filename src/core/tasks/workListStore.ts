@@ -7,8 +7,10 @@
 //
 // A row whose record the service accepted (`removeAccepted`) is remembered until the device has let it go: while the
 // delete keeps failing it is tried again with every later write, and no loading of the list brings the row back, so
-// the screen never sends it a second time.
+// the screen never sends it a second time. On the device the row is then replaced by its accepted mark
+// (acceptedRows.ts), so that a later page (after a back button or a reload) leaves it out as well and deletes it.
 import { log } from "../helpers/log";
+import { acceptedRow, isAcceptedRow } from "./acceptedRows";
 
 export interface RowPersistence<R> {
   put(rows: R[]): Promise<unknown>;
@@ -35,6 +37,8 @@ export class WorkListStore<R extends { id: string }> {
   private readonly owed = new Set<string>();
   /** Owed deletes already queued (not queued again until they end). */
   private readonly owedQueued = new Set<string>();
+  /** Owed rows that the device holds as accepted marks (no need to mark them again). */
+  private readonly markedOnDevice = new Set<string>();
   /** True once the device holds every row of the list (loaded from it, or fully written). */
   private stored = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -78,13 +82,22 @@ export class WorkListStore<R extends { id: string }> {
     this.ids = this.rows.map((r) => r.id);
   }
 
-  /** Replaces the list without writing it; `fromDevice` tells whether the device already holds these rows. */
+  /**
+   * Replaces the list without writing it; `fromDevice` tells whether the device already holds these rows. Rows that
+   * carry the accepted mark are left out and owed: their delete is tried again with the next write.
+   */
   load(rows: readonly R[], fromDevice: boolean): void {
     this.cancelTimer();
     this.dirty.clear();
+    const marked = rows.filter(isAcceptedRow);
+    for (const row of marked) {
+      this.owed.add(row.id);
+      this.markedOnDevice.add(row.id);
+    }
     this.setRows(this.withoutOwed(rows));
     this.stored = fromDevice;
     this.emit();
+    if (marked.length > 0) this.retryOwed();
   }
 
   /**
@@ -142,9 +155,10 @@ export class WorkListStore<R extends { id: string }> {
    */
   append(row: R, { silent = false }: { silent?: boolean } = {}): void {
     if (this.byId.has(row.id)) return;
-    // A new row under the id of an accepted one: its write replaces the old row on the device, and the owed delete
-    // (queued before this write, if at all) must not be queued after it.
+    // A new row under the id of an accepted one: its write replaces the old row (or its mark) on the device, and the
+    // owed delete (queued before this write, if at all) must not be queued after it.
     this.owed.delete(row.id);
+    this.markedOnDevice.delete(row.id);
     this.setRows([...this.rows, row]);
     this.dirty.add(row.id);
     if (!silent) this.emit();
@@ -169,7 +183,8 @@ export class WorkListStore<R extends { id: string }> {
   /**
    * Removes a row whose record the service accepted, from the list and from the device. Resolves true once the
    * device no longer holds it; false when the delete failed: the row is then remembered for this list's life (no
-   * loading brings it back) and its delete is tried again with every later write.
+   * loading brings it back), the device keeps it as an accepted mark in its place (when it takes that write), and its
+   * delete is tried again with every later write.
    */
   removeAccepted(id: string): Promise<boolean> {
     if (this.byId.has(id)) this.setRows(this.rows.filter((r) => r.id !== id));
@@ -198,9 +213,11 @@ export class WorkListStore<R extends { id: string }> {
         try {
           await persistence.remove(id);
           this.owed.delete(id);
+          this.markedOnDevice.delete(id);
           done = true;
         } catch (error) {
           log.error("No se pudo quitar del dispositivo la fila aceptada", id, error);
+          await this.markOnDevice(persistence, id);
         }
       })
       .finally(() => {
@@ -210,14 +227,30 @@ export class WorkListStore<R extends { id: string }> {
     return this.queue.then(() => done || !this.owed.has(id));
   }
 
+  /** Replaces an owed row on the device by its accepted mark, once (a new row under its id meanwhile: nothing). */
+  private async markOnDevice(persistence: RowPersistence<R>, id: string): Promise<void> {
+    if (!this.owed.has(id) || this.markedOnDevice.has(id)) return;
+    try {
+      await persistence.put([acceptedRow(id) as unknown as R]);
+      this.markedOnDevice.add(id);
+    } catch (error) {
+      log.error("No se pudo marcar en el dispositivo la fila aceptada", id, error);
+    }
+  }
+
   private withoutOwed(rows: readonly R[]): readonly R[] {
     return this.owed.size === 0 ? rows : rows.filter((r) => !this.owed.has(r.id));
+  }
+
+  /** Queues the owed deletes again (those not queued already). */
+  private retryOwed(): void {
+    for (const id of this.owed) if (!this.owedQueued.has(id)) void this.deleteOwed(id);
   }
 
   /** Writes what is pending now (and tries the owed deletes again); resolves when every write queued so far has finished. */
   flush(): Promise<void> {
     this.cancelTimer();
-    for (const id of this.owed) if (!this.owedQueued.has(id)) void this.deleteOwed(id);
+    this.retryOwed();
     if (this.persistence !== null && this.dirty.size > 0) {
       const persistence = this.persistence;
       const whole = !this.stored;

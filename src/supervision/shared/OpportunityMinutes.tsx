@@ -13,7 +13,7 @@ import { taskStyles } from "../../core/shell/styles";
 import { getTiendaActual } from "../../core/store/tiendaActual";
 import type { CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
-import { GroupSender, failureStatus, groupIdFrom } from "../../core/tasks/groupSend";
+import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../../core/tasks/groupSend";
 import { leaveWithoutLists, readCachedList, storedList } from "../../core/service/cachedList";
 import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess, showToast, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
@@ -73,8 +73,11 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [catalogue, setCatalogue] = useState<Row[] | undefined>(undefined);
-  const [groupId, setGroupId] = useState("");
-  const sender = useRef<GroupSender | undefined>(undefined);
+  // A minute sent in part on an earlier page goes on under its group id, its accepted opportunities never posted again.
+  const [keep] = useState(() => ({ key: keptGroupKey(variant.table, tie, String(usuario.usuario)) }));
+  const [resumed] = useState(() => GroupSender.resume(keep));
+  const [groupId, setGroupId] = useState(resumed?.groupId ?? "");
+  const sender = useRef<GroupSender | undefined>(resumed);
   const [supplier, setSupplier] = useState<string | undefined>(undefined);
   const [line, setLine] = useState<string | undefined>(undefined);
   const [appliesTo, setAppliesTo] = useState<string | undefined>(undefined);
@@ -149,10 +152,12 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       );
     }
     const [gidKey, gidParams] = groupIdRead(tie);
-    readQuery(gidKey, gidParams).then(
-      (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
-      (error: unknown) => log.error(gidKey, error),
-    );
+    if (resumed === undefined) {
+      readQuery(gidKey, gidParams).then(
+        (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
+        (error: unknown) => log.error(gidKey, error),
+      );
+    }
   });
 
   const filteredLines = supplier === undefined ? undefined : lines?.filter((l) => String(l.prv) === supplier);
@@ -226,17 +231,19 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
         comentario,
       };
       void showWait(CommonDialogTexts.wait);
-      // One sender per group id: lines it accepted are not posted again on a retry.
-      if (sender.current?.groupId !== groupId) sender.current = new GroupSender(groupId);
+      // One sender per group id: lines it accepted are not posted again on a retry, and keep their numbers.
+      if (sender.current?.groupId !== groupId) sender.current = new GroupSender(groupId, undefined, undefined, keep);
       const group = sender.current;
+      const numbers = group.numbers(list.map((p) => p.id));
       const outcome = await group.send(
-        list.map((p, index) => ({
-          key: String(index),
-          request: buildPostRequest(minuteRecord(variant, p, index, ctx), variant.table, "setJsons", groupId, tie, String(index + 1)),
+        list.map((p, i) => ({
+          key: p.id,
+          number: numbers[i],
+          request: buildPostRequest(minuteRecord(variant, p, numbers[i] - 1, ctx), variant.table, "setJsons", groupId, tie, String(numbers[i])),
         })),
       );
       await closeDialog();
-      setPicked(list.map((p, i) => (group.isAccepted(String(i)) ? { ...p, accepted: true } : p)));
+      setPicked(list.map((p) => (group.isAccepted(p.id) ? { ...p, accepted: true } : p)));
       if (!outcome.complete) {
         void showWriteFailure(failureStatus(outcome));
         return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appendToSefQueue, readSefQueue, removeFromSefQueue } from "./sefQueue";
 
 class MemoryStorage implements Storage {
@@ -61,5 +61,50 @@ describe("an accepted SEF record the device could not let go", () => {
     storage.full = false;
     await appendToSefQueue("sef_pendientes_consj_impuls", { n: 3 }, storage);
     expect(JSON.parse(storage.getItem("sef_pendientes_consj_impuls")!)).toEqual([{ n: 2 }, { n: 3 }]);
+  });
+});
+
+/** Key-value storage that refuses to rewrite the queue key while `refuse` holds (small writes beside it still pass). */
+class QueueRefusingStorage extends MemoryStorage {
+  refuse = false;
+  constructor(private readonly queueKey: string) {
+    super();
+  }
+  setItem(key: string, value: string) {
+    if (this.refuse && key === this.queueKey) throw new DOMException("full", "QuotaExceededError");
+    super.setItem(key, value);
+  }
+  removeItem(key: string) {
+    if (this.refuse && key === this.queueKey) throw new DOMException("refused", "UnknownError");
+    super.removeItem(key);
+  }
+  /** The same items, as a page opened after a document load finds them. */
+  copy(): QueueRefusingStorage {
+    const copy = new QueueRefusingStorage(this.queueKey);
+    for (let i = 0; i < this.length; i += 1) copy.setItem(this.key(i)!, this.getItem(this.key(i)!)!);
+    return copy;
+  }
+}
+
+describe("an accepted SEF record the device could not let go, after a document load", () => {
+  it.each<[string, { n: number }[], number[]]>([
+    ["the last record", [{ n: 1 }], []],
+    ["one of several", [{ n: 1 }, { n: 2 }, { n: 3 }], [1, 3]],
+  ])("%s: never read again, and gone with the next change", async (_, records, left) => {
+    const key = "sef_pendientes";
+    const storage = new QueueRefusingStorage(key);
+    for (const r of records) await appendToSefQueue(key, r, storage);
+    storage.refuse = true;
+    expect(await removeFromSefQueue(key, { n: records.length === 1 ? 1 : 2 }, storage)).toBe(false);
+    // Kept as written; the mark lies beside it.
+    expect(JSON.parse(storage.getItem(key)!)).toEqual(records);
+
+    vi.resetModules();
+    const page = await import("./sefQueue");
+    const reopened = storage.copy();
+    expect((await page.readSefQueue(key, reopened))?.map((r) => r.n)).toEqual(left);
+    await page.appendToSefQueue(key, { n: 9 }, reopened);
+    expect(JSON.parse(reopened.getItem(key)!).map((r: { n: number }) => r.n)).toEqual([...left, 9]);
+    expect(await page.readSefQueue(key, reopened)).toEqual([...left.map((n) => ({ n })), { n: 9 }]);
   });
 });
