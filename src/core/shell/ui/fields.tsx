@@ -36,34 +36,39 @@ function fieldClass(base: string, label: ReactNode, placeholder: string | undefi
 }
 
 /**
- * Whether a field's label must stand above the box: it does once its text no longer fits inside the box (a label is
- * never cut), and floats again when the box has grown wide enough for it.
+ * Whether a field's label must stand above the box: it does once its text, at rest in the empty box, no longer fits
+ * there (a label is never cut), and floats again when the box has grown wide enough for it.
  */
 function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode): boolean {
   const [above, setAbove] = useState(false);
-  const needed = useRef(0);
+  const cut = useRef({ needed: 0, margin: 0 });
   useLayoutEffect(() => {
     const field = box.current;
     const labelEl = field?.querySelector<HTMLElement>(":scope > label");
-    const control = field?.querySelector<HTMLElement>(":scope > input, :scope > textarea");
+    const control = field?.querySelector<HTMLInputElement | HTMLTextAreaElement>(":scope > input, :scope > textarea");
     if (!field || !labelEl || !control) return;
     const check = () => {
-      // Floating, the label keeps to one line: its scroll width is its text's whole width, raised or not.
-      const room = control.clientWidth - 24;
       if (!field.classList.contains("ui-field-above")) {
-        if (room > 0 && labelEl.scrollWidth > room + 1) {
-          needed.current = labelEl.scrollWidth;
+        // Only an empty, unfocused field shows its label at full size inside the box.
+        const atRest = control.value === "" && document.activeElement !== control;
+        if (atRest && labelEl.clientWidth > 0 && labelEl.scrollWidth > labelEl.clientWidth + 1) {
+          cut.current = { needed: labelEl.scrollWidth, margin: control.clientWidth - labelEl.clientWidth };
           setAbove(true);
         }
-      } else if (room >= needed.current) {
+      } else if (control.clientWidth - cut.current.margin >= cut.current.needed) {
         setAbove(false);
       }
     };
     check();
-    if (typeof ResizeObserver === "undefined") return;
-    const watch = new ResizeObserver(check);
-    watch.observe(control);
-    return () => watch.disconnect();
+    control.addEventListener("blur", check);
+    control.addEventListener("input", check);
+    const watch = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(check);
+    watch?.observe(control);
+    return () => {
+      control.removeEventListener("blur", check);
+      control.removeEventListener("input", check);
+      watch?.disconnect();
+    };
   }, [box, label]);
   return above;
 }
