@@ -88,6 +88,14 @@ const SCREENS: LookScreen[] = [
     ready: (page) => expect(page.getByText("Categoría: Cuidado personal")).toBeVisible(),
   },
   {
+    name: "sef-corrections",
+    open: signedIn("S", "/sup-detalle-correcciones-sef", { tienda_actual: { list: storeOf(0) } }),
+    ready: async (page) => {
+      await expect(page.getByRole("table", { name: "Pendientes" })).toContainText("Esperando corrección");
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+    },
+  },
+  {
     name: "commercial-calculator",
     open: signedIn("V", "/calculadora-comercial"),
     ready: (page) => expect(page.getByRole("searchbox", { name: "Producto" })).toBeVisible(),

@@ -1,7 +1,7 @@
 // The detail of a task of any family: the record's lines, the finish form's entries where the family shows them,
 // and the buttons of the action gate.
 import { useState } from "react";
-import { Button, Input, Select } from "../../core/shell/ui";
+import { Button, Input, Select, readableText } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
@@ -66,7 +66,7 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
             ) : (
               <p key={n} className={css.line}>
                 <span className={css.label}>{l.label}</span>
-                <span style={l.colour ? { color: l.colour } : undefined}>{l.value}</span>
+                <span style={l.colour ? { color: readableText(l.colour) } : undefined}>{l.value}</span>
               </p>
             ),
           )}
