@@ -39,6 +39,17 @@ const SCREENS: LookScreen[] = [
     ready: (page) => expect(page.getByRole("button", { name: "Entrar" })).toBeVisible(),
   },
   {
+    name: "login-empty",
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem("politica_leida", "si"));
+      await page.goto("/");
+    },
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Entrar" }).click();
+      await expect(page.getByText("Falta la contraseña")).toBeVisible();
+    },
+  },
+  {
     name: "welcome",
     open: signedIn("P", "/bienvenido", { user: { fec_ult_est_ani: "$" } }),
     ready: (page) => expect(page.getByText("¿Cómo te sientes hoy?")).toBeVisible(),
