@@ -2,7 +2,7 @@
 // demo user reaches them: no tap target under 44 px, no text under 4.5:1, no title on two lines, nothing sideways out
 // of view without a cue. Each screen's screenshot is kept as an artifact (and copied into QRV_SHOTS when set).
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, atStore, pickFromList, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, atStore, pickFromList, choose, type SignInOptions } from "./fixtures";
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
@@ -89,6 +89,27 @@ const SCREENS: LookScreen[] = [
     },
   },
   {
+    name: "canasteo-sheet",
+    open: (page) => {
+      const product = PRODUCTS.find((p) => p.linea === "21")!;
+      return atStore(2).open(page, "/hoja-canasteo", {
+        slices: { producto_actual: { list: { id: product.id, nombre: product.nombre } }, linea_actual: { list: { id: product.linea } } },
+      });
+    },
+    ready: (page) => expect(page.getByLabel("Unid. X Caja:")).toBeVisible(),
+  },
+  {
+    name: "space-counts-pairs",
+    open: (page) => atStore(0).open(page, "/conteo-espacios"),
+    ready: async (page) => {
+      for (const [supplier, space] of [["Laboratorios Finlay", "Góndola"], ["Alimentos del Valle", "Cabecera"]]) {
+        await choose(page, /Seleccione Proveedor/, supplier);
+        await choose(page, /Seleccione Espacio/, space);
+      }
+      await expect(page.locator(".pairs thead")).toContainText("(2 items)");
+    },
+  },
+  {
     name: "warehouse-list",
     open: signedIn("OP", "/rec-recepciones-por-devoluciones"),
     ready: (page) => expect(page.locator("tbody tr").first()).toBeVisible(),
@@ -156,6 +177,8 @@ const FAULTS = `<!doctype html><html lang="es"><body style="margin:0;font:16px s
   <div class="ui-hscroll"><p class="ui-hscroll-hint">Desliza para ver más →</p>
     <div style="overflow-x:auto;width:300px"><table style="width:700px"><tr><td>Id</td><td>Estado</td></tr></table></div></div>
   <div style="overflow:hidden;width:120px;white-space:nowrap">Una etiqueta demasiado larga</div>
+  <input id="narrow" placeholder="Unidades programadas" style="width:80px;height:44px;font:16px sans-serif;padding:0 4px">
+  <input placeholder="Lote" style="width:80px;height:44px;font:16px sans-serif;padding:0 4px">
   <div style="width:500px">Más ancha que la ventana</div>
 </body></html>`;
 
@@ -169,6 +192,7 @@ test("the look check finds each fault once and passes what is done right", async
     'tap: a "Sola" 36x22',
     'contrast: "Hoy es viernes" 3.35:1 (#78909c on #ffffff, 16px)',
     'contrast: "Grande en gris" 2.61:1 (#a0a0a0 on #ffffff, 24px)',
+    'cut: input#narrow shows "Unidades programadas" in 80px of its 166.3px',
     'title: "Recepciones por Devoluciones" on 3 lines at 28px',
     "sideways: the page is 500px wide in a 390px window",
     'sideways: div#nocue "Id Estado" scrolls 700px in 300px with no cue',

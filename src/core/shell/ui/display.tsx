@@ -17,9 +17,10 @@ export function useFitText(ref: { current: HTMLElement | null }, min = TITLE_MIN
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const key = `${el.textContent}|${el.parentElement?.clientWidth ?? 0}`;
-    if (key === last.current) return;
-    last.current = key;
+    // Only a new text is fitted here (no layout is read on other draws); a new width comes through the observer.
+    const text = el.textContent ?? "";
+    if (text === last.current) return;
+    last.current = text;
     fitText(el, min);
   });
   useEffect(() => {

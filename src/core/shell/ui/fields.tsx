@@ -51,7 +51,8 @@ function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode): 
       if (!field.classList.contains("ui-field-above")) {
         // Only an empty, unfocused field shows its label at full size inside the box.
         const atRest = control.value === "" && document.activeElement !== control;
-        if (atRest && labelEl.clientWidth > 0 && labelEl.scrollWidth > labelEl.clientWidth + 1) {
+        // Even a pixel short is an ellipsis.
+        if (atRest && labelEl.clientWidth > 0 && labelEl.scrollWidth > labelEl.clientWidth) {
           cut.current = { needed: labelEl.scrollWidth, margin: control.clientWidth - labelEl.clientWidth };
           setAbove(true);
         }
