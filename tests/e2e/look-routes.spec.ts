@@ -75,6 +75,16 @@ const SCREENS: LookScreen[] = [
     ready: (page) => expect(page.locator(".price-row")).toHaveCount(3),
   },
   {
+    name: "task-menu-logout",
+    open: signedIn("P", "/precios", { tienda_actual: { list: storeOf(0) } }),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "MENÚ" }).click();
+      await expect(page.getByRole("link", { name: "Biblioteca" })).toBeVisible();
+      await page.getByText("Logout").click();
+      await expect(page.locator(".swal2-confirm")).toBeVisible();
+    },
+  },
+  {
     name: "stock-count",
     open: (page) => atStore(2).open(page, "/inventarios"),
     ready: (page) => expect(page.getByText("Categoría: Toma de Inventarios")).toBeVisible(),
