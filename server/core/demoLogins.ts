@@ -14,6 +14,7 @@ export const ROLE_WORDS: Record<string, string> = {
   "demo-sv": "supervisor de ventas",
   "demo-op": "bodega (operaciones, con registro)",
   "demo-op2": "bodega (operaciones, sin registro)",
+  "demo-op-admin": "administrador de bodega (operaciones)",
   "demo-dd": "distribuidor de detalle",
   "demo-dettdmk": "mercaderista de detalle (trade marketing)",
   "demo-consj": "consejera",
