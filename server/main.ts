@@ -4,7 +4,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createServer } from "./app";
-import { DEMO_PASSWORD, DEMO_USERS } from "./core/demoData";
+import { demoLoginLines } from "./core/demoLogins";
 import { companyTimeZone } from "./clock";
 
 const host = process.env.QRV_HOST || "127.0.0.1";
@@ -35,13 +35,7 @@ console.log(`QRV is running at ${shown}/`);
 console.log(`  app: ${staticDir}${existsSync(resolve(staticDir, "index.html")) ? "" : " (not built: run npm run build)"}`);
 console.log(`  database: ${dbPath}${isNew ? " (new, seeded with demo data)" : ""}`);
 console.log(`  time zone: ${companyTimeZone()}`);
-console.log(`Demo logins (password "${DEMO_PASSWORD}" for every user):`);
-for (const u of DEMO_USERS) {
-  const notes = [u.sup_alt === "1" ? "supervises advisers and promoters" : "", u.activo === "0" ? "inactive" : ""]
-    .filter(Boolean)
-    .join(", ");
-  console.log(`  ${u.usr.padEnd(15)} ${u.tipo.padEnd(8)} ${u.nombre}${notes ? ` (${notes})` : ""}`);
-}
+for (const line of demoLoginLines()) console.log(line);
 console.log("Press Ctrl+C to stop.");
 
 const stop = () => {

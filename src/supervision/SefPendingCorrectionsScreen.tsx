@@ -1,6 +1,6 @@
 // "/merc-sef-pendientes-correccion": the field user's answers to the supervisor's SEF evaluations of the store: one
 // correction photo for an evaluation to correct, sent to move it to review, and the corrections of the last 30 days.
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { cameraOutline, eyeOutline, sendOutline } from "ionicons/icons";
 import { Button, Content, Icon, Page, RadioGroup, Refresher } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
@@ -26,6 +26,8 @@ import css from "./supervision.module.css";
 export const PHOTO_MARK_KEY = "id_actual_correcciones_sef";
 export const DONE_TOAST = "!Procesado con éxito!";
 const TINT = "rgba(27, 163, 156, 0.1)";
+/** The tint laid over white: the ground of the row's cells that stay in view while the others scroll. */
+const TINT_OVER_WHITE = "#e8f6f5";
 const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
 const TABS = [
   { value: "pendientes", label: "Pendientes" },
@@ -139,7 +141,7 @@ function Corrections({ store, tie, tipo }: { store: TiendaRow; tie: string; tipo
               rows={lists.pending}
               cells={pendingCells}
               separatorBefore={(row, index) => row.foto !== "" && index > 0}
-              rowStyle={(row) => (tinted !== undefined && row.id === tinted ? { background: TINT } : undefined)}
+              rowStyle={(row) => (tinted !== undefined && row.id === tinted ? ({ background: TINT, "--ui-row-bg": TINT_OVER_WHITE } as CSSProperties) : undefined)}
             />
           )}
           {tab === "pendientes" && lists.pending.length === 0 && (

@@ -72,7 +72,7 @@ function Rating({ store, usuario }: { store: TiendaRow; usuario: string }) {
         <HeaderLines title="Tareas" date taskType="4. Presentación de Tienda">
           <p className={taskStyles.subtitleTienda}>Tienda: {String(store.nombre ?? "")}</p>
           <p className={taskStyles.subtitle}>
-            <button type="button" className={css.linkButton} onClick={() => void fireDialog({ icon: "info", titleText: "Indicaciones", html: INSTRUCTIONS })}>
+            <button type="button" className={`${css.linkButton} ${css.onBand}`} onClick={() => void fireDialog({ icon: "info", titleText: "Indicaciones", html: INSTRUCTIONS })}>
               Toque para indicaciones
             </button>
           </p>

@@ -150,6 +150,56 @@ test("'Entrar' with an empty password sends nothing", async ({ page }) => {
   await expect(page.getByLabel("Nombre de usuario")).toBeVisible();
 });
 
+test.describe("the login's helper lines", () => {
+  for (const [typed, missing] of [
+    [{}, ["Falta el nombre de usuario", "Falta la contraseña"]],
+    [{ "Nombre de usuario": "demo-p" }, ["Falta la contraseña"]],
+    [{ Contraseña: "demo" }, ["Falta el nombre de usuario"]],
+  ] as [Record<string, string>, string[]][]) {
+    test(`an empty 'Entrar' with ${Object.keys(typed).join(", ") || "nothing"} typed sends nothing, opens no dialog and names ${missing.join(" and ")}`, async ({ page }) => {
+      let sent = 0;
+      page.on("request", (r) => {
+        if (r.url().includes("get=usuario")) sent += 1;
+      });
+      await page.addInitScript(() => localStorage.setItem("politica_leida", "si"));
+      await page.goto("/");
+      for (const [label, text] of Object.entries(typed)) await page.getByLabel(label, { exact: true }).fill(text);
+      await page.getByRole("button", { name: "Entrar" }).click();
+      for (const line of missing) await expect(page.getByText(line)).toBeVisible();
+      await expect(page.locator(".ui-field-note")).toHaveCount(missing.length);
+      const user = page.getByLabel("Nombre de usuario");
+      const password = page.getByLabel("Contraseña", { exact: true });
+      for (const [field, line] of [[user, "Falta el nombre de usuario"], [password, "Falta la contraseña"]] as const) {
+        if (missing.includes(line)) {
+          await expect(field).toHaveAttribute("aria-invalid", "true");
+          await expect(field).toHaveAccessibleDescription(line);
+        } else {
+          await expect(field).not.toHaveAttribute("aria-invalid");
+        }
+      }
+      await page.waitForTimeout(300);
+      await expect(page.locator(".swal2-popup")).toHaveCount(0);
+      expect(sent).toBe(0);
+      // What is typed takes the line away.
+      if (!typed["Nombre de usuario"]) await user.fill("demo-p");
+      if (!typed["Contraseña"]) await password.fill("demo");
+      await expect(page.locator(".ui-field-note")).toHaveCount(0);
+    });
+  }
+
+  test("a wrong password marks both fields until one is typed again; the toast still says why", async ({ page }) => {
+    await logIn(page, "demo-p", "otra");
+    await expect(page.getByText("Usuario y/o contraseña incorrectos")).toBeVisible();
+    const user = page.getByLabel("Nombre de usuario");
+    const password = page.getByLabel("Contraseña", { exact: true });
+    await expect(user).toHaveAttribute("aria-invalid", "true");
+    await expect(password).toHaveAttribute("aria-invalid", "true");
+    await password.fill("demo");
+    await expect(user).not.toHaveAttribute("aria-invalid");
+    await expect(password).not.toHaveAttribute("aria-invalid");
+  });
+});
+
 test("the privacy notice is shown until confirmed, then never again on the device", async ({ page }) => {
   await page.goto("/login");
   await expect(page.getByRole("dialog")).toContainText("Para continuar, debe leer la política de privacidad de Droguería Velmora");

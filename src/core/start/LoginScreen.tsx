@@ -16,6 +16,10 @@ import { log } from "../helpers/log";
 
 export const HAND_OVER_MS = 1000;
 
+/** The helper lines under an empty field after "Entrar" (nothing is sent, no dialog opens). */
+export const MISSING_USER_TEXT = "Falta el nombre de usuario";
+export const MISSING_PASSWORD_TEXT = "Falta la contraseña";
+
 export interface LoginScreenProps {
   usuario: CurrentUser;
   dispatch: AppDispatch;
@@ -69,6 +73,9 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [redirectToReferer, setRedirectToReferer] = useState(false);
+  // After a tap on "Entrar": which empty fields to name; after a refused login: both fields marked until one changes.
+  const [askedEmpty, setAskedEmpty] = useState(false);
+  const [refused, setRefused] = useState(false);
   const [dev_manufacturer] = useState(() => getDeviceVendor());
   const send = useSendGuard();
   const busy = send.busy;
@@ -92,12 +99,16 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
 
   const login = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (username === "" || password === "") return;
+    if (username === "" || password === "") {
+      setAskedEmpty(true);
+      return;
+    }
     // After a sign-in the button stays inert while the hand-over to the welcome screen is pending.
     await send.run(async (hold) => {
       const outcome = await readLogin(username, password);
       if (outcome.kind !== "ok") {
         if (outcome.kind === "wrong") {
+          setRefused(true);
           void showToast("Usuario y/o contraseña incorrectos", "error", { timer: 2000 });
         } else {
           // No answer, or not one that could be read ("Sin conexión a internet" without a network); the typed texts stay.
@@ -144,9 +155,27 @@ export default function LoginScreen({ usuario, dispatch }: LoginScreenProps) {
             spellCheck={false}
             required
             value={username}
-            onValueChange={setUsername}
+            onValueChange={(v) => {
+              setUsername(v);
+              setRefused(false);
+            }}
+            invalid={refused || (askedEmpty && username === "")}
+            note={askedEmpty && username === "" ? MISSING_USER_TEXT : undefined}
           />
-          <Input label="Contraseña" name="password" type="password" autoComplete="current-password" required value={password} onValueChange={setPassword} />
+          <Input
+            label="Contraseña"
+            name="password"
+            type="password"
+            autoComplete="current-password"
+            required
+            value={password}
+            onValueChange={(v) => {
+              setPassword(v);
+              setRefused(false);
+            }}
+            invalid={refused || (askedEmpty && password === "")}
+            note={askedEmpty && password === "" ? MISSING_PASSWORD_TEXT : undefined}
+          />
           <Button type="submit" expand="block" disabled={busy} aria-busy={busy}>
             Entrar
           </Button>

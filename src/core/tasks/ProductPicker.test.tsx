@@ -11,6 +11,7 @@ vi.mock("../service/request", () => ({
 
 import { ProductPicker, useProductPicker } from "./ProductPicker";
 import { PICKER_SCREENS, type PickerScreen } from "./pickerVariants";
+import { SELECT_PLACEHOLDER } from "../shell/ui";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -58,23 +59,25 @@ describe("the picker's controls on each kind of screen", () => {
     expect(texts(el)).toMatchObject({ labels: ["Seleccione Línea"], scan: false });
   });
 
+  // A select with nothing chosen and no placeholder of its screen says so.
+  const none = SELECT_PLACEHOLDER;
   it.each([
     // screen, the line trigger after the choice, after the way switch and back
-    ["nearExpiry", "CafÃ© y tÃ©", ""],
+    ["nearExpiry", "CafÃ© y tÃ©", none],
     ["shelfPrices", "Café y té", "Café y té"],
   ] as [PickerScreen, string, string][])("%s: the chosen line is shown until the select is drawn again", async (screen, chosen, again) => {
     const el = await draw(screen);
     await act(async () => el.querySelector<HTMLButtonElement>(".ui-select-trigger")!.click());
     await act(async () => document.querySelector<HTMLButtonElement>("[role=option]")!.click());
     const triggers = () => [...el.querySelectorAll(".ui-select-trigger")].map((t) => t.textContent);
-    expect(triggers()).toEqual([chosen, ""]);
+    expect(triggers()).toEqual([chosen, none]);
     const products = el.querySelectorAll<HTMLButtonElement>(".ui-select-trigger")[1];
     await act(async () => products.click());
     await act(async () => document.querySelector<HTMLButtonElement>("[role=option]")!.click());
     expect(triggers()[1]).toBe(screen === "shelfPrices" ? "Café molido" : "CafÃ© molido");
     await act(async () => el.querySelector<HTMLInputElement>("input[value=escaner]")!.click());
     await act(async () => el.querySelector<HTMLInputElement>("input[value=lista]")!.click());
-    expect(triggers()).toEqual([again, ""]);
+    expect(triggers()).toEqual([again, none]);
   });
 
   it("the shelf prices show repaired names and the chosen line as the select's placeholder", async () => {

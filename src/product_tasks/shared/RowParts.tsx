@@ -2,7 +2,7 @@
 // row frame (an added row slides to reveal "Eliminar"; a loaded one cannot be removed).
 import type { ReactNode } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Icon, SlidingItem } from "../../core/shell/ui";
+import { Button, Icon, SlidingItem, readableText } from "../../core/shell/ui";
 import { showImage } from "../../core/helpers/image";
 import { hasPhoto } from "../../core/tasks/evidenceStamp";
 
@@ -24,11 +24,14 @@ export function PhotoButtons({ name, foto, onTake }: { name: string; foto: strin
   );
 }
 
+/** The red of a row's error line, darkened until it reads on the error row's ground (#f6edec: its tint over white). */
+const ERROR_TEXT = readableText("#ff0000", "#f6edec");
+
 /** The message under a row in error (nothing when it is empty). */
 export function RowErrorLine({ message }: { message: string }) {
   if (message === "") return null;
   return (
-    <div role="alert" style={{ color: "red", fontSize: 12 }}>
+    <div role="alert" style={{ color: ERROR_TEXT, fontSize: 13 }}>
       {message}
     </div>
   );

@@ -1,9 +1,9 @@
 // The page frame of the sales queries: tools header, title, today's date, the search boxes, the content area (with
 // the lists under the boxes), what a screen shows below it, and the footer with the screen's buttons.
-import { useState, type ReactNode } from "react";
-import { Content, Footer, Icon, Item, List, Page, SearchBox as SearchInput } from "../../core/shell/ui";
+import type { ReactNode } from "react";
+import { Content, Footer, HScroll, Item, List, Page, SearchBox as SearchInput } from "../../core/shell/ui";
 import { ToolsHeader } from "../../core/shell/ToolsHeader";
-import { formatNow } from "../../core/helpers/dates";
+import { HeaderLines } from "../../core/shell/HeaderLines";
 import { salesStyles } from "../../core/shell/styles";
 import type { SearchBox } from "./useSearchBox";
 import { CLIENT_PLACEHOLDER, PRODUCT_PLACEHOLDER, text } from "./search";
@@ -24,15 +24,10 @@ export interface SalesPageProps {
 }
 
 export function SalesPage({ title, icon, searches, children, below, footer, className }: SalesPageProps) {
-  const [today] = useState(() => formatNow(1));
   return (
     <Page className={className}>
       <ToolsHeader />
-      <h1 className={salesStyles.titleSmaller}>
-        <Icon icon={icon} />
-        <span>{title}</span>
-      </h1>
-      <p className={salesStyles.subtitleFecha}>Hoy es {today}</p>
+      <HeaderLines title={title} titleIcon={icon} date styles={salesStyles} titleClass={salesStyles.titleSmaller} />
       <Content id="content">
         {searches}
         {children}
@@ -84,15 +79,20 @@ export interface ResultTableProps {
   label: string;
 }
 
-/** A result table, its lines alternating two shades; it scrolls sideways on its own when wider than the screen. */
+/**
+ * A result table, its lines alternating two shades; it scrolls sideways on its own when wider than the screen, with
+ * the kit's cue, its first column kept in view.
+ */
 export function ResultTable({ titles, lines, label }: ResultTableProps) {
   return (
-    <div className={css.tableWrap}>
+    <HScroll className={css.tableWrap}>
       <table className={css.table} aria-label={label}>
         <thead>
           <tr>
             {titles.map((title, i) => (
-              <th key={i}>{title}</th>
+              <th key={i} className={i === 0 ? "ui-sticky-start" : undefined}>
+                {title}
+              </th>
             ))}
           </tr>
         </thead>
@@ -100,12 +100,14 @@ export function ResultTable({ titles, lines, label }: ResultTableProps) {
           {lines.map((cells, index) => (
             <tr key={index} className={index % 2 === 0 ? salesStyles.intervaledCell1 : salesStyles.intervaledCell2}>
               {cells.map((cell, i) => (
-                <td key={i}>{cell}</td>
+                <td key={i} className={i === 0 ? "ui-sticky-start" : undefined}>
+                  {cell}
+                </td>
               ))}
             </tr>
           ))}
         </tbody>
       </table>
-    </div>
+    </HScroll>
   );
 }

@@ -100,13 +100,15 @@ export function PhotoCommentFooter(props: {
   onComentario: (value: string) => void;
   busy: boolean;
   onSend: () => void;
+  /** What is still missing, under "REGISTRAR" while it is disabled. */
+  missing?: ReactNode;
 }): ReactNode {
   return (
     <Footer>
       <div className={css.section}>
         <PhotoButtons photo={props.photo} onTake={props.onTake} />
         <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={props.comentario} onValueChange={props.onComentario} />
-        <Button expand="block" disabled={props.busy} onClick={props.onSend}>
+        <Button expand="block" disabled={props.busy} disabledNote={props.missing} onClick={props.onSend}>
           REGISTRAR
         </Button>
       </div>

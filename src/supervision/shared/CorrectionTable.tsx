@@ -2,7 +2,7 @@
 // category, label and score in the evaluation's colour, then the screen's own cells), separator lines of "=".
 import type { CSSProperties, ReactNode } from "react";
 import { eyeOutline } from "ionicons/icons";
-import { Button, Icon } from "../../core/shell/ui";
+import { Button, HScroll, Icon, readableText } from "../../core/shell/ui";
 import { showStoredImage } from "../../core/service/storedImage";
 import { correctedComment, type SefCorrectionRow } from "./sefCorrections";
 import css from "../supervision.module.css";
@@ -29,12 +29,14 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
     </tr>
   );
   return (
-    <div className={css.scroll}>
+    <HScroll className={css.scroll}>
     <table className={css.table} aria-label={label}>
       <thead>
         <tr>
-          {headings.map((h) => (
-            <th key={h}>{h}</th>
+          {headings.map((h, i) => (
+            <th key={h} className={i === headings.length - 1 ? "ui-sticky-end" : undefined}>
+              {h}
+            </th>
           ))}
         </tr>
       </thead>
@@ -47,11 +49,13 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
         {rows.flatMap((row, index) => {
           const line = (
             <tr key={`${row.id}-${row.met}`} data-sef={`sef_${row.id}`} style={rowStyle?.(row)}>
-              <td style={{ color: row.color }}>{row.cat}</td>
-              <td style={{ color: row.color }}>{row.met}</td>
-              <td style={{ color: row.color }}>{row.nota}</td>
-              {cells(row).map((cell, i) => (
-                <td key={i}>{cell}</td>
+              <td style={{ color: readableText(row.color) }}>{row.cat}</td>
+              <td style={{ color: readableText(row.color) }}>{row.met}</td>
+              <td style={{ color: readableText(row.color) }}>{row.nota}</td>
+              {cells(row).map((cell, i, all) => (
+                <td key={i} className={i === all.length - 1 && all.length + 3 === headings.length ? "ui-sticky-end" : undefined}>
+                  {cell}
+                </td>
               ))}
             </tr>
           );
@@ -60,7 +64,7 @@ export function CorrectionTable({ label, headings, rows, cells, separatorBefore,
         {separator("closing")}
       </tbody>
     </table>
-    </div>
+    </HScroll>
   );
 }
 
@@ -72,7 +76,7 @@ export const CORRECTED_HEADINGS = ["Categoría", "Métrica", "Nota", "Foto", "Ú
 /** The cells of a corrected row, in the evaluation's colour; `form` is the comment's form of the screen. */
 export const correctedCells = (form: Parameters<typeof correctedComment>[1]) => (row: SefCorrectionRow) => {
   if (!row.first_line) return ["", "", "", ""];
-  const style = { color: row.color };
+  const style = { color: readableText(row.color) };
   return [
     row.foto === "" ? (
       <span style={style}>-</span>

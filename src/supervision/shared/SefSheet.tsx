@@ -2,7 +2,7 @@
 // the observation box, the photo and the comments asked for a sheet that is not perfect, and "Registrar SEF".
 import { useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline, storefrontOutline, trashOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, RadioGroup, Select, TextArea } from "../../core/shell/ui";
+import { Button, Content, Footer, Icon, Page, RadioGroup, Select, TextArea, readableText } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -32,6 +32,9 @@ import {
 } from "./sef";
 import { sendSheet } from "./sefSend";
 import css from "../supervision.module.css";
+
+/** The green of a perfect score, darkened where it must be to read on white. */
+const PERFECT_COLOUR = readableText("#26A30C");
 
 export const SENDING_TEXT = "Enviando, por favor espere...";
 export const KEPT_TITLE = "¡Sin conexión!";
@@ -184,7 +187,7 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
                 onChange={(valor) => onRate(k.field, valor)}
                 options={k.scores.map((s, i) => ({
                   value: String(s),
-                  label: <span style={{ color: i === 0 ? "#26A30C" : i === 2 ? "#D32F2F" : undefined }}>{labels[i]}</span>,
+                  label: <span style={{ color: i === 0 ? PERFECT_COLOUR : i === 2 ? "#D32F2F" : undefined }}>{labels[i]}</span>,
                 }))}
               />
             </section>

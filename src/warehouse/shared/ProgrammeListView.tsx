@@ -3,6 +3,7 @@
 import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { warehouseStyles as styles } from "../../core/shell/styles";
+import { HScroll, StatusChip } from "../../core/shell/ui";
 import { log } from "../../core/helpers/log";
 import { showReadFailure } from "../../core/helpers/dialogs";
 import type { CurrentUser, Row } from "../../core/store/types";
@@ -44,12 +45,12 @@ export function ProgrammeListView({ variant, usuario }: { variant: ListVariant; 
   const title = "Actividades Programadas";
   return (
     <WarehousePage title={title}>
-      <div className={css.tableWrap}>
+      <HScroll>
         <table className={`${css.table} ${css.wide} ${styles.borders}`} aria-label={title}>
           <thead>
             <tr>
-              {HEADINGS.map((h) => (
-                <th key={h} className={styles.cellsHeader}>
+              {HEADINGS.map((h, n) => (
+                <th key={h} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : n === 8 ? `${styles.cellsHeader} ui-sticky-end` : styles.cellsHeader}>
                   {h}
                 </th>
               ))}
@@ -65,14 +66,14 @@ export function ProgrammeListView({ variant, usuario }: { variant: ListVariant; 
                   onClick={() => openDetailAt(DETAIL_PATHS[variant], text(row.id))}
                 >
                   {[row.id, row.fec_prg, row.descripcion_act, row.cantidad_recibida, row.cantidad_terminada, row.fec_sal].map((v, n) => (
-                    <td key={n} className={styles.cells}>
+                    <td key={n} className={n === 0 ? `${styles.cells} ui-sticky-start` : styles.cells}>
                       {text(v)}
                     </td>
                   ))}
                   <td className={styles.cells}>{deliveryTime(variant, row)}</td>
                   <td className={styles.cells}>{text(row.obs)}</td>
-                  <td className={`${styles.cells} ${css.status}`} style={{ color: STATUS_COLOURS[status] }}>
-                    {status}
+                  <td className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: STATUS_COLOURS[status] }}>
+                    <StatusChip colour={STATUS_COLOURS[status]}>{status}</StatusChip>
                   </td>
                   <td className={styles.cells}>{`${text(row.supervisor)} (${text(row.localidad)})`}</td>
                 </tr>
@@ -80,7 +81,7 @@ export function ProgrammeListView({ variant, usuario }: { variant: ListVariant; 
             })}
           </tbody>
         </table>
-      </div>
+      </HScroll>
     </WarehousePage>
   );
 }

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { CommonDialogTexts, showReadFailure } from "../../core/helpers/dialogs";
 import { isOnline } from "../../core/platform/device";
-import { Button, Input, Select } from "../../core/shell/ui";
+import { Button, Input, Select, readableText } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
@@ -71,7 +71,7 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
             ) : (
               <p key={n} className={css.line}>
                 <span className={css.label}>{l.label}</span>
-                <span style={l.colour ? { color: l.colour } : undefined}>{l.value}</span>
+                <span style={l.colour ? { color: readableText(l.colour) } : undefined}>{l.value}</span>
               </p>
             ),
           )}

@@ -4,6 +4,7 @@ import { useOpeningRead } from "../../core/service/openingRead";
 import type { ReadSpec } from "../../core/service/request";
 import { loadDocument } from "../../core/shell/navigation";
 import { warehouseStyles as styles } from "../../core/shell/styles";
+import { HScroll, StatusChip } from "../../core/shell/ui";
 import { formatResolutionTime } from "../../core/helpers/dates";
 import { log } from "../../core/helpers/log";
 import { showReadFailure } from "../../core/helpers/dialogs";
@@ -51,16 +52,16 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
   const { list } = family;
   return (
     <WarehousePage title={list.title}>
-      <div className={css.tableWrap}>
+      <HScroll>
         <table className={`${css.table} ${css.wide} ${styles.borders}`} aria-label={list.title}>
           <thead>
             <tr>
-              {list.columns.map((c) => (
-                <th key={c.field} className={styles.cellsHeader}>
+              {list.columns.map((c, n) => (
+                <th key={c.field} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : styles.cellsHeader}>
                   {c.heading}
                 </th>
               ))}
-              <th className={styles.cellsHeader}>Estado</th>
+              <th className={`${styles.cellsHeader} ui-sticky-end`}>Estado</th>
               {list.supervisor && <th className={styles.cellsHeader} />}
             </tr>
           </thead>
@@ -74,14 +75,14 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
                   className={`${css.row} ${index % 2 === 0 ? styles.intervaledCell1 : styles.intervaledCell2}`}
                   onClick={() => openDetail(family, text(row.id))}
                 >
-                  {list.columns.map((c) => (
-                    <td key={c.field} className={styles.cells}>
+                  {list.columns.map((c, n) => (
+                    <td key={c.field} className={n === 0 ? `${styles.cells} ui-sticky-start` : styles.cells}>
                       {c.resolution ? formatResolutionTime(row[c.field]) : text(row[c.field])}
                     </td>
                   ))}
                   {colour !== undefined && (
-                    <td className={`${styles.cells} ${css.status}`} style={{ color: colour }}>
-                      {status}
+                    <td className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: colour }}>
+                      <StatusChip colour={colour}>{status}</StatusChip>
                     </td>
                   )}
                   {list.supervisor && <td className={styles.cells}>{text(row.supervisor)}</td>}
@@ -90,7 +91,7 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
             })}
           </tbody>
         </table>
-      </div>
+      </HScroll>
     </WarehousePage>
   );
 }

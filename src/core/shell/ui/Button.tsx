@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import { useId, type ButtonHTMLAttributes, type ReactNode } from "react";
 
 export type Colour = "primary" | "secondary" | "tertiary" | "danger" | "success" | "warning" | "light" | "medium" | "dark";
 
@@ -9,6 +9,8 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
   size?: "small" | "default" | "large";
   /** With an address the button is a link that loads that document. */
   href?: string;
+  /** While the button is disabled, a line under it that names what is still missing (it is also the button's description). */
+  disabledNote?: ReactNode;
   children?: ReactNode;
 }
 
@@ -20,7 +22,23 @@ export function buttonClass(color: Colour, fill: string, size: string, expand?: 
   return c;
 }
 
-export function Button({ color = "primary", expand, fill = "solid", size = "default", href, className, type, children, ...rest }: ButtonProps) {
+export function Button({ disabledNote, ...props }: ButtonProps) {
+  const noteId = useId();
+  // Always the same tree, so the button keeps its element (and focus) when its note comes and goes.
+  const noted = !!props.disabled && disabledNote !== undefined && disabledNote !== null && disabledNote !== false && disabledNote !== "";
+  return (
+    <>
+      <PlainButton {...props} aria-describedby={noted ? noteId : props["aria-describedby"]} />
+      {noted && (
+        <p className="ui-button-note" id={noteId}>
+          {disabledNote}
+        </p>
+      )}
+    </>
+  );
+}
+
+function PlainButton({ color = "primary", expand, fill = "solid", size = "default", href, className, type, children, ...rest }: Omit<ButtonProps, "disabledNote">) {
   const cls = buttonClass(color, fill, size, expand, className);
   if (href !== undefined && !rest.disabled) {
     return (

@@ -19,7 +19,10 @@ export interface SelectProps<T extends OptionRow> {
   label?: ReactNode;
   /** The title of the list when it is open; the label when none. */
   title?: ReactNode;
-  /** Shown in the trigger while nothing is chosen. */
+  /**
+   * Shown in the trigger while nothing is chosen, in the placeholder style (never taken for a value): the screen's own
+   * text, else "Seleccione…".
+   */
   placeholder?: ReactNode;
   /** The text of the list's cancel button. */
   cancelText?: string;
@@ -38,6 +41,8 @@ export interface SelectProps<T extends OptionRow> {
   /** Imperative handle: `ref.current.open()` opens the list from code. */
   ref?: Ref<SelectHandle>;
 }
+
+export const SELECT_PLACEHOLDER = "Seleccione…";
 
 export function Select<T extends OptionRow>(props: SelectProps<T>) {
   const {
@@ -85,7 +90,7 @@ export function Select<T extends OptionRow>(props: SelectProps<T>) {
   const shown = chosen ? String(chosen[nameKey] ?? "") : undefined;
 
   return (
-    <div className={"ui-select" + (className ? " " + className : "")}>
+    <div className={"ui-select" + (shown === undefined ? " ui-select-empty" : "") + (className ? " " + className : "")}>
       {label !== undefined && (
         <span className="ui-select-label" id={labelId}>
           {label}
@@ -103,7 +108,7 @@ export function Select<T extends OptionRow>(props: SelectProps<T>) {
         onClick={() => setOpen(true)}
       >
         <span id={valueId} className={shown === undefined ? "ui-select-placeholder" : "ui-select-value"}>
-          {shown ?? placeholder ?? ""}
+          {shown ?? placeholder ?? SELECT_PLACEHOLDER}
         </span>
       </button>
       {isOpen &&

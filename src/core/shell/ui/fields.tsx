@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import type { ChangeEvent, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
 import { searchOutline } from "ionicons/icons";
 import { Icon } from "./Icon";
@@ -15,6 +15,8 @@ export interface InputProps extends NativeInput {
   onValueChange?: (value: string) => void;
   /** A line under the field (a hint or an error). */
   note?: ReactNode;
+  /** Marks the field as wrong (red frame, `aria-invalid`); its note, if any, is then drawn in red. */
+  invalid?: boolean;
   ref?: Ref<HTMLInputElement>;
 }
 
@@ -34,22 +36,69 @@ function fieldClass(base: string, label: ReactNode, placeholder: string | undefi
 }
 
 /**
+ * Whether a field's label must stand above the box: it does once its text, at rest in the empty box, no longer fits
+ * there (a label is never cut), and floats again when the box has grown wide enough for it.
+ */
+function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode): boolean {
+  const [above, setAbove] = useState(false);
+  const cut = useRef({ needed: 0, margin: 0 });
+  useLayoutEffect(() => {
+    const field = box.current;
+    const labelEl = field?.querySelector<HTMLElement>(":scope > label");
+    const control = field?.querySelector<HTMLInputElement | HTMLTextAreaElement>(":scope > input, :scope > textarea");
+    if (!field || !labelEl || !control) return;
+    const check = () => {
+      if (!field.classList.contains("ui-field-above")) {
+        // Only an empty, unfocused field shows its label at full size inside the box.
+        const atRest = control.value === "" && document.activeElement !== control;
+        // Even a pixel short is an ellipsis.
+        if (atRest && labelEl.clientWidth > 0 && labelEl.scrollWidth > labelEl.clientWidth) {
+          cut.current = { needed: labelEl.scrollWidth, margin: control.clientWidth - labelEl.clientWidth };
+          setAbove(true);
+        }
+      } else if (control.clientWidth - cut.current.margin >= cut.current.needed) {
+        setAbove(false);
+      }
+    };
+    check();
+    control.addEventListener("blur", check);
+    control.addEventListener("input", check);
+    const watch = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(check);
+    watch?.observe(control);
+    return () => {
+      control.removeEventListener("blur", check);
+      control.removeEventListener("input", check);
+      watch?.disconnect();
+    };
+  }, [box, label]);
+  return above;
+}
+
+/**
  * A text field (type text, number, tel, date, email...) with a label that floats above it once it holds a value or
  * has the focus. Without a label the placeholder is what the empty field shows.
  */
-export function Input({ label, id, className, value, onChange, onValueChange, note, type = "text", ref, ...rest }: InputProps) {
+export function Input({ label, id, className, value, onChange, onValueChange, note, invalid, type = "text", ref, ...rest }: InputProps) {
   const uid = useId();
   const inputId = id ?? uid;
+  const noteId = `${inputId}-note`;
+  const box = useRef<HTMLDivElement>(null);
+  const above = useLabelAbove(box, label);
   // Pickers always show their own format text, so their label stays raised.
   const fixed = type === "date" || type === "time" || type === "datetime-local" || type === "month";
+  let cls = fieldClass("ui-field", label, rest.placeholder, fixed, className);
+  if (above) cls += " ui-field-above";
+  if (invalid) cls += " ui-field-invalid";
   return (
-    <div className={fieldClass("ui-field", label, rest.placeholder, fixed, className)}>
+    <div className={cls} ref={box}>
       <input
         ref={ref}
         id={inputId}
         type={type}
         placeholder={rest.placeholder ?? " "}
         value={fieldValue(value)}
+        aria-invalid={invalid || undefined}
+        aria-describedby={note !== undefined ? noteId : undefined}
         onChange={(e) => {
           onChange?.(e);
           onValueChange?.(e.target.value);
@@ -57,7 +106,11 @@ export function Input({ label, id, className, value, onChange, onValueChange, no
         {...rest}
       />
       {label !== undefined && <label htmlFor={inputId}>{label}</label>}
-      {note !== undefined && <div className="ui-field-note">{note}</div>}
+      {note !== undefined && (
+        <div className="ui-field-note" id={noteId}>
+          {note}
+        </div>
+      )}
     </div>
   );
 }
@@ -83,8 +136,10 @@ export interface TextAreaProps extends NativeTextArea {
 export function TextArea({ label, id, className, value, onChange, onValueChange, rows = 3, ref, ...rest }: TextAreaProps) {
   const uid = useId();
   const inputId = id ?? uid;
+  const box = useRef<HTMLDivElement>(null);
+  const above = useLabelAbove(box, label);
   return (
-    <div className={fieldClass("ui-field ui-field-area", label, rest.placeholder, false, className)}>
+    <div className={fieldClass("ui-field ui-field-area", label, rest.placeholder, false, className) + (above ? " ui-field-above" : "")} ref={box}>
       <textarea
         ref={ref}
         id={inputId}
@@ -138,15 +193,15 @@ export interface ToggleProps {
   className?: string;
 }
 
-/** An on/off switch (a checkbox with the switch role) with its label. */
+/** An on/off switch (a checkbox with the switch role) inside its label: the whole line is the tap target. */
 export function Toggle({ label, checked, onChange, disabled, id, className }: ToggleProps) {
   const uid = useId();
   const inputId = id ?? uid;
   return (
-    <div className={"ui-toggle" + (className ? " " + className : "")}>
-      <label htmlFor={inputId}>{label}</label>
+    <label className={"ui-toggle" + (className ? " " + className : "")} htmlFor={inputId}>
+      <span>{label}</span>
       <input id={inputId} type="checkbox" role="switch" checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
-    </div>
+    </label>
   );
 }
 

@@ -7,7 +7,7 @@ export { Page, Header, Toolbar, BackButton, Content, Footer, Grid, Row, Col } fr
 export type { ToolbarProps, BackButtonProps, ColProps } from "./layout";
 export { List, Item, SlidingItem } from "./List";
 export type { ListProps, ItemProps, SlidingItemProps, SlidingOption } from "./List";
-export { Select } from "./Select";
+export { Select, SELECT_PLACEHOLDER } from "./Select";
 export type { SelectProps, SelectHandle } from "./Select";
 export { Input, TextArea, DateInput, TimeInput, SearchBox, Toggle, RadioGroup, Range } from "./fields";
 export type { InputProps, TextAreaProps, SearchBoxProps, ToggleProps, RadioGroupProps, RadioOption, RangeProps } from "./fields";
@@ -16,3 +16,6 @@ export type { RefresherProps } from "./Refresher";
 export { Spinner } from "./Spinner";
 export { showNotice, NOTICE_MS } from "./notices";
 export { sameId, findOption, snapToStep } from "./logic";
+export { FitText, useFitText, fitText, TITLE_MIN_PX, Hint, EmptyHint, StatusChip, HScroll, HSCROLL_HINT, RowCards } from "./display";
+export type { HScrollProps, CardColumn, RowCardsProps } from "./display";
+export { contrastRatio, readableText, readableFill, fillForWhiteText, READABLE } from "./contrast";

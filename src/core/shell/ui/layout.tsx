@@ -1,6 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
 import { arrowBackOutline } from "ionicons/icons";
 import { Icon } from "./Icon";
+import { FitText } from "./display";
 
 type DivProps = HTMLAttributes<HTMLDivElement>;
 
@@ -30,7 +31,11 @@ export function Toolbar({ title, start, end, color, className, children, ...rest
   return (
     <div className={cx(cx("ui-toolbar", color ? `ui-${color}` : undefined), className)} role="toolbar" {...rest}>
       {start !== undefined && <div className="ui-toolbar-start">{start}</div>}
-      {title !== undefined && <div className="ui-toolbar-title">{title}</div>}
+      {title !== undefined && (
+        <div className="ui-toolbar-title">
+          <FitText>{title}</FitText>
+        </div>
+      )}
       {children}
       {end !== undefined && <div className="ui-toolbar-end">{end}</div>}
     </div>
