@@ -97,10 +97,8 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       list.load(rows.map(rowFromPending), false);
       setFirstListSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
+    onFailure: () => {
       setFirstListSettled(true);
-      void showReadFailure();
     },
   });
   const answeredReported = useOpeningRead<Row>(missingReportedRead(tie, tipo), {
@@ -108,14 +106,12 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       takeReported(rows);
       setFirstListSettled(true);
     },
-    onFailure: (error) => {
-      log.error("faltantes_x_tienda", error);
+    onFailure: () => {
       setFirstListSettled(true);
     },
   });
   useOpeningRead<Row>(reasonsRead(), {
     onRows: setReasons,
-    onFailure: (error) => log.error("osa_razones", error),
   });
 
   const onFound = useCallback(

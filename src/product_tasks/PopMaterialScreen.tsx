@@ -165,8 +165,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       setLineas(rows);
       setLinesLoading(false);
     },
-    onFailure: (error) => {
-      log.error("lineas_lineup", error);
+    onFailure: () => {
       setLinesLoading(false);
     },
   });
@@ -175,8 +174,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       setTipos(rows);
       setTypesLoading(false);
     },
-    onFailure: (error) => {
-      log.error("tipo_material_pop", error);
+    onFailure: () => {
       setTypesLoading(false);
     },
   });
@@ -185,8 +183,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       setRazones(rows);
       setLoading(false);
     },
-    onFailure: (error) => {
-      log.error("razones_material_pop", error);
+    onFailure: () => {
       setLoading(false);
     },
   });

@@ -20,7 +20,6 @@ import {
   confirmRegister,
   fireDialog,
   showError,
-  showReadFailure,
   showToast,
   showWait,
   showWriteFailure,
@@ -113,23 +112,19 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       list.load(rows.map(rowFromPending), false);
       setPendingSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
+    onFailure: () => {
       setPendingSettled(true);
-      void showReadFailure();
     },
   });
   useOpeningRead<Row>(registrationsRead(tie), {
     onRows: (rows) => {
       if (rows.length > 0) setRegistrations(rows);
     },
-    onFailure: (error) => log.error("promociones_reg_mes_actual", error),
   });
-  useOpeningRead<Row>(commentsRead(), { onRows: setComments, onFailure: (error) => log.error("prom_comentarios", error) });
-  useOpeningRead<Row>(flagReasonsRead(), { onRows: setFlagReasons, onFailure: (error) => log.error("prom_razones_banderin", error) });
+  useOpeningRead<Row>(commentsRead(), { onRows: setComments });
+  useOpeningRead<Row>(flagReasonsRead(), { onRows: setFlagReasons });
   useOpeningRead<Row>(commentReasonsRead(), {
     onRows: setCommentReasons,
-    onFailure: (error) => log.error("prom_razones_comentarios", error),
   });
 
   const onFound = useCallback(

@@ -148,8 +148,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       setActivaciones(rows);
       clearLoading();
     },
-    onFailure: (error) => {
-      log.error("activaciones", error);
+    onFailure: () => {
       clearLoading();
     },
   });

@@ -70,10 +70,8 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       setInputs(rows.map(() => ({ inv_tie: "0", inv_nec: "0" })));
       if (rows.length === 0) void showInfo(EMPTY_LINES_TITLE, EMPTY_LINES_TEXT).then(leave);
     },
-    onFailure: (error) => {
-      log.error("dinamicas_comerciales", error);
+    onFailure: () => {
       setLinesFailed(true);
-      void showReadFailure();
     },
   });
   useOpeningRead<Row>(maxIdRead(), {
@@ -82,7 +80,6 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       if (id === undefined) log.warn("dinamicas_comerciales_max_id_gen sin valor", rows);
       else sender.current = new GroupSender(id);
     },
-    onFailure: (error) => log.error("dinamicas_comerciales_max_id_gen", error),
   });
 
   const registrar = () =>

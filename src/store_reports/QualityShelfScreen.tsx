@@ -98,9 +98,8 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
 
   useOpeningRead<Row>(selectsPygRead("categorias_quality_shelf", [["tie", tie]]), {
     onRows: (rs) => withRows(rs, setCategorias),
-    onFailure: (e) => log.error("categorias_quality_shelf", e),
   });
-  useOpeningRead<Row>(selectsPygRead("razones"), { onRows: (rs) => withRows(rs, setRazones), onFailure: (e) => log.error("razones", e) });
+  useOpeningRead<Row>(selectsPygRead("razones"), { onRows: (rs) => withRows(rs, setRazones) });
 
   const camera = useEvidencePhoto<string>({
     variant: "text_under_logo",

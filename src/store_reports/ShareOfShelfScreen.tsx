@@ -71,8 +71,8 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
-  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias, onFailure: (e) => log.error("categorias_sos", e) });
-  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones, onFailure: (e) => log.error("sos_razones", e) });
+  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias });
+  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones });
 
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 

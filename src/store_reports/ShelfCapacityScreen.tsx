@@ -48,7 +48,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   const [sending, setSending] = useState(false);
   const send = useSendGuard();
 
-  useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending, onFailure: (e) => log.error("productos", e) });
+  useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending });
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const scanCode = async () => {

@@ -57,15 +57,14 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
     keepPairs(undefined);
     return () => window.clearTimeout(timer.current);
   }, []);
-  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers, onFailure: (e) => log.error("proveedores_lineup", e) });
-  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (e) => log.error("espacios", e) });
+  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers });
+  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces });
   useOpeningRead<Row>(countsMaxIdRead(), {
     onRows: (rows) => {
       const id = groupIdFrom(rows, "max_id_gen");
       if (id === undefined) log.warn("metricas_conteos_max_id_gen sin valor", rows);
       else sender.current = new GroupSender(id);
     },
-    onFailure: (e) => log.error("metricas_conteos_max_id_gen", e),
   });
 
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });

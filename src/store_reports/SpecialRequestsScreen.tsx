@@ -53,10 +53,8 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
 
   useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), {
     onRows: setSuppliers,
-    onFailure: (e) => {
-      log.error("proveedores_lineup", e);
+    onFailure: () => {
       setSuppliers([]);
-      void showReadFailure();
     },
   });
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });

@@ -15,7 +15,7 @@ import { getTiendaActual } from "../core/store/tiendaActual";
 import { listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { useOpeningRead } from "../core/service/openingRead";
 import { fetchSefPendingCorrections } from "../core/service/sef";
-import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait } from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showWait } from "../core/helpers/dialogs";
 import { showDeviceNotUpdated } from "../core/helpers/failures";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -71,10 +71,8 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
       dispatch(listAction("GET_CATEGORIAS", rows));
       setCategories(rows);
     },
-    onFailure: (error) => {
-      log.error("categorias", error);
+    onFailure: () => {
       setCategories([]);
-      void showReadFailure();
     },
   });
 

@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { Button, Input, Select } from "../core/shell/ui";
 import { useOpeningRead } from "../core/service/openingRead";
-import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser, Row } from "../core/store";
 import { WarehousePage } from "./shared/WarehousePage";
 import { useTaskRegister } from "./shared/useTaskRegister";
@@ -18,7 +17,7 @@ export interface OperationsInventoryRegisterScreenProps {
 
 function useList(key: string): Row[] {
   const [rows, setRows] = useState<Row[]>([]);
-  useOpeningRead([key], { onRows: setRows, onFailure: (error) => log.error(key, error) });
+  useOpeningRead([key], { onRows: setRows });
   return rows;
 }
 

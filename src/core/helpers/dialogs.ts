@@ -279,6 +279,46 @@ export function showReadFailure(offline: boolean = !isOnline()): Promise<SweetAl
   return showError(CommonDialogTexts.errorTitle, offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText);
 }
 
+/** How often a read-failure notice looks again whether the dialog that asks something of the user has closed. */
+const NOTICE_WAIT_MS = 200;
+
+let notice: Promise<void> | undefined;
+
+/** A dialog that waits for the user (a question, a message with its button), not a wait, a spinner or a toast. */
+function asksUser(Swal: SwalApi): boolean {
+  if (!Swal.isVisible() || Swal.isLoading()) return false;
+  const popup = Swal.getPopup();
+  if (!popup || popup.classList.contains("swal2-toast")) return false;
+  return [Swal.getConfirmButton(), Swal.getDenyButton(), Swal.getCancelButton()].some(
+    (button) => button !== null && getComputedStyle(button).display !== "none",
+  );
+}
+
+/**
+ * A read the screen needs has failed: the read-failure dialog of `showReadFailure`, once for every read that fails
+ * while it is shown or waiting to be shown (reads that fail together give one dialog). It takes the place of a wait
+ * or a toast, but never of a dialog that waits for the user: it follows when that one closes. Resolves when the
+ * notice has closed.
+ */
+export function noticeReadFailure(offline?: boolean): Promise<void> {
+  notice ??= loadDialogs()
+    .then(
+      async (Swal) => {
+        while (asksUser(Swal)) await new Promise((wake) => setTimeout(wake, NOTICE_WAIT_MS));
+      },
+      () => undefined,
+    )
+    .then(() => showReadFailure(offline))
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => {
+      notice = undefined;
+    });
+  return notice;
+}
+
 /**
  * A write that was not accepted: "Ocurrió un error" with its status, or "Sin conexión a internet" when no answer came
  * (status 0) or the device has no network.

@@ -114,10 +114,8 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       setPending(rows);
       setListsSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
+    onFailure: () => {
       setListsSettled(true);
-      void showReadFailure();
     },
   });
   const answeredReported = useOpeningRead<Row>(reportedRead(config, tie, tipo), {
@@ -125,8 +123,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       setReported(rows);
       setListsSettled(true);
     },
-    onFailure: (error) => {
-      log.error(config.reportedKey, error);
+    onFailure: () => {
       setListsSettled(true);
     },
   });

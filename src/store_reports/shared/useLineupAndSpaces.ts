@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { fireDialog } from "../../core/helpers/dialogs";
-import { log } from "../../core/helpers/log";
 import { loadDocument } from "../../core/shell/navigation";
 import { setLineupLines, setSpaces, type AppDispatch, type Row } from "../../core/store";
 import { lineupLinesRead, spacesRead } from "../storeReportsReads";
@@ -27,17 +26,14 @@ export function useLineupAndSpaces(tie: string, dispatch: AppDispatch): { lines:
       setLines(rows);
       dispatch(setLineupLines(rows));
     },
-    onFailure: (error) => {
-      log.error("lineas_lineup", error);
-      noLineup(error instanceof Error ? error.message : String(error));
-    },
+    onFailure: (error) => noLineup(error instanceof Error ? error.message : String(error)),
+    failure: "screen",
   });
   useOpeningRead<Row>(spacesRead(), {
     onRows: (rows) => {
       setSpacesState(rows);
       dispatch(setSpaces(rows));
     },
-    onFailure: (error) => log.error("espacios", error),
   });
   return { lines, spaces };
 }

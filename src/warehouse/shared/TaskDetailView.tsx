@@ -3,7 +3,6 @@
 import { useState } from "react";
 import { Button, Input, Select } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
-import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { ACTION_COLOURS, type FamilyConfig, type FinishEntry } from "./familyConfig";
 import { text, type FinishFields } from "./taskLogic";
@@ -18,7 +17,6 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
   const optionKey = family.detail.entryOptions;
   useOpeningRead(optionKey ? [optionKey] : undefined, {
     onRows: setOptions,
-    onFailure: (error) => log.error(optionKey, error),
   });
 
   const entry = (e: FinishEntry) => {
