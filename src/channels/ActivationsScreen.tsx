@@ -10,6 +10,7 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { BusyView } from "../core/shell/BusyView";
 import { loadDocument } from "../core/shell/navigation";
 import { readQuery, type ReadSpec } from "../core/service/request";
+import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatNow } from "../core/helpers/dates";
 import { log } from "../core/helpers/log";
@@ -95,14 +96,11 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         dispatch(setLineupLines(answer));
         setLines(answer);
       })
-      .catch((error: unknown) => log.error("lineas_lineup", error))
+      .catch(readFailed("lineas_lineup"))
       .finally(() => setLoadingLines(false));
-    read(activationTypesRead(keys.types)).then(setTypes, (error: unknown) => log.error(keys.types, error));
-    read(activationGroupIdRead(keys.groupId)).then(
-      (answer) => setGroupId(answer[0]?.max_id_gen),
-      (error: unknown) => log.error(keys.groupId, error),
-    );
-    read(activationCommentsRead()).then(setComments, (error: unknown) => log.error("comenario_activacion", error));
+    read(activationTypesRead(keys.types)).then(setTypes, readFailed(keys.types));
+    read(activationGroupIdRead(keys.groupId)).then((answer) => setGroupId(answer[0]?.max_id_gen), readFailed(keys.groupId));
+    read(activationCommentsRead()).then(setComments, readFailed("comenario_activacion"));
   });
 
   // The list as it stands after the latest change, so quick taps each work on the one before.
@@ -128,7 +126,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         dispatch(setProductsByLine(answer));
         setProducts(answer);
       },
-      (error: unknown) => log.error(key, error),
+      readFailed(key),
     );
   };
 
@@ -148,7 +146,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       add(answer[0]);
     } catch (error) {
       await closeDialog();
-      log.error(key, error);
+      reportReadFailure(key, error);
     }
   };
 

@@ -10,6 +10,8 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { useOpeningRead } from "../core/service/openingRead";
 import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
 import {
@@ -100,6 +102,8 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   const [modo, setModo] = useState<PopMode>("carga");
   // The list is obtained once the kept rows or the store's pending pieces are in.
   const [listObtained, setListObtained] = useState(false);
+  // The pending list could not be read: said in its place, never as "nothing to resolve".
+  const [listFailed, setListFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [linesLoading, setLinesLoading] = useState(true);
   const [typesLoading, setTypesLoading] = useState(true);
@@ -130,8 +134,10 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
         sortPops,
       );
       setListObtained(true);
+      setListFailed(false);
     } catch (error) {
-      log.error("productos", error);
+      reportReadFailure("productos", error, "screen");
+      setListFailed(true);
     } finally {
       setLoading(false);
     }
@@ -291,7 +297,9 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           {modeButtonText(modo)}
         </Button>
         {modo === "carga" ? (
-          !listObtained ? (
+          listFailed ? (
+            <ReadFailureLine />
+          ) : !listObtained ? (
             <p className={css.message}>{MSG_NO_LIST}</p>
           ) : (
             ids.length > 0 && (

@@ -5,6 +5,7 @@ import { useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showError, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
+import { readFailed } from "../core/service/readFailure";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
 import { truncateInputToInteger } from "../core/helpers/text";
@@ -58,7 +59,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
     first.current = row;
     Promise.all([readQuery(...candidatesRead(row.actividad_id, 1)), readQuery(...candidatesRead(row.actividad_id, 0))]).then(
       ([pref, others]) => setCandidates({ pref, others }),
-      (error: unknown) => log.error("maq_actividad_empleado", error),
+      readFailed("maq_actividad_empleado"),
     );
   });
   const { id, info, crew = [] } = detail;

@@ -109,12 +109,14 @@ if (typeof window !== "undefined" && import.meta.env?.MODE !== "test") {
  * text there only through `escapeHtml` (or use `titleText` / `text`, which are plain text).
  */
 export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
-  const merged: SweetAlertOptions = { allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options };
+  const merged = withDefaults(options);
   return loadDialogs().then(
     (Swal) => Swal.fire(merged),
     () => plainDialog(merged),
   );
 }
+
+const withDefaults = (options: SweetAlertOptions): SweetAlertOptions => ({ allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options });
 
 const plainText = (value: unknown) => (typeof value === "string" ? value.replace(/<[^>]*>/g, " ").replace(/\s+/g, " ").trim() : "");
 
@@ -276,8 +278,14 @@ export function confirmRegister(colours?: ButtonColours): Promise<boolean> {
  * internet" when the device has no network (`offline`, by default the device's own state).
  */
 export function showReadFailure(offline: boolean = !isOnline()): Promise<SweetAlertResult> {
-  return showError(CommonDialogTexts.errorTitle, offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText);
+  return fireDialog(readFailureOptions(offline));
 }
+
+const readFailureOptions = (offline: boolean): SweetAlertOptions => ({
+  icon: "error",
+  titleText: CommonDialogTexts.errorTitle,
+  text: offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText,
+});
 
 /** How often a read-failure notice looks again whether the dialog that asks something of the user has closed. */
 const NOTICE_WAIT_MS = 200;
@@ -305,10 +313,11 @@ export function noticeReadFailure(offline?: boolean): Promise<void> {
     .then(
       async (Swal) => {
         while (asksUser(Swal)) await new Promise((wake) => setTimeout(wake, NOTICE_WAIT_MS));
+        // Opened in the same step as the last look, so that no dialog opened meanwhile is replaced.
+        await Swal.fire(withDefaults(readFailureOptions(offline ?? !isOnline())));
       },
-      () => undefined,
+      () => void plainDialog(withDefaults(readFailureOptions(offline ?? !isOnline()))),
     )
-    .then(() => showReadFailure(offline))
     .then(
       () => undefined,
       () => undefined,

@@ -1,5 +1,6 @@
 // The lines and spaces of a line-and-space report: the store's lineup (without one the store cannot be reported: the
-// dialog leads back to "/tareas") and the spaces, both kept in their slices too.
+// dialog leads back to "/tareas") and the spaces, both kept in their slices too. Spaces that cannot be read are told
+// and the screen draws without them.
 import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { fireDialog } from "../../core/helpers/dialogs";
@@ -34,6 +35,8 @@ export function useLineupAndSpaces(tie: string, dispatch: AppDispatch): { lines:
       setSpacesState(rows);
       dispatch(setSpaces(rows));
     },
+    // The screen draws without spaces (the failure is told), never stays behind its busy picture.
+    onFailure: () => setSpacesState([]),
   });
   return { lines, spaces };
 }

@@ -15,6 +15,7 @@ import type { CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
 import { GroupSender, failureStatus, groupIdFrom } from "../../core/tasks/groupSend";
 import { readCachedList, storedList } from "../../core/service/cachedList";
+import { readFailed, reportReadFailure } from "../../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess, showToast, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
 import { log } from "../../core/helpers/log";
@@ -115,7 +116,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
         setSuppliers(rows);
       },
       (error: unknown) => {
-        log.error(supKey, error);
+        reportReadFailure(supKey, error, "screen");
         void noLineup();
       },
     );
@@ -124,7 +125,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       offlineText: "No cuenta con una conexión a internet y el caché con la lista de líneas no existe, favor conéctese a internet e intente nuevamente.",
     }).then(
       (rows) => rows !== null && setLines(rows),
-      (error: unknown) => log.error(lineKey, error),
+      readFailed(lineKey),
     );
     void Promise.allSettled([suppliersLoad, linesLoad]).then(() => setLoading(false));
     if (!isOnline()) {
@@ -135,13 +136,13 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
           writeList(MINUTE_KEYS.catalogue, rows);
           setCatalogue(rows);
         },
-        (error: unknown) => log.error(variant.catalogueKey, error),
+        readFailed(variant.catalogueKey),
       );
     }
     const [gidKey, gidParams] = groupIdRead(tie);
     readQuery(gidKey, gidParams).then(
       (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
-      (error: unknown) => log.error(gidKey, error),
+      readFailed(gidKey),
     );
   });
 
@@ -163,7 +164,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
     const [key, params] = lineProductsRead(String(id), tie);
     readQuery(key, params).then(
       (rows) => ticket === productsTicket.current && setProducts(rows),
-      (error: unknown) => log.error(key, error),
+      (error: unknown) => reportReadFailure(key, error, ticket === productsTicket.current ? "dialog" : "none"),
     );
   };
 
