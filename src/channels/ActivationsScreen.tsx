@@ -99,7 +99,8 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       .catch(readFailed("lineas_lineup"))
       .finally(() => setLoadingLines(false));
     read(activationTypesRead(keys.types)).then(setTypes, readFailed(keys.types));
-    read(activationGroupIdRead(keys.groupId)).then((answer) => setGroupId(answer[0]?.max_id_gen), readFailed(keys.groupId));
+    // Without a group id nothing is sent, and the send says so.
+    read(activationGroupIdRead(keys.groupId)).then((answer) => setGroupId(answer[0]?.max_id_gen), readFailed(keys.groupId, "none"));
     read(activationCommentsRead()).then(setComments, readFailed("comenario_activacion"));
   });
 

@@ -105,7 +105,8 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
     let loading = true;
     const toldLater: (() => void)[] = [];
     const failed = (key: string) => (error: unknown) => (loading ? toldLater.push(() => reportReadFailure(key, error)) : reportReadFailure(key, error));
-    read(perfectStoreGroupIdRead()).then((rows) => setGroupId(rows[0]?.max_id_gen), failed("tienda_perfecta_max_id_gen"));
+    // Without a group id nothing is sent, and the send says so.
+    read(perfectStoreGroupIdRead()).then((rows) => setGroupId(rows[0]?.max_id_gen), readFailed("tienda_perfecta_max_id_gen", "none"));
     read(perfectStoreCommentsRead()).then(setComments, failed("tienda_perfecta_comentarios"));
     void showLoading("Cargando, por favor, espere...", undefined, false);
     later(2000, () => {

@@ -123,9 +123,9 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       list.mergeLoaded(rows.map(rowFromPending));
       setPending("answered");
     },
-    onFailure: () => {
-      setPending("failed");
-    },
+    onFailure: () => setPending("failed"),
+    // Said where the list would be.
+    failure: "screen",
   });
 
   // This month's reports are read again after each accepted record; only the latest read's answer is kept.

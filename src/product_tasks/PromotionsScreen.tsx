@@ -12,6 +12,7 @@ import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { showStoredImage } from "../core/service/storedImage";
 import {
   CommonDialogTexts,
@@ -107,14 +108,18 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<PromoRow>(null);
 
+  // The pending list could not be read: said where the list would be, never as "nothing pending".
+  const [pendingFailed, setPendingFailed] = useState(false);
   useOpeningRead<Row>(pendingRead(tie), {
     onRows: (rows) => {
       list.load(rows.map(rowFromPending), false);
       setPendingSettled(true);
     },
     onFailure: () => {
+      setPendingFailed(true);
       setPendingSettled(true);
     },
+    failure: "screen",
   });
   useOpeningRead<Row>(registrationsRead(tie), {
     onRows: (rows) => {
@@ -261,7 +266,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             </ul>
           </>
         ) : (
-          <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
         )}
         <Select
           className={css.hiddenTrigger}

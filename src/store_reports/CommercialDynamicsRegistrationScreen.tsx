@@ -80,6 +80,8 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       if (id === undefined) log.warn("dinamicas_comerciales_max_id_gen sin valor", rows);
       else sender.current = new GroupSender(id);
     },
+    // Without a group id nothing is sent, and the send says so.
+    failure: "none",
   });
 
   const registrar = () =>

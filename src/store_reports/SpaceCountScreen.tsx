@@ -65,6 +65,8 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
       if (id === undefined) log.warn("metricas_conteos_max_id_gen sin valor", rows);
       else sender.current = new GroupSender(id);
     },
+    // Without a group id nothing is sent, and the send says so.
+    failure: "none",
   });
 
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });

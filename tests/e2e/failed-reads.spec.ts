@@ -20,6 +20,9 @@ const WORKS_WITHOUT: Record<string, string> = {
   check_in_out_justifh: "the itinerary keeps the justification groups and never uses them",
 };
 
+/** A record's group id: without it nothing is sent, and the send says so (its failure at the opening is only logged). */
+const GROUP_ID_READ = /_max_id_gen$/;
+
 /** Reads of one visit that the visit's screen works without. */
 const WORKS_WITHOUT_ON: { visit: string; key: string; why: string }[] = [
   { visit: "/tareas (P)", key: "get_permisos_usuario", why: "only an operations user's menu is built from the permissions" },
@@ -126,7 +129,10 @@ for (const visit of ROUTE_VISITS) {
     await expect(page.getByText(FAILURE)).toHaveCount(0);
 
     const exempt = (key: string) =>
-      key in WORKS_WITHOUT || WORKS_WITHOUT_ON.some((e) => e.visit === name && e.key === key) || PAUSE_STATE_READS.includes(key);
+      key in WORKS_WITHOUT ||
+      GROUP_ID_READ.test(key) ||
+      WORKS_WITHOUT_ON.some((e) => e.visit === name && e.key === key) ||
+      PAUSE_STATE_READS.includes(key);
     const failing = reads.keys.filter((key) => !exempt(key));
     test.setTimeout(20_000 + failing.length * 12_000);
     const unsaid: string[] = [];

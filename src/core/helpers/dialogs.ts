@@ -297,9 +297,8 @@ function asksUser(Swal: SwalApi): boolean {
   if (!Swal.isVisible() || Swal.isLoading()) return false;
   const popup = Swal.getPopup();
   if (!popup || popup.classList.contains("swal2-toast")) return false;
-  return [Swal.getConfirmButton(), Swal.getDenyButton(), Swal.getCancelButton()].some(
-    (button) => button !== null && getComputedStyle(button).display !== "none",
-  );
+  // The library hides a button it does not show with an inline "display: none".
+  return [Swal.getConfirmButton(), Swal.getDenyButton(), Swal.getCancelButton()].some((button) => button !== null && button.style.display !== "none");
 }
 
 /**

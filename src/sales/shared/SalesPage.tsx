@@ -2,6 +2,7 @@
 // the lists under the boxes), what a screen shows below it, and the footer with the screen's buttons.
 import { useState, type ReactNode } from "react";
 import { Content, Footer, Icon, Item, List, Page, SearchBox as SearchInput } from "../../core/shell/ui";
+import { ReadFailureLine } from "../../core/shell/ReadFailureLine";
 import { ToolsHeader } from "../../core/shell/ToolsHeader";
 import { formatNow } from "../../core/helpers/dates";
 import { salesStyles } from "../../core/shell/styles";
@@ -63,6 +64,7 @@ export function SearchField({ box, onPick, children }: SearchFieldProps) {
         onValueChange={box.type}
       />
       {children}
+      {box.failed && <ReadFailureLine />}
       {box.rows.length > 0 && (
         <List className={css.list} aria-label={box.kind === "client" ? "Clientes" : "Productos"}>
           {box.rows.map((row, index) => (

@@ -142,7 +142,8 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
     const [gidKey, gidParams] = groupIdRead(tie);
     readQuery(gidKey, gidParams).then(
       (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
-      readFailed(gidKey),
+      // Without a group id nothing is sent, and the send says so.
+      readFailed(gidKey, "none"),
     );
   });
 
