@@ -104,9 +104,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
       takeReported(rows);
       setReportedSettled(true);
     },
-    onFailure: () => {
-      setReportedSettled(true);
-    },
+    onFailure: () => setReportedSettled(true),
   });
   const answeredPending = useOpeningRead<Row>(investigationRead(tie, tipo), {
     onRows: setPending,

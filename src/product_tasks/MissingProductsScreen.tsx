@@ -111,9 +111,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
       takeReported(rows);
       setFirstListSettled(true);
     },
-    onFailure: () => {
-      setFirstListSettled(true);
-    },
+    onFailure: () => setFirstListSettled(true),
   });
   useOpeningRead<Row>(reasonsRead(), {
     onRows: setReasons,

@@ -171,27 +171,21 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       setLineas(rows);
       setLinesLoading(false);
     },
-    onFailure: () => {
-      setLinesLoading(false);
-    },
+    onFailure: () => setLinesLoading(false),
   });
   useOpeningRead<Choice>(typesRead(), {
     onRows: (rows) => {
       setTipos(rows);
       setTypesLoading(false);
     },
-    onFailure: () => {
-      setTypesLoading(false);
-    },
+    onFailure: () => setTypesLoading(false),
   });
   useOpeningRead<Choice>(reasonsRead(), {
     onRows: (rows) => {
       setRazones(rows);
       setLoading(false);
     },
-    onFailure: () => {
-      setLoading(false);
-    },
+    onFailure: () => setLoading(false),
   });
   useRunOnOpen(() => {
     void requestPersistentStorage();

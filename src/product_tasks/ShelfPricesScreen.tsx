@@ -150,9 +150,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       setActivaciones(rows);
       clearLoading();
     },
-    onFailure: () => {
-      clearLoading();
-    },
+    onFailure: () => clearLoading(),
   });
   // Busy until the first of the opening reads answers.
   const [loading, setLoading] = useState(() => opening.rows === undefined && answeredActivations === undefined && opening.lines === undefined);

@@ -70,9 +70,7 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       setInputs(rows.map(() => ({ inv_tie: "0", inv_nec: "0" })));
       if (rows.length === 0) void showInfo(EMPTY_LINES_TITLE, EMPTY_LINES_TEXT).then(leave);
     },
-    onFailure: () => {
-      setLinesFailed(true);
-    },
+    onFailure: () => setLinesFailed(true),
   });
   useOpeningRead<Row>(maxIdRead(), {
     onRows: (rows) => {

@@ -54,9 +54,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
 
   useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), {
     onRows: setSuppliers,
-    onFailure: () => {
-      setSuppliers([]);
-    },
+    onFailure: () => setSuppliers([]),
   });
   const camera = useEvidencePhoto<null>({ variant: "text", user: usuario, storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 

@@ -77,9 +77,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
       dispatch(listAction("GET_CATEGORIAS", rows));
       setCategories(rows);
     },
-    onFailure: () => {
-      setCategories([]);
-    },
+    onFailure: () => setCategories([]),
   });
 
   const onCategory = (_id: unknown, row: Row) => {

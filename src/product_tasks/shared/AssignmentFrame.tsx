@@ -114,18 +114,14 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       setPending(rows);
       setListsSettled(true);
     },
-    onFailure: () => {
-      setListsSettled(true);
-    },
+    onFailure: () => setListsSettled(true),
   });
   const answeredReported = useOpeningRead<Row>(reportedRead(config, tie, tipo), {
     onRows: (rows) => {
       setReported(rows);
       setListsSettled(true);
     },
-    onFailure: () => {
-      setListsSettled(true);
-    },
+    onFailure: () => setListsSettled(true),
   });
 
   const onFound = useCallback(
