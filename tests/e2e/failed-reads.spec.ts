@@ -134,6 +134,7 @@ for (const visit of ROUTE_VISITS) {
       WORKS_WITHOUT_ON.some((e) => e.visit === name && e.key === key) ||
       PAUSE_STATE_READS.includes(key);
     const failing = reads.keys.filter((key) => !exempt(key));
+    test.info().annotations.push({ type: "opening reads", description: reads.keys.map((k) => (exempt(k) ? `${k} (exempt)` : k)).join(", ") });
     test.setTimeout(20_000 + failing.length * 12_000);
     const unsaid: string[] = [];
     for (const key of failing) {
