@@ -10,6 +10,7 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { BusyView } from "../core/shell/BusyView";
 import { loadDocument } from "../core/shell/navigation";
 import { readQuery, type ReadSpec } from "../core/service/request";
+import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatNow } from "../core/helpers/dates";
 import { log } from "../core/helpers/log";
@@ -104,17 +105,15 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         dispatch(setLineupLines(answer));
         setLines(answer);
       })
-      .catch((error: unknown) => log.error("lineas_lineup", error))
+      .catch(readFailed("lineas_lineup"))
       .finally(() => setLoadingLines(false));
-    read(activationTypesRead(keys.types)).then(setTypes, (error: unknown) => log.error(keys.types, error));
-    // An activation sent in part goes on under its own group id.
+    read(activationTypesRead(keys.types)).then(setTypes, readFailed(keys.types));
+    // An activation sent in part goes on under its own group id. Without a group id nothing is sent, and the send
+    // says so.
     if (resumed === undefined) {
-      read(activationGroupIdRead(keys.groupId)).then(
-        (answer) => setGroupId(answer[0]?.max_id_gen),
-        (error: unknown) => log.error(keys.groupId, error),
-      );
+      read(activationGroupIdRead(keys.groupId)).then((answer) => setGroupId(answer[0]?.max_id_gen), readFailed(keys.groupId, "none"));
     }
-    read(activationCommentsRead()).then(setComments, (error: unknown) => log.error("comenario_activacion", error));
+    read(activationCommentsRead()).then(setComments, readFailed("comenario_activacion"));
   });
 
   // The list as it stands after the latest change, so quick taps each work on the one before.
@@ -143,7 +142,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
         dispatch(setProductsByLine(answer));
         setProducts(answer);
       },
-      (error: unknown) => log.error(key, error),
+      readFailed(key),
     );
   };
 
@@ -165,7 +164,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       add(answer[0]);
     } catch (error) {
       await closeDialog();
-      log.error(key, error);
+      reportReadFailure(key, error);
     }
   };
 

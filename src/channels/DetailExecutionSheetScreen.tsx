@@ -10,8 +10,8 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { taskStyles } from "../core/shell/styles";
 import { navigate } from "../core/shell/router";
 import { readCachedList } from "../core/service/cachedList";
+import { readFailed } from "../core/service/readFailure";
 import { formatNow } from "../core/helpers/dates";
-import { log } from "../core/helpers/log";
 import { takePhoto } from "../core/platform/camera";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -59,7 +59,7 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
     const [key, params] = detailReasonsRead();
     readCachedList(REASONS_KEY, key, params, { offlineText: NO_REASONS_OFFLINE, backTo: "/tareas" }).then(
       (rows) => rows && setReasons(rows),
-      (error: unknown) => log.error(key, error),
+      readFailed(key),
     );
   });
 

@@ -9,6 +9,7 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { Navigate } from "../core/shell/router";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { storedList } from "../core/service/cachedList";
+import { readFailed } from "../core/service/readFailure";
 import { CommonDialogTexts, showInfo, showToast } from "../core/helpers/dialogs";
 import { formatNow } from "../core/helpers/dates";
 import { log } from "../core/helpers/log";
@@ -54,7 +55,7 @@ export default function DetailItineraryScreen({ usuario, dispatch }: DetailItine
         }
         setRows(answer);
       },
-      (error: unknown) => log.error(key, error),
+      readFailed(key),
     );
   });
 

@@ -8,7 +8,7 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { taskStyles } from "../core/shell/styles";
 import { Navigate } from "../core/shell/router";
 import { readCachedList } from "../core/service/cachedList";
-import { log } from "../core/helpers/log";
+import { readFailed } from "../core/service/readFailure";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { getTiendaActual, listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { DETAIL_TASK_TYPE, NO_SPACES_OFFLINE, SPACES_KEY } from "./detail";
@@ -30,7 +30,7 @@ export default function DetailSpaceChoiceScreen({ tienda_actual, dispatch }: Det
     const [key, params] = detailSpacesRead();
     readCachedList(SPACES_KEY, key, params, { offlineText: NO_SPACES_OFFLINE, backTo: "/tareas" }).then(
       (rows) => rows && setSpaces(rows),
-      (error: unknown) => log.error(key, error),
+      readFailed(key),
     );
   });
 

@@ -7,8 +7,8 @@ import { ToolsHeader } from "../core/shell/ToolsHeader";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { reloadDocument } from "../core/shell/navigation";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { closeDialog, fireDialog, showInfo, showLoading, showToast, showWriteFailure } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { getPosition } from "../core/platform/position";
 import { takePhoto } from "../core/platform/camera";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
@@ -58,7 +58,7 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
   useRunOnOpen(() => {
     localStorage.removeItem(CLIENT_ID_KEY);
     localStorage.removeItem(CLIENT_NAME_KEY);
-    read(clientTypesRead()).then(setTypes, (error: unknown) => log.error("det_tdmk_tipo_clientes", error));
+    read(clientTypesRead()).then(setTypes, readFailed("det_tdmk_tipo_clientes"));
   });
 
   const searchClients = (text: string) => {
@@ -75,7 +75,7 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
       const ticket = clientGuard.current.next();
       read(clientsByNameRead(user, text)).then(
         (rows) => clientGuard.current.isLatest(ticket) && setClients(rows),
-        (error: unknown) => log.error("clientes_por_nombre", error),
+        (error: unknown) => reportReadFailure("clientes_por_nombre", error, clientGuard.current.isLatest(ticket) ? "dialog" : "none"),
       );
     }
   };
@@ -98,7 +98,7 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
       const ticket = districtGuard.current.next();
       read(districtsByNameRead(text)).then(
         (rows) => districtGuard.current.isLatest(ticket) && setDistricts(rows),
-        (error: unknown) => log.error("colonias_por_nombre", error),
+        (error: unknown) => reportReadFailure("colonias_por_nombre", error, districtGuard.current.isLatest(ticket) ? "dialog" : "none"),
       );
     }
   };

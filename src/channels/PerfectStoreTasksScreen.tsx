@@ -9,8 +9,8 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { taskStyles } from "../core/shell/styles";
 import { readQuery, type ReadSpec } from "../core/service/request";
+import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showToast, showWriteFailure } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { isOnline } from "../core/platform/device";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -103,17 +103,21 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
 
   useRunOnOpen(() => {
     for (const key of KEPT_KEYS) localStorage.removeItem(key);
+    // A read that fails while the opening's loading dialog shows is told once that dialog has closed.
+    let loading = true;
+    const toldLater: (() => void)[] = [];
+    const failed = (key: string) => (error: unknown) => (loading ? toldLater.push(() => reportReadFailure(key, error)) : reportReadFailure(key, error));
+    // Without a group id nothing is sent, and the send says so.
     if (resumed === undefined) {
-      read(perfectStoreGroupIdRead()).then(
-        (rows) => setGroupId(rows[0]?.max_id_gen),
-        (error: unknown) => log.error("tienda_perfecta_max_id_gen", error),
-      );
+      read(perfectStoreGroupIdRead()).then((rows) => setGroupId(rows[0]?.max_id_gen), readFailed("tienda_perfecta_max_id_gen", "none"));
     }
-    read(perfectStoreCommentsRead()).then(setComments, (error: unknown) => log.error("tienda_perfecta_comentarios", error));
+    read(perfectStoreCommentsRead()).then(setComments, failed("tienda_perfecta_comentarios"));
     void showLoading("Cargando, por favor, espere...", undefined, false);
     later(2000, () => {
       void closeDialog().then(async () => {
-        read(todaysClientsRead(user)).then(setToday, (error: unknown) => log.error("det_tdmk_registros_hoy", error));
+        loading = false;
+        for (const tell of toldLater.splice(0)) tell();
+        read(todaysClientsRead(user)).then(setToday, readFailed("det_tdmk_registros_hoy"));
         const online = isOnline();
         const tipo = String(usuario?.tipo ?? "");
         // The four lists are gone (removed as the screen opened): offline, one dialog names the lines.

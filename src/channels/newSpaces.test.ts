@@ -92,6 +92,19 @@ describe("kept lists", () => {
     expect(kept).toEqual({ c: [{ id: "c" }] });
   });
 
+  it("a list that cannot be read is told, one call per failed list", async () => {
+    const failed = vi.fn();
+    const deps: ListDeps = {
+      stored: () => undefined,
+      read: (key) => (key === "c" ? Promise.resolve([{ id: "c", direccion_id: 1 }]) : Promise.reject(new Error(`${key} 500`))),
+      keep: vi.fn(),
+      failed,
+    };
+    const lists = await loadKeptLists(NEEDS, true, deps);
+    expect(lists).toEqual({ a: undefined, b: undefined, c: [{ id: "c", direccion_id: 1 }] });
+    expect(failed.mock.calls.map(([key]) => key)).toEqual(["a", "b"]);
+  });
+
   it("offline gives the kept lists and reads nothing", async () => {
     const read = vi.fn();
     const lists = await loadKeptLists(NEEDS, false, { stored: () => undefined, read, keep: vi.fn() });

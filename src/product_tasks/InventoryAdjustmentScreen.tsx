@@ -123,15 +123,10 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
       takeReported(rows);
       setReportedSettled(true);
     },
-    onFailure: (error) => {
-      log.error("ajustes_inventario_x_tienda", error);
-      setReportedSettled(true);
-      void showReadFailure();
-    },
+    onFailure: () => setReportedSettled(true),
   });
   const answeredPending = useOpeningRead<Row>(investigationRead(tie, tipo), {
     onRows: setPending,
-    onFailure: (error) => log.error("productos", error),
   });
 
   /** The open reports read again; the splash shows until they answer, and the page is built anew. */

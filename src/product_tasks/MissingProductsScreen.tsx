@@ -11,6 +11,7 @@ import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import {
   CommonDialogTexts,
   DialogColours,
@@ -92,30 +93,28 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<MissingRow>(null);
   const [reported, takeReported] = useStoredRows(dispatch, "GET_FALTANTES");
+  // The pending list could not be read: said where the list would be, never as "nothing pending".
+  const [pendingFailed, setPendingFailed] = useState(false);
   const answeredPending = useOpeningRead<Row>(missingPendingRead(tie), {
     onRows: (rows) => {
       list.load(rows.map(rowFromPending), false);
       setFirstListSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
+    onFailure: () => {
+      setPendingFailed(true);
       setFirstListSettled(true);
-      void showReadFailure();
     },
+    failure: "screen",
   });
   const answeredReported = useOpeningRead<Row>(missingReportedRead(tie, tipo), {
     onRows: (rows) => {
       takeReported(rows);
       setFirstListSettled(true);
     },
-    onFailure: (error) => {
-      log.error("faltantes_x_tienda", error);
-      setFirstListSettled(true);
-    },
+    onFailure: () => setFirstListSettled(true),
   });
   useOpeningRead<Row>(reasonsRead(), {
     onRows: setReasons,
-    onFailure: (error) => log.error("osa_razones", error),
   });
 
   const onFound = useCallback(
@@ -249,7 +248,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
             </ul>
           </>
         ) : (
-          <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
         )}
         <Select
           className={css.hiddenTrigger}

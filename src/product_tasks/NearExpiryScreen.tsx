@@ -123,10 +123,9 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       list.mergeLoaded(rows.map((p) => rowFromPending(p, tie)));
       setPending("answered");
     },
-    onFailure: (error) => {
-      log.error("productos", error);
-      setPending("failed");
-    },
+    onFailure: () => setPending("failed"),
+    // Said where the list would be.
+    failure: "screen",
   });
 
   // This month's reports are read again after each accepted record; only the latest read's answer is kept.
@@ -135,7 +134,6 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     onRows: (rows) => {
       if (actualSeq.current === 0 && rows.length > 0) setActual(rows);
     },
-    onFailure: (error) => log.error("prox_vencer_x_tienda actual", error),
   });
   const rereadActual = useCallback(() => {
     const seq = ++actualSeq.current;
@@ -150,11 +148,9 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     onRows: (rows) => {
       if (rows.length > 0) setAnterior(rows);
     },
-    onFailure: (error) => log.error("prox_vencer_x_tienda anterior", error),
   });
   useOpeningRead<CommentChoice>(commentsRead(), {
     onRows: setComments,
-    onFailure: (error) => log.error("prox_vencer_comentarios", error),
   });
 
   const onFound = useCallback(

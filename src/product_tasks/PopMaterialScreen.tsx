@@ -10,6 +10,8 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { useOpeningRead } from "../core/service/openingRead";
 import { readLocalDatabase, requestPersistentStorage } from "../core/helpers/localDatabase";
 import {
@@ -101,6 +103,8 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
   const [modo, setModo] = useState<PopMode>("carga");
   // The list is obtained once the kept rows or the store's pending pieces are in.
   const [listObtained, setListObtained] = useState(false);
+  // The pending list could not be read: said in its place, never as "nothing to resolve".
+  const [listFailed, setListFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const [linesLoading, setLinesLoading] = useState(true);
   const [typesLoading, setTypesLoading] = useState(true);
@@ -131,8 +135,10 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
         sortPops,
       );
       setListObtained(true);
+      setListFailed(false);
     } catch (error) {
-      log.error("productos", error);
+      reportReadFailure("productos", error, "screen");
+      setListFailed(true);
     } finally {
       setLoading(false);
     }
@@ -167,30 +173,21 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
       setLineas(rows);
       setLinesLoading(false);
     },
-    onFailure: (error) => {
-      log.error("lineas_lineup", error);
-      setLinesLoading(false);
-    },
+    onFailure: () => setLinesLoading(false),
   });
   useOpeningRead<Choice>(typesRead(), {
     onRows: (rows) => {
       setTipos(rows);
       setTypesLoading(false);
     },
-    onFailure: (error) => {
-      log.error("tipo_material_pop", error);
-      setTypesLoading(false);
-    },
+    onFailure: () => setTypesLoading(false),
   });
   useOpeningRead<Choice>(reasonsRead(), {
     onRows: (rows) => {
       setRazones(rows);
       setLoading(false);
     },
-    onFailure: (error) => {
-      log.error("razones_material_pop", error);
-      setLoading(false);
-    },
+    onFailure: () => setLoading(false),
   });
   useRunOnOpen(() => {
     void requestPersistentStorage();
@@ -295,7 +292,9 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           {modeButtonText(modo)}
         </Button>
         {modo === "carga" ? (
-          !listObtained ? (
+          listFailed ? (
+            <ReadFailureLine />
+          ) : !listObtained ? (
             <p className={css.message}>{MSG_NO_LIST}</p>
           ) : (
             ids.length > 0 && (

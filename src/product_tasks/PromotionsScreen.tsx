@@ -12,6 +12,7 @@ import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { showStoredImage } from "../core/service/storedImage";
 import {
   CommonDialogTexts,
@@ -20,7 +21,6 @@ import {
   confirmRegister,
   fireDialog,
   showError,
-  showReadFailure,
   showToast,
   showWait,
   showWriteFailure,
@@ -108,28 +108,28 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<PromoRow>(null);
 
+  // The pending list could not be read: said where the list would be, never as "nothing pending".
+  const [pendingFailed, setPendingFailed] = useState(false);
   useOpeningRead<Row>(pendingRead(tie), {
     onRows: (rows) => {
       list.load(rows.map((p) => rowFromPending(p, tie)), false);
       setPendingSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
+    onFailure: () => {
+      setPendingFailed(true);
       setPendingSettled(true);
-      void showReadFailure();
     },
+    failure: "screen",
   });
   useOpeningRead<Row>(registrationsRead(tie), {
     onRows: (rows) => {
       if (rows.length > 0) setRegistrations(rows);
     },
-    onFailure: (error) => log.error("promociones_reg_mes_actual", error),
   });
-  useOpeningRead<Row>(commentsRead(), { onRows: setComments, onFailure: (error) => log.error("prom_comentarios", error) });
-  useOpeningRead<Row>(flagReasonsRead(), { onRows: setFlagReasons, onFailure: (error) => log.error("prom_razones_banderin", error) });
+  useOpeningRead<Row>(commentsRead(), { onRows: setComments });
+  useOpeningRead<Row>(flagReasonsRead(), { onRows: setFlagReasons });
   useOpeningRead<Row>(commentReasonsRead(), {
     onRows: setCommentReasons,
-    onFailure: (error) => log.error("prom_razones_comentarios", error),
   });
 
   const onFound = useCallback(
@@ -265,7 +265,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             </ul>
           </>
         ) : (
-          <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
         )}
         <Select
           className={css.hiddenTrigger}

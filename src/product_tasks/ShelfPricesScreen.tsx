@@ -8,9 +8,11 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { useOpening, useOpeningRead } from "../core/service/openingRead";
+import { reportReadFailure } from "../core/service/readFailure";
 import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait } from "../core/helpers/dialogs";
@@ -157,10 +159,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       setActivaciones(rows);
       clearLoading();
     },
-    onFailure: (error) => {
-      log.error("activaciones", error);
-      clearLoading();
-    },
+    onFailure: () => clearLoading(),
   });
   // Busy until the first of the opening reads answers.
   const [loading, setLoading] = useState(() => opening.rows === undefined && answeredActivations === undefined && opening.lines === undefined);
@@ -176,15 +175,20 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
     onWriteError: useDeviceWriteError(),
   });
 
+  // The pending prices could not be read: said where the list would be, so that an empty list never looks like
+  // nothing pending.
+  const [pendingFailed, setPendingFailed] = useState(false);
   const getProductos = useCallback(async () => {
     try {
       const pending = await readQuery(...pendingPricesRead(tie));
+      setPendingFailed(false);
       list.mergeLoaded(
         pending.map((p) => rowFromPending(p, user, tie)),
         (r) => sortByAssignment(r, "prc_id"),
       );
     } catch (error) {
-      log.error("productos", error);
+      reportReadFailure("productos", error, "screen");
+      setPendingFailed(true);
     } finally {
       clearLoading();
     }
@@ -323,6 +327,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
             <span>Activación</span>
           </div>
         )}
+        {pendingFailed && <ReadFailureLine />}
         <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
           {ids.map((id, index) => (
             <PriceRowView

@@ -3,8 +3,6 @@
 import { useCallback, useState } from "react";
 import type { AppDispatch } from "../core/store";
 import { useOpeningRead } from "../core/service/openingRead";
-import { showReadFailure } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { useProductPicker, type ProductPickerHandle } from "../core/tasks/ProductPicker";
 import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
 import type { PickerConfig } from "../core/tasks/pickerVariants";
@@ -24,11 +22,7 @@ export function useLinesPicker(
       void picker.controller.getLineasLineup(rows);
       setSettled(true);
     },
-    onFailure: (error) => {
-      log.error("lineas_lineup", error);
-      setSettled(true);
-      void showReadFailure();
-    },
+    onFailure: () => setSettled(true),
   });
   const noop = useCallback(() => undefined, []);
   const picker = useProductPicker({ config, tie, dispatch, onFound, onSettled: noop, onLineChosen, readLines: false });

@@ -37,7 +37,7 @@ export default CheckoutSurveyScreen;
 
 function useCheckoutList(tipo: CheckoutList): Row[] {
   const [rows, setRows] = useState<Row[]>([]);
-  useOpeningRead<Row>(checkoutListRead(tipo), { onRows: setRows, onFailure: (e) => log.error(`selects_checkout ${tipo}`, e) });
+  useOpeningRead<Row>(checkoutListRead(tipo), { onRows: setRows });
   return rows;
 }
 
@@ -56,7 +56,6 @@ function CheckoutSurvey({ opening, usuario }: { opening: ReportStore; usuario: C
   };
   useOpeningRead<Row>(checkoutListRead("preguntas"), {
     onRows: (rows) => setQuestions(questionsFrom(rows)),
-    onFailure: (e) => log.error("selects_checkout preguntas", e),
   });
   const camera = useEvidencePhoto<null>({ variant: "text_under_logo", format: "png", storeName: nombre, onStamped: (_t, p) => setPhoto(p) });
 

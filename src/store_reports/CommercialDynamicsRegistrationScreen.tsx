@@ -74,11 +74,7 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       if (resumed) setAccepted(new Set(rows.map((l) => textOf(l.id)).filter((id) => resumed.isAccepted(id))));
       if (rows.length === 0) void showInfo(EMPTY_LINES_TITLE, EMPTY_LINES_TEXT).then(leave);
     },
-    onFailure: (error) => {
-      log.error("dinamicas_comerciales", error);
-      setLinesFailed(true);
-      void showReadFailure();
-    },
+    onFailure: () => setLinesFailed(true),
   });
   useOpeningRead<Row>(maxIdRead(), {
     onRows: (rows) => {
@@ -86,7 +82,8 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
       if (id === undefined) log.warn("dinamicas_comerciales_max_id_gen sin valor", rows);
       else if (resumed === undefined) sender.current = new GroupSender(id, undefined, undefined, keep);
     },
-    onFailure: (error) => log.error("dinamicas_comerciales_max_id_gen", error),
+    // Without a group id nothing is sent, and the send says so.
+    failure: "none",
   });
 
   const registrar = () =>

@@ -9,7 +9,7 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { reloadDocument } from "../core/shell/navigation";
-import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -72,34 +72,28 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
     onRows: (rows) => {
       if (textOf(rows[0]?.id) !== "") setSuppliers(rows);
     },
-    onFailure: (error) => log.error("proveedores_dinamica_comercial", error),
   });
   useOpeningRead<Row>(dynamicsSpacesRead(tie), {
     onRows: (rows) => {
       setSpaces(rows);
       localStorage.setItem(StorageKeys.spaces, JSON.stringify(rows));
     },
-    onFailure: (error) => log.error("espacios_dinamica_comercial", error),
   });
   useOpeningRead<Row>(pendingDynamicsRead(tie), {
     onRows: (rows) => {
       setPending(rows);
       setStocks(Object.fromEntries(rows.map((r) => [textOf(r.id), { inv_tie: textOf(r.inv_tie), inv_nec: textOf(r.inv_nec) }])));
     },
-    onFailure: (error) => {
-      log.error("dinamicas_comerciales", error);
+    onFailure: () => {
       // The page shows (its section keeps "Cargando..."), so the busy view never traps the user.
       setPendingFailed(true);
-      void showReadFailure();
     },
   });
   useOpeningRead<Row>(resolvedDynamicsRead(tie), {
     onRows: setResolved,
-    onFailure: (error) => log.error("dinamicas_comerciales finalizadas", error),
   });
   useOpeningRead<Row>(commentsRead(), {
     onRows: setComments,
-    onFailure: (error) => log.error("actividad_comercial_comentarios", error),
   });
 
   const camera = useEvidencePhoto<string>({

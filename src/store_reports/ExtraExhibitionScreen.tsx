@@ -10,7 +10,6 @@ import { reloadDocument } from "../core/shell/navigation";
 import { formatNow } from "../core/helpers/dates";
 import { CommonDialogTexts, showToast } from "../core/helpers/dialogs";
 import { showImage } from "../core/helpers/image";
-import { log } from "../core/helpers/log";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -39,7 +38,7 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const send = useSendGuard();
 
-  useOpeningRead<Row>(exhibitionsThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("exh_adic_mes_actual", error) });
+  useOpeningRead<Row>(exhibitionsThisMonthRead(tie), { onRows: setReported });
   const camera = useEvidencePhoto<null>({
     variant: "text",
     camera: { format: undefined },

@@ -7,8 +7,7 @@ import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { formatNow } from "../core/helpers/dates";
-import { CommonDialogTexts, fireDialog, showError, showReadFailure, showToast, showWriteFailure } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
+import { CommonDialogTexts, fireDialog, showError, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -43,14 +42,10 @@ function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore;
       setLines(rows);
       dispatch(listAction("GET_LINEAS", rows));
     },
-    onFailure: (error) => {
-      log.error("lineas", error);
-      setLines([]);
-      void showReadFailure();
-    },
+    onFailure: () => setLines([]),
   });
-  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (error) => log.error("espacios", error) });
-  useOpeningRead<Row>(negotiatedThisMonthRead(tie), { onRows: setReported, onFailure: (error) => log.error("nota_prioritaria_mes_actual", error) });
+  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces });
+  useOpeningRead<Row>(negotiatedThisMonthRead(tie), { onRows: setReported });
 
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 

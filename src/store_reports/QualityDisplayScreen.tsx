@@ -42,7 +42,6 @@ function usePygList(tipo: SelectsPygTipo, replaceOnlyWithRows: boolean): Row[] {
     onRows: (r) => {
       if (!replaceOnlyWithRows || r.length > 0) setRows(r);
     },
-    onFailure: (e) => log.error(tipo, e),
   });
   return rows;
 }
@@ -65,7 +64,7 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
   const applyLoads = (rows: Row[]) => {
     if (rows.length > 0) setLoads(rows);
   };
-  useOpeningRead<Row>(pendingDisplaysRead(tie), { onRows: applyLoads, onFailure: (e) => log.error("productos", e) });
+  useOpeningRead<Row>(pendingDisplaysRead(tie), { onRows: applyLoads });
 
   const camera = useEvidencePhoto<Slot>({
     variant: "text_under_logo",

@@ -14,8 +14,8 @@ import {
   showWait,
   showWriteFailure,
 } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { buildPostRequest, readQuery } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -100,9 +100,8 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
 
   useOpeningRead<Row>(selectsPygRead("categorias_quality_shelf", [["tie", tie]]), {
     onRows: (rs) => withRows(rs, setCategorias),
-    onFailure: (e) => log.error("categorias_quality_shelf", e),
   });
-  useOpeningRead<Row>(selectsPygRead("razones"), { onRows: (rs) => withRows(rs, setRazones), onFailure: (e) => log.error("razones", e) });
+  useOpeningRead<Row>(selectsPygRead("razones"), { onRows: (rs) => withRows(rs, setRazones) });
 
   const camera = useEvidencePhoto<string>({
     variant: "text_under_logo",
@@ -141,7 +140,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
         (rs) => {
           if (ticket === brandTicket.current) withRows(rs, setMarcas);
         },
-        (e: unknown) => log.error("lin_x_cat_quality_shelf", e),
+        (e: unknown) => reportReadFailure("lin_x_cat_quality_shelf", e, ticket === brandTicket.current ? "dialog" : "none"),
       );
     }, READ_DELAY_MS);
   };
@@ -153,6 +152,8 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     setRows([]);
     sender.current = undefined;
     const ticket = ++metricTicket.current;
+    // A failed read is said as such, never as a brand without metrics.
+    let failed = false;
     later(() => {
       readQuery<Row>(...metricsRead(tie, cat, lin)).then(
         (rs) => {
@@ -161,10 +162,13 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
           sender.current = GroupSender.resume(rowsKeep.current);
           withRows(rs, (r) => setRows(metricRowsFrom(r)));
         },
-        (e: unknown) => log.error("productos", e),
+        (e: unknown) => {
+          failed = true;
+          reportReadFailure("productos", e, ticket === metricTicket.current ? "dialog" : "none");
+        },
       );
       later(() => {
-        if (ticket === metricTicket.current && rowsRef.current.length === 0) void showToast(ShelfTexts.noMetrics, "info");
+        if (ticket === metricTicket.current && rowsRef.current.length === 0 && !failed) void showToast(ShelfTexts.noMetrics, "info");
       }, READ_DELAY_MS);
     }, READ_DELAY_MS);
   };

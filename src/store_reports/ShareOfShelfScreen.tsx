@@ -18,8 +18,8 @@ import {
   showWait,
   showWriteFailure,
 } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import { buildPostRequest, readQuery } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -73,8 +73,8 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
-  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias, onFailure: (e) => log.error("categorias_sos", e) });
-  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones, onFailure: (e) => log.error("sos_razones", e) });
+  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias });
+  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones });
 
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
@@ -92,7 +92,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       (rows) => {
         if (ticket === segmentTicket.current) setSegmentos(rows);
       },
-      (e: unknown) => log.error("segmentos", e),
+      (e: unknown) => reportReadFailure("segmentos", e, ticket === segmentTicket.current ? "dialog" : "none"),
     );
   };
 
@@ -111,7 +111,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
           setLines(brandLinesFrom(rows));
           if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
         },
-        (e: unknown) => log.error("productos", e),
+        (e: unknown) => reportReadFailure("productos", e, ticket === linesTicket.current ? "dialog" : "none"),
       );
     }, SEGMENT_READ_DELAY_MS);
   };

@@ -52,7 +52,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   // Picks so far (list and scan): a scan answered after a newer pick is dropped, the product shown is the last picked.
   const picks = useRef(0);
 
-  useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending, onFailure: (e) => log.error("productos", e) });
+  useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending });
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const scanCode = async () => {

@@ -65,8 +65,8 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
     keepPairs(resumed === undefined ? undefined : keptPairs(resumed.keptData()));
     return () => window.clearTimeout(timer.current);
   }, [resumed]);
-  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers, onFailure: (e) => log.error("proveedores_lineup", e) });
-  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces, onFailure: (e) => log.error("espacios", e) });
+  useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), { onRows: setSuppliers });
+  useOpeningRead<Row>(spacesRead(), { onRows: setSpaces });
   useOpeningRead<Row>(countsMaxIdRead(), {
     onRows: (rows) => {
       const id = groupIdFrom(rows, "max_id_gen");
@@ -74,7 +74,8 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
       // A count sent in part goes on under its own group id.
       else if (resumed === undefined) sender.current = new GroupSender(id, undefined, undefined, keep);
     },
-    onFailure: (e) => log.error("metricas_conteos_max_id_gen", e),
+    // Without a group id nothing is sent, and the send says so.
+    failure: "none",
   });
 
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { Content, Input, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
-import { log } from "../core/helpers/log";
 import { readCachedList } from "../core/service/cachedList";
+import { readFailed } from "../core/service/readFailure";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -43,7 +43,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
       (rows) => {
         if (rows) setEspacios(rows);
       },
-      (e: unknown) => log.error("espacios", e),
+      readFailed("espacios"),
     );
   });
 

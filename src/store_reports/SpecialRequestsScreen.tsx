@@ -6,6 +6,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { readQuery, type ReadSpec } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
@@ -53,11 +54,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
 
   useOpeningRead<Row>(lineupSuppliersRead(tipoUsr), {
     onRows: setSuppliers,
-    onFailure: (e) => {
-      log.error("proveedores_lineup", e);
-      setSuppliers([]);
-      void showReadFailure();
-    },
+    onFailure: () => setSuppliers([]),
   });
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
@@ -69,7 +66,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         if (rows.length === 0) log.warn(read[0], "sin filas");
         apply(rows);
       },
-      (e: unknown) => log.error(read[0], e),
+      (e: unknown) => reportReadFailure(read[0], e, ticket === tickets.current[which] ? "dialog" : "none"),
     );
   };
 

@@ -89,7 +89,7 @@ function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore;
       void fireDialog({ icon: "error", ...positionFailure(reading.kind) }).then(() => loadDocument("/tareas"));
     });
   });
-  useOpeningRead<Row>(incentivesRead(tie, tipo), { onRows: setIncentives, onFailure: (error) => log.error("incentivos_x_tienda", error) });
+  useOpeningRead<Row>(incentivesRead(tie, tipo), { onRows: setIncentives });
 
   const camera = useEvidencePhoto<{ kind: "antes" | "despues"; id?: string }>({
     variant: "text",

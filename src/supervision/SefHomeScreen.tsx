@@ -15,9 +15,10 @@ import { getTiendaActual } from "../core/store/tiendaActual";
 import { listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { useOpeningRead } from "../core/service/openingRead";
 import { fetchSefPendingCorrections } from "../core/service/sef";
-import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait } from "../core/helpers/dialogs";
+import { reportReadFailure } from "../core/service/readFailure";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showInfo, showWait } from "../core/helpers/dialogs";
 import { showDeviceNotUpdated } from "../core/helpers/failures";
-import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useTimers } from "../core/hooks/useTimers";
 import { categoriesRead } from "./sefReads";
@@ -48,6 +49,8 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
   const [showContinue, setShowContinue] = useState(() => continuing(tipo));
   const [kept, setKept] = useState(0);
   const [corrections, setCorrections] = useState(0);
+  // The pending corrections could not be counted: said under their link rather than shown as none.
+  const [correctionsFailed, setCorrectionsFailed] = useState(false);
   const send = useSendGuard();
   const later = useTimers();
   const cancelEnable = useRef(() => {});
@@ -57,7 +60,10 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
     void countKept().then((n) => live && setKept(n));
     fetchSefPendingCorrections(String(store.id), tipo).then(
       (rows) => live && setCorrections(rows.length),
-      (error: unknown) => log.error("sef_pendientes_correccion", error),
+      (error: unknown) => {
+        reportReadFailure("sef_pendientes_correccion", error, "screen");
+        if (live) setCorrectionsFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -71,11 +77,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
       dispatch(listAction("GET_CATEGORIAS", rows));
       setCategories(rows);
     },
-    onFailure: (error) => {
-      log.error("categorias", error);
-      setCategories([]);
-      void showReadFailure();
-    },
+    onFailure: () => setCategories([]),
   });
 
   const onCategory = (_id: unknown, row: Row) => {
@@ -144,6 +146,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
             </span>
           )}
         </p>
+        {correctionsFailed && <ReadFailureLine />}
         <p>
           <button type="button" className={css.linkButton} onClick={onLastGrade}>
             Ver nota evaluación

@@ -14,7 +14,6 @@ import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { showImage } from "../core/helpers/image";
-import { log } from "../core/helpers/log";
 import { takePhoto } from "../core/platform/camera";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { incentiveSuppliersRead } from "./supervisionReads";
@@ -45,7 +44,6 @@ function Evidence({ store, usuario }: { store: TiendaRow; usuario: string }) {
       setSuppliers(rows);
       if (rows.length > 0) setProveedor(String(rows[0].id));
     },
-    onFailure: (error) => log.error("proveedores_lineup", error),
   });
 
   const onPhoto = async () => {

@@ -1,9 +1,11 @@
 // The hub's block of the current store's pending work: one line per notice (a tap on a notice with a sub-list opens
-// it, its arrow opens its screen by a document load), or the done line when nothing is pending.
+// it, its arrow opens its screen by a document load), or the done line when nothing is pending. A notice whose read
+// failed says so in its place.
 import type { MouseEvent } from "react";
 import { alertCircleOutline, arrowForwardCircleOutline, checkmarkCircleOutline, megaphoneOutline } from "ionicons/icons";
 import { Icon } from "../core/shell/ui";
 import { loadDocument } from "../core/shell/navigation";
+import { readFailureLineText } from "../core/shell/ReadFailureLine";
 import { noticesFor, showsNoticeBlock } from "./notices";
 import type { Notice, NoticeState } from "./notices";
 
@@ -31,12 +33,19 @@ export function HubNotices({ notices, tipo, open, toggleList }: HubNoticesProps)
   }
   const renderNotice = (n: Notice) => (
     <li key={n.id}>
-      <div className="hub-notice">
-        <Icon icon={n.id === "dinamica_vigente" ? megaphoneOutline : alertCircleOutline} />
-        <button type="button" className="hub-notice-text" onClick={n.subList ? () => toggleList(n.subList!.id) : undefined}>
-          <b>{n.label}</b>
-          {n.text}
-        </button>
+      <div className={n.failed ? "hub-notice hub-notice-failed" : "hub-notice"}>
+        <Icon icon={n.id === "dinamica_vigente" && !n.failed ? megaphoneOutline : alertCircleOutline} />
+        {n.failed ? (
+          <p role="alert" className="hub-notice-text read-failure">
+            <b>{n.label}</b>
+            {n.text}
+          </p>
+        ) : (
+          <button type="button" className="hub-notice-text" onClick={n.subList ? () => toggleList(n.subList!.id) : undefined}>
+            <b>{n.label}</b>
+            {n.text}
+          </button>
+        )}
         {n.arrow && (
           <a className="hub-notice-arrow" href={n.arrow} aria-label={`Ir a ${n.label}`} onClick={(ev) => _Redirect(ev, n.arrow!)}>
             <Icon icon={arrowForwardCircleOutline} />
@@ -56,7 +65,7 @@ export function HubNotices({ notices, tipo, open, toggleList }: HubNoticesProps)
   );
   return (
     <ul id="tareas" className="hub-notices" aria-label="Pendientes">
-      {noticesFor(notices, tipo).map(renderNotice)}
+      {noticesFor(notices, tipo, readFailureLineText()).map(renderNotice)}
     </ul>
   );
 }

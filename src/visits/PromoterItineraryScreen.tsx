@@ -7,6 +7,7 @@ import { Navigate } from "../core/shell/router";
 import { SearchBox, Select } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
+import { readFailed } from "../core/service/readFailure";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
 import { delayedWait, fireDialog, showError, showInfo } from "../core/helpers/dialogs";
@@ -63,7 +64,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const getVisitasHoy = () =>
     readQuery("visitas_hoy", [["user", user]]).then(
       (rows) => setVisitas(rows[0]?.visitas === undefined ? undefined : String(rows[0].visitas)),
-      log,
+      readFailed("visitas_hoy"),
     );
 
   const updateList = (next: ItineraryRow[]) => {

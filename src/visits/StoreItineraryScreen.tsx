@@ -8,6 +8,7 @@ import { Button, Icon, SearchBox } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
+import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { tiendasRead } from "./storeItineraryReads";
 import { getPosition } from "../core/platform/position";
 import { formatNow } from "../core/helpers/dates";
@@ -37,8 +38,7 @@ export interface StoreItineraryProps {
 export default function StoreItineraryScreen({ usuario, dispatch }: StoreItineraryProps) {
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
-  const storesFailed = (e: unknown) => {
-    log(e);
+  const storesFailed = () => {
     void fireDialog({
       icon: "error",
       title: "Error",
@@ -53,6 +53,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const openingStores = useOpeningRead<ItineraryRow>(tiendasRead(usuario), {
     onRows: takeStores,
     onFailure: storesFailed,
+    failure: "screen",
     waiting: () => delayedWait("Obteniendo tiendas, por favor, espere..."),
   });
   const [tiendas, setTiendas] = useState<ItineraryRow[]>(() => openingStores ?? []);
@@ -66,7 +67,8 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     try {
       takeStores(await readQuery<ItineraryRow>(key, params));
     } catch (e) {
-      storesFailed(e);
+      reportReadFailure(key, e, "screen");
+      storesFailed();
     }
   };
 
@@ -95,8 +97,9 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
         if (p.ok) dispatch(setLocation(p.lat, p.long));
       })
       .catch(log);
-    readQuery("check_in_out_justifh").then(setJustifH, log);
-    readQuery<Reason>("check_in_out_justifd").then(setReasons, log);
+    // The groups are kept and not used further: their failure is only logged.
+    readQuery("check_in_out_justifh").then(setJustifH, readFailed("check_in_out_justifh", "none"));
+    readQuery<Reason>("check_in_out_justifd").then(setReasons, readFailed("check_in_out_justifd"));
   });
 
   const startCheckIn = (event: MouseEvent, row: ItineraryRow) => {

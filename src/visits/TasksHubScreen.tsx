@@ -23,6 +23,8 @@ import { tasksIcon } from "../core/shell/HeaderLines";
 import { hubStyles as styles } from "../core/shell/styles";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { fetchSefPendingCorrections } from "../core/service/sef";
+import { reportReadFailure } from "../core/service/readFailure";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { sendOfflineQueue } from "../core/service/offlineQueue";
 import { localQueues } from "../core/service/queueStore";
 import { pendingQueueTexts } from "../core/service/acceptedEntries";
@@ -37,7 +39,7 @@ import { getTiendaActual } from "../core/store/tiendaActual";
 import type { AppDispatch, CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
 import { emptyPermissions, hubBackHref, hubDropDown, hubMenu, isStoreVisitUser, permissionsFromAnswer } from "./hubMenus";
 import type { PermissionsRow } from "./hubMenus";
-import { applyNoticeAnswer, initialNoticeState, noticeReads } from "./notices";
+import { applyNoticeAnswer, applyNoticeFailure, initialNoticeState, noticeReads } from "./notices";
 import type { NoticeState } from "./notices";
 import { clearCachedLists, QUEUE_LINES } from "./queueLines";
 import { HubNotices } from "./HubNotices";
@@ -59,6 +61,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const store = useStore<RootState>();
   const [notices, setNotices] = useState<NoticeState>(initialNoticeState);
   const [permisos, setPermisos] = useState<PermissionsRow>(emptyPermissions);
+  const [permisosFailed, setPermisosFailed] = useState(false);
   const [redirectNoInternet, setRedirectNoInternet] = useState(false);
   const [today] = useState(() => formatNow(1) ?? "");
   const [today_formatted] = useState(() => formatNow(2) ?? "");
@@ -122,13 +125,20 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
           const pending = read.sef ? fetchSefPendingCorrections(read.sef.tie, read.sef.tipo_usr) : readQuery(read.key, read.params);
           pending.then(
             (rows) => setNotices((s) => applyNoticeAnswer(s, read, rows)),
-            (e) => log(read.key, e),
+            (e) => {
+              reportReadFailure(read.key, e, "screen");
+              setNotices((s) => applyNoticeFailure(s, read));
+            },
           );
         }
       }
       readQuery("get_permisos_usuario", [["user", user]]).then(
         (rows) => setPermisos(permissionsFromAnswer(rows)),
-        (e) => log("get_permisos_usuario", e),
+        (e) => {
+          // Only an operations user's menu is built from the permissions: for them it is said where the menu would be.
+          reportReadFailure("get_permisos_usuario", e, "screen");
+          setPermisosFailed(true);
+        },
       );
     };
     void run();
@@ -225,6 +235,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
             <HubMenuList entries={menu.entries} open={open} toggleList={toggleList} readQueue={readKey} sendQueue={(key) => void sendQueue(key)} />
           </ul>
         )}
+        {tipo === "OP" && permisosFailed && <ReadFailureLine />}
         {menu.blocks.map((b) => (
           <section key={b.module} className="hub-block">
             <h2>{b.heading}</h2>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hubBackHref, hubDropDown, hubMenu, operationsBlocks, permissionsFromAnswer } from "./hubMenus";
 import type { MenuEntry } from "./hubMenus";
-import { applyNoticeAnswer, initialNoticeState, noticeReads, noticesFor, showsNoticeBlock } from "./notices";
+import { applyNoticeAnswer, applyNoticeFailure, initialNoticeState, noticeReads, noticesFor, showsNoticeBlock } from "./notices";
 import type { NoticeState } from "./notices";
 import { CACHE_KEYS, clearCachedLists, queueLine } from "./queueLines";
 
@@ -388,6 +388,77 @@ describe("block or default message", () => {
     const s = applyNoticeAnswer(initialNoticeState(), exh, []);
     expect(s.exh_adic_pendientes).toBe(0);
     expect(s.mensaje_default).toBe("...");
+  });
+});
+
+describe("notices whose read failed", () => {
+  const FAILED = "No se pudo obtener la información solicitada.";
+  /** Every read answered as in `answers`, except those of `failing` keys (all their reads), which failed. */
+  const stateFailing = (failing: string[], answers: Record<string, unknown[]>, tipo = "P") => {
+    let s = initialNoticeState();
+    for (const read of noticeReads(tipo, "1", "u")) {
+      const name = "list" in read.target ? read.target.list : read.target.value;
+      s = failing.includes(read.key) ? applyNoticeFailure(s, read) : applyNoticeAnswer(s, read, answers[name] ?? []);
+    }
+    return s;
+  };
+  const DONE = { exh_adic_pendientes: [{ count: "2" }], vigencia_msg_dinamica_comercial: [{ vigencia_msg_ac: "-1" }] };
+
+  it("each says so in its notice's place, with its label and arrow, however many fail", () => {
+    const s = stateFailing(["productos"], { ...DONE, incentivos_pendientes: rows(1) });
+    expect(noticesFor(s, "P", FAILED).map(line)).toEqual([
+      `BANDEOS: ${FAILED} -> /bandeos`,
+      `AJUSTES INV: ${FAILED} -> /ajuste-de-inventario`,
+      `ACCIONES: ${FAILED} -> /acciones`,
+      "INCENTIVOS: Tiene 1 incentivo con más de 30 días -> /incentivos",
+      `PRECIOS: ${FAILED} -> /precios`,
+      `CAPACIDAD ESTANTE: ${FAILED} -> /capacidad-estante`,
+      `PROX VENCER: ${FAILED} -> /proximos-a-vencer`,
+      `MATERIAL POP (FMOT): ${FAILED} -> /material-pop`,
+      `PROMOCIONES: ${FAILED} -> /promociones`,
+      `FALTANTES (OSA): ${FAILED} -> /faltantes`,
+      `QUALITY DISPLAYS: ${FAILED} -> /quality-display`,
+      `QUALITY SHELVES: ${FAILED} -> /quality-shelf`,
+      `SHARE OF SHELVES: ${FAILED} -> /share-anaquel`,
+    ]);
+    expect(noticesFor(s, "P", FAILED).filter((n) => n.failed)).toHaveLength(12);
+  });
+
+  it.each<[string, string[]]>([
+    ["the extra exhibitions' count", ["exh_adic_pendientes"]],
+    ["the current dynamics", ["dinamicas_comerciales_vigencia_msg"]],
+    ["the SEF corrections", ["sef_pendientes_correccion"]],
+  ])("%s: said in its place instead of a notice drawn from the initial value or left out", (_, failing) => {
+    const s = stateFailing(failing, DONE);
+    expect(showsNoticeBlock(s)).toBe(true);
+    expect(noticesFor(s, "P", FAILED).map(line)).toEqual([
+      {
+        exh_adic_pendientes: `EXH ADIC: ${FAILED} -> /informar-exhibiciones-adicionales-muebles-prv`,
+        dinamicas_comerciales_vigencia_msg: `DINÁMICA COMERCIAL VIGENTE: ${FAILED} -> /dc-actividad-comercial`,
+        sef_pendientes_correccion: `CORRECCIONES SEF: ${FAILED} -> /merc-sef-pendientes-correccion/`,
+      }[failing[0]],
+    ]);
+  });
+
+  it("a store with nothing pending but one failed read never shows the done line", () => {
+    const done = stateFailing([], DONE);
+    expect(showsNoticeBlock(done)).toBe(false);
+    const failed = stateFailing(["incentivos_x_tienda"], DONE);
+    expect(showsNoticeBlock(failed)).toBe(true);
+    expect(noticesFor(failed, "P", FAILED).map(line)).toEqual([`INCENTIVOS: ${FAILED} -> /incentivos`]);
+  });
+
+  it("supervisors get the failure without arrows; their own SEF line stays last", () => {
+    const s = stateFailing(["incentivos_x_tienda", "sef_pendientes_correccion"], DONE, "S");
+    expect(noticesFor(s, "S", FAILED).map(line)).toEqual([`INCENTIVOS: ${FAILED}`, "CORRECCIONES SEF -> /sup-detalle-correcciones-sef"]);
+  });
+
+  it("an answer after a failure of the same list takes its place again", () => {
+    const [, , bandeos] = noticeReads("P", "1", "u");
+    const failed = applyNoticeFailure(initialNoticeState(), bandeos);
+    const answered = applyNoticeAnswer(failed, bandeos, rows(2));
+    expect(answered.failed).toEqual([]);
+    expect(noticesFor(answered, "P", FAILED).map(line)).toContain("BANDEOS: Tiene 2 bandeos pendientes -> /bandeos");
   });
 });
 

@@ -29,7 +29,12 @@ export interface NoticeState {
   /** The number 0 until the service answers a `vigencia_msg_ac` (a text). */
   vigencia_msg_dinamica_comercial: number | string;
   mensaje_default: string;
+  /** The lists and values whose read failed: each is said in its notice's place, never taken as nothing pending. */
+  failed: readonly NoticeTargetName[];
 }
+
+/** A list or one of the two values that a read fills. */
+export type NoticeTargetName = NoticeListName | "exh_adic_pendientes" | "vigencia_msg_dinamica_comercial";
 
 export const LIST_NAMES: readonly NoticeListName[] = [
   "bandeos_pendientes",
@@ -52,7 +57,7 @@ export const LIST_NAMES: readonly NoticeListName[] = [
 export function initialNoticeState(): NoticeState {
   const lists = {} as Record<NoticeListName, Row[]>;
   for (const n of LIST_NAMES) lists[n] = [];
-  return { lists, exh_adic_pendientes: 0, vigencia_msg_dinamica_comercial: 0, mensaje_default: "..." };
+  return { lists, exh_adic_pendientes: 0, vigencia_msg_dinamica_comercial: 0, mensaje_default: "...", failed: [] };
 }
 
 /** Where an answer goes: a list, or the first row's field into one of the two values. */
@@ -130,10 +135,13 @@ function sefRead(tie: string, tipoUsr: string): NoticeRead {
   };
 }
 
+const targetName = (t: NoticeTarget): NoticeTargetName => ("list" in t ? t.list : t.value);
+
 /** The state after one read's answer: rows replace their list or value, an empty answer changes nothing. */
 export function applyNoticeAnswer(state: NoticeState, read: NoticeRead, rows: unknown): NoticeState {
   const answer = Array.isArray(rows) ? (rows as Row[]) : [];
-  let next = state;
+  const name = targetName(read.target);
+  let next = state.failed.includes(name) ? { ...state, failed: state.failed.filter((f) => f !== name) } : state;
   if (answer.length > 0) {
     const t = read.target;
     if ("list" in t) {
@@ -148,6 +156,12 @@ export function applyNoticeAnswer(state: NoticeState, read: NoticeRead, rows: un
   return next;
 }
 
+/** The state after one read failed: its notice says so in its place (its list or value is left as it was). */
+export function applyNoticeFailure(state: NoticeState, read: NoticeRead): NoticeState {
+  const name = targetName(read.target);
+  return state.failed.includes(name) ? state : { ...state, failed: [...state.failed, name] };
+}
+
 /** The whole number at the start of a value ("3 días" gives 3), or NaN. */
 export function leadingInteger(value: unknown): number {
   return parseInt(String(value), 10);
@@ -158,6 +172,7 @@ export function leadingInteger(value: unknown): number {
  * value compares as a number of at least 0, or the extra-exhibitions count is still the initial number 0.
  */
 export function showsNoticeBlock(state: NoticeState): boolean {
+  if (state.failed.length > 0) return true;
   if (LIST_NAMES.some((n) => state.lists[n].length > 0)) return true;
   const v = state.vigencia_msg_dinamica_comercial;
   if (Number(v) >= 0) return true;
@@ -176,6 +191,15 @@ export interface Notice {
   arrow?: string;
   /** The sub-list of distinct suppliers that a tap on the text shows. */
   subList?: { id: string; values: string[] };
+  /** The notice's read failed: `text` is the read-failure text. */
+  failed?: true;
+}
+
+/** A notice whose read failed, in that notice's place: its label, the read-failure text, its arrow (all but S). */
+function failedNotice(id: string, label: string, arrow: string | undefined, failureText: string, supervisor: boolean): Notice {
+  const notice: Notice = { id, label, text: ` ${failureText}`, failed: true };
+  if (arrow && !supervisor) notice.arrow = arrow;
+  return notice;
 }
 
 interface CountNotice {
@@ -251,28 +275,42 @@ function countNotice(n: CountNotice, rows: Row[], supervisor: boolean): Notice {
   return notice;
 }
 
-/** The notices inside the block, in order, for the user's type. */
-export function noticesFor(state: NoticeState, tipo: unknown): Notice[] {
+/**
+ * The notices inside the block, in order, for the user's type. A notice whose read failed is drawn in its place with
+ * `failureText` (the read-failure text) instead of its count.
+ */
+export function noticesFor(state: NoticeState, tipo: unknown, failureText = ""): Notice[] {
   const supervisor = tipo === "S";
   const out: Notice[] = [];
+  const failed = (name: NoticeTargetName) => state.failed.includes(name);
   const vigencia = leadingInteger(state.vigencia_msg_dinamica_comercial);
-  if (tipo !== "CONSJ" && vigencia >= 0 && vigencia <= 5) {
+  if (tipo !== "CONSJ" && failed("vigencia_msg_dinamica_comercial")) {
+    out.push(failedNotice("dinamica_vigente", "DINÁMICA COMERCIAL VIGENTE:", "/dc-actividad-comercial", failureText, supervisor));
+  } else if (tipo !== "CONSJ" && vigencia >= 0 && vigencia <= 5) {
     const n: Notice = { id: "dinamica_vigente", label: "DINÁMICA COMERCIAL VIGENTE", text: "" };
     if (!supervisor) n.arrow = "/dc-actividad-comercial";
     out.push(n);
   }
-  if (leadingInteger(state.exh_adic_pendientes) === 0) {
+  if (failed("exh_adic_pendientes")) {
+    out.push(failedNotice("exh_adic", "EXH ADIC:", "/informar-exhibiciones-adicionales-muebles-prv", failureText, supervisor));
+  } else if (leadingInteger(state.exh_adic_pendientes) === 0) {
     out.push(
       supervisor
         ? { id: "exh_adic", label: "EXH ADIC:", text: " Mercaderista debe cargar sus Espacios Adicionales de bono" }
         : { id: "exh_adic", label: "EXH ADIC:", text: " Cargue sus Espacios Adicionales de Bono", arrow: "/informar-exhibiciones-adicionales-muebles-prv" },
     );
   }
-  for (const n of COUNT_NOTICES_BEFORE_SEF) if (state.lists[n.list].length > 0) out.push(countNotice(n, state.lists[n.list], supervisor));
-  if (!supervisor && state.lists.sef_pendientes_correccion.length > 0) {
+  const count = (n: CountNotice) => {
+    if (failed(n.list)) out.push(failedNotice(n.list, n.label, n.href, failureText, supervisor));
+    else if (state.lists[n.list].length > 0) out.push(countNotice(n, state.lists[n.list], supervisor));
+  };
+  COUNT_NOTICES_BEFORE_SEF.forEach(count);
+  if (!supervisor && failed("sef_pendientes_correccion")) {
+    out.push(failedNotice("sef", "CORRECCIONES SEF:", "/merc-sef-pendientes-correccion/", failureText, supervisor));
+  } else if (!supervisor && state.lists.sef_pendientes_correccion.length > 0) {
     out.push({ id: "sef", label: "CORRECCIONES SEF", text: "", arrow: "/merc-sef-pendientes-correccion/" });
   }
-  for (const n of COUNT_NOTICES_AFTER_SEF) if (state.lists[n.list].length > 0) out.push(countNotice(n, state.lists[n.list], supervisor));
+  COUNT_NOTICES_AFTER_SEF.forEach(count);
   if (supervisor) out.push({ id: "sup_sef", label: "CORRECCIONES SEF", text: "", arrow: "/sup-detalle-correcciones-sef" });
   return out;
 }

@@ -4,6 +4,7 @@ import { useRef, useState } from "react";
 import type { MouseEvent } from "react";
 import { useStore } from "react-redux";
 import { readQuery } from "../core/service/request";
+import { reportReadFailure } from "../core/service/readFailure";
 import { setTiendaActual } from "../core/store/actions";
 import { getTiendaActual } from "../core/store/tiendaActual";
 import type { AppDispatch } from "../core/store/types";
@@ -41,7 +42,8 @@ export function useStoreEntry({ dispatch, user, tipo, admitted = STORE_ENTRY_TYP
     try {
       rows = await readQuery("validate_photo_and_location", [["user", user], ["tie", row.id]]);
     } catch (e) {
-      log(e);
+      // A tap that silently did nothing would look like a store that cannot be entered.
+      reportReadFailure("validate_photo_and_location", e, lastEntry.current === String(row.id) ? "dialog" : "none");
       return;
     }
     // Only the answer for the store that is still the current one counts.

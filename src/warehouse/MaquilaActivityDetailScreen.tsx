@@ -3,9 +3,10 @@
 // or "En Proceso" it can be cancelled with at least one observation. Each write sequence is a success only when every
 // answer was 200; after a failure the screen stays, and its button sends only what was refused.
 import { useRef, useState } from "react";
-import { CommonDialogTexts, confirmDialog, showReadFailure, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
+import { readFailed } from "../core/service/readFailure";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
 import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
@@ -60,10 +61,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
     first.current = row;
     Promise.all([readQuery(...candidatesRead(row.actividad_id, 1)), readQuery(...candidatesRead(row.actividad_id, 0))]).then(
       ([pref, others]) => setCandidates({ pref, others }),
-      (error: unknown) => {
-        log.error("maq_actividad_empleado", error);
-        void showReadFailure();
-      },
+      readFailed("maq_actividad_empleado"),
     );
   });
   const { id, info, crew = [] } = detail;

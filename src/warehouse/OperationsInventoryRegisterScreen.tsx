@@ -1,10 +1,8 @@
 // The register of an operations inventory: type, sub-type or supplier, a free text for another inventory, and the
 // responsible employee. It has no document number and no duplicate check.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Button, Input, Select } from "../core/shell/ui";
 import { useOpeningRead } from "../core/service/openingRead";
-import { showReadFailure } from "../core/helpers/dialogs";
-import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser, Row } from "../core/store";
 import { WarehousePage } from "./shared/WarehousePage";
 import { useTaskRegister } from "./shared/useTaskRegister";
@@ -18,27 +16,18 @@ export interface OperationsInventoryRegisterScreenProps {
 }
 
 /** One of the form's lists; a failure says so once for all of them. */
-function useList(key: string, told: { current: boolean }): Row[] {
+function useList(key: string): Row[] {
   const [rows, setRows] = useState<Row[]>([]);
-  useOpeningRead([key], {
-    onRows: setRows,
-    onFailure: (error) => {
-      log.error(key, error);
-      if (told.current) return;
-      told.current = true;
-      void showReadFailure();
-    },
-  });
+  useOpeningRead([key], { onRows: setRows });
   return rows;
 }
 
 export default function OperationsInventoryRegisterScreen({ usuario }: OperationsInventoryRegisterScreenProps) {
   const family = FAMILIES.inv;
-  const told = useRef(false);
-  const proveedores = useList("proveedores_op_prv", told);
-  const responsables = useList("responsables_op_emp", told);
-  const tipos = useList("tipos_op_tipo_inv", told);
-  const subtipos = useList("subtipos_op_subtipo_inv", told);
+  const proveedores = useList("proveedores_op_prv");
+  const responsables = useList("responsables_op_emp");
+  const tipos = useList("tipos_op_tipo_inv");
+  const subtipos = useList("subtipos_op_subtipo_inv");
   const [choices, setChoices] = useState<InventoryChoices>(initialInventory);
   const change = (c: Partial<InventoryChoices>) => setChoices((old) => changeInventory(old, c));
   const shown = inventoryControls(choices);

@@ -411,6 +411,9 @@ test.describe("point-of-sale material", () => {
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await goOffline(context);
     await page.reload();
+    // The lists it cannot read without a network (lines, types, reasons) are told once.
+    await expect(page.getByRole("dialog")).toContainText("Sin conexión a internet");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     await expect(page.getByText("Tipo de Tarea: 13. Material POP (FMOT)")).toBeVisible();
     await expect(page.locator(".pop-row")).toHaveCount(4);
     await expect(popRow(page, id).getByRole("button", { name: /¿Presente\?/ })).toContainText("No");

@@ -9,7 +9,7 @@ import { NoStoreView } from "../../core/shell/NoStoreView";
 import { taskStyles } from "../../core/shell/styles";
 import { Navigate } from "../../core/shell/router";
 import { readCachedList } from "../../core/service/cachedList";
-import { log } from "../../core/helpers/log";
+import { readFailed } from "../../core/service/readFailure";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { getTiendaActual, listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../../core/store";
 import { offlineListText, type ExecutionConfig } from "../execution";
@@ -30,7 +30,7 @@ export function ExecutionSpaceChoice({ config, tienda_actual, dispatch }: Execut
     if (!store) return;
     readCachedList(config.spacesKey, "espacios", [], { offlineText: offlineListText("espacios"), backTo: "/tareas" }).then(
       (rows) => rows && setSpaces(rows),
-      (error: unknown) => log.error("espacios", error),
+      readFailed("espacios"),
     );
   });
 

@@ -4,6 +4,7 @@
 // missing, the screen leaves with the no-connection dialog of the last missing one.
 import { leaveWithoutLists, storedList } from "../../core/service/cachedList";
 import { readQuery, type ReadParam } from "../../core/service/request";
+import { reportReadFailure } from "../../core/service/readFailure";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 
@@ -33,6 +34,8 @@ export interface ListDeps {
   stored(key: string): Row[] | undefined;
   read(readKey: string, params?: readonly ReadParam[]): Promise<Row[]>;
   keep(key: string, rows: Row[]): void;
+  /** A list that could not be read (logged when not given). */
+  failed?(key: string, error: unknown): void;
 }
 
 /** Keeps a list under its key; a storage that refuses it is only logged (the list is still used). */
@@ -48,11 +51,13 @@ export const pageListDeps: ListDeps = {
   stored: (key) => storedList<Row>(key),
   read: (key, params) => readQuery(key, params ?? []),
   keep: keepList,
+  // The screen cannot offer what it could not read: told with the read-failure dialog (one for the lists together).
+  failed: (key, error) => reportReadFailure(key, error),
 };
 
 /**
  * The lists, after reading (online) every one that is missing or unusable; a failed read leaves what was kept (or
- * nothing). Resolves once all reads have settled.
+ * nothing) and is told (`deps.failed`). Resolves once all reads have settled.
  */
 export async function loadKeptLists(needs: readonly ListNeed[], online: boolean, deps: ListDeps = pageListDeps): Promise<KeptLists> {
   const kept: KeptLists = {};
@@ -66,7 +71,7 @@ export async function loadKeptLists(needs: readonly ListNeed[], online: boolean,
           deps.keep(key, rows);
           kept[key] = rows;
         },
-        (error: unknown) => log.error(key, error),
+        (error: unknown) => (deps.failed ? deps.failed(key, error) : log.error(key, error)),
       );
     }),
   );

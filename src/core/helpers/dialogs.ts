@@ -109,12 +109,14 @@ if (typeof window !== "undefined" && import.meta.env?.MODE !== "test") {
  * text there only through `escapeHtml` (or use `titleText` / `text`, which are plain text).
  */
 export function fireDialog(options: SweetAlertOptions): Promise<SweetAlertResult> {
-  const merged: SweetAlertOptions = { allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options };
+  const merged = withDefaults(options);
   return loadDialogs().then(
     (Swal) => Swal.fire(merged),
     () => plainDialog(merged),
   );
 }
+
+const withDefaults = (options: SweetAlertOptions): SweetAlertOptions => ({ allowOutsideClick: true, confirmButtonText: CommonDialogTexts.ok, ...options });
 
 const plainText = (value: unknown) => (typeof value === "string" ? value.replace(/<[^>]*>/g, " ").replace(/\s+/g, " ").trim() : "");
 
@@ -276,7 +278,53 @@ export function confirmRegister(colours?: ButtonColours): Promise<boolean> {
  * internet" when the device has no network (`offline`, by default the device's own state).
  */
 export function showReadFailure(offline: boolean = !isOnline()): Promise<SweetAlertResult> {
-  return showError(CommonDialogTexts.errorTitle, offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText);
+  return fireDialog(readFailureOptions(offline));
+}
+
+const readFailureOptions = (offline: boolean): SweetAlertOptions => ({
+  icon: "error",
+  titleText: CommonDialogTexts.errorTitle,
+  text: offline ? CommonDialogTexts.noConnection : CommonDialogTexts.readFailureText,
+});
+
+/** How often a read-failure notice looks again whether the dialog that asks something of the user has closed. */
+const NOTICE_WAIT_MS = 200;
+
+let notice: Promise<void> | undefined;
+
+/** A dialog that waits for the user (a question, a message with its button), not a wait, a spinner or a toast. */
+function asksUser(Swal: SwalApi): boolean {
+  if (!Swal.isVisible() || Swal.isLoading()) return false;
+  const popup = Swal.getPopup();
+  if (!popup || popup.classList.contains("swal2-toast")) return false;
+  // The library hides a button it does not show with an inline "display: none".
+  return [Swal.getConfirmButton(), Swal.getDenyButton(), Swal.getCancelButton()].some((button) => button !== null && button.style.display !== "none");
+}
+
+/**
+ * A read the screen needs has failed: the read-failure dialog of `showReadFailure`, once for every read that fails
+ * while it is shown or waiting to be shown (reads that fail together give one dialog). It takes the place of a wait
+ * or a toast, but never of a dialog that waits for the user: it follows when that one closes. Resolves when the
+ * notice has closed.
+ */
+export function noticeReadFailure(offline?: boolean): Promise<void> {
+  notice ??= loadDialogs()
+    .then(
+      async (Swal) => {
+        while (asksUser(Swal)) await new Promise((wake) => setTimeout(wake, NOTICE_WAIT_MS));
+        // Opened in the same step as the last look, so that no dialog opened meanwhile is replaced.
+        await Swal.fire(withDefaults(readFailureOptions(offline ?? !isOnline())));
+      },
+      () => void plainDialog(withDefaults(readFailureOptions(offline ?? !isOnline()))),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => {
+      notice = undefined;
+    });
+  return notice;
 }
 
 /**

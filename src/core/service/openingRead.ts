@@ -5,11 +5,18 @@ import type { Row } from "../store/types";
 import type { ReadSpec } from "./readAddress";
 import { takeAnsweredEarlyRead } from "./earlyRead";
 import { readQuery } from "./request";
+import { reportReadFailure, type FailureShown } from "./readFailure";
 
 export interface OpeningReadHandlers<T> {
   /** The rows, once the read has answered (in the screen's first effect when they were in before its first draw). */
   onRows(rows: T[]): void;
+  /** What the screen does on a failure besides the log line and the notice of `failure`. */
   onFailure?(error: unknown): void;
+  /**
+   * How the user learns of a failure (it is always logged): "dialog" (the default) the read-failure dialog;
+   * "screen" the screen says so itself in `onFailure`; "none" a read the screen works without.
+   */
+  failure?: FailureShown;
   /** A waiting view while the read is on its way (not asked for when the rows were in before the first draw). */
   waiting?(): { end(): void; cancel(): void } | undefined;
 }
@@ -49,7 +56,8 @@ export function useOpening<T>(
 }
 
 /**
- * Makes the screen's opening read once per display of the screen (none when `read` is `undefined`). Gives the rows
+ * Makes the screen's opening read once per display of the screen (none when `read` is `undefined`). A failure is
+ * logged and, unless `failure` says otherwise, shown with the read-failure dialog. Gives the rows
  * when the read started at the document's start has answered before the first draw, which then shows them; they go
  * to `onRows` as any answer does. Otherwise the read is made (taking that early read while it is on its way).
  */
@@ -59,7 +67,10 @@ export function useOpeningRead<T extends Row>(read: ReadSpec | undefined, on: Op
     () => (read ? readQuery<T>(read[0], read[1]) : Promise.resolve(undefined)),
     {
       onResult: (rows) => rows && on.onRows(rows),
-      onFailure: on.onFailure,
+      onFailure: (error) => {
+        if (read) reportReadFailure(read[0], error, on.failure);
+        on.onFailure?.(error);
+      },
       waiting: () => (read ? on.waiting?.() : undefined),
     },
   );

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "reac
 import { Button, RadioGroup, Select } from "../shell/ui";
 import { readQuery } from "../service/request";
 import { scanBarcode } from "../platform/scanner";
-import { DialogColours, buttonColours, closeDialog, fireDialog, showLoading, showReadFailure } from "../helpers/dialogs";
+import { DialogColours, buttonColours, closeDialog, fireDialog, noticeReadFailure, showLoading } from "../helpers/dialogs";
 import { repairAccents } from "../helpers/text";
 import {
   setCurrentLine,
@@ -36,8 +36,8 @@ export function pickerDeps(dispatch: AppDispatch): PickerDeps {
     closeBusy: () => void closeDialog(),
     showNoResults: () =>
       void fireDialog({ icon: "error", title: NO_RESULTS_TITLE, text: NO_RESULTS_TEXT, ...buttonColours({ confirm: DialogColours.notice }) }),
-    // "Sin conexión a internet" when the device has no network.
-    showReadFailure: () => void showReadFailure(),
+    // "Sin conexión a internet" when the device has no network; one dialog for the reads that fail together.
+    showReadFailure: () => void noticeReadFailure(),
     log: (...args) => log.error(...args),
   };
 }

@@ -133,11 +133,11 @@ describe("product picker", () => {
     expect(h.log.slice(-2)).toEqual(["setProductByBarcode none", "Sin resultados"]);
   });
 
-  it("a failed read of the lines only logs, keeps the lists and still settles", async () => {
+  it("a failed read of the lines shows the failure, keeps the lists and still settles", async () => {
     const h = harness("shelfPrices", { "lineas_lineup&tie=7": new Error("offline") });
     await h.c.getLineasLineup();
     expect(h.c.getState().lineas_lineup).toEqual([]);
-    expect(h.log).toEqual(["read lineas_lineup&tie=7", "logged failure"]);
+    expect(h.log).toEqual(["read lineas_lineup&tie=7", "logged failure", "read failure shown"]);
     expect(h.settled()).toBe(1);
   });
 

@@ -70,7 +70,7 @@ export interface PickerDeps {
   showBusy(): void;
   closeBusy(): void;
   showNoResults(): void;
-  /** A lookup or a line's products that the user asked for could not be read (it replaces the busy dialog). */
+  /** The store's lines, a lookup or a line's products could not be read (it replaces the busy dialog). */
   showReadFailure(): void;
   log(...args: unknown[]): void;
 }
@@ -168,7 +168,9 @@ export class ProductPickerController {
       if (rows !== this.state.lineas_lineup) this.set({ lineas_lineup: rows });
       this.deps.setLineupLines(rows);
     } catch (error) {
+      // Without its lines the list choice would stay empty as if the store had none.
       this.deps.log("lineas_lineup", error);
+      this.deps.showReadFailure();
     } finally {
       this.callbacks.onSettled?.();
     }

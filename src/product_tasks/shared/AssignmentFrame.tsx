@@ -117,21 +117,14 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       setPending(rows);
       setListsSettled(true);
     },
-    onFailure: (error) => {
-      log.error("productos", error);
-      setListsSettled(true);
-      void showReadFailure();
-    },
+    onFailure: () => setListsSettled(true),
   });
   const answeredReported = useOpeningRead<Row>(reportedRead(config, tie, tipo), {
     onRows: (rows) => {
       setReported(rows);
       setListsSettled(true);
     },
-    onFailure: (error) => {
-      log.error(config.reportedKey, error);
-      setListsSettled(true);
-    },
+    onFailure: () => setListsSettled(true),
   });
 
   const onFound = useCallback(

@@ -2,6 +2,7 @@
 // the lists under the boxes), what a screen shows below it, and the footer with the screen's buttons.
 import type { ReactNode } from "react";
 import { Content, Footer, HScroll, Item, List, Page, SearchBox as SearchInput } from "../../core/shell/ui";
+import { ReadFailureLine } from "../../core/shell/ReadFailureLine";
 import { ToolsHeader } from "../../core/shell/ToolsHeader";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { salesStyles } from "../../core/shell/styles";
@@ -58,6 +59,7 @@ export function SearchField({ box, onPick, children }: SearchFieldProps) {
         onValueChange={box.type}
       />
       {children}
+      {box.failed && <ReadFailureLine />}
       {box.rows.length > 0 && (
         <List className={css.list} aria-label={box.kind === "client" ? "Clientes" : "Productos"}>
           {box.rows.map((row, index) => (

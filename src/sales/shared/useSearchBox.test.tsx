@@ -32,7 +32,7 @@ beforeEach(() => {
   vi.stubGlobal("fetch", (url: string) => {
     const buscar = new URL(url).searchParams.get("buscar") ?? "";
     return new Promise((resolve) => {
-      asked.push({ buscar, answer: (rows) => resolve(new Response(JSON.stringify(rows), { status: 200 })) });
+      asked.push({ buscar, answer: (rows) => resolve(rows === 500 ? new Response("error", { status: 500 }) : new Response(JSON.stringify(rows), { status: 200 })) });
     });
   });
   container = document.createElement("div");
@@ -80,6 +80,22 @@ describe("a search box", () => {
     typeText("");
     await answer(1, [{ id: "1", nombre: "Farmacia Kielsa" }]);
     expect([box.rows, box.id, box.nombre, box.picked]).toEqual([[], "", "Farmacia Kielsa", false]);
+  });
+
+  it("a failed search is said under the box (never as an empty list) until the next keystroke; an older one is not", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    typeText("farm");
+    await answer(0, [{ id: "1", nombre: "Farmacia Kielsa" }]);
+    typeText("farma");
+    typeText("farmac");
+    await answer(1, 500);
+    expect([box.failed, rowsShown()]).toEqual([false, ["Farmacia Kielsa"]]);
+    await answer(2, 500);
+    expect([box.failed, rowsShown()]).toEqual([true, []]);
+    typeText("farmaci");
+    expect(box.failed).toBe(false);
+    await answer(3, [{ id: "2", nombre: "Farmacia Regis" }]);
+    expect([box.failed, rowsShown()]).toEqual([false, ["Farmacia Regis"]]);
   });
 
   it("an empty answer also clears the screen's result", async () => {

@@ -1,9 +1,10 @@
-// One search box of the sales queries: its text, its list and its pick, with the pick's timeline.
+// One search box of the sales queries: its text, its list and its pick, with the pick's timeline. A search that fails
+// is said under the box.
 import { useEffect, useRef, useState } from "react";
 import { useTimers } from "../../core/hooks/useTimers";
 import { readQuery } from "../../core/service/request";
 import { getApiBaseUrl } from "../../core/service/settings";
-import { log } from "../../core/helpers/log";
+import { reportReadFailure } from "../../core/service/readFailure";
 import type { Row } from "../../core/store";
 import { PICK_DONE_MS, PICK_TEXT_MS, createLatestGuard, searchRead, searchStep, text, type SearchKind } from "./search";
 
@@ -31,6 +32,8 @@ export interface SearchBox {
   nombre: string;
   /** A pick has been made and no keystroke has followed. */
   picked: boolean;
+  /** The newest search failed (said under the box until the next keystroke). */
+  failed: boolean;
   type(value: string): void;
   /** The timed pick of a row (see the timeline in search.ts). */
   pick(row: Row): void;
@@ -48,6 +51,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
   const [nombre, setNombre] = useState("");
   const nombreRef = useRef("");
   const [picked, setPicked] = useState(false);
+  const [failed, setFailed] = useState(false);
   const guard = useRef(createLatestGuard()).current;
   const later = useTimers();
   const live = useRef(true);
@@ -63,6 +67,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
   const type = (value: string) => {
     setBox(value);
     setPicked(false);
+    setFailed(false);
     handlers.current.onTyped?.();
     const step = searchStep(value);
     if (step === "clear") {
@@ -81,7 +86,14 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
         setRows(answer);
         handlers.current.onAnswer?.();
       },
-      (error) => log.warn(key, error),
+      (error) => {
+        const newest = live.current && guard.isLatest(ticket);
+        reportReadFailure(key, error, newest ? "screen" : "none");
+        if (!newest) return;
+        // An empty list would read as no client or product found: the box says the search failed.
+        setRows([]);
+        setFailed(true);
+      },
     );
   };
 
@@ -113,5 +125,5 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
     setRows([]);
   };
 
-  return { kind, text: box, rows, id, nombre, picked, type, pick, take, reset };
+  return { kind, text: box, rows, id, nombre, picked, failed, type, pick, take, reset };
 }

@@ -1,9 +1,9 @@
 // The lines and spaces of a line-and-space report: the store's lineup (without one the store cannot be reported: the
-// dialog leads back to "/tareas") and the spaces, both kept in their slices too.
+// dialog leads back to "/tareas") and the spaces, both kept in their slices too. Spaces that cannot be read are told
+// and the screen draws without them.
 import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { fireDialog } from "../../core/helpers/dialogs";
-import { log } from "../../core/helpers/log";
 import { loadDocument } from "../../core/shell/navigation";
 import { setLineupLines, setSpaces, type AppDispatch, type Row } from "../../core/store";
 import { lineupLinesRead, spacesRead } from "../storeReportsReads";
@@ -27,17 +27,16 @@ export function useLineupAndSpaces(tie: string, dispatch: AppDispatch): { lines:
       setLines(rows);
       dispatch(setLineupLines(rows));
     },
-    onFailure: (error) => {
-      log.error("lineas_lineup", error);
-      noLineup(error instanceof Error ? error.message : String(error));
-    },
+    onFailure: (error) => noLineup(error instanceof Error ? error.message : String(error)),
+    failure: "screen",
   });
   useOpeningRead<Row>(spacesRead(), {
     onRows: (rows) => {
       setSpacesState(rows);
       dispatch(setSpaces(rows));
     },
-    onFailure: (error) => log.error("espacios", error),
+    // The screen draws without spaces (the failure is told), never stays behind its busy picture.
+    onFailure: () => setSpacesState([]),
   });
   return { lines, spaces };
 }

@@ -15,6 +15,7 @@ import type { CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
 import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../../core/tasks/groupSend";
 import { leaveWithoutLists, readCachedList, storedList } from "../../core/service/cachedList";
+import { readFailed, reportReadFailure } from "../../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, showError, showReadFailure, showSuccess, showToast, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { showImage } from "../../core/helpers/image";
 import { log } from "../../core/helpers/log";
@@ -130,14 +131,14 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
         setSuppliers(rows);
       },
       (error: unknown) => {
-        log.error(supKey, error);
+        reportReadFailure(supKey, error, "screen");
         void noLineup();
       },
     );
     const [lineKey, lineParams] = minuteLinesRead(variant.tipo_usr, tie);
     const linesLoad = readCachedList(MINUTE_KEYS.lines, lineKey, lineParams ?? [], { offlineText: MINUTE_LISTS[1].offlineText }).then(
       (rows) => rows !== null && setLines(rows),
-      (error: unknown) => log.error(lineKey, error),
+      readFailed(lineKey),
     );
     void Promise.allSettled([suppliersLoad, linesLoad]).then(() => setLoading(false));
     if (!isOnline()) {
@@ -148,14 +149,15 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
           writeList(MINUTE_KEYS.catalogue, rows);
           setCatalogue(rows);
         },
-        (error: unknown) => log.error(variant.catalogueKey, error),
+        readFailed(variant.catalogueKey),
       );
     }
     const [gidKey, gidParams] = groupIdRead(tie);
     if (resumed === undefined) {
       readQuery(gidKey, gidParams).then(
         (rows) => setGroupId(groupIdFrom(rows, "gen_id") ?? ""),
-        (error: unknown) => log.error(gidKey, error),
+        // Without a group id nothing is sent, and the send says so.
+        readFailed(gidKey, "none"),
       );
     }
   });
@@ -178,7 +180,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
     const [key, params] = lineProductsRead(String(id), tie);
     readQuery(key, params).then(
       (rows) => ticket === productsTicket.current && setProducts(rows),
-      (error: unknown) => log.error(key, error),
+      (error: unknown) => reportReadFailure(key, error, ticket === productsTicket.current ? "dialog" : "none"),
     );
   };
 

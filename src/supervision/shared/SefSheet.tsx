@@ -82,7 +82,7 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
     }
   }, [kind.tipo_usr]);
 
-  useOpeningRead<Row>(commentsRead(), { onRows: setComments, onFailure: (error) => log.error("comentarios_sef", error) });
+  useOpeningRead<Row>(commentsRead(), { onRows: setComments });
 
   const grade = gradeOf(ratings, criteria);
   const showPhotoArea = grade !== 100;

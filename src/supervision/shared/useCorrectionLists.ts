@@ -1,10 +1,11 @@
 // The two lists of the correction screens (pending, corrected in the last 30 days), loaded together when the screen
 // opens under the blocking "Cargando..." until the first one is in. A list's answer closes only that loading
-// dialog: never a send's wait or the rejection prompt opened meanwhile.
+// dialog: never a send's wait or the rejection prompt opened meanwhile. A list that cannot be read is told (an empty
+// list would look like nothing pending).
 import { useCallback, useRef, useState } from "react";
 import { readQuery, type ReadSpec } from "../../core/service/request";
 import { CommonDialogTexts, closeDialog, showLoading } from "../../core/helpers/dialogs";
-import { log } from "../../core/helpers/log";
+import { reportReadFailure } from "../../core/service/readFailure";
 import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import type { Row } from "../../core/store/types";
 import { flattenCorrections, type CorrectionList, type SefCorrectionRow } from "./sefCorrections";
@@ -50,14 +51,17 @@ export function useCorrectionLists(reads: { pending(tipo: string): ReadSpec; cor
       if (emptyFirst) set([]);
       if (withDialog) openLoading();
       let rows: Row[] = [];
+      let failure: { error: unknown } | undefined;
       try {
         rows = await readQuery(read[0], read[1]);
       } catch (error) {
-        log.error(read[0], error);
+        failure = { error };
       }
-      if (ticket !== latest.current[tab]) return;
+      if (ticket !== latest.current[tab]) return void (failure && reportReadFailure(read[0], failure.error, "none"));
       set(flattenCorrections(rows, tipo, form));
       settle();
+      // Told after the loading dialog has closed, so that closing it never takes the failure away.
+      if (failure) reportReadFailure(read[0], failure.error);
     },
     [reads, pendingForm, emptyFirst, openLoading, settle],
   );

@@ -4,8 +4,6 @@ import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { warehouseStyles as styles } from "../../core/shell/styles";
 import { HScroll, StatusChip } from "../../core/shell/ui";
-import { log } from "../../core/helpers/log";
-import { showReadFailure } from "../../core/helpers/dialogs";
 import type { CurrentUser, Row } from "../../core/store/types";
 import { deliveryTime, STATUS_COLOURS, type ListVariant } from "../maquila";
 import { programmeListRead } from "../maquilaReads";
@@ -37,10 +35,6 @@ export function ProgrammeListView({ variant, usuario }: { variant: ListVariant; 
   const read = programmeListRead(usuario);
   useOpeningRead(read, {
     onRows: setRows,
-    onFailure: (error) => {
-      log.error(read[0], error);
-      void showReadFailure();
-    },
   });
   const title = "Actividades Programadas";
   return (

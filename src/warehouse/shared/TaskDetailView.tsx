@@ -1,11 +1,10 @@
 // The detail of a task of any family: the record's lines, the finish form's entries where the family shows them,
 // and the buttons of the action gate.
 import { useState } from "react";
-import { CommonDialogTexts, showReadFailure } from "../../core/helpers/dialogs";
+import { CommonDialogTexts } from "../../core/helpers/dialogs";
 import { isOnline } from "../../core/platform/device";
 import { Button, Input, Select, readableText } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
-import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { ACTION_COLOURS, type FamilyConfig, type FinishEntry } from "./familyConfig";
 import { text, type FinishFields } from "./taskLogic";
@@ -20,10 +19,6 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
   const optionKey = family.detail.entryOptions;
   useOpeningRead(optionKey ? [optionKey] : undefined, {
     onRows: setOptions,
-    onFailure: (error) => {
-      log.error(optionKey, error);
-      void showReadFailure();
-    },
   });
 
   const entry = (e: FinishEntry) => {

@@ -7,7 +7,6 @@ import { warehouseStyles as styles } from "../../core/shell/styles";
 import { HScroll, StatusChip } from "../../core/shell/ui";
 import { formatResolutionTime } from "../../core/helpers/dates";
 import { log } from "../../core/helpers/log";
-import { showReadFailure } from "../../core/helpers/dialogs";
 import type { Row } from "../../core/store/types";
 import type { FamilyConfig } from "./familyConfig";
 import { loadingDialog } from "./loading";
@@ -43,10 +42,6 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
   const [rows, setRows] = useState<Row[]>([]);
   useOpeningRead(read, {
     onRows: setRows,
-    onFailure: (error) => {
-      log.error(family.list.key, error);
-      void showReadFailure();
-    },
     waiting: loadingDialog,
   });
   const { list } = family;

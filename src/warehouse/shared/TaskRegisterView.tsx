@@ -2,8 +2,6 @@
 import { useState } from "react";
 import { Button, Input, Select } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
-import { showReadFailure } from "../../core/helpers/dialogs";
-import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import type { FamilyConfig } from "./familyConfig";
 import { registerRecord, type FamilyCode } from "./taskLogic";
@@ -18,10 +16,6 @@ export function TaskRegisterView({ family, usuario }: { family: FamilyConfig; us
   const [options, setOptions] = useState<Row[]>([]);
   useOpeningRead(register.select ? [register.select.key] : undefined, {
     onRows: setOptions,
-    onFailure: (error) => {
-      log.error(register.select?.key, error);
-      void showReadFailure();
-    },
   });
   const { busy, run } = useTaskRegister(family, usuario);
   const code = family.code as Exclude<FamilyCode, "inv">;
