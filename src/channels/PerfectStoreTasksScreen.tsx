@@ -9,7 +9,7 @@ import { NoStoreView } from "../core/shell/NoStoreView";
 import { reloadDocument } from "../core/shell/navigation";
 import { taskStyles } from "../core/shell/styles";
 import { readQuery, type ReadSpec } from "../core/service/request";
-import { readFailed, reportReadFailure } from "../core/service/readFailure";
+import { currentPath, readFailed, reportReadFailure } from "../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { isOnline } from "../core/platform/device";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
@@ -106,7 +106,12 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
     // A read that fails while the opening's loading dialog shows is told once that dialog has closed.
     let loading = true;
     const toldLater: (() => void)[] = [];
-    const failed = (key: string) => (error: unknown) => (loading ? toldLater.push(() => reportReadFailure(key, error)) : reportReadFailure(key, error));
+    const openedOn = currentPath();
+    const failed = (key: string) => (error: unknown) => {
+      const tell = () => reportReadFailure(key, error, "dialog", openedOn);
+      if (loading) toldLater.push(tell);
+      else tell();
+    };
     // Without a group id nothing is sent, and the send says so.
     if (resumed === undefined) {
       read(perfectStoreGroupIdRead()).then((rows) => setGroupId(rows[0]?.max_id_gen), readFailed("tienda_perfecta_max_id_gen", "none"));
@@ -115,8 +120,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
     void showLoading("Cargando, por favor, espere...", undefined, false);
     later(2000, () => {
       void closeDialog().then(async () => {
-        loading = false;
-        for (const tell of toldLater.splice(0)) tell();
+        // Told only while the screen is on show (it may leave for the hub below).
         read(todaysClientsRead(user)).then(setToday, readFailed("det_tdmk_registros_hoy"));
         const online = isOnline();
         const tipo = String(usuario?.tipo ?? "");
@@ -129,7 +133,10 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
           { key: LINES_KEY, read: "lineas_by_tipo_cliente", params: [["tipo", tipo]], offlineText },
         ];
         const kept = await loadKeptLists(needs, online);
+        // Offline without the lists the screen leaves at once: what else failed is not told over the hub.
         if (leftWithoutLists(needs, kept, online)) return;
+        loading = false;
+        for (const tell of toldLater.splice(0)) tell();
         setTasks(kept[TASKS_KEY] ?? []);
         setAllTypes(kept[TYPES_KEY] ?? []);
         setSuppliers(kept[SUPPLIERS_KEY] ?? []);

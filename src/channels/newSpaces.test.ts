@@ -105,6 +105,20 @@ describe("kept lists", () => {
     expect(failed.mock.calls.map(([key]) => key)).toEqual(["a", "b"]);
   });
 
+  it("a kept list read again for a field it lacks is only logged when the read fails: its kept rows serve", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const failed = vi.fn();
+    const deps: ListDeps = {
+      stored: (key) => (key === "c" ? [{ id: "kept" }] : []),
+      read: (key) => Promise.reject(new Error(`${key} 500`)),
+      keep: vi.fn(),
+      failed,
+    };
+    const lists = await loadKeptLists(NEEDS, true, deps);
+    expect(lists.c).toEqual([{ id: "kept" }]);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
   it("offline gives the kept lists and reads nothing", async () => {
     const read = vi.fn();
     const lists = await loadKeptLists(NEEDS, false, { stored: () => undefined, read, keep: vi.fn() });

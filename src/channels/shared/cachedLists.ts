@@ -71,7 +71,9 @@ export async function loadKeptLists(needs: readonly ListNeed[], online: boolean,
           deps.keep(key, rows);
           kept[key] = rows;
         },
-        (error: unknown) => (deps.failed ? deps.failed(key, error) : log.error(key, error)),
+        // A list read again while a kept copy serves (one whose rows lack a field) is only logged: the screen works
+        // from the kept rows. A list the device does not hold is told.
+        (error: unknown) => (deps.failed && kept[key] === undefined ? deps.failed(key, error) : log.error(key, error)),
       );
     }),
   );

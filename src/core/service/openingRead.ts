@@ -5,7 +5,7 @@ import type { Row } from "../store/types";
 import type { ReadSpec } from "./readAddress";
 import { takeAnsweredEarlyRead } from "./earlyRead";
 import { readQuery } from "./request";
-import { reportReadFailure, type FailureShown } from "./readFailure";
+import { currentPath, reportReadFailure, type FailureShown } from "./readFailure";
 
 export interface OpeningReadHandlers<T> {
   /** The rows, once the read has answered (in the screen's first effect when they were in before its first draw). */
@@ -62,13 +62,17 @@ export function useOpening<T>(
  * to `onRows` as any answer does. Otherwise the read is made (taking that early read while it is on its way).
  */
 export function useOpeningRead<T extends Row>(read: ReadSpec | undefined, on: OpeningReadHandlers<T>): T[] | undefined {
+  const madeOn = useRef<string | undefined>(undefined);
   return useOpening<T[] | undefined>(
     () => (read ? takeAnsweredEarlyRead<T>(read[0], read[1]) : undefined),
-    () => (read ? readQuery<T>(read[0], read[1]) : Promise.resolve(undefined)),
+    () => {
+      madeOn.current = currentPath();
+      return read ? readQuery<T>(read[0], read[1]) : Promise.resolve(undefined);
+    },
     {
       onResult: (rows) => rows && on.onRows(rows),
       onFailure: (error) => {
-        if (read) reportReadFailure(read[0], error, on.failure);
+        if (read) reportReadFailure(read[0], error, on.failure, madeOn.current);
         on.onFailure?.(error);
       },
       waiting: () => (read ? on.waiting?.() : undefined),
