@@ -1,11 +1,15 @@
-// npm run bench: builds the app and an empty React page, serves both with the stand-in service, and measures in
-// headless Chromium with the CPU slowed 4x the time from navigation to a ready screen for each path of paths.ts,
-// against the empty page, in alternating runs (medians). Also the gzip bytes of the script each load fetched and of
-// the script every document load needs. Exits 1 when a budget is broken.
+// npm run bench: builds the app, an empty React page (real React, the app's build settings) and a bare page (the same
+// document with no framework), serves them with the stand-in service, and measures in headless Chromium with the CPU
+// slowed 4x the time from navigation to a ready screen for each path of paths.ts, against both pages, in alternating
+// runs (medians). Also the gzip bytes of the script each load fetched and of the script every document load needs,
+// and the time per keystroke of the typing cases. Exits 1 when a budget is broken.
 //   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
 //   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
 //   BENCH_ONLY=<path> measures that path of paths.ts alone against the empty page (more rounds in the same time).
+//   BENCH_COMPARE=<piece>,<piece>... builds the app once more without each named piece of the document's start
+//   (QRV_WITHOUT, see vite.config.ts) and measures every build in the same rounds; prints, per path, each build's
+//   median and the median of the round-by-round differences to the whole build (no budgets, no typing).
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -21,24 +25,36 @@ import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./phot
 const MEASURED = BENCH_PATHS.filter((p) => !process.env.BENCH_ONLY || p.path === process.env.BENCH_ONLY);
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
-const RATIO_BUDGET = 1.5;
-const CORE_SCRIPT_BUDGET = 120 * 1024;
+/** Every path's ready time at most this times the empty React page's. */
+const RATIO_BUDGET = 1.2;
+/** The script every document load needs (the entry and its static imports), gzip. */
+const CORE_SCRIPT_BUDGET = 40 * 1024;
+/** The script one path's document load fetches, gzip. */
+const PATH_SCRIPT_BUDGET = 80 * 1024;
+/** Milliseconds per keystroke of each typing case (median). */
+const TYPING_BUDGET_MS = 16;
 const READY_TIMEOUT = 30_000;
 
 const APP_DIR = resolve("dist-bench/app");
 const EMPTY_DIR = resolve("dist-bench/empty");
 const EMPTY: BenchPath = { name: "empty React page", path: "/", ready: { selector: "#bench-empty" } };
+const BARE: BenchPath = { name: "bare page", path: "/bare.html", ready: { selector: "#bench-bare" } };
+const COMPARED = (process.env.BENCH_COMPARE ?? "").split(",").filter(Boolean);
+
+function viteBuild(args: string[], env: Record<string, string> = {}): void {
+  const vite = resolve("node_modules/.bin/vite");
+  console.log(`> ${Object.entries(env).map(([k, v]) => `${k}=${v} `).join("")}vite ${args.join(" ")}`);
+  const r = spawnSync(vite, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const appBuildArgs = (dir: string) => ["build", "--outDir", dir, "--emptyOutDir", "--manifest", "--logLevel", "warn"];
+const variantDir = (piece: string) => resolve(`dist-bench/without-${piece}`);
 
 function build(): void {
-  const vite = resolve("node_modules/.bin/vite");
-  for (const args of [
-    ["build", "--outDir", APP_DIR, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
-    ["build", "--config", "bench/vite.empty.config.ts"],
-  ]) {
-    console.log(`> vite ${args.join(" ")}`);
-    const r = spawnSync(vite, args, { stdio: "inherit" });
-    if (r.status !== 0) process.exit(r.status ?? 1);
-  }
+  viteBuild(appBuildArgs(APP_DIR));
+  viteBuild(["build", "--config", "bench/vite.empty.config.ts"]);
+  for (const piece of COMPARED) viteBuild(appBuildArgs(variantDir(piece)), { QRV_WITHOUT: piece });
 }
 
 interface Service {
@@ -226,6 +242,63 @@ export const median = (xs: number[]): number => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** One thing loaded in every round: a path of one build. */
+interface Subject {
+  p: BenchPath;
+  origin: string;
+  /** The build: "app", "reference" (the empty and bare pages) or "without <piece>". */
+  build: string;
+  samples: Sample[];
+  failed?: string;
+}
+
+const label = (p: BenchPath) => (p === EMPTY || p === BARE ? p.name! : p.name ? `${p.name} (${p.path})` : p.path);
+
+/** Loads every subject once per round after one warm-up round, in alternating order (forward, then backward). */
+async function measureLoads(browser: Browser, subjects: Subject[]): Promise<void> {
+  for (let round = 0; round <= RUNS; round++) {
+    const order = round % 2 ? subjects : [...subjects].reverse();
+    for (const s of order) {
+      if (s.failed) continue;
+      try {
+        const sample = await loadOnce(browser, s.origin, s.p);
+        if (round > 0) s.samples.push(sample);
+      } catch (err) {
+        s.failed = (err as Error).message.split("\n")[0];
+      }
+    }
+    process.stdout.write(round === 0 ? "warm-up done" : ` ${round}`);
+  }
+  console.log("\n");
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
+}
+
+const readyMedian = (s: Subject) => median(s.samples.map((x) => x.readyMs));
+
+/** The comparison of BENCH_COMPARE: per path, each build's median and the median round-by-round difference. */
+function printComparison(subjects: Subject[]): void {
+  const rows: string[][] = [["path", "build", "ready ms", "saves ms (paired median)", "script gzip"]];
+  for (const p of MEASURED) {
+    const whole = subjects.find((s) => s.p === p && s.build === "app")!;
+    for (const s of subjects.filter((x) => x.p === p)) {
+      const n = Math.min(s.samples.length, whole.samples.length);
+      const diffs = Array.from({ length: n }, (_, i) => s.samples[i].readyMs - whole.samples[i].readyMs);
+      rows.push([
+        label(p),
+        s.build,
+        s.failed ? "not ready" : readyMedian(s).toFixed(0),
+        s === whole || s.failed ? "" : median(diffs).toFixed(1),
+        s.failed ? "-" : kb(median(s.samples.map((x) => x.scriptGzip))),
+      ]);
+    }
+  }
+  printTable(rows);
+}
+
 async function main(): Promise<void> {
   build();
   const executablePath = findChromium();
@@ -234,68 +307,66 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
-  const servers = await Promise.all([
-    startService(APP_DIR, join(dbDir, "app.db")),
-    startService(EMPTY_DIR, join(dbDir, "empty.db")),
-  ]);
+  const dists = [APP_DIR, EMPTY_DIR, ...COMPARED.map(variantDir)];
+  const servers = await Promise.all(dists.map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
   const [appOrigin, emptyOrigin] = servers.map((s) => s.origin);
   const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
-    const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...MEASURED.map((p) => [p, []] as [BenchPath, Sample[]])]);
-    const failed = new Set<BenchPath>();
-    console.log(`\nMeasuring ${MEASURED.length} path(s) against the empty page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`);
-    for (let round = 0; round <= RUNS; round++) {
-      for (const p of [EMPTY, ...MEASURED]) {
-        if (failed.has(p)) continue;
-        try {
-          const s = await loadOnce(browser, p === EMPTY ? emptyOrigin : appOrigin, p);
-          if (round > 0) samples.get(p)!.push(s);
-        } catch (err) {
-          failed.add(p);
-          failures.push(`${p.name ?? p.path}: not ready (${(err as Error).message.split("\n")[0]})`);
-        }
-      }
-      process.stdout.write(round === 0 ? "warm-up done" : ` ${round}`);
+    const subjects: Subject[] = [
+      { p: EMPTY, origin: emptyOrigin, build: "reference", samples: [] },
+      { p: BARE, origin: emptyOrigin, build: "reference", samples: [] },
+    ];
+    for (const p of MEASURED) {
+      subjects.push({ p, origin: appOrigin, build: "app", samples: [] });
+      COMPARED.forEach((piece, i) => subjects.push({ p, origin: servers[2 + i].origin, build: `without ${piece}`, samples: [] }));
     }
-    console.log("\n");
+    console.log(
+      `\nMeasuring ${MEASURED.length} path(s)${COMPARED.length ? ` in ${COMPARED.length + 1} builds` : ""} against the empty React page and the ` +
+        `bare page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`,
+    );
+    await measureLoads(browser, subjects);
+    for (const s of subjects) if (s.failed) failures.push(`${label(s.p)}${s.build === "app" || s.build === "reference" ? "" : ` (${s.build})`}: not ready (${s.failed})`);
+    if (process.env.BENCH_SAMPLES === "1")
+      for (const s of subjects) console.log(`${`${label(s.p)} ${s.build}`.padEnd(40)} ${s.samples.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
+    if (COMPARED.length) {
+      printComparison(subjects);
+      if (failures.length) console.log(`\nNot measured:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
+      return;
+    }
 
-    const emptyMs = median(samples.get(EMPTY)!.map((s) => s.readyMs));
-    const rows: string[][] = [["path", "ready ms", "ratio", "script gzip"]];
-    for (const [p, ss] of samples) {
-      if (failed.has(p)) {
-        rows.push([p.name ? `${p.name} (${p.path})` : p.path, "not ready", "-", "-"]);
+    const emptyMs = readyMedian(subjects[0]);
+    const bareMs = readyMedian(subjects[1]);
+    const rows: string[][] = [["path", "ready ms", "x empty React", "x bare", "script gzip"]];
+    for (const s of subjects) {
+      if (s.failed) {
+        rows.push([label(s.p), "not ready", "-", "-", "-"]);
         continue;
       }
-      const ms = median(ss.map((s) => s.readyMs));
+      const ms = readyMedian(s);
       const ratio = ms / emptyMs;
-      rows.push([
-        p === EMPTY ? p.name! : p.name ? `${p.name} (${p.path})` : p.path,
-        ms.toFixed(0),
-        ratio.toFixed(2),
-        kb(median(ss.map((s) => s.scriptGzip))),
-      ]);
-      if (p !== EMPTY && !(ratio <= RATIO_BUDGET)) failures.push(`${p.name ?? p.path}: ratio ${ratio.toFixed(2)} > ${RATIO_BUDGET}`);
+      const script = median(s.samples.map((x) => x.scriptGzip));
+      rows.push([label(s.p), ms.toFixed(0), ratio.toFixed(2), (ms / bareMs).toFixed(2), kb(script)]);
+      if (s.build !== "app") continue;
+      if (!(ratio <= RATIO_BUDGET)) failures.push(`${label(s.p)}: ${ratio.toFixed(2)}x the empty React page > ${RATIO_BUDGET}x`);
+      if (script > PATH_SCRIPT_BUDGET) failures.push(`${label(s.p)}: ${kb(script)} gzip of script > ${kb(PATH_SCRIPT_BUDGET)}`);
     }
-    if (process.env.BENCH_SAMPLES === "1")
-      for (const [p, ss] of samples)
-        console.log(`${(p.name ?? p.path).padEnd(18)} ${ss.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-    for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
+    printTable(rows);
 
     const core = entryScript(APP_DIR);
     console.log(
       `\nScript every document load needs (entry + static imports, ${core.files.length} file(s)): ${kb(core.gzip)} gzip` +
-        ` (budget ${kb(CORE_SCRIPT_BUDGET)})`,
+        ` (budget ${kb(CORE_SCRIPT_BUDGET)}; a path's load at most ${kb(PATH_SCRIPT_BUDGET)})`,
     );
     if (core.gzip > CORE_SCRIPT_BUDGET) failures.push(`entry script ${kb(core.gzip)} > ${kb(CORE_SCRIPT_BUDGET)}`);
 
     for (const c of TYPING_CASES) {
       const times: number[] = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
-      console.log(`typing ${c.name ?? c.path} "${c.field}": ${median(times).toFixed(1)} ms per keystroke (median)`);
+      const ms = median(times);
+      console.log(`typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; budget ${TYPING_BUDGET_MS} ms)`);
+      if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
     }
-
     const photo = await measurePhoto(
       { newDevice: (p) => newDevice(browser, appOrigin, p), watchReadyScript, waitForReady, origin: appOrigin, cpuSlowdown: CPU_SLOWDOWN },
       Math.min(RUNS, 5),
@@ -322,7 +393,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(
-    `\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip, evidence photo <= ${PHOTO_TIME_BUDGET_MS} ms` +
+    `\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip, a path's script <= ` +
+      `${kb(PATH_SCRIPT_BUDGET)} gzip, typing <= ${TYPING_BUDGET_MS} ms per keystroke, evidence photo <= ${PHOTO_TIME_BUDGET_MS} ms` +
       ` with no main-thread task over ${PHOTO_TASK_BUDGET_MS} ms).`,
   );
 }
