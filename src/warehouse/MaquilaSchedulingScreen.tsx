@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWriteFailure } from "../core/helpers/dialogs";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { readQuery } from "../core/service/request";
+import { readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { reloadDocument } from "../core/shell/navigation";
 import { splashPicture } from "../core/shell/pictures";
 import { Button, DateInput, Input, Select } from "../core/shell/ui";
@@ -24,7 +24,7 @@ import {
   type Drop,
   type PickerLists,
 } from "./maquila";
-import { candidatesRead, estimateRead } from "./maquilaReads";
+import { candidatesRead, estimateRead, type MaquilaCatalog } from "./maquilaReads";
 import { CrewPicker } from "./shared/DropLists";
 import { closeDialog, pause, post, postAll, showBlocking, showRefusal } from "./shared/maquilaDialogs";
 import { useTimers } from "../core/hooks/useTimers";
@@ -49,12 +49,18 @@ const HOURS = Array.from({ length: 24 }, (_, h) => ({ id: two(h), nombre: two(h)
 const MINUTES = Array.from({ length: 12 }, (_, m) => ({ id: two(m * 5), nombre: two(m * 5) }));
 const QUANTITY_ID = "maq-cantidad-programada";
 
-/** A reference list and its loading mark (none for the groups). */
-function useCatalog(key: string, marked: boolean) {
-  const [rows, setRows] = useState<Row[] | undefined>(undefined);
-  const [loading, setLoading] = useState(marked);
+/**
+ * A reference list and its loading mark (none for the groups). Read at the document's start (src/firstReads.ts):
+ * when that read has answered, the first draw shows the list and it is not read again.
+ */
+function useCatalog(key: MaquilaCatalog, marked: boolean) {
+  const [answered] = useState(() => takeAnsweredEarlyRead(key));
+  const [rows, setRows] = useState<Row[] | undefined>(answered);
+  const [loading, setLoading] = useState(marked && answered === undefined);
   const load = () =>
-    readQuery(key).then(
+    answered !== undefined
+      ? Promise.resolve()
+      : readQuery(key).then(
       (answer) => {
         setRows(answer);
         setLoading(false);
