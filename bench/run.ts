@@ -6,7 +6,8 @@
 //   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
 //   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
-//   BENCH_ONLY=<path> measures that path of paths.ts alone against the empty page (more rounds in the same time).
+//   BENCH_ONLY=<path>,<path>... measures those paths of paths.ts alone against the references (more rounds in the
+//   same time).
 //   BENCH_COMPARE=<piece>,<piece>... builds the app once more without each named piece of the document's start
 //   (QRV_WITHOUT, see vite.config.ts) and measures every build in the same rounds; prints, per path, each build's
 //   median and the median of the round-by-round differences to the whole build (no budgets, no typing).
@@ -22,7 +23,8 @@ import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
 import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./photo";
 
-const MEASURED = BENCH_PATHS.filter((p) => !process.env.BENCH_ONLY || p.path === process.env.BENCH_ONLY);
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const MEASURED = BENCH_PATHS.filter((p) => !ONLY || ONLY.includes(p.path));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
 /** Every path's ready time at most this times the empty React page's. */
