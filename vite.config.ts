@@ -2,27 +2,20 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./src/core/boot/build/compileHints.ts";
 import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/boot/build/chunkGroups.ts";
-import { entryBlocksRendering } from "./src/core/boot/build/entryBlocksRendering.ts";
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
 import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
 import { preactAliases } from "./preactAliases.ts";
 
 // The document's start (core/boot/README.md): the first reads started by the page, the first screen's chunk preloaded
 // by the page, the compile hint on the first draw's code, and the chunk groups.
-// MEASURING ONLY: QRV_WITHOUT=<piece> builds without that piece (the bench's BENCH_COMPARE).
-const without = new Set((process.env.QRV_WITHOUT ?? "").split(","));
-const unless = <T,>(piece: string, plugin: T) => (without.has(piece) ? [] : [plugin]);
-
 export default defineConfig(() => ({
   resolve: { alias: preactAliases },
-  define: { "import.meta.env.QRV_WITHOUT": JSON.stringify(process.env.QRV_WITHOUT ?? "") },
   plugins: [
     noteModuleGraph,
-    ...(without.has("pagereads") || without.has("reads") ? [] : [pageReadsScript(process.cwd(), "src/pageReadsStart.ts")]),
-    routePreload(process.cwd(), "/src/core/shell/screens.ts", !without.has("preload")),
-    ...unless("blocking", entryBlocksRendering),
+    pageReadsScript(process.cwd(), "src/pageReadsStart.ts"),
+    routePreload(process.cwd(), "/src/core/shell/screens.ts"),
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
-    ...unless("hint", compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId)))),
+    compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it
     // must reach /tareas to send its queues). Service reads and pages under /hn/ and the test endpoints are never
     // answered from the cache.
@@ -56,7 +49,7 @@ export default defineConfig(() => ({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: without.has("groups") ? [] : [
+          groups: [
             { name: "core", test: isCoreModule },
             { name: "shared", test: isSharedScreenModule, minShareCount: 2 },
           ],

@@ -8,9 +8,6 @@
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
 //   BENCH_ONLY=<path>,<path>... measures those paths of paths.ts alone against the references (more rounds in the
 //   same time).
-//   BENCH_COMPARE=<piece>,<piece>... builds the app once more without each named piece of the document's start
-//   (QRV_WITHOUT, see vite.config.ts) and measures every build in the same rounds; prints, per path, each build's
-//   median and the median of the round-by-round differences to the whole build (no budgets, no typing).
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -41,22 +38,17 @@ const APP_DIR = resolve("dist-bench/app");
 const EMPTY_DIR = resolve("dist-bench/empty");
 const EMPTY: BenchPath = { name: "empty React page", path: "/", ready: { selector: "#bench-empty" } };
 const BARE: BenchPath = { name: "bare page", path: "/bare.html", ready: { selector: "#bench-bare" } };
-const COMPARED = (process.env.BENCH_COMPARE ?? "").split(",").filter(Boolean);
-
-function viteBuild(args: string[], env: Record<string, string> = {}): void {
-  const vite = resolve("node_modules/.bin/vite");
-  console.log(`> ${Object.entries(env).map(([k, v]) => `${k}=${v} `).join("")}vite ${args.join(" ")}`);
-  const r = spawnSync(vite, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const appBuildArgs = (dir: string) => ["build", "--outDir", dir, "--emptyOutDir", "--manifest", "--logLevel", "warn"];
-const variantDir = (piece: string) => resolve(`dist-bench/without-${piece}`);
 
 function build(): void {
-  viteBuild(appBuildArgs(APP_DIR));
-  viteBuild(["build", "--config", "bench/vite.empty.config.ts"]);
-  for (const piece of COMPARED) viteBuild(appBuildArgs(variantDir(piece)), { QRV_WITHOUT: piece });
+  const vite = resolve("node_modules/.bin/vite");
+  for (const args of [
+    ["build", "--outDir", APP_DIR, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
+    ["build", "--config", "bench/vite.empty.config.ts"],
+  ]) {
+    console.log(`> vite ${args.join(" ")}`);
+    const r = spawnSync(vite, args, { stdio: "inherit" });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
 }
 
 interface Service {
@@ -244,12 +236,12 @@ export const median = (xs: number[]): number => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** One thing loaded in every round: a path of one build. */
+/** One page loaded in every round. */
 interface Subject {
   p: BenchPath;
   origin: string;
-  /** The build: "app", "reference" (the empty and bare pages) or "without <piece>". */
-  build: string;
+  /** The app's path, or one of the two references (the empty React page and the bare page). */
+  isReference: boolean;
   samples: Sample[];
   failed?: string;
 }
@@ -281,26 +273,6 @@ function printTable(rows: string[][]): void {
 
 const readyMedian = (s: Subject) => median(s.samples.map((x) => x.readyMs));
 
-/** The comparison of BENCH_COMPARE: per path, each build's median and the median round-by-round difference. */
-function printComparison(subjects: Subject[]): void {
-  const rows: string[][] = [["path", "build", "ready ms", "saves ms (paired median)", "script gzip"]];
-  for (const p of MEASURED) {
-    const whole = subjects.find((s) => s.p === p && s.build === "app")!;
-    for (const s of subjects.filter((x) => x.p === p)) {
-      const n = Math.min(s.samples.length, whole.samples.length);
-      const diffs = Array.from({ length: n }, (_, i) => s.samples[i].readyMs - whole.samples[i].readyMs);
-      rows.push([
-        label(p),
-        s.build,
-        s.failed ? "not ready" : readyMedian(s).toFixed(0),
-        s === whole || s.failed ? "" : median(diffs).toFixed(1),
-        s.failed ? "-" : kb(median(s.samples.map((x) => x.scriptGzip))),
-      ]);
-    }
-  }
-  printTable(rows);
-}
-
 async function main(): Promise<void> {
   build();
   const executablePath = findChromium();
@@ -309,33 +281,24 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
-  const dists = [APP_DIR, EMPTY_DIR, ...COMPARED.map(variantDir)];
-  const servers = await Promise.all(dists.map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
+  const servers = await Promise.all([APP_DIR, EMPTY_DIR].map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
   const [appOrigin, emptyOrigin] = servers.map((s) => s.origin);
   const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
     const subjects: Subject[] = [
-      { p: EMPTY, origin: emptyOrigin, build: "reference", samples: [] },
-      { p: BARE, origin: emptyOrigin, build: "reference", samples: [] },
+      { p: EMPTY, origin: emptyOrigin, isReference: true, samples: [] },
+      { p: BARE, origin: emptyOrigin, isReference: true, samples: [] },
+      ...MEASURED.map((p) => ({ p, origin: appOrigin, isReference: false, samples: [] })),
     ];
-    for (const p of MEASURED) {
-      subjects.push({ p, origin: appOrigin, build: "app", samples: [] });
-      COMPARED.forEach((piece, i) => subjects.push({ p, origin: servers[2 + i].origin, build: `without ${piece}`, samples: [] }));
-    }
     console.log(
-      `\nMeasuring ${MEASURED.length} path(s)${COMPARED.length ? ` in ${COMPARED.length + 1} builds` : ""} against the empty React page and the ` +
-        `bare page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`,
+      `\nMeasuring ${MEASURED.length} path(s) against the empty React page and the bare page: 1 warm-up + ${RUNS} rounds, ` +
+        `CPU ${CPU_SLOWDOWN}x slower`,
     );
     await measureLoads(browser, subjects);
-    for (const s of subjects) if (s.failed) failures.push(`${label(s.p)}${s.build === "app" || s.build === "reference" ? "" : ` (${s.build})`}: not ready (${s.failed})`);
+    for (const s of subjects) if (s.failed) failures.push(`${label(s.p)}: not ready (${s.failed})`);
     if (process.env.BENCH_SAMPLES === "1")
-      for (const s of subjects) console.log(`${`${label(s.p)} ${s.build}`.padEnd(40)} ${s.samples.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
-    if (COMPARED.length) {
-      printComparison(subjects);
-      if (failures.length) console.log(`\nNot measured:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
-      return;
-    }
+      for (const s of subjects) console.log(`${label(s.p).padEnd(32)} ${s.samples.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
 
     const emptyMs = readyMedian(subjects[0]);
     const bareMs = readyMedian(subjects[1]);
@@ -349,7 +312,7 @@ async function main(): Promise<void> {
       const ratio = ms / emptyMs;
       const script = median(s.samples.map((x) => x.scriptGzip));
       rows.push([label(s.p), ms.toFixed(0), ratio.toFixed(2), (ms / bareMs).toFixed(2), kb(script)]);
-      if (s.build !== "app") continue;
+      if (s.isReference) continue;
       if (!(ratio <= RATIO_BUDGET)) failures.push(`${label(s.p)}: ${ratio.toFixed(2)}x the empty React page > ${RATIO_BUDGET}x`);
       if (script > PATH_SCRIPT_BUDGET) failures.push(`${label(s.p)}: ${kb(script)} gzip of script > ${kb(PATH_SCRIPT_BUDGET)}`);
     }

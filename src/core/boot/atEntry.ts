@@ -8,5 +8,5 @@ import { takeStartValues } from "./startValues";
 /** Called by the entry's first import (src/entryStart.ts), with the first reads of src/firstReads.ts. */
 export function startDocument(declarations: FirstReadsByRoute): void {
   takeStartValues();
-  if (String(import.meta.env.QRV_WITHOUT ?? "") !== "reads") startFirstReads(location.pathname, appStore.getState(), declarations);
+  startFirstReads(location.pathname, appStore.getState(), declarations);
 }

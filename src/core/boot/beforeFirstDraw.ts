@@ -37,8 +37,5 @@ function documentLoaded(): Promise<void> {
  */
 export function readyForFirstDraw(pathname: string): Promise<void> {
   const ends = performance.now() + FIRST_DRAW_WAIT_MS;
-  const without = String(import.meta.env.QRV_WITHOUT ?? "");
-  if (without === "wait") return preloadScreen(pathname).then(() => undefined);
-  if (without === "screenfirst") return Promise.resolve();
   return preloadScreen(pathname).then((screen) => briefly(Promise.all([screen?.openingWork ?? earlyReadsSettled(), documentLoaded()]), ends));
 }

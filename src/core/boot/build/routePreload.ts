@@ -29,7 +29,7 @@ export function routePreloadScript(plan: RoutePreloadPlan): string {
 /** The module ids of the route plan's screens (noted with the module graph), for the compile hints. */
 export const screenModules = new Set<string>();
 
-export function routePreload(root: string, screensModule: string, inPage = true): Plugin {
+export function routePreload(root: string, screensModule: string): Plugin {
   const routeModules = new Map<string, string>();
   return {
     name: "qrv-route-preload",
@@ -53,7 +53,7 @@ export function routePreload(root: string, screensModule: string, inPage = true)
       order: "post",
       handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle || !inPage) return html;
+        if (!bundle) return html;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const closure = (start: string[], into = new Set<string>()) => {
