@@ -14,7 +14,7 @@ import { readQuery } from "./core/service/request";
 import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
 import { tiendasRead } from "./visits/storeItineraryReads";
 import { shareOfShelfOpeningReads } from "./store_reports/measuresReads";
-import { MAQUILA_CATALOGS } from "./warehouse/maquilaReads";
+import { MAQUILA_CATALOGS } from "./warehouse/maquilaSchedulingReads";
 import type { RootState } from "./core/store/types";
 
 beforeEach(async () => {

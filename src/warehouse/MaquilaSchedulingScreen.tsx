@@ -1,7 +1,7 @@
 // The scheduling of one maquila programme: when, where, what, which group, batch, supervisor and quantity, its crew
 // dragged in, and the live time estimate. The programme is inserted only with the id that the service names for it,
 // then its crew links; success needs every answer. Once the programme is in, this form never inserts it again.
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showError, showReadFailure, showSuccess, showWriteFailure } from "../core/helpers/dialogs";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -24,8 +24,8 @@ import {
   type Drop,
   type PickerLists,
 } from "./maquila";
-import { candidatesRead, estimateRead, type MaquilaCatalog } from "./maquilaReads";
-import { CrewPicker } from "./shared/DropLists";
+import { candidatesRead, estimateRead } from "./maquilaReads";
+import type { MaquilaCatalog } from "./maquilaSchedulingReads";
 import { closeDialog, pause, post, postAll, showBlocking, showRefusal } from "./shared/maquilaDialogs";
 import { useTimers } from "../core/hooks/useTimers";
 import { EstimateCard } from "./shared/EstimateCard";
@@ -48,6 +48,8 @@ const two = (n: number) => String(n).padStart(2, "0");
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ id: two(h), nombre: two(h) }));
 const MINUTES = Array.from({ length: 12 }, (_, m) => ({ id: two(m * 5), nombre: two(m * 5) }));
 const QUANTITY_ID = "maq-cantidad-programada";
+// The crew lists and their drag-and-drop library load once an activity and a process are chosen, not with the screen.
+const CrewPicker = lazy(() => import("./shared/DropLists").then((m) => ({ default: m.CrewPicker })));
 
 /**
  * A reference list and its loading mark (none for the groups). Read at the document's start (src/firstReads.ts):
@@ -267,7 +269,11 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           }}
         />
       </div>
-      {lists && proceso && <CrewPicker lists={lists} onDrop={drop} />}
+      {lists && proceso && (
+        <Suspense fallback={null}>
+          <CrewPicker lists={lists} onDrop={drop} />
+        </Suspense>
+      )}
       <EstimateCard estimate={estimate} />
     </WarehousePage>
   );

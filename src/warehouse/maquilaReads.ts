@@ -3,13 +3,6 @@ import type { ReadSpec } from "../core/service/request";
 import type { CurrentUser } from "../core/store/types";
 import { esAdminParam } from "./maquila";
 
-/** The reference lists the scheduling screen reads as it opens (each a key without parameters). */
-export const MAQUILA_CATALOGS = ["maq_actividades", "maq_procesos", "maq_supervisores", "maq_grupos"] as const;
-export type MaquilaCatalog = (typeof MAQUILA_CATALOGS)[number];
-
-/** What the scheduling screen reads as it opens: its reference lists. Part of the document's start (src/firstReads.ts). */
-export const maquilaSchedulingFirstReads = (): ReadSpec[] => MAQUILA_CATALOGS.map((key): ReadSpec => [key, []]);
-
 export const programmeListRead = (usuario?: CurrentUser): ReadSpec => [
   "maq_act_prg",
   [
