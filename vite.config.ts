@@ -2,7 +2,6 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./src/core/boot/build/compileHints.ts";
 import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/boot/build/chunkGroups.ts";
-import { entryBlocksRendering } from "./src/core/boot/build/entryBlocksRendering.ts";
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
 import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
 import { preactAliases } from "./preactAliases.ts";
@@ -15,7 +14,6 @@ export default defineConfig(() => ({
     noteModuleGraph,
     pageReadsScript(process.cwd(), "src/pageReadsStart.ts"),
     routePreload(process.cwd(), "/src/core/shell/screens.ts"),
-    entryBlocksRendering,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
     compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it

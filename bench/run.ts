@@ -1,11 +1,13 @@
-// npm run bench: builds the app and an empty React page, serves both with the stand-in service, and measures in
-// headless Chromium with the CPU slowed 4x the time from navigation to a ready screen for each path of paths.ts,
-// against the empty page, in alternating runs (medians). Also the gzip bytes of the script each load fetched and of
-// the script every document load needs. Exits 1 when a budget is broken.
+// npm run bench: builds the app, an empty React page (real React, the app's build settings) and a bare page (the same
+// document with no framework), serves them with the stand-in service, and measures in headless Chromium with the CPU
+// slowed 4x the time from navigation to a ready screen for each path of paths.ts, against both pages, in alternating
+// runs (medians). Also the gzip bytes of the script each load fetched and of the script every document load needs,
+// and the time per keystroke of the typing cases. Exits 1 when a budget is broken.
 //   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
 //   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
-//   BENCH_ONLY=<path> measures that path of paths.ts alone against the empty page (more rounds in the same time).
+//   BENCH_ONLY=<path>,<path>... measures those paths of paths.ts alone against the references (more rounds in the
+//   same time).
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -18,16 +20,24 @@ import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
 import { TYPING_CASES, measureTyping } from "./typing";
 import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./photo";
 
-const MEASURED = BENCH_PATHS.filter((p) => !process.env.BENCH_ONLY || p.path === process.env.BENCH_ONLY);
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const MEASURED = BENCH_PATHS.filter((p) => !ONLY || ONLY.includes(p.path));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const CPU_SLOWDOWN = 4;
-const RATIO_BUDGET = 1.5;
-const CORE_SCRIPT_BUDGET = 120 * 1024;
+/** Every path's ready time at most this times the empty React page's. */
+const RATIO_BUDGET = 1.2;
+/** The script every document load needs (the entry and its static imports), gzip. */
+const CORE_SCRIPT_BUDGET = 40 * 1024;
+/** The script one path's document load fetches, gzip. */
+const PATH_SCRIPT_BUDGET = 80 * 1024;
+/** Milliseconds per keystroke of each typing case (median). */
+const TYPING_BUDGET_MS = 16;
 const READY_TIMEOUT = 30_000;
 
 const APP_DIR = resolve("dist-bench/app");
 const EMPTY_DIR = resolve("dist-bench/empty");
 const EMPTY: BenchPath = { name: "empty React page", path: "/", ready: { selector: "#bench-empty" } };
+const BARE: BenchPath = { name: "bare page", path: "/bare.html", ready: { selector: "#bench-bare" } };
 
 function build(): void {
   const vite = resolve("node_modules/.bin/vite");
@@ -226,6 +236,43 @@ export const median = (xs: number[]): number => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** One page loaded in every round. */
+interface Subject {
+  p: BenchPath;
+  origin: string;
+  /** The app's path, or one of the two references (the empty React page and the bare page). */
+  isReference: boolean;
+  samples: Sample[];
+  failed?: string;
+}
+
+const label = (p: BenchPath) => (p === EMPTY || p === BARE ? p.name! : p.name ? `${p.name} (${p.path})` : p.path);
+
+/** Loads every subject once per round after one warm-up round, in alternating order (forward, then backward). */
+async function measureLoads(browser: Browser, subjects: Subject[]): Promise<void> {
+  for (let round = 0; round <= RUNS; round++) {
+    const order = round % 2 ? subjects : [...subjects].reverse();
+    for (const s of order) {
+      if (s.failed) continue;
+      try {
+        const sample = await loadOnce(browser, s.origin, s.p);
+        if (round > 0) s.samples.push(sample);
+      } catch (err) {
+        s.failed = (err as Error).message.split("\n")[0];
+      }
+    }
+    process.stdout.write(round === 0 ? "warm-up done" : ` ${round}`);
+  }
+  console.log("\n");
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
+}
+
+const readyMedian = (s: Subject) => median(s.samples.map((x) => x.readyMs));
+
 async function main(): Promise<void> {
   build();
   const executablePath = findChromium();
@@ -234,68 +281,57 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
-  const servers = await Promise.all([
-    startService(APP_DIR, join(dbDir, "app.db")),
-    startService(EMPTY_DIR, join(dbDir, "empty.db")),
-  ]);
+  const servers = await Promise.all([APP_DIR, EMPTY_DIR].map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
   const [appOrigin, emptyOrigin] = servers.map((s) => s.origin);
   const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
-    const samples = new Map<BenchPath, Sample[]>([[EMPTY, []], ...MEASURED.map((p) => [p, []] as [BenchPath, Sample[]])]);
-    const failed = new Set<BenchPath>();
-    console.log(`\nMeasuring ${MEASURED.length} path(s) against the empty page: 1 warm-up + ${RUNS} rounds, CPU ${CPU_SLOWDOWN}x slower`);
-    for (let round = 0; round <= RUNS; round++) {
-      for (const p of [EMPTY, ...MEASURED]) {
-        if (failed.has(p)) continue;
-        try {
-          const s = await loadOnce(browser, p === EMPTY ? emptyOrigin : appOrigin, p);
-          if (round > 0) samples.get(p)!.push(s);
-        } catch (err) {
-          failed.add(p);
-          failures.push(`${p.name ?? p.path}: not ready (${(err as Error).message.split("\n")[0]})`);
-        }
-      }
-      process.stdout.write(round === 0 ? "warm-up done" : ` ${round}`);
-    }
-    console.log("\n");
+    const subjects: Subject[] = [
+      { p: EMPTY, origin: emptyOrigin, isReference: true, samples: [] },
+      { p: BARE, origin: emptyOrigin, isReference: true, samples: [] },
+      ...MEASURED.map((p) => ({ p, origin: appOrigin, isReference: false, samples: [] })),
+    ];
+    console.log(
+      `\nMeasuring ${MEASURED.length} path(s) against the empty React page and the bare page: 1 warm-up + ${RUNS} rounds, ` +
+        `CPU ${CPU_SLOWDOWN}x slower`,
+    );
+    await measureLoads(browser, subjects);
+    for (const s of subjects) if (s.failed) failures.push(`${label(s.p)}: not ready (${s.failed})`);
+    if (process.env.BENCH_SAMPLES === "1")
+      for (const s of subjects) console.log(`${label(s.p).padEnd(32)} ${s.samples.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
 
-    const emptyMs = median(samples.get(EMPTY)!.map((s) => s.readyMs));
-    const rows: string[][] = [["path", "ready ms", "ratio", "script gzip"]];
-    for (const [p, ss] of samples) {
-      if (failed.has(p)) {
-        rows.push([p.name ? `${p.name} (${p.path})` : p.path, "not ready", "-", "-"]);
+    const emptyMs = readyMedian(subjects[0]);
+    const bareMs = readyMedian(subjects[1]);
+    const rows: string[][] = [["path", "ready ms", "x empty React", "x bare", "script gzip"]];
+    for (const s of subjects) {
+      if (s.failed) {
+        rows.push([label(s.p), "not ready", "-", "-", "-"]);
         continue;
       }
-      const ms = median(ss.map((s) => s.readyMs));
+      const ms = readyMedian(s);
       const ratio = ms / emptyMs;
-      rows.push([
-        p === EMPTY ? p.name! : p.name ? `${p.name} (${p.path})` : p.path,
-        ms.toFixed(0),
-        ratio.toFixed(2),
-        kb(median(ss.map((s) => s.scriptGzip))),
-      ]);
-      if (p !== EMPTY && !(ratio <= RATIO_BUDGET)) failures.push(`${p.name ?? p.path}: ratio ${ratio.toFixed(2)} > ${RATIO_BUDGET}`);
+      const script = median(s.samples.map((x) => x.scriptGzip));
+      rows.push([label(s.p), ms.toFixed(0), ratio.toFixed(2), (ms / bareMs).toFixed(2), kb(script)]);
+      if (s.isReference) continue;
+      if (!(ratio <= RATIO_BUDGET)) failures.push(`${label(s.p)}: ${ratio.toFixed(2)}x the empty React page > ${RATIO_BUDGET}x`);
+      if (script > PATH_SCRIPT_BUDGET) failures.push(`${label(s.p)}: ${kb(script)} gzip of script > ${kb(PATH_SCRIPT_BUDGET)}`);
     }
-    if (process.env.BENCH_SAMPLES === "1")
-      for (const [p, ss] of samples)
-        console.log(`${(p.name ?? p.path).padEnd(18)} ${ss.map((x) => x.readyMs.toFixed(0).padStart(4)).join(" ")}`);
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-    for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join("   "));
+    printTable(rows);
 
     const core = entryScript(APP_DIR);
     console.log(
       `\nScript every document load needs (entry + static imports, ${core.files.length} file(s)): ${kb(core.gzip)} gzip` +
-        ` (budget ${kb(CORE_SCRIPT_BUDGET)})`,
+        ` (budget ${kb(CORE_SCRIPT_BUDGET)}; a path's load at most ${kb(PATH_SCRIPT_BUDGET)})`,
     );
     if (core.gzip > CORE_SCRIPT_BUDGET) failures.push(`entry script ${kb(core.gzip)} > ${kb(CORE_SCRIPT_BUDGET)}`);
 
     for (const c of TYPING_CASES) {
       const times: number[] = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
-      console.log(`typing ${c.name ?? c.path} "${c.field}": ${median(times).toFixed(1)} ms per keystroke (median)`);
+      const ms = median(times);
+      console.log(`typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; budget ${TYPING_BUDGET_MS} ms)`);
+      if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
     }
-
     const photo = await measurePhoto(
       { newDevice: (p) => newDevice(browser, appOrigin, p), watchReadyScript, waitForReady, origin: appOrigin, cpuSlowdown: CPU_SLOWDOWN },
       Math.min(RUNS, 5),
@@ -322,7 +358,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(
-    `\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip, evidence photo <= ${PHOTO_TIME_BUDGET_MS} ms` +
+    `\nAll budgets met (ratio <= ${RATIO_BUDGET}, entry script <= ${kb(CORE_SCRIPT_BUDGET)} gzip, a path's script <= ` +
+      `${kb(PATH_SCRIPT_BUDGET)} gzip, typing <= ${TYPING_BUDGET_MS} ms per keystroke, evidence photo <= ${PHOTO_TIME_BUDGET_MS} ms` +
       ` with no main-thread task over ${PHOTO_TASK_BUDGET_MS} ms).`,
   );
 }

@@ -1,4 +1,5 @@
-// Builds the benchmark's empty React page with the app's build settings.
+// Builds the benchmark's two references: the empty React page, with real React (no aliases) and the app's build
+// settings, and the bare page, the same document with its one element and no script at all.
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -25,5 +26,11 @@ export default defineConfig({
     target: "es2020",
     sourcemap: false,
     manifest: true,
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL("./empty/index.html", import.meta.url)),
+        bare: fileURLToPath(new URL("./empty/bare.html", import.meta.url)),
+      },
+    },
   },
 });

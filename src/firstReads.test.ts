@@ -13,6 +13,8 @@ import { getApiBaseUrl } from "./core/service/settings";
 import { readQuery } from "./core/service/request";
 import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
 import { tiendasRead } from "./visits/storeItineraryReads";
+import { shareOfShelfOpeningReads } from "./store_reports/measuresReads";
+import { MAQUILA_CATALOGS } from "./warehouse/maquilaSchedulingReads";
 import type { RootState } from "./core/store/types";
 
 beforeEach(async () => {
@@ -36,6 +38,10 @@ const CASES: [string, RootState, boolean, string[]][] = [
     ["/precios", state({ usuario: {}, ...store1001 } as Partial<RootState>), false, []],
     ["/itinerario", state({}), false, [address(tiendasRead({ usuario: "demo-p", tipo: "P" }))]],
     ["/itinerario", state({ usuario: { usuario: "demo-s", tipo: "S" } } as Partial<RootState>), false, [address(tiendasRead({ usuario: "demo-s", tipo: "S" }))]],
+    ["/share-anaquel", state(store1001), false, shareOfShelfOpeningReads("1001").map(address)],
+    ["/share-anaquel/", state({ usuario: {}, ...store1001 } as Partial<RootState>), false, []],
+    ["/share-anaquel", state({ tienda_actual: { list: { id: "", nombre: "Z" } } } as Partial<RootState>), false, []],
+    ["/maq-programacion-actividades", state({}), false, MAQUILA_CATALOGS.map((key) => address([key, []]))],
     ["/tareas", state({}), false, []],
     ["/no-such-path", state({}), false, []],
     ["/PRECIOS", state(store1001), false, []],

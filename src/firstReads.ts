@@ -4,8 +4,12 @@
 import type { FirstReadsByRoute } from "./core/boot/firstReads";
 import { storeItineraryFirstReads } from "./visits/storeItineraryReads";
 import { shelfPricesFirstReads } from "./product_tasks/shelfPricesReads";
+import { shareOfShelfFirstReads } from "./store_reports/measuresReads";
+import { maquilaSchedulingFirstReads } from "./warehouse/maquilaSchedulingReads";
 
 export const firstReadsByRoute: FirstReadsByRoute = {
   "/itinerario": storeItineraryFirstReads,
   "/precios": shelfPricesFirstReads,
+  "/share-anaquel": shareOfShelfFirstReads,
+  "/maq-programacion-actividades": maquilaSchedulingFirstReads,
 };

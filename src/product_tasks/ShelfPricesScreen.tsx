@@ -328,25 +328,44 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           </div>
         )}
         {pendingFailed && <ReadFailureLine />}
-        <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
-          {ids.map((id, index) => (
-            <PriceRowView
-              key={id}
-              list={list}
-              id={id}
-              position={index + 1}
-              inError={errorIds.has(id)}
-              activaciones={activaciones}
-              onChange={modificarValorEnArreglo}
-              onPhoto={takePicture}
-              onRemove={eliminarItem}
-            />
+        <div className="price-rows">
+          {rowGroups(ids).map((group, g) => (
+            <ul key={g} className={`ui-list ${css.rowGroup}`} style={{ padding: 0, margin: 0, containIntrinsicSize: `auto ${group.length * ROW_HEIGHT_PX}px` }}>
+              {group.map((id, i) => (
+                <PriceRowView
+                  key={id}
+                  list={list}
+                  id={id}
+                  position={g * ROWS_PER_GROUP + i + 1}
+                  inError={errorIds.has(id)}
+                  activaciones={activaciones}
+                  onChange={modificarValorEnArreglo}
+                  onPhoto={takePicture}
+                  onRemove={eliminarItem}
+                />
+              ))}
+            </ul>
           ))}
-        </ul>
+        </div>
       </Content>
       <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} />
     </Page>
   );
+}
+
+/**
+ * The rows are drawn in groups, each skipped by the browser while off screen (`css.rowGroup`): a keystroke's frame
+ * then lays out and paints the groups in view, not 200 rows, and the browser watches a few groups rather than every
+ * row for coming into view.
+ */
+const ROWS_PER_GROUP = 20;
+/** A row's height on a phone: an undrawn group's height until it has been drawn once. */
+const ROW_HEIGHT_PX = 101;
+
+function rowGroups(ids: readonly string[]): string[][] {
+  const groups: string[][] = [];
+  for (let at = 0; at < ids.length; at += ROWS_PER_GROUP) groups.push(ids.slice(at, at + ROWS_PER_GROUP));
+  return groups;
 }
 
 interface PriceRowViewProps {
@@ -369,7 +388,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className="price-row" style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
       <div style={{ fontSize: 14 }}>
         {position} - {nombre} ({row.barra})
       </div>

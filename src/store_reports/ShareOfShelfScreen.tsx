@@ -36,7 +36,7 @@ import {
   shelfTotal,
   type BrandLine,
 } from "./shareOfShelf";
-import { brandLinesRead } from "./measuresReads";
+import { brandLinesRead, shareOfShelfOpeningReads } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner, noticeColours } from "./shared/measurePage";
 import { textOf, type ReportStore } from "./shared/opening";
@@ -52,9 +52,13 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const { tie, nombre } = opening;
   const login = textOf(usuario?.usuario);
   const tipoUsr = textOf(usuario?.tipo);
-  const [categorias, setCategorias] = useState<Row[]>([]);
+  // The opening reads, started at the document's start: what has answered already is in the first draw.
+  const [categoriasRead, razonesRead] = shareOfShelfOpeningReads(tie);
+  const answeredCategorias = useOpeningRead<Row>(categoriasRead, { onRows: (rows) => setCategorias(rows) });
+  const answeredRazones = useOpeningRead<Row>(razonesRead, { onRows: (rows) => setRazones(rows) });
+  const [categorias, setCategorias] = useState<Row[]>(answeredCategorias ?? []);
   const [segmentos, setSegmentos] = useState<Row[]>([]);
-  const [razones, setRazones] = useState<Row[]>([]);
+  const [razones, setRazones] = useState<Row[]>(answeredRazones ?? []);
   const [categoria, setCategoria] = useState<string | undefined>(undefined);
   const [segmento, setSegmento] = useState<string | undefined>(undefined);
   const [razon, setRazon] = useState<number | string>(-1);
@@ -73,8 +77,6 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
-  useOpeningRead<Row>(selectsPygRead("categorias_sos", [["tie", tie]]), { onRows: setCategorias });
-  useOpeningRead<Row>(selectsPygRead("sos_razones"), { onRows: setRazones });
 
   const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 

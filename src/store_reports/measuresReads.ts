@@ -1,5 +1,10 @@
-// The reads of the store-measurement screens, one builder per key.
+// The reads of the store-measurement screens, one builder per key. Part of the document's start (src/firstReads.ts):
+// it imports only light modules, no screen code.
 import type { ReadSpec } from "../core/service/request";
+import type { RootState } from "../core/store/types";
+import { getTiendaActual } from "../core/store/tiendaActual";
+import { textOf } from "../core/helpers/text";
+import { selectsPygRead } from "./shared/selectsPyg";
 
 export const brandLinesRead = (tie: string, cat: string, seg: string): ReadSpec => [
   "productos",
@@ -14,3 +19,12 @@ export const lineupSuppliersRead = (tipo_usr: string): ReadSpec => ["proveedores
 export const countsMaxIdRead = (): ReadSpec => ["metricas_conteos_max_id_gen"];
 export const supplierLinesRead = (tie: string, prv: string): ReadSpec => ["lineas_x_proveedor", [["tie", tie], ["prv", prv]]];
 export const requestTypesRead = (): ReadSpec => ["solicitudes_especiales"];
+
+/** Share of shelf's opening reads: the store's categories and the reasons. */
+export const shareOfShelfOpeningReads = (tie: string): ReadSpec[] => [selectsPygRead("categorias_sos", [["tie", tie]]), selectsPygRead("sos_razones")];
+
+/** What share of shelf reads as it opens, from the saved state (nothing without a store or a signed-in user). */
+export function shareOfShelfFirstReads(state: RootState): ReadSpec[] {
+  const tie = textOf(getTiendaActual(state)?.id);
+  return state.usuario?.usuario && tie !== "" ? shareOfShelfOpeningReads(tie) : [];
+}

@@ -2,11 +2,11 @@
 // dragged in, and the live time estimate. The programme is inserted only with the id that the service names for it,
 // then its crew links; success needs every answer. Once the programme is in, this form never inserts it again: a
 // retry posts only the crew links still refused, under the same id.
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showReadFailure, showSuccess } from "../core/helpers/dialogs";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { readQuery } from "../core/service/request";
+import { readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { splashPicture } from "../core/shell/pictures";
 import { Button, DateInput, Input, Select } from "../core/shell/ui";
 import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
@@ -25,7 +25,7 @@ import {
   type PickerLists,
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
-import { CrewPicker } from "./shared/DropLists";
+import type { MaquilaCatalog } from "./maquilaSchedulingReads";
 import { closeDialog, endSequence, pause, showBlocking, showRefusal } from "./shared/maquilaDialogs";
 import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
@@ -49,13 +49,21 @@ const two = (n: number) => String(n).padStart(2, "0");
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ id: two(h), nombre: two(h) }));
 const MINUTES = Array.from({ length: 12 }, (_, m) => ({ id: two(m * 5), nombre: two(m * 5) }));
 const QUANTITY_ID = "maq-cantidad-programada";
+// The crew lists and their drag-and-drop library load once an activity and a process are chosen, not with the screen.
+const CrewPicker = lazy(() => import("./shared/DropLists").then((m) => ({ default: m.CrewPicker })));
 
-/** A reference list and its loading mark (none for the groups). */
-function useCatalog(key: string, marked: boolean) {
-  const [rows, setRows] = useState<Row[] | undefined>(undefined);
-  const [loading, setLoading] = useState(marked);
+/**
+ * A reference list and its loading mark (none for the groups). Read at the document's start (src/firstReads.ts):
+ * when that read has answered, the first draw shows the list and it is not read again.
+ */
+function useCatalog(key: MaquilaCatalog, marked: boolean) {
+  const [answered] = useState(() => takeAnsweredEarlyRead(key));
+  const [rows, setRows] = useState<Row[] | undefined>(answered);
+  const [loading, setLoading] = useState(marked && answered === undefined);
   const load = () =>
-    readQuery(key).then(
+    answered !== undefined
+      ? Promise.resolve()
+      : readQuery(key).then(
       (answer) => {
         setRows(answer);
         setLoading(false);
@@ -264,7 +272,11 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           }}
         />
       </div>
-      {lists && proceso && <CrewPicker lists={lists} onDrop={drop} locked={sequence.owed} />}
+      {lists && proceso && (
+        <Suspense fallback={null}>
+          <CrewPicker lists={lists} onDrop={drop} locked={sequence.owed} />
+        </Suspense>
+      )}
       <EstimateCard estimate={estimate} />
     </WarehousePage>
   );

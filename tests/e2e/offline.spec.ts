@@ -60,14 +60,12 @@ test("a document load asks for the first screen's code before the app runs, and 
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((e) => /\/assets\/swal-[^/]+\.js$/.test(e.name))))
     .toBe(true);
-  const { starts, rowShownAt, entryBlocks } = await page.evaluate(() => ({
+  const { starts, rowShownAt } = await page.evaluate(() => ({
     starts: performance.getEntriesByType("resource").map((e) => [e.name.replace(location.origin, ""), e.startTime] as const),
     rowShownAt: (window as unknown as { __rowShownAt: number }).__rowShownAt,
-    entryBlocks: document.querySelector('script[type="module"][src*="/assets/index-"]')?.getAttribute("blocking"),
   }));
   const startOf = (pattern: RegExp) => starts.find(([name]) => pattern.test(name))?.[1] ?? NaN;
   // The screen's chunk is asked for by the page itself, before the entry starts the screen's reads.
   expect(startOf(/ShelfPricesScreen-[^/]+\.js$/)).toBeLessThan(startOf(/get=productos/));
   expect(startOf(/swal-[^/]+\.js$/)).toBeGreaterThan(rowShownAt);
-  expect(entryBlocks).toBe("render");
 });

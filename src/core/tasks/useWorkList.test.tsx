@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from "react";
+import { act, memo, useCallback } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
@@ -10,7 +10,8 @@ vi.mock("../helpers/dialogs", () => ({
   showError: vi.fn(async (_title: string, text: string) => void errors.push(text)),
 }));
 
-import { useRowIds, useWorkList } from "./useWorkList";
+import { useRow, useRowIds, useWorkList } from "./useWorkList";
+import type { WorkListStore } from "./workListStore";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -96,5 +97,42 @@ describe("a work list's opening rows", () => {
     expect([...host.querySelectorAll("li")].map((li) => li.textContent)).toEqual(["1", "2"]);
     expect(draws).toBe(1);
     await act(async () => root.unmount());
+  });
+});
+
+describe("a long list drawn by id", () => {
+  it("redraws only the row typed in: not the list, not the other rows", async () => {
+    type P = { id: string; precio: string };
+    const draws: Record<string, number> = {};
+    let lists = 0;
+    const Line = memo(function Line({ list, id, onChange }: { list: WorkListStore<P>; id: string; onChange(id: string, value: string): void }) {
+      const row = useRow(list, id);
+      draws[id] = (draws[id] ?? 0) + 1;
+      return <input aria-label={id} value={row?.precio ?? ""} onChange={(e) => onChange(id, e.currentTarget.value)} />;
+    });
+    function Lines() {
+      const rows = Array.from({ length: 5 }, (_, i) => ({ id: `r${i}`, precio: "" }));
+      const { list } = useWorkList<P>(null, { openingRows: { rows, fromDevice: true } });
+      const ids = useRowIds(list);
+      const onChange = useCallback((id: string, precio: string) => void list.update(id, { precio }), [list]);
+      lists++;
+      return <div>{ids.map((id) => <Line key={id} list={list} id={id} onChange={onChange} />)}</div>;
+    }
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () => root.render(<Lines />));
+    const field = host.querySelector<HTMLInputElement>("[aria-label=r2]")!;
+    for (const text of ["1", "12", "12.5"]) {
+      await act(async () => {
+        field.value = text;
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+      });
+    }
+    expect(field.value).toBe("12.5");
+    expect(draws).toEqual({ r0: 1, r1: 1, r2: 4, r3: 1, r4: 1 });
+    expect(lists).toBe(1);
+    await act(async () => root.unmount());
+    host.remove();
   });
 });
