@@ -3,8 +3,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Imports run one way: a subsystem imports core, never another subsystem; core imports no subsystem (the route
-// table, which loads the screens, aside). One block per folder, so a wrong import fails the lint.
+// Imports run one way: a subsystem imports core, never another subsystem; core imports no subsystem; the application's
+// composition root (src/app/) sits above them all and may import any. One block per folder, so a wrong import fails
+// the lint.
 export const SUBSYSTEMS = ["visits", "product_tasks", "store_reports", "channels", "supervision", "sales", "warehouse"];
 
 const reaching = (names) => `^\\.{1,2}/(?:.*/)?(?:${names.join("|")})(?:/|$)`;
@@ -29,15 +30,13 @@ function forbid(names, message) {
 const folderRules = [
   {
     files: ["src/core/**/*.{ts,tsx}"],
-    // The route table's screen loaders are the one place core names the screens.
-    ignores: ["src/core/shell/screens.ts"],
-    rules: forbid(SUBSYSTEMS, "core imports no subsystem: move what both need into core."),
+    rules: forbid([...SUBSYSTEMS, "app"], "core imports no subsystem and not the composition root: move what both need into core."),
   },
   ...SUBSYSTEMS.map((name) => ({
     files: [`src/${name}/**/*.{ts,tsx}`],
     rules: forbid(
-      SUBSYSTEMS.filter((other) => other !== name),
-      `${name} imports core, never another subsystem: move what both need into core.`,
+      [...SUBSYSTEMS.filter((other) => other !== name), "app"],
+      `${name} imports core, never another subsystem nor the composition root: move what both need into core.`,
     ),
   })),
 ];

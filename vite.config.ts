@@ -5,6 +5,7 @@ import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
 import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
 import { preactAliases } from "./preactAliases.ts";
+import { routePlan } from "./src/app/routePlan.ts";
 
 // The document's start (core/boot/README.md): the first reads started by the page, the first screen's chunk preloaded
 // by the page, the compile hint on the first draw's code, and the chunk groups.
@@ -12,8 +13,8 @@ export default defineConfig(() => ({
   resolve: { alias: preactAliases },
   plugins: [
     noteModuleGraph,
-    pageReadsScript(process.cwd(), "src/pageReadsStart.ts"),
-    routePreload(process.cwd(), "/src/core/shell/screens.ts"),
+    pageReadsScript(process.cwd(), "src/app/pageReadsStart.ts"),
+    routePreload(process.cwd(), "/src/app/screens.ts", routePlan),
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
     compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, signIn, givePhoto } from "./fixtures";
 import { DEMO_PASSWORD_MD5, DEMO_USERS } from "../../server/core/demoData";
-import { routeTable } from "../../src/core/shell/routes";
+import { routeTable } from "../../src/app/routes";
 
 const SHOTS = process.env.QRV_SHOTS;
 async function shot(page: Page, name: string) {

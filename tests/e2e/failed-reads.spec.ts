@@ -7,7 +7,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { test, expect, type Service } from "./fixtures";
 import { companyTimeZone } from "../../server/clock";
-import { routePlan } from "../../src/core/shell/routePlan";
+import { routePlan } from "../../src/app/routePlan";
 import { ROUTE_VISITS, openVisit, visitName } from "./fixtures/routeVisits";
 
 /**

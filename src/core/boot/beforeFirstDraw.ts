@@ -1,7 +1,6 @@
 // Runs before the root's first draw: the first screen's code is loaded (its chunk is on its way already, preloaded
 // by the page: see build/routePreload.ts), so that it draws in the first pass instead of after a suspended one.
 import { earlyReadsSettled } from "../service/request";
-import { preloadScreen } from "../shell/Root";
 
 /**
  * The longest the first draw waits for the first screen's local work and first reads, counted from the start: on a
@@ -30,12 +29,12 @@ function documentLoaded(): Promise<void> {
 }
 
 /**
- * Settles when the root may draw: the screen of `pathname` is loaded, then (briefly) what its module says it shows
+ * Settles when the root may draw: the screen of `pathname` is loaded (by the root's `preloadScreen`), then (briefly) what its module says it shows
  * first (`openingWork`), or else its first reads, so that it shows their answers instead of a waiting view that a
  * second draw replaces at once; and the document's load event, which by then waits for little more than the style
  * sheet.
  */
-export function readyForFirstDraw(pathname: string): Promise<void> {
+export function readyForFirstDraw(pathname: string, preloadScreen: (pathname: string) => Promise<{ openingWork?: Promise<unknown> } | undefined>): Promise<void> {
   const ends = performance.now() + FIRST_DRAW_WAIT_MS;
   return preloadScreen(pathname).then((screen) => briefly(Promise.all([screen?.openingWork ?? earlyReadsSettled(), documentLoaded()]), ends));
 }

@@ -4,7 +4,6 @@ import type { RootState } from "../store/types";
 import { startOpeningLocalRead, type localDatabaseStores } from "../helpers/localDatabaseSchema";
 
 type LocalStoreName = (typeof localDatabaseStores)[number]["name"];
-import { matchRoute, type RoutePath } from "../shell/routes";
 import { log } from "../helpers/log";
 import { takePageKeptRows } from "./pageReads";
 
@@ -22,11 +21,18 @@ export type FirstReadDeclaration = (state: RootState) => readonly (ReadSpec | Lo
 /** A first read that the device's kept rows decide: given the reader of a store's kept rows, the read, or none. */
 export type LocalFirstRead = (readKept: (store: LocalStoreName) => Promise<unknown[]>) => Promise<ReadSpec | undefined>;
 
-export type FirstReadsByRoute = Partial<Record<RoutePath, FirstReadDeclaration>>;
+/** The first reads by route pattern (`P`: the application's patterns). */
+export type FirstReadsByRoute<P extends string = string> = Partial<Record<P, FirstReadDeclaration>>;
 
-/** Starts the first reads declared for the route of `pathname` (`earlyReadsSettled` tells when they have answered). */
-export function startFirstReads(pathname: string, state: RootState, declarations: FirstReadsByRoute): void {
-  const pattern = matchRoute(pathname)?.entry.path as RoutePath | undefined;
+/** The route pattern an address opens (the application's route table knows), or `undefined`. */
+export type PatternOf = (pathname: string) => string | undefined;
+
+/**
+ * Starts the first reads declared for the route of `pathname` (`earlyReadsSettled` tells when they have answered);
+ * `patternOf` finds its route's pattern.
+ */
+export function startFirstReads(pathname: string, state: RootState, declarations: FirstReadsByRoute, patternOf: PatternOf): void {
+  const pattern = patternOf(pathname);
   const declared = pattern === undefined ? undefined : declarations[pattern];
   try {
     for (const read of declared?.(state) ?? []) {

@@ -3,7 +3,7 @@
 import type { ComponentType } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
 import { useRouteParams } from "./router";
-import type { SliceProp } from "./routePlan";
+import type { SliceProp } from "./routePlanTypes";
 
 /** The state key behind a property: the one property with another name is `marca_y_producto`. */
 export function sliceKey(prop: SliceProp): string {

@@ -1,10 +1,10 @@
 // The preload of the first screen's chunk: a small script in the page finds the path's route in a plan of the route
-// table (routePlan.ts, read as data) and adds a module preload link for that screen's chunk and each file of its
+// table (app/routePlan.ts, read as data) and adds a module preload link for that screen's chunk and each file of its
 // imports that the entry does not bring, so that they download together with the entry. Files every screen needs
 // are linked in the page itself. The script is plain text with the plan as its data: it runs in every browser.
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { routePlan } from "../../shell/routePlan.ts";
+import type { RouteLine } from "../../shell/routePlanTypes.ts";
 import { hasParameters, patternBody } from "../../shell/routePattern.ts";
 
 /** Files by path (no trailing slash, but "/"), and parameter routes as expressions tried in order: indexes into `files`. */
@@ -29,7 +29,8 @@ export function routePreloadScript(plan: RoutePreloadPlan): string {
 /** The module ids of the route plan's screens (noted with the module graph), for the compile hints. */
 export const screenModules = new Set<string>();
 
-export function routePreload(root: string, screensModule: string): Plugin {
+/** `routePlan`: the application's route plan (its screens named by their paths under `root`/src). */
+export function routePreload(root: string, screensModule: string, routePlan: readonly RouteLine[]): Plugin {
   const routeModules = new Map<string, string>();
   return {
     name: "qrv-route-preload",

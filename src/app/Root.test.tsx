@@ -3,9 +3,9 @@ import { act, StrictMode, type ReactNode } from "react";
 import { createRoot, type Root as DomRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Provider } from "react-redux";
-import { createAppStore } from "../store";
+import { createAppStore } from "../core/store";
 import { AppRoutes, preloadScreen, Root } from "./Root";
-import { Navigate, navigate, useRouteParams } from "./router";
+import { Navigate, navigate, useRouteParams } from "../core/shell/router";
 import type { RouteEntry } from "./routes";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,21 +1,21 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstReadsByRoute } from "./firstReads";
-import { startFirstReads } from "./core/boot/firstReads";
-import { earlyReadsSettled, type ReadSpec } from "./core/service/request";
-import { buildReadUrl } from "./core/service/reads";
-import { dropEarlyReads } from "./core/service/earlyRead";
-import { readLocalDatabaseAtOpening, writeLocalDatabase } from "./core/helpers/localDatabase";
-import { deleteDatabase } from "./core/helpers/localDatabase.testutil";
-import { routeTable } from "./core/shell/routes";
-import { PAGE_READS, dropPageReads, startPageReads } from "./core/boot/pageReads";
-import { getApiBaseUrl } from "./core/service/settings";
-import { readQuery } from "./core/service/request";
-import { activacionesRead, linesRead, pendingPricesRead } from "./product_tasks/shelfPricesReads";
-import { tiendasRead } from "./visits/storeItineraryReads";
-import { shareOfShelfOpeningReads } from "./store_reports/measuresReads";
-import { MAQUILA_CATALOGS } from "./warehouse/maquilaSchedulingReads";
-import type { RootState } from "./core/store/types";
+import { startFirstReads } from "../core/boot/firstReads";
+import { earlyReadsSettled, type ReadSpec } from "../core/service/request";
+import { buildReadUrl } from "../core/service/reads";
+import { dropEarlyReads } from "../core/service/earlyRead";
+import { readLocalDatabaseAtOpening, writeLocalDatabase } from "../core/helpers/localDatabase";
+import { deleteDatabase } from "../core/helpers/localDatabase.testutil";
+import { patternOf, routeTable } from "./routes";
+import { PAGE_READS, dropPageReads, startPageReads } from "../core/boot/pageReads";
+import { getApiBaseUrl } from "../core/service/settings";
+import { readQuery } from "../core/service/request";
+import { activacionesRead, linesRead, pendingPricesRead } from "../product_tasks/shelfPricesReads";
+import { tiendasRead } from "../visits/storeItineraryReads";
+import { shareOfShelfOpeningReads } from "../store_reports/measuresReads";
+import { MAQUILA_CATALOGS } from "../warehouse/maquilaSchedulingReads";
+import type { RootState } from "../core/store/types";
 
 beforeEach(async () => {
   dropEarlyReads();
@@ -57,7 +57,7 @@ describe("first reads", () => {
     if (kept) await writeLocalDatabase("precios", [{ id: "p1", prc_id: 1 }]);
     const fetch = vi.fn((_url: string) => new Promise<Response>((done) => setTimeout(() => done(new Response("[]")), 0)));
     vi.stubGlobal("fetch", fetch);
-    startFirstReads(path, s, firstReadsByRoute);
+    startFirstReads(path, s, firstReadsByRoute, patternOf);
     await earlyReadsSettled();
     expect(fetch.mock.calls.map(([url]) => url)).toEqual(reads);
     // The screen takes the kept rows the start read (once).
@@ -82,7 +82,7 @@ describe("first reads", () => {
     const page = { location: { pathname: "/itinerario" }, localStorage: { getItem: () => JSON.stringify(state({})) }, fetch } as unknown as Window & typeof globalThis;
     startPageReads(page, getApiBaseUrl(), firstReadsByRoute);
     vi.stubGlobal(PAGE_READS, (page as unknown as Record<string, unknown>)[PAGE_READS]);
-    startFirstReads("/itinerario", state({}), firstReadsByRoute);
+    startFirstReads("/itinerario", state({}), firstReadsByRoute, patternOf);
     await earlyReadsSettled();
     expect(fetch).toHaveBeenCalledTimes(1);
     const [key, params] = tiendasRead({ usuario: "demo-p", tipo: "P" });
@@ -107,7 +107,7 @@ describe("first reads", () => {
     vi.stubGlobal(PAGE_READS, (page as unknown as Record<string, unknown>)[PAGE_READS]);
     if (dropped) dropPageReads();
     const open = vi.spyOn(indexedDB, "open");
-    startFirstReads("/precios", state(store1001), firstReadsByRoute);
+    startFirstReads("/precios", state(store1001), firstReadsByRoute, patternOf);
     await earlyReadsSettled();
     expect((await readLocalDatabaseAtOpening("precios")).length).toBe(count);
     expect(open).toHaveBeenCalledTimes(dropped ? 1 : 0);

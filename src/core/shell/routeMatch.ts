@@ -1,11 +1,8 @@
-// The route table the application draws from: the lines of routePlan.ts, each with its screen's loader
-// (screens.ts), and the matching of an address to its entry.
+// The matching of an address to its entry in a route table: fixed segments, one parameter segment per `:name`, one
+// trailing slash. The application's table (its plan with each screen's loader) is wired in app/routes.tsx.
 import type { ComponentType } from "react";
 import { hasParameters, patternBody, withoutTrailingSlashes } from "./routePattern";
-import { routePlan, type SliceProp } from "./routePlan";
-import { screenLoaders } from "./screens";
-
-export type { RoutePath, ScreenName, SliceProp } from "./routePlan";
+import type { SliceProp } from "./routePlanTypes";
 
 /**
  * A screen's module: the unbound screen, and optionally the local work it starts as it loads that its first draw is
@@ -20,10 +17,6 @@ export interface RouteEntry {
   /** The screen also receives the path's parameters as `params`. */
   params?: true;
 }
-
-export const routeTable: readonly RouteEntry[] = routePlan.map(
-  ({ screen, ...line }): RouteEntry => ({ ...line, load: screen === null ? null : (screenLoaders[screen] as RouteEntry["load"]) }),
-);
 
 /** An address may end in one slash after its last segment, never in more. */
 export function acceptsPath(pathname: string): boolean {
@@ -73,7 +66,7 @@ function decodePath(pathname: string): string {
  * non-empty segment, one trailing slash is ignored; escapes in the path are decoded first. No entry matches: `null`,
  * and the page draws nothing.
  */
-export function matchRoute(pathname: string, table: readonly RouteEntry[] = routeTable): RouteMatchResult | null {
+export function matchRoute(pathname: string, table: readonly RouteEntry[]): RouteMatchResult | null {
   if (!acceptsPath(pathname)) return null;
   const decoded = decodePath(pathname);
   // A pattern without parameters matches its own path only: the first such entry is found without a regular

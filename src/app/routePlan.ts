@@ -1,62 +1,20 @@
 // The route table as data: every address of the application, the screen drawn for it (by its name in screens.ts;
 // `null` until the screen is built: such a path draws nothing, like any address that is not in the table), the
 // slices the screen is bound to and whether it receives the path's parameters. One line per route, in declaration
-// order. The build reads this module as it is (vite.config.ts), so it imports nothing but types and routePattern.ts.
+// order. The build reads this module as it is (vite.config.ts), so it imports nothing but types and the line
+// builder (core/shell/routePlanTypes.ts).
 //
 // The compiler checks each line against its screen's props: every slice named must be a prop of the screen, every
 // prop of the screen that is a slice's name must be named, and "params" is given exactly when the screen has a
 // `params` prop.
-import type { ComponentProps, ComponentType } from "react";
+import { routeLines, type SliceProp } from "../core/shell/routePlanTypes";
 import type { screenLoaders } from "./screens";
 
-/** The property names a bound screen may receive; `marca_y_producto` carries `accion_competencia_marca_y_producto`. */
-export type SliceProp =
-  | "usuario"
-  | "tiendas"
-  | "tienda_actual"
-  | "producto_actual"
-  | "linea_actual"
-  | "producto_by_barcode"
-  | "marca_y_producto"
-  | "ajustes_inventario"
-  | "categoria_actual"
-  | "espacio_actual_detalle"
-  | "espacio_actual_ticon"
-  | "espacio_actual_farmacias";
-
+export type { SliceProp };
 export type ScreenName = keyof typeof screenLoaders;
 
-type ScreenExport<S extends ScreenName> = Awaited<ReturnType<(typeof screenLoaders)[S]>>["default"];
-type PropsOf<S extends ScreenName> = ScreenExport<S> extends ComponentType<infer P> ? P : ComponentProps<ScreenExport<S>>;
-
-type Missing<P, L extends readonly SliceProp[]> = Exclude<Extract<keyof P, SliceProp>, L[number]>;
-type NotProps<P, L extends readonly SliceProp[]> = Exclude<L[number], keyof P>;
-type ParamsMismatch<P, W> = ("params" extends keyof P ? true : false) extends (W extends "params" ? true : false) ? never : "params";
-
-/** `unknown` when the line binds its screen right; otherwise a type that names what is wrong (the line fails to compile). */
-type BindingCheck<S, L extends readonly SliceProp[], W> = S extends ScreenName
-  ? [Missing<PropsOf<S>, L> | NotProps<PropsOf<S>, L> | ParamsMismatch<PropsOf<S>, W>] extends [never]
-    ? unknown
-    : { slicesTheScreenNeeds: Missing<PropsOf<S>, L>; slicesThatAreNotProps: NotProps<PropsOf<S>, L>; paramsMismatch: ParamsMismatch<PropsOf<S>, W> }
-  : unknown;
-
-export interface RouteLine<P extends string = string, S extends ScreenName | null = ScreenName | null> {
-  path: P;
-  screen: S;
-  slices: readonly SliceProp[];
-  /** The screen also receives the path's parameters as `params`. */
-  params?: true;
-}
-
 /** One route line; see the file's header for what the compiler checks. */
-export function route<const P extends string, const S extends ScreenName | null, const L extends readonly SliceProp[], W extends "params" | undefined = undefined>(
-  path: P,
-  screen: S,
-  slices: L & BindingCheck<S, L, W>,
-  params?: W,
-): RouteLine<P, S> {
-  return params ? { path, screen, slices, params: true } : { path, screen, slices };
-}
+export const route = routeLines<typeof screenLoaders>();
 
 const U = ["usuario"] as const;
 const TU = ["tienda_actual", "usuario"] as const;

@@ -1,12 +1,12 @@
 // The application root: the state store for every screen and the screen of the current path from the route table.
 import { lazy, Suspense, useEffect, type ComponentType } from "react";
 import { Provider } from "react-redux";
-import type { AppStore } from "../store";
-import { bindScreen, withRouteParams } from "./binding";
-import { ErrorBoundary } from "./ErrorBoundary";
-import { noteFirstDraw } from "./firstDraw";
+import type { AppStore } from "../core/store";
+import { bindScreen, withRouteParams } from "../core/shell/binding";
+import { ErrorBoundary } from "../core/shell/ErrorBoundary";
+import { noteFirstDraw } from "../core/shell/firstDraw";
 import { matchRoute, routeTable, type RouteEntry, type ScreenModule } from "./routes";
-import { RouteParamsContext, usePathname } from "./router";
+import { RouteParamsContext, usePathname } from "../core/shell/router";
 
 const screens = new Map<RouteEntry["load"], ComponentType<any>>();
 const loaded = new Map<RouteEntry["load"], ScreenModule>();

@@ -4,24 +4,24 @@
 import "./entryStart";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { appStore } from "./core/store/appStore";
-import { Root } from "./core/shell/Root";
-import { readyForFirstDraw } from "./core/boot/beforeFirstDraw";
-import { registerOfflineCache } from "./core/shell/offlineCache";
-import { afterFirstDraw } from "./core/shell/firstDraw";
+import { appStore } from "../core/store/appStore";
+import { preloadScreen, Root } from "./Root";
+import { readyForFirstDraw } from "../core/boot/beforeFirstDraw";
+import { registerOfflineCache } from "../core/shell/offlineCache";
+import { afterFirstDraw } from "../core/shell/firstDraw";
 
 registerOfflineCache();
 // Once the first screen shows: offline queues that an earlier version kept in key-value storage go to the local
 // object database (a queue read or write before then starts the move itself and waits for it), and the device is
 // asked to keep that data. Their code loads then, not with every document.
 afterFirstDraw(() => {
-  void import("./core/service/queueStore").then((queues) => queues.moveOfflineQueuesAtStart());
-  void import("./core/helpers/localDatabase").then((db) => db.requestPersistentStorage());
+  void import("../core/service/queueStore").then((queues) => queues.moveOfflineQueuesAtStart());
+  void import("../core/helpers/localDatabase").then((db) => db.requestPersistentStorage());
 });
 
 const element = document.getElementById("root");
 if (element) {
-  void readyForFirstDraw(location.pathname).then(() =>
+  void readyForFirstDraw(location.pathname, preloadScreen).then(() =>
     createRoot(element).render(
       <StrictMode>
         <Root store={appStore} />

@@ -4,10 +4,10 @@
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { matchRoute, routeTable } from "./core/shell/routes";
-import { SideMenu } from "./core/shell/SideMenu";
-import MainMenuScreen from "./core/start/MainMenuScreen";
-import { hubDropDown, hubMenu, type PermissionsRow } from "./visits/hubMenus";
+import { matchRoute, routeTable } from "./routes";
+import { SideMenu } from "../core/shell/SideMenu";
+import MainMenuScreen from "../core/start/MainMenuScreen";
+import { hubDropDown, hubMenu, type PermissionsRow } from "../visits/hubMenus";
 
 const USER_TYPES = ["P", "S", "TICON", "FARM", "CONSJ", "IMP", "V", "SV", "DD", "DETTDMK", "OP", "OTRO"];
 const everyModule: PermissionsRow = { id: "1", nombre: "x", usr: "x", activo: "1", tipo: "OP", admin: "1", _mdo: Array.from({ length: 40 }, (_, i) => String(i)) };
