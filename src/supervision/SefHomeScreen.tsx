@@ -2,7 +2,7 @@
 // unfinished sheet, the resend of the evaluations kept on the device, the last grade and the correction review.
 import { useEffect, useRef, useState } from "react";
 import { storefrontOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Icon, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -44,6 +44,8 @@ const continuing = (tipo: string) => localStorage.getItem(SEF_KEYS.ratings) !== 
 
 function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; dispatch: AppDispatch }) {
   const [categories, setCategories] = useState<Row[] | undefined>(undefined);
+  // The category list could not be read (a dialog said so): the line under "Llenar SEF" then claims no empty list.
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   const [chosen, setChosen] = useState<Row | undefined>(undefined);
   const [fillEnabled, setFillEnabled] = useState(false);
   const [showContinue, setShowContinue] = useState(() => continuing(tipo));
@@ -77,7 +79,10 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
       dispatch(listAction("GET_CATEGORIAS", rows));
       setCategories(rows);
     },
-    onFailure: () => setCategories([]),
+    onFailure: () => {
+      setCategoriesFailed(true);
+      setCategories([]);
+    },
   });
 
   const onCategory = (_id: unknown, row: Row) => {
@@ -126,6 +131,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
     });
 
   if (categories === undefined) return <BusyView />;
+  const fillMissing = chosen !== undefined || categoriesFailed ? undefined : categories.length === 0 ? "Esta tienda no tiene categorías para evaluar" : "Elija una categoría";
   return (
     <Page>
       <TaskHeader />
@@ -152,6 +158,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
             Ver nota evaluación
           </button>
         </p>
+        <Hint>Elija la categoría que va a evaluar y toque «Llenar SEF».</Hint>
         <Select label="Categoría" options={categories} value={chosen?.id} cancelText="Cerrar lista" onChange={onCategory} />
       </Content>
       <Footer>
@@ -165,7 +172,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
             Enviar SEF Pendientes ({kept})
           </Button>
         )}
-        <Button expand="block" disabled={!fillEnabled || chosen === undefined} onClick={onFill}>
+        <Button expand="block" disabled={!fillEnabled || chosen === undefined} disabledNote={fillMissing} onClick={onFill}>
           Llenar SEF
         </Button>
       </Footer>
