@@ -142,7 +142,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
           <Icon icon={storefrontOutline} /> {String(store.nombre ?? "")}
         </p>
         <HeaderLines styles={sefStyles} taskType={`1. SEF ${typeLabel(tipo)}`} />
-        <p>
+        <p className={css.linkLine}>
           <button type="button" className={css.linkButton} onClick={() => navigate("/sup-detalle-correcciones-sef")}>
             Correcciones SEF
           </button>
@@ -153,7 +153,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
           )}
         </p>
         {correctionsFailed && <ReadFailureLine />}
-        <p>
+        <p className={css.linkLine}>
           <button type="button" className={css.linkButton} onClick={onLastGrade}>
             Ver nota evaluación
           </button>
