@@ -110,7 +110,7 @@ export default function ClientScorecardScreen({ usuario }: ClientScorecardScreen
       title="Scorecard de Cliente"
       icon={cardOutline}
       className="client-scorecard"
-      hint="Busque el cliente y toque «Consultar» para ver su scorecard."
+      hint="Busque el cliente para consultar su scorecard."
       searches={<SearchField box={client} />}
       emptyHint={info.length > 0 || client.rows.length > 0 ? undefined : "Aquí aparecerá el scorecard del cliente."}
       below={below}

@@ -52,7 +52,7 @@ export default function SellerNearExpiryQueryScreen({ usuario }: SellerNearExpir
       title="Próximos a Vencer"
       icon={hourglassOutline}
       className="seller-near-expiry"
-      hint="Busque el cliente, elija la política y toque «Consultar»."
+      hint="Busque el cliente y elija la política para consultar."
       emptyHint={info.length > 0 || client.rows.length > 0 ? undefined : "Aquí aparecerán los productos próximos a vencer del cliente."}
       searches={
         <>

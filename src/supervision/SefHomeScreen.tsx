@@ -2,7 +2,7 @@
 // unfinished sheet, the resend of the evaluations kept on the device, the last grade and the correction review.
 import { useEffect, useRef, useState } from "react";
 import { storefrontOutline } from "ionicons/icons";
-import { Button, Content, Footer, Hint, Icon, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -158,8 +158,9 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
             Ver nota evaluación
           </button>
         </p>
-        <Hint>Elija la categoría que va a evaluar y toque «Llenar SEF».</Hint>
+        <Hint>Elija la categoría que va a evaluar.</Hint>
         <Select label="Categoría" options={categories} value={chosen?.id} cancelText="Cerrar lista" onChange={onCategory} />
+        {chosen === undefined && <EmptyHint>Con la categoría elegida, «Llenar SEF» abre su hoja de evaluación.</EmptyHint>}
       </Content>
       <Footer>
         {showContinue && (

@@ -24,7 +24,9 @@ describe("the register rule", () => {
   });
 
   it.each([
-    ["a new sheet", P, [], false, 0, "Falta calificar: Orden, Acomodo, Precios, Limpieza y Promoción"],
+    ["a new sheet", P, [], false, 0, "Falta calificar los 5 criterios"],
+    ["a new adviser sheet", CONSJ, [], false, 0, "Falta calificar los 6 criterios"],
+    ["one rated", P, ratings({ promocion: "5" }), false, 0, "Falta calificar: Orden, Acomodo, Precios y Limpieza"],
     ["two rated", P, ratings({ acomodo: "10", orden: "20" }), true, 1, "Falta calificar: Precios, Limpieza y Promoción"],
     ["the last one unrated", CONSJ, ratings({ uniforme: "20", orden: "16", limpieza: "16", planimetria: "16", precios: "16" }), false, 0, "Falta calificar: Promoción"],
     ["complete, not perfect, nothing else", P, merch("20", "20", "20", "20", "10"), false, 0, "Falta la foto y al menos un comentario"],

@@ -132,6 +132,7 @@ export const spokenList = (words: readonly string[]): string =>
 export function registerMissing(ratings: readonly SefRating[], criteria: readonly SefCriterion[], hasPhoto: boolean, comments: number): string | undefined {
   if (canRegister(ratings, criteria, hasPhoto, comments)) return undefined;
   const unrated = criteria.filter((k) => ratingOf(ratings, k.field) === undefined).map((k) => k.label);
+  if (unrated.length === criteria.length) return `Falta calificar los ${criteria.length} criterios`;
   if (unrated.length > 0) return `Falta calificar: ${spokenList(unrated)}`;
   if (!hasPhoto && comments === 0) return "Falta la foto y al menos un comentario";
   if (!hasPhoto) return "Falta la foto";
