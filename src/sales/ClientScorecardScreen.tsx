@@ -1,6 +1,6 @@
 // "/scorecard": a client's credit scorecard and the special-sale request, which the reports service makes into a
 // document that opens in place of the application.
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { cardOutline, documentTextOutline } from "ionicons/icons";
 import { Button, Icon, Input, TextArea, Toggle } from "../core/shell/ui";
 import type { AppDispatch, CurrentUser, Row } from "../core/store";
@@ -19,6 +19,13 @@ export interface ClientScorecardScreenProps {
   usuario: CurrentUser | undefined;
   dispatch: AppDispatch;
 }
+
+/** One line of the scorecard: its label, a blank and its value (the value set apart on the phone). */
+const line = (label: string, value: ReactNode) => (
+  <p className={css.line}>
+    <span className={css.lineLabel}>{label}</span> <span className={css.lineValue}>{value}</span>
+  </p>
+);
 
 export default function ClientScorecardScreen({ usuario }: ClientScorecardScreenProps) {
   const [pgUrl] = useState(() => getReportsEndpoint());
@@ -70,19 +77,19 @@ export default function ClientScorecardScreen({ usuario }: ClientScorecardScreen
   const below = info.length > 0 && (
     <div className={`sales-result ${css.block}`}>
       {info.map((row, index) => (
-        <section key={index} className="scorecard" aria-label={`Scorecard ${text(row, "codigo")}`}>
+        <section key={index} className={`scorecard ${css.card}`} aria-label={`Scorecard ${text(row, "codigo")}`}>
           <p className={css.heading}>Información Cliente:</p>
-          <p>Fecha: {today}</p>
-          <p>Realizado por: {login}</p>
-          <p>Cliente: {text(row, "nombre")}</p>
-          <p>Código: {text(row, "codigo")}</p>
-          <p>Lím. Crédito: {amountText(row.limite_credito)}</p>
-          <p>Saldo Actual: {amountText(row.saldo)}</p>
-          <p>Promedio de Pago: {groupedNumber(row.promedio_tiempos_pago)}</p>
-          <p>Devoluciones: {amountText(row.promedio_devolucion_vencidos)}</p>
-          <p>Término de Pago: {text(row, "termino_pago")}</p>
-          <p>Saldo Vencido {amountText(row.saldo_vencido)}</p>
-          <p>Margen: {text(row, "margen")} %</p>
+          {line("Fecha:", today)}
+          {line("Realizado por:", login)}
+          {line("Cliente:", text(row, "nombre"))}
+          {line("Código:", text(row, "codigo"))}
+          {line("Lím. Crédito:", amountText(row.limite_credito))}
+          {line("Saldo Actual:", amountText(row.saldo))}
+          {line("Promedio de Pago:", groupedNumber(row.promedio_tiempos_pago))}
+          {line("Devoluciones:", amountText(row.promedio_devolucion_vencidos))}
+          {line("Término de Pago:", text(row, "termino_pago"))}
+          {line("Saldo Vencido", amountText(row.saldo_vencido))}
+          {line("Margen:", `${text(row, "margen")} %`)}
         </section>
       ))}
       {/* One request form: every block's request takes the first block's values and the first row's code. */}
@@ -103,7 +110,9 @@ export default function ClientScorecardScreen({ usuario }: ClientScorecardScreen
       title="Scorecard de Cliente"
       icon={cardOutline}
       className="client-scorecard"
+      hint="Busque el cliente para consultar su scorecard."
       searches={<SearchField box={client} />}
+      emptyHint={info.length > 0 || client.rows.length > 0 ? undefined : "Aquí aparecerá el scorecard del cliente."}
       below={below}
       footer={
         consultarShown && (

@@ -1,8 +1,8 @@
 // "/calculadora-comercial": the sale of one product worked out from its prices, cost and tax and the typed
 // quantities, bonus units and discounts. It sends nothing.
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { calculatorOutline } from "ionicons/icons";
-import { Input } from "../core/shell/ui";
+import { Col, Input, Row as FormRow } from "../core/shell/ui";
 import type { AppDispatch, Row } from "../core/store";
 import { getReportsEndpoint } from "../core/service/settings";
 import { showReadFailure } from "../core/helpers/dialogs";
@@ -49,6 +49,8 @@ export default function CommercialCalculatorScreen(_props: CommercialCalculatorS
       title="Calculadora Comercial"
       icon={calculatorOutline}
       className="commercial-calculator"
+      hint="Busque el producto para calcular la venta."
+      emptyHint={info !== null || product.rows.length > 0 ? undefined : "Aquí aparecerá el cálculo del producto."}
       searches={<SearchField box={product} onPick={(row) => void getInfoProducto(row)} />}
       below={info && <CalculatorForm key={`${product.id}:${JSON.stringify(info)}`} info={info} id={product.id} nombre={product.nombre} />}
     />
@@ -63,31 +65,31 @@ function CalculatorForm({ info, id, nombre }: { info: Row; id: string; nombre: s
     setBoxes(next);
     setShown(calculationDisplay(calcular(info, next)));
   };
+  // On a phone the form is two fields across, in its order; every label stands above its box, so the pairs line up.
   const typed = (label: string, name: keyof TypedBoxes) => (
-    <Input type="number" inputMode="decimal" label={label} value={boxes[name]} onValueChange={type(name)} />
+    <Input type="number" inputMode="decimal" label={label} value={boxes[name]} onValueChange={type(name)} className="ui-field-above" />
   );
   const result = (label: string, value: string | undefined, className?: string) => (
-    <Input label={label} value={value ?? ""} readOnly className={className} />
+    <Input label={label} value={value ?? ""} readOnly className={`ui-field-above${className ? ` ${className}` : ""}`} />
+  );
+  const pair = (first: ReactNode, second: ReactNode) => (
+    <FormRow>
+      <Col>{first}</Col>
+      <Col>{second}</Col>
+    </FormRow>
   );
   const marginClass = shown?.colour === "red" ? css.marginRed : shown?.colour === "green" ? css.marginGreen : undefined;
   return (
     <section className={`calculator-form ${css.form}`} aria-label="Cálculo">
       {result("Código:", id)}
       {result("Producto:", nombre)}
-      {result("Precio Público:", text(info, "precio_publico"))}
-      {result("Precio Distribuidor:", text(info, "precio_unitario"))}
-      {typed("Cantidad Venta:", "cv")}
-      {typed("Bonif. Empresa", "cbe")}
-      {typed("Bonif. Lab.", "cbl")}
-      {result("Cantidad Total:", shown?.ct)}
-      {result("Desc. Tercera Edad (%)", text(info, "desc_ter"))}
-      {typed("Desc. Empresa (%)", "demp")}
-      {typed("Desc. Lab. (%)", "dlab")}
-      {result("Descuento Total (%)", shown?.dtot)}
-      {result("Precio Unit. s/ISV:", shown?.pusisv)}
-      {result("ISV (%)", text(info, "isv"))}
-      {result("Precio Unit. c/ISV:", shown?.pucisv)}
-      {result("Precio Neto:", shown?.prenet)}
+      {pair(result("Precio Público:", text(info, "precio_publico")), result("Precio Distribuidor:", text(info, "precio_unitario")))}
+      {pair(typed("Cantidad Venta:", "cv"), typed("Bonif. Empresa", "cbe"))}
+      {pair(typed("Bonif. Lab.", "cbl"), result("Cantidad Total:", shown?.ct))}
+      {pair(result("Desc. Tercera Edad (%)", text(info, "desc_ter")), typed("Desc. Empresa (%)", "demp"))}
+      {pair(typed("Desc. Lab. (%)", "dlab"), result("Descuento Total (%)", shown?.dtot))}
+      {pair(result("Precio Unit. s/ISV:", shown?.pusisv), result("ISV (%)", text(info, "isv")))}
+      {pair(result("Precio Unit. c/ISV:", shown?.pucisv), result("Precio Neto:", shown?.prenet))}
       {result("Margen (%)", shown?.margen_porc, `${css.margin} margin ${marginClass ?? ""}`)}
     </section>
   );

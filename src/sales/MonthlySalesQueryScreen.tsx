@@ -66,6 +66,8 @@ export default function MonthlySalesQueryScreen({ usuario }: MonthlySalesQuerySc
       title="Consulta de Venta"
       icon={receiptOutline}
       className="monthly-sales-query"
+      hint="Busque el cliente y elija el año y mes para ver sus facturas."
+      emptyHint={shown || client.rows.length > 0 ? undefined : "Aquí aparecerán las facturas del mes."}
       searches={
         <>
           <SearchField box={client} onPick={pickClient} />
@@ -129,6 +131,7 @@ export default function MonthlySalesQueryScreen({ usuario }: MonthlySalesQuerySc
           <ResultTable
             label="Facturas del mes"
             titles={TITLES}
+            wrap={[2]}
             lines={info.map((r) => [text(r, "factura"), text(r, "fecha_factura"), `${text(r, "product_id")} - ${text(r, "item")}`, text(r, "cant_factura"), text(r, "lote")])}
           />
         </div>

@@ -40,6 +40,7 @@ export default function SellerNearExpiryQueryScreen({ usuario }: SellerNearExpir
     <div className={`sales-result ${css.block}`}>
       <ResultTable
         label="Próximos a vencer"
+        wrap={[1]}
         titles={["Código", "Item", text(info[0], "encabezado1"), text(info[0], "encabezado2")]}
         lines={nearExpiryLines(info).map((r) => cells(r, ["product_id", "product_name", "mes_base", "mes_comp"]))}
       />
@@ -51,6 +52,8 @@ export default function SellerNearExpiryQueryScreen({ usuario }: SellerNearExpir
       title="Próximos a Vencer"
       icon={hourglassOutline}
       className="seller-near-expiry"
+      hint="Busque el cliente y elija la política para consultar."
+      emptyHint={info.length > 0 || client.rows.length > 0 ? undefined : "Aquí aparecerán los productos próximos a vencer del cliente."}
       searches={
         <>
           <SearchField box={client} />

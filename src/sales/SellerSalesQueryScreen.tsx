@@ -33,11 +33,14 @@ export default function SellerSalesQueryScreen(_props: SellerSalesQueryScreenPro
   };
 
   const shown = info.length > 0 && client.id !== "" && product.id !== "";
+  const listed = client.rows.length > 0 || product.rows.length > 0;
   return (
     <SalesPage
       title="Consulta de Venta"
       icon={receiptOutline}
       className="seller-sales-query"
+      hint="Busque el cliente y luego el producto para consultar sus facturas."
+      emptyHint={shown || listed ? undefined : "Aquí aparecerán las facturas del cliente con el producto."}
       searches={
         <>
           <SearchField box={client} />

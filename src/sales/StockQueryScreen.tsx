@@ -36,6 +36,8 @@ export default function StockQueryScreen({ usuario }: StockQueryScreenProps) {
       title="Inventario"
       icon={cubeOutline}
       className="stock-query"
+      hint="Busque el producto para ver su inventario por ubicación y lote."
+      emptyHint={info !== null || product.rows.length > 0 ? undefined : "Aquí aparecerá el inventario del producto."}
       searches={
         <>
           <SearchField box={product} onPick={(row) => void getInfoInventario(row)} />
@@ -53,7 +55,7 @@ export default function StockQueryScreen({ usuario }: StockQueryScreenProps) {
       }
     >
       {info !== null && (
-        <ResultTable label="Inventario" titles={columns.map((c) => c.title)} lines={info.map((r) => cells(r, columns.map((c) => c.field)))} />
+        <ResultTable label="Inventario" wrap={[0]} titles={columns.map((c) => c.title)} lines={info.map((r) => cells(r, columns.map((c) => c.field)))} />
       )}
     </SalesPage>
   );

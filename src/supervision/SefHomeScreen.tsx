@@ -2,7 +2,7 @@
 // unfinished sheet, the resend of the evaluations kept on the device, the last grade and the correction review.
 import { useEffect, useRef, useState } from "react";
 import { storefrontOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -44,6 +44,8 @@ const continuing = (tipo: string) => localStorage.getItem(SEF_KEYS.ratings) !== 
 
 function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; dispatch: AppDispatch }) {
   const [categories, setCategories] = useState<Row[] | undefined>(undefined);
+  // The category list could not be read (a dialog said so): the line under "Llenar SEF" then claims no empty list.
+  const [categoriesFailed, setCategoriesFailed] = useState(false);
   const [chosen, setChosen] = useState<Row | undefined>(undefined);
   const [fillEnabled, setFillEnabled] = useState(false);
   const [showContinue, setShowContinue] = useState(() => continuing(tipo));
@@ -77,7 +79,10 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
       dispatch(listAction("GET_CATEGORIAS", rows));
       setCategories(rows);
     },
-    onFailure: () => setCategories([]),
+    onFailure: () => {
+      setCategoriesFailed(true);
+      setCategories([]);
+    },
   });
 
   const onCategory = (_id: unknown, row: Row) => {
@@ -126,6 +131,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
     });
 
   if (categories === undefined) return <BusyView />;
+  const fillMissing = chosen !== undefined || categoriesFailed ? undefined : categories.length === 0 ? "Esta tienda no tiene categorías para evaluar" : "Elija una categoría";
   return (
     <Page>
       <TaskHeader />
@@ -136,7 +142,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
           <Icon icon={storefrontOutline} /> {String(store.nombre ?? "")}
         </p>
         <HeaderLines styles={sefStyles} taskType={`1. SEF ${typeLabel(tipo)}`} />
-        <p>
+        <p className={css.linkLine}>
           <button type="button" className={css.linkButton} onClick={() => navigate("/sup-detalle-correcciones-sef")}>
             Correcciones SEF
           </button>
@@ -147,12 +153,14 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
           )}
         </p>
         {correctionsFailed && <ReadFailureLine />}
-        <p>
+        <p className={css.linkLine}>
           <button type="button" className={css.linkButton} onClick={onLastGrade}>
             Ver nota evaluación
           </button>
         </p>
+        <Hint>Elija la categoría que va a evaluar.</Hint>
         <Select label="Categoría" options={categories} value={chosen?.id} cancelText="Cerrar lista" onChange={onCategory} />
+        {chosen === undefined && <EmptyHint>Con la categoría elegida, «Llenar SEF» abre su hoja de evaluación.</EmptyHint>}
       </Content>
       <Footer>
         {showContinue && (
@@ -165,7 +173,7 @@ function SefHome({ store, tipo, dispatch }: { store: TiendaRow; tipo: string; di
             Enviar SEF Pendientes ({kept})
           </Button>
         )}
-        <Button expand="block" disabled={!fillEnabled || chosen === undefined} onClick={onFill}>
+        <Button expand="block" disabled={!fillEnabled || chosen === undefined} disabledNote={fillMissing} onClick={onFill}>
           Llenar SEF
         </Button>
       </Footer>

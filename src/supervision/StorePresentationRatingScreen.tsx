@@ -15,7 +15,7 @@ import { CommonDialogTexts, closeDialog, fireDialog, showSuccess, showWait, show
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { rate } from "./shared/sef";
-import { ANSWERS_KEY, PRESENTATION_TABLE, QUESTIONS, allAnswered, optionsOf, parseAnswers, presentationRecord } from "./storePresentation";
+import { ANSWERS_KEY, PRESENTATION_TABLE, QUESTIONS, allAnswered, optionsOf, parseAnswers, presentationRecord, unansweredNote } from "./storePresentation";
 import css from "./supervision.module.css";
 
 export interface StorePresentationRatingScreenProps {
@@ -93,7 +93,7 @@ function Rating({ store, usuario }: { store: TiendaRow; usuario: string }) {
         <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
       </Content>
       <Footer>
-        <Button expand="block" disabled={!allAnswered(answers) || send.busy} onClick={() => void onRegister()}>
+        <Button expand="block" disabled={!allAnswered(answers) || send.busy} disabledNote={send.busy ? undefined : unansweredNote(answers)} onClick={() => void onRegister()}>
           Registrar
         </Button>
       </Footer>

@@ -2,7 +2,7 @@
 // one photo, one record each; the screen stays open for the next one.
 import { useState } from "react";
 import { eyeOutline, storefrontOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -82,6 +82,7 @@ function Evidence({ store, usuario }: { store: TiendaRow; usuario: string }) {
           <Icon icon={storefrontOutline} /> {String(store.nombre ?? "")}
         </p>
         <HeaderLines taskType="2. Evidencias de Incentivos" />
+        <Hint>Elija el proveedor y tome la foto de la evidencia; el comentario es opcional.</Hint>
         <div className={css.question}>
           <Select
             label="Seleccione Proveedor"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QUESTIONS, allAnswered, optionsOf, parseAnswers, presentationRecord } from "./storePresentation";
+import { QUESTIONS, allAnswered, optionsOf, parseAnswers, presentationRecord, unansweredNote } from "./storePresentation";
 import { rate } from "./shared/sef";
 
 const answered = (n: number) => QUESTIONS.slice(0, n).reduce((acc, q) => rate(acc, q.code, "4"), parseAnswers(null));
@@ -10,6 +10,16 @@ describe("the store presentation rating", () => {
     [11, true],
   ])("with %i answers Registrar is enabled: %s", (n, enabled) => {
     expect(allAnswered(answered(n))).toBe(enabled);
+  });
+
+  it.each([
+    ["none answered", parseAnswers(null), "Falta responder las 11 preguntas"],
+    ["the first eight", answered(8), "Falta responder las preguntas 9, 10 y 11"],
+    ["all but the fourth, answered out of order", [...answered(11)].reverse().filter((a) => a.id !== "p4"), "Falta responder la pregunta 4"],
+    ["all eleven", answered(11), undefined],
+  ])("the line under a disabled Registrar, %s", (_name, answers, note) => {
+    expect(unansweredNote(answers)).toBe(note);
+    expect(note === undefined).toBe(allAnswered(answers));
   });
 
   it("offers No Aplica (6) on questions 4 to 6 only", () => {

@@ -1,5 +1,5 @@
 // The store presentation rating: its eleven questions, the answers kept under `itemsPresentacionTienda` and the record.
-import type { SefRating } from "./shared/sef";
+import { spokenList, type SefRating } from "./shared/sef";
 
 export const ANSWERS_KEY = "itemsPresentacionTienda";
 export const PRESENTATION_TABLE = "qrv_presentacion_tienda";
@@ -39,6 +39,14 @@ export function parseAnswers(text: string | null): SefRating[] {
 
 /** Every question answered. */
 export const allAnswered = (answers: readonly SefRating[]) => QUESTIONS.every((q) => answers.some((a) => a.id === q.code));
+
+/** What "Registrar" still waits for while it is disabled: the numbers of the questions not yet answered. */
+export function unansweredNote(answers: readonly SefRating[]): string | undefined {
+  const open = QUESTIONS.filter((q) => !answers.some((a) => a.id === q.code)).map((q) => q.code.slice(1));
+  if (open.length === 0) return undefined;
+  if (open.length === QUESTIONS.length) return `Falta responder las ${QUESTIONS.length} preguntas`;
+  return open.length === 1 ? `Falta responder la pregunta ${open[0]}` : `Falta responder las preguntas ${spokenList(open)}`;
+}
 
 export function presentationRecord(answers: readonly SefRating[], tienda: string, usuario: string, comentario: string): Record<string, unknown> {
   const record: Record<string, unknown> = { tienda, usuario, fecha: "GETDATE()" };

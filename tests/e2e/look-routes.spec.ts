@@ -6,6 +6,8 @@ import { test, expect, signIn, atStore, pickFromList, choose, type SignInOptions
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
+import { givePhoto } from "./fixtures";
+import { SALES_CLIENTS } from "../../server/sales/seed";
 
 const storeOf = (i: number) => ({ id: TIENDAS[i][0], nombre: TIENDAS[i][1], direccion: TIENDAS[i][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" });
 
@@ -218,6 +220,167 @@ test.describe("the look at 390 x 844", () => {
       await screen.open(page);
       await screen.ready(page);
       // A dialog's opening or a label's rise ends first.
+      await page.waitForTimeout(400);
+      await saveShot(page, testInfo, screen.name);
+      expect(await lookProblems(page)).toEqual([]);
+    });
+  }
+});
+
+// Supervision and sales in their later states: a sheet half rated, a field user's correction photo taken, the picked
+// opportunities, the presentation half answered, the search boxes that ask for more letters or found nothing, and the
+// results of the queries (the tables fitting the phone, the calculator's margin on its ground).
+const SUP_STORE = storeOf(0);
+const [SALES_BUYER, SALES_BUYER_NAME] = SALES_CLIENTS[0];
+const rateSef = async (page: Page, scores: Record<string, string>) => {
+  for (const [heading, label] of Object.entries(scores)) await page.getByRole("radiogroup", { name: heading }).getByLabel(label).check();
+};
+const pickSalesClient = async (page: Page) => {
+  await page.getByRole("searchbox", { name: "Cliente" }).fill(SALES_BUYER);
+  await page.getByRole("list", { name: "Clientes" }).getByRole("button", { name: SALES_BUYER_NAME }).click();
+  await expect(page.getByRole("list", { name: "Clientes" })).toHaveCount(0);
+};
+const noSidewaysCue = (page: Page) => expect(page.locator(".ui-hscroll-hint")).toHaveCount(0);
+
+const SUPERVISION_AND_SALES: LookScreen[] = [
+  {
+    name: "sef-home-category",
+    open: signedIn("S", "/supsef/P", { tienda_actual: { list: SUP_STORE } }),
+    ready: async (page) => {
+      await expect(page.getByText("Elija una categoría")).toBeVisible();
+      await choose(page, /Categoría/, "Bebidas");
+      await expect(page.getByRole("button", { name: "Llenar SEF" })).toBeEnabled();
+    },
+  },
+  {
+    name: "sef-sheet-half-rated",
+    open: signedIn("S", "/sup-hoja-sef", { tienda_actual: { list: SUP_STORE }, categoria_actual: { list: { id: "11", nombre: "Cuidado personal" } } }),
+    ready: async (page) => {
+      await rateSef(page, { ORDEN: "Perfecto 20", ACOMODO: "Regular 10" });
+      await expect(page.getByText("Falta calificar: Precios, Limpieza y Promoción")).toBeVisible();
+      await rateSef(page, { PRECIOS: "Malo 05", LIMPIEZA: "Perfecto 20", PROMOCIÓN: "Perfecto 20" });
+      await expect(page.getByText("Falta la foto y al menos un comentario")).toBeVisible();
+      await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO (Requerido)" }));
+      await expect(page.getByText("Falta elegir al menos un comentario")).toBeVisible();
+    },
+  },
+  {
+    name: "sef-field-correction-photo",
+    open: signedIn("P", "/merc-sef-pendientes-correccion", { tienda_actual: { list: SUP_STORE } }),
+    ready: async (page) => {
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+      await givePhoto(page, page.getByRole("button", { name: "Tomar foto Cuidado personal" }));
+      await expect(page.getByText("Foto tomada correctamente")).toBeHidden({ timeout: 6000 });
+      // Every column of the table is in view on the phone: nothing to slide to.
+      await noSidewaysCue(page);
+      await expect(page.getByRole("button", { name: "Enviar corrección Cuidado personal" })).toBeInViewport();
+    },
+  },
+  {
+    name: "sef-review-corrected",
+    open: signedIn("S", "/sup-detalle-correcciones-sef", { tienda_actual: { list: SUP_STORE } }),
+    ready: async (page) => {
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+      await noSidewaysCue(page);
+      await page.getByLabel("Corregidos últimos 30 días").check();
+      await expect(page.getByRole("table", { name: "Corregidos" })).toContainText("Corregido");
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+      await noSidewaysCue(page);
+    },
+  },
+  {
+    name: "minutes-picked",
+    open: signedIn("S", "/sup-minuta-oportunidades", { tienda_actual: { list: SUP_STORE }, storage: { tie_curr_location: SUP_STORE.id }, user: { lat: "14.0581", long: "-87.1824" } }),
+    ready: async (page) => {
+      await expect(page.getByText("Aquí podrá elegir las oportunidades de la tienda.")).toBeVisible();
+      await choose(page, /Proveedor/, "Alimentos del Valle");
+      await choose(page, /Marca\/Línea/, "Cereales y avenas");
+      await page.getByLabel("2 - Comercial").check();
+      await expect(page.getByText("Agregue al menos una oportunidad")).toBeVisible();
+      for (const name of ["Material POP faltante", "Producto agotado"]) {
+        await givePhoto(page, () => choose(page, /Oportunidad/, name));
+        await expect(page.getByRole("table", { name: "Oportunidades Seleccionadas" })).toContainText(name);
+      }
+      await expect(page.getByRole("button", { name: "Registrar" })).toBeEnabled();
+      await expect(page.locator(".swal2-toast")).toHaveCount(0, { timeout: 6000 });
+    },
+  },
+  {
+    name: "store-presentation-half",
+    open: signedIn("S", "/sup-presentacion-tienda", { tienda_actual: { list: storeOf(1) } }),
+    ready: async (page) => {
+      const groups = page.getByRole("radiogroup");
+      for (let i = 0; i < 8; i++) await groups.nth(i).getByLabel("Bueno").check();
+      await expect(page.getByText("Falta responder las preguntas 9, 10 y 11")).toBeVisible();
+    },
+  },
+  {
+    name: "sales-search-short-and-none",
+    open: signedIn("V", "/consulta-venta-ven"),
+    ready: async (page) => {
+      const box = page.getByRole("searchbox", { name: "Cliente" });
+      await box.fill("Far");
+      await expect(page.getByText("Escriba al menos 4 letras")).toBeVisible();
+      await box.fill("zzzzzz");
+      await expect(page.getByRole("status").filter({ hasText: "Sin resultados" })).toBeVisible();
+      await expect(page.getByText("Escriba al menos 4 letras")).toHaveCount(0);
+    },
+  },
+  {
+    name: "sales-stock-result",
+    open: signedIn("V", "/inventario-consulta-ven"),
+    ready: async (page) => {
+      await page.getByRole("searchbox", { name: "Producto" }).fill("5002");
+      await page.getByRole("list", { name: "Productos" }).getByRole("button").first().click();
+      await expect(page.getByRole("table", { name: "Inventario" })).toBeVisible();
+      await noSidewaysCue(page);
+    },
+  },
+  {
+    name: "sales-near-expiry-result",
+    open: signedIn("V", "/proximos-a-vencer-ven"),
+    ready: async (page) => {
+      await pickSalesClient(page);
+      await page.getByRole("button", { name: "Consultar" }).click();
+      const table = page.getByRole("table", { name: "Próximos a vencer" });
+      await expect(table).toBeVisible();
+      await noSidewaysCue(page);
+      // The result follows the choices, with no empty stretch between them.
+      const gap = await page.evaluate(() => {
+        const choices = [...document.querySelectorAll("fieldset")].at(-1)!.getBoundingClientRect();
+        return document.querySelector("table")!.getBoundingClientRect().top - choices.bottom;
+      });
+      expect(gap).toBeLessThan(60);
+    },
+  },
+  {
+    name: "sales-scorecard-result",
+    open: signedIn("V", "/scorecard"),
+    ready: async (page) => {
+      await pickSalesClient(page);
+      await page.getByRole("button", { name: "Consultar" }).click();
+      await expect(page.locator(".scorecard")).toContainText(`Cliente: ${SALES_BUYER_NAME}`);
+    },
+  },
+  {
+    name: "commercial-calculator-margin",
+    open: signedIn("V", "/calculadora-comercial"),
+    ready: async (page) => {
+      await page.getByRole("searchbox", { name: "Producto" }).fill("5002");
+      await page.getByRole("list", { name: "Productos" }).getByRole("button").first().click();
+      const form = page.locator(".calculator-form");
+      await form.getByLabel("Cantidad Venta:").fill("10");
+      await expect(form.getByLabel("Margen (%)")).not.toHaveValue("");
+    },
+  },
+];
+
+test.describe("supervision and sales at 390 x 844, later states", () => {
+  for (const screen of SUPERVISION_AND_SALES) {
+    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await screen.open(page);
+      await screen.ready(page);
       await page.waitForTimeout(400);
       await saveShot(page, testInfo, screen.name);
       expect(await lookProblems(page)).toEqual([]);

@@ -98,6 +98,36 @@ describe("a search box", () => {
     expect([box.failed, rowsShown()]).toEqual([false, ["Farmacia Regis"]]);
   });
 
+  it("asks for 4 letters while the box holds 1 to 3, and says no row matched only for the text still in the box", async () => {
+    const said = () => [box.tooShort, box.noMatch];
+    expect(said()).toEqual([false, false]);
+    typeText("z");
+    expect(said()).toEqual([true, false]);
+    typeText("zzz");
+    expect(said()).toEqual([true, false]);
+    typeText("zzzz");
+    expect(said()).toEqual([false, false]);
+    await answer(0, []);
+    expect(said()).toEqual([false, true]);
+    // A keystroke below 4 characters asks for more, whatever the last answer was.
+    typeText("zzz");
+    expect(said()).toEqual([true, false]);
+    typeText("zzzzx");
+    expect(said()).toEqual([false, false]);
+    await answer(1, [{ id: "1", nombre: "Zz" }]);
+    expect(said()).toEqual([false, false]);
+    typeText("");
+    expect(said()).toEqual([false, false]);
+  });
+
+  it("a picked name shorter than 4 letters in the box asks for nothing", async () => {
+    typeText("kiaa");
+    await answer(0, [{ id: "K", nombre: "Kia" }]);
+    act(() => box.pick(box.rows[0]));
+    await act(() => vi.advanceTimersByTimeAsync(PICK_DONE_MS));
+    expect([box.text, box.tooShort, box.noMatch]).toEqual(["Kia", false, false]);
+  });
+
   it("an empty answer also clears the screen's result", async () => {
     typeText("zzzz");
     await answer(0, []);

@@ -34,6 +34,10 @@ export interface SearchBox {
   picked: boolean;
   /** The newest search failed (said under the box until the next keystroke). */
   failed: boolean;
+  /** The box holds 1 to 3 characters, which search nothing (said under the box). */
+  tooShort: boolean;
+  /** The search of the text in the box answered no row (said under the box). */
+  noMatch: boolean;
   type(value: string): void;
   /** The timed pick of a row (see the timeline in search.ts). */
   pick(row: Row): void;
@@ -52,6 +56,8 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
   const nombreRef = useRef("");
   const [picked, setPicked] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The text whose search answered no row, while the list is that answer.
+  const [emptyFor, setEmptyFor] = useState<string | null>(null);
   const guard = useRef(createLatestGuard()).current;
   const later = useTimers();
   const live = useRef(true);
@@ -72,6 +78,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
     const step = searchStep(value);
     if (step === "clear") {
       guard.next();
+      setEmptyFor(null);
       setRows([]);
       setId("");
       handlers.current.onEmptied?.();
@@ -84,6 +91,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
       (answer) => {
         if (!live.current || !guard.isLatest(ticket)) return;
         setRows(answer);
+        setEmptyFor(answer.length === 0 ? value : null);
         handlers.current.onAnswer?.();
       },
       (error) => {
@@ -92,6 +100,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
         if (!newest) return;
         // An empty list would read as no client or product found: the box says the search failed.
         setRows([]);
+        setEmptyFor(null);
         setFailed(true);
       },
     );
@@ -99,6 +108,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
 
   const pick = (row: Row) => {
     guard.next();
+    setEmptyFor(null);
     setPicked(false);
     setId(text(row, "id"));
     setNombre(text(row, "nombre"));
@@ -113,6 +123,7 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
 
   const take = (row: Row) => {
     guard.next();
+    setEmptyFor(null);
     setId(text(row, "id"));
     setNombre(text(row, "nombre"));
     nombreRef.current = text(row, "nombre");
@@ -121,9 +132,13 @@ export function useSearchBox({ kind, onAnswer, onEmptied, onTyped, onPicked }: S
 
   const reset = () => {
     guard.next();
+    setEmptyFor(null);
     setBox("");
     setRows([]);
   };
 
-  return { kind, text: box, rows, id, nombre, picked, failed, type, pick, take, reset };
+  // A picked name written into the box is no typing, however short.
+  const tooShort = searchStep(box) === "none" && !(id !== "" && box === nombre);
+  const noMatch = emptyFor !== null && emptyFor === box && rows.length === 0 && !failed;
+  return { kind, text: box, rows, id, nombre, picked, failed, tooShort, noMatch, type, pick, take, reset };
 }

@@ -22,48 +22,70 @@ export interface CorrectionTableProps {
 
 const SEPARATOR = "=".repeat(60);
 
+/** A column of running text (a comment): on a phone it takes a line of its own. */
+const isTextColumn = (heading: string) => heading.includes("Comentario");
+
+/**
+ * On a phone the table is drawn row under row (see `.stacked` in the style sheet): a row's category, criterion and
+ * score on one line, its further cells under them, each with its heading as its label. The roles are written out so
+ * that the table stays a table to assistive technology however its parts are laid out.
+ */
 export function CorrectionTable({ label, headings, rows, cells, separatorBefore, empty, rowStyle }: CorrectionTableProps) {
   const separator = (key: string) => (
-    <tr key={key} className={css.separator} aria-hidden="true">
+    <tr key={key} role="row" className={css.separator} aria-hidden="true">
       <td colSpan={headings.length}>{SEPARATOR}</td>
     </tr>
   );
   return (
     <HScroll className={css.scroll}>
-    <table className={css.table} aria-label={label}>
-      <thead>
-        <tr>
-          {headings.map((h, i) => (
-            <th key={h} className={i === headings.length - 1 ? "ui-sticky-end" : undefined}>
-              {h}
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.length === 0 && empty !== undefined && (
-          <tr>
-            <td colSpan={headings.length}>{empty}</td>
+      <table className={`${css.table} ${css.stacked}`} aria-label={label} role="table">
+        <thead role="rowgroup">
+          <tr role="row">
+            {headings.map((h, i) => (
+              <th key={h} role="columnheader" className={i === headings.length - 1 ? "ui-sticky-end" : undefined}>
+                {h}
+              </th>
+            ))}
           </tr>
-        )}
-        {rows.flatMap((row, index) => {
-          const line = (
-            <tr key={`${row.id}-${row.met}`} data-sef={`sef_${row.id}`} style={rowStyle?.(row)}>
-              <td style={{ color: readableText(row.color) }}>{row.cat}</td>
-              <td style={{ color: readableText(row.color) }}>{row.met}</td>
-              <td style={{ color: readableText(row.color) }}>{row.nota}</td>
-              {cells(row).map((cell, i, all) => (
-                <td key={i} className={i === all.length - 1 && all.length + 3 === headings.length ? "ui-sticky-end" : undefined}>
-                  {cell}
-                </td>
-              ))}
+        </thead>
+        <tbody role="rowgroup">
+          {rows.length === 0 && empty !== undefined && (
+            <tr role="row" className={css.emptyRow}>
+              <td role="cell" colSpan={headings.length}>
+                {empty}
+              </td>
             </tr>
-          );
-          return separatorBefore(row, index) ? [separator(`sep-${index}`), line] : [line];
-        })}
-        {separator("closing")}
-      </tbody>
-    </table>
+          )}
+          {rows.flatMap((row, index) => {
+            const colour = { color: readableText(row.color) };
+            const line = (
+              <tr key={`${row.id}-${row.met}`} role="row" data-sef={`sef_${row.id}`} style={rowStyle?.(row)}>
+                <td role="cell" style={colour}>
+                  {row.cat}
+                </td>
+                <td role="cell" style={colour}>
+                  {row.met}
+                </td>
+                <td role="cell" style={colour}>
+                  {row.nota}
+                </td>
+                {cells(row).map((cell, i, all) => {
+                  const heading = headings[i + 3] ?? "";
+                  let cls = isTextColumn(heading) ? `${css.extra} ${css.wide}` : css.extra;
+                  if (i === all.length - 1 && all.length + 3 === headings.length) cls += " ui-sticky-end";
+                  return (
+                    <td key={i} role="cell" className={cls} data-label={heading}>
+                      {cell}
+                    </td>
+                  );
+                })}
+              </tr>
+            );
+            return separatorBefore(row, index) ? [separator(`sep-${index}`), line] : [line];
+          })}
+          {separator("closing")}
+        </tbody>
+      </table>
     </HScroll>
   );
 }
@@ -87,6 +109,8 @@ export const correctedCells = (form: Parameters<typeof correctedComment>[1]) => 
     ),
     <span style={style}>{correctedComment(row, form)}</span>,
     <span style={style}>Corregido</span>,
-    <span style={style}>{String(row.fecha_act ?? "")}</span>,
+    <span style={style} className={css.date}>
+      {String(row.fecha_act ?? "")}
+    </span>,
   ];
 };

@@ -2,7 +2,7 @@
 // the catalogue with its stamped photo, sent as one group of records (one per opportunity) under one group id.
 import { useCallback, useRef, useState } from "react";
 import { eyeOutline, trashOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, RadioGroup, Select, TextArea } from "../../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Page, RadioGroup, Select, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -266,6 +266,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
         <HeaderLines title="Tareas" date taskType={variant.taskType}>
           <p className={taskStyles.subtitleTienda}>Tienda: {String(store.nombre ?? "")}</p>
         </HeaderLines>
+        {!chosenBoth && <Hint>Elija el proveedor, la marca/línea y a qué aplica para agregar oportunidades.</Hint>}
         {suppliers && (
           <>
             <p>Seleccione Proveedor:</p>
@@ -279,6 +280,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
           </>
         )}
         {line !== undefined && <RadioGroup legend="Aplica para:" options={APPLIES_TO} value={appliesTo} onChange={(v) => !locked && setAppliesTo(v)} />}
+        {!chosenBoth && <EmptyHint>Aquí podrá elegir las oportunidades de la tienda.</EmptyHint>}
         {chosenBoth && (
           <>
             <p>Oportunidades:</p>
@@ -291,7 +293,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
             {picked.length > 0 && (
               <div className={css.question}>
                 <p>Oportunidades Seleccionadas:</p>
-                <table className={css.table} aria-label="Oportunidades Seleccionadas">
+                <table className={`${css.table} ${css.picked}`} aria-label="Oportunidades Seleccionadas">
                   {variant.supervisor && (
                     <thead>
                       <tr>
@@ -343,7 +345,7 @@ function Minutes({ variant, store, tie, usuario }: { variant: MinuteVariant; sto
       </Content>
       {chosenBoth && (
         <Footer>
-          <Button expand="block" disabled={picked.length === 0 || send.busy} onClick={() => void onRegister()}>
+          <Button expand="block" disabled={picked.length === 0 || send.busy} disabledNote={picked.length === 0 ? "Agregue al menos una oportunidad" : undefined} onClick={() => void onRegister()}>
             Registrar
           </Button>
         </Footer>

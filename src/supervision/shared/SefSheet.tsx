@@ -27,6 +27,7 @@ import {
   parseRatings,
   rate,
   ratingOf,
+  registerMissing,
   type SefRating,
   type SheetKind,
 } from "./sef";
@@ -87,6 +88,7 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
   const grade = gradeOf(ratings, criteria);
   const showPhotoArea = grade !== 100;
   const enabled = canRegister(ratings, criteria, photo !== null, chosen.length) && !send.busy;
+  const missing = send.busy ? undefined : registerMissing(ratings, criteria, photo !== null, chosen.length);
 
   const scrollToPhotos = useCallback(() => {
     setTimeout(() => photoArea.current?.scrollIntoView?.({ behavior: "smooth" }), 1000);
@@ -196,14 +198,16 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
         <TextArea label="Observaciones" placeholder="Escriba un comentario (opcional)" value={observaciones} onValueChange={setObservaciones} />
         {showPhotoArea && (
           <div ref={photoArea} className={css.photos}>
-            <Button expand="block" onClick={() => void onPhoto()}>
-              {photo === null ? "TOMAR FOTO (Requerido)" : "TOMAR FOTO"}
-            </Button>
-            {photo !== null && (
-              <Button color="dark" size="small" aria-label="Ver foto" onClick={() => void showImage(photo, "base64")}>
-                <Icon icon={eyeOutline} />
+            <div className={css.photoButtons}>
+              <Button expand="block" onClick={() => void onPhoto()}>
+                {photo === null ? "TOMAR FOTO (Requerido)" : "TOMAR FOTO"}
               </Button>
-            )}
+              {photo !== null && (
+                <Button color="dark" size="small" aria-label="Ver foto" onClick={() => void showImage(photo, "base64")}>
+                  <Icon icon={eyeOutline} />
+                </Button>
+              )}
+            </div>
             {comments !== undefined && (
               <>
                 <p>Comentarios (requiere al menos 1):</p>
@@ -235,7 +239,7 @@ function Sheet({ kind, title, backHref, store, category, usuario }: SefSheetProp
         )}
       </Content>
       <Footer>
-        <Button expand="block" disabled={!enabled} onClick={() => void onRegister()}>
+        <Button expand="block" disabled={!enabled} disabledNote={missing} onClick={() => void onRegister()}>
           Registrar SEF
         </Button>
       </Footer>

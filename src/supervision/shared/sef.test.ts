@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSefRecord, canRegister, gradeOf, isPerfect, lastGrade, parseRatings, rate, sheetKind, type SefRating } from "./sef";
+import { buildSefRecord, canRegister, gradeOf, isPerfect, lastGrade, parseRatings, rate, registerMissing, sheetKind, spokenList, type SefRating } from "./sef";
 
 const P = sheetKind("P");
 const CONSJ = sheetKind("CONSJ");
@@ -21,6 +21,32 @@ describe("the register rule", () => {
     ["merchandiser ratings on the adviser table", CONSJ, merch("20", "20", "20", "20", "20"), true, 1, false],
   ])("%s", (_name, kind, rs, photo, comments, enabled) => {
     expect(canRegister(rs, kind.criteria, photo, comments)).toBe(enabled);
+  });
+
+  it.each([
+    ["a new sheet", P, [], false, 0, "Falta calificar los 5 criterios"],
+    ["a new adviser sheet", CONSJ, [], false, 0, "Falta calificar los 6 criterios"],
+    ["one rated", P, ratings({ promocion: "5" }), false, 0, "Falta calificar: Orden, Acomodo, Precios y Limpieza"],
+    ["two rated", P, ratings({ acomodo: "10", orden: "20" }), true, 1, "Falta calificar: Precios, Limpieza y Promoción"],
+    ["the last one unrated", CONSJ, ratings({ uniforme: "20", orden: "16", limpieza: "16", planimetria: "16", precios: "16" }), false, 0, "Falta calificar: Promoción"],
+    ["complete, not perfect, nothing else", P, merch("20", "20", "20", "20", "10"), false, 0, "Falta la foto y al menos un comentario"],
+    ["complete, not perfect, comment only", P, merch("20", "20", "20", "20", "10"), false, 1, "Falta la foto"],
+    ["complete, not perfect, photo only", P, merch("20", "20", "20", "20", "10"), true, 0, "Falta elegir al menos un comentario"],
+    ["perfect", P, merch("20", "20", "20", "20", "20"), false, 0, undefined],
+    ["complete with photo and comment", CONSJ, adv("16", "16"), true, 2, undefined],
+  ])("the line under a disabled Registrar SEF, %s", (_name, kind, rs, photo, comments, note) => {
+    expect(registerMissing(rs, kind.criteria, photo, comments)).toBe(note);
+    // A note exactly while the button is disabled.
+    expect(note === undefined).toBe(canRegister(rs, kind.criteria, photo, comments));
+  });
+
+  it.each([
+    [[], ""],
+    [["Orden"], "Orden"],
+    [["Orden", "Precios"], "Orden y Precios"],
+    [["4", "7", "11"], "4, 7 y 11"],
+  ])("lists %j as %s", (words, text) => {
+    expect(spokenList(words)).toBe(text);
   });
 
   it("gives 100 only to a perfect sheet of either table", () => {

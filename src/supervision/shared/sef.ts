@@ -121,6 +121,24 @@ export const isPerfect = (ratings: readonly SefRating[], criteria: readonly SefC
 export const canRegister = (ratings: readonly SefRating[], criteria: readonly SefCriterion[], hasPhoto: boolean, comments: number): boolean =>
   isPerfect(ratings, criteria) || (isComplete(ratings, criteria) && hasPhoto && comments > 0);
 
+/** Words joined as a sentence lists them: "a", "a y b", "a, b y c". */
+export const spokenList = (words: readonly string[]): string =>
+  words.length <= 1 ? (words[0] ?? "") : `${words.slice(0, -1).join(", ")} y ${words[words.length - 1]}`;
+
+/**
+ * What "Registrar SEF" still waits for while it is disabled, as the line under it says: the criteria not yet rated,
+ * else the photo and the comment that a sheet that is not perfect needs; undefined when nothing is missing.
+ */
+export function registerMissing(ratings: readonly SefRating[], criteria: readonly SefCriterion[], hasPhoto: boolean, comments: number): string | undefined {
+  if (canRegister(ratings, criteria, hasPhoto, comments)) return undefined;
+  const unrated = criteria.filter((k) => ratingOf(ratings, k.field) === undefined).map((k) => k.label);
+  if (unrated.length === criteria.length) return `Falta calificar los ${criteria.length} criterios`;
+  if (unrated.length > 0) return `Falta calificar: ${spokenList(unrated)}`;
+  if (!hasPhoto && comments === 0) return "Falta la foto y al menos un comentario";
+  if (!hasPhoto) return "Falta la foto";
+  return "Falta elegir al menos un comentario";
+}
+
 /** The text with its first comma removed (later commas stay). */
 export const withoutFirstComma = (text: string): string => text.replace(",", "");
 
