@@ -144,7 +144,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       {reasonPickers}
       {tiendas.length > 0 && (
         <div className="visit-select">
-          {selected.length === 0 && <Hint>Elija las tiendas que visitará hoy; la lista queda guardada en este dispositivo durante el día.</Hint>}
+          {selected.length === 0 && <Hint>Elija las tiendas que visitará hoy para hacer su check-in en cada una.</Hint>}
           <Select
             label="Seleccione Tienda:"
             title="Seleccione Tienda:"

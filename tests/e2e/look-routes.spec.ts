@@ -306,6 +306,16 @@ test.describe("store visits at 390 x 844", () => {
       },
     },
     {
+      name: "promoter-itinerary-entry-refused",
+      open: signedIn("IMP", "/itinerario-impulsadora"),
+      ready: async (page) => {
+        const name = TIENDAS.find((t) => t[0] === "1002")![1];
+        await choose(page, /Seleccione Tienda:/, name);
+        await page.locator("tr[data-store='1002'] .visit-store-name").click();
+        await expect(page.locator(".ui-notice").filter({ hasText: "Primero debe realizar una foto de esta tienda." })).toBeVisible();
+      },
+    },
+    {
       name: "promoter-itinerary-checked-in",
       open: signedIn("IMP", "/itinerario-impulsadora"),
       ready: async (page) => {
