@@ -53,7 +53,7 @@ export function HubMenuList({ entries, open, toggleList, readQueue, sendQueue }:
       const shown = open.has(e.listId);
       return (
         <li key={`${e.label}-${i}`}>
-          <button type="button" className={"hub-entry" + (e.alignEnd ? " hub-end" : "")} aria-expanded={shown} onClick={() => toggleList(e.listId)}>
+          <button type="button" className={"hub-entry hub-group" + (e.alignEnd ? " hub-end" : "")} aria-expanded={shown} onClick={() => toggleList(e.listId)}>
             <Icon icon={chevronDownOutline} />
             <span>{e.label}</span>
           </button>

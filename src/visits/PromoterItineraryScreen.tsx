@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
-import { SearchBox, Select } from "../core/shell/ui";
+import { EmptyHint, Hint, SearchBox, Select } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { readFailed } from "../core/service/readFailure";
@@ -39,6 +39,8 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
   const [selected, setSelected] = useState<ItineraryRow[]>([]);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [visitas, setVisitas] = useState<string | undefined>(undefined);
+  // Whether the offered stores have been answered: only then does an empty select mean nothing to pick today.
+  const [answered, setAnswered] = useState(false);
   const user = String(usuario?.usuario ?? "");
   const tipo = String(usuario?.tipo ?? "");
 
@@ -51,6 +53,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       const offered = notPicked(rows, picked);
       dispatch(tiendasAction(offered));
       setTiendas(offered);
+      setAnswered(true);
       wait?.end();
     } catch (e) {
       wait?.cancel();
@@ -141,6 +144,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
       {reasonPickers}
       {tiendas.length > 0 && (
         <div className="visit-select">
+          {selected.length === 0 && <Hint>Elija las tiendas que visitará hoy para hacer su check-in en cada una.</Hint>}
           <Select
             label="Seleccione Tienda:"
             title="Seleccione Tienda:"
@@ -152,6 +156,12 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
           />
         </div>
       )}
+      {selected.length === 0 &&
+        (tiendas.length > 0 ? (
+          <EmptyHint>Aquí aparecerán las tiendas elegidas, con su check-in y su check-out.</EmptyHint>
+        ) : (
+          answered && <EmptyHint>No hay tiendas para elegir hoy.</EmptyHint>
+        ))}
       {selected.length > 0 && (
         <>
           <SearchBox placeholder="Busque aquí" value={terminoBusquedaTiendas} onValueChange={setSearch} />
@@ -181,6 +191,7 @@ export default function PromoterItineraryScreen({ usuario, dispatch }: PromoterI
               })}
             </tbody>
           </table>
+          {rows.length === 0 && <EmptyHint>Sin resultados</EmptyHint>}
           {held && attempts.current?.photo && <img className="visit-photo" alt="Foto del check-in" src={`data:image/jpeg;base64,${attempts.current.photo}`} />}
         </>
       )}

@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { MouseEvent } from "react";
 import { Navigate } from "../core/shell/router";
 import { ellipseOutline } from "ionicons/icons";
-import { Button, Icon, SearchBox } from "../core/shell/ui";
+import { Button, EmptyHint, Icon, SearchBox } from "../core/shell/ui";
 import { itineraryStyles as styles } from "../core/shell/styles";
 import { readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
@@ -48,6 +48,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
   const takeStores = (rows: ItineraryRow[]) => {
     dispatch(tiendasAction(rows));
     setTiendas(rows);
+    setAnswered(true);
   };
   // The stores: shown by the first draw when their first read has answered already.
   const openingStores = useOpeningRead<ItineraryRow>(tiendasRead(usuario), {
@@ -57,6 +58,8 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
     waiting: () => delayedWait("Obteniendo tiendas, por favor, espere..."),
   });
   const [tiendas, setTiendas] = useState<ItineraryRow[]>(() => openingStores ?? []);
+  // Whether the list has been answered: only then does an empty list mean no stores today.
+  const [answered, setAnswered] = useState(openingStores !== undefined);
   const [terminoBusquedaTiendas, setSearch] = useState("");
   const [today] = useState(() => formatNow(1) ?? "");
   const [, setJustifH] = useState<unknown[]>([]);
@@ -157,6 +160,7 @@ export default function StoreItineraryScreen({ usuario, dispatch }: StoreItinera
           })}
         </tbody>
       </table>
+      {rows.length === 0 && (tiendas.length > 0 ? <EmptyHint>Sin resultados</EmptyHint> : answered && <EmptyHint>No hay tiendas en su itinerario de hoy.</EmptyHint>)}
       {held && (
         <Button expand="block" fill="outline" onClick={() => void showImage(attempts.current?.photo ?? "", "")}>
           Ver Foto

@@ -15,7 +15,7 @@ import {
   alertCircleOutline,
   trashOutline,
 } from "ionicons/icons";
-import { BackButton, Button, Content, Footer, Header, Icon, Page, Toolbar } from "../core/shell/ui";
+import { BackButton, Button, Content, EmptyHint, Footer, Header, Icon, Page, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, LOGOUT_TEXT } from "../core/shell/SideMenu";
 import type { MenuEntry as DropEntry } from "../core/shell/SideMenu";
@@ -62,6 +62,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
   const [notices, setNotices] = useState<NoticeState>(initialNoticeState);
   const [permisos, setPermisos] = useState<PermissionsRow>(emptyPermissions);
   const [permisosFailed, setPermisosFailed] = useState(false);
+  const [permisosRead, setPermisosRead] = useState(false);
   const [redirectNoInternet, setRedirectNoInternet] = useState(false);
   const [today] = useState(() => formatNow(1) ?? "");
   const [today_formatted] = useState(() => formatNow(2) ?? "");
@@ -133,7 +134,10 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
         }
       }
       readQuery("get_permisos_usuario", [["user", user]]).then(
-        (rows) => setPermisos(permissionsFromAnswer(rows)),
+        (rows) => {
+          setPermisos(permissionsFromAnswer(rows));
+          setPermisosRead(true);
+        },
         (e) => {
           // Only an operations user's menu is built from the permissions: for them it is said where the menu would be.
           reportReadFailure("get_permisos_usuario", e, "screen");
@@ -236,6 +240,7 @@ export default function TasksHubScreen({ tienda_actual, usuario, dispatch }: Tas
           </ul>
         )}
         {tipo === "OP" && permisosFailed && <ReadFailureLine />}
+        {tipo === "OP" && permisosRead && menu.blocks.length === 0 && <EmptyHint>Su usuario no tiene módulos asignados.</EmptyHint>}
         {menu.blocks.map((b) => (
           <section key={b.module} className="hub-block">
             <h2>{b.heading}</h2>

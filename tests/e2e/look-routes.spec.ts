@@ -2,11 +2,10 @@
 // demo user reaches them: no tap target under 44 px, no text under 4.5:1, no title on two lines, nothing sideways out
 // of view without a cue. Each screen's screenshot is kept as an artifact (and copied into QRV_SHOTS when set).
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, atStore, pickFromList, choose, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, atStore, pickFromList, choose, givePhoto, setPosition, type SignInOptions } from "./fixtures";
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
-import { givePhoto } from "./fixtures";
 import { SALES_CLIENTS } from "../../server/sales/seed";
 
 const storeOf = (i: number) => ({ id: TIENDAS[i][0], nombre: TIENDAS[i][1], direccion: TIENDAS[i][2], hora_entrada: "08:00:00", hora_salida: "", validated: "1" });
@@ -377,6 +376,120 @@ const SUPERVISION_AND_SALES: LookScreen[] = [
 
 test.describe("supervision and sales at 390 x 844, later states", () => {
   for (const screen of SUPERVISION_AND_SALES) {
+    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await screen.open(page);
+      await screen.ready(page);
+      await page.waitForTimeout(400);
+      await saveShot(page, testInfo, screen.name);
+      expect(await lookProblems(page)).toEqual([]);
+    });
+  }
+});
+
+// Store visits and the start screens in their later states: the hub of each kind of user with its lists open, both
+// itineraries with a check-in held and after it, and their empty and no-match lines.
+test.describe("store visits at 390 x 844", () => {
+  const at = (id: string) => ({ tienda_actual: { list: storeOf(TIENDAS.findIndex((t) => t[0] === id)) } });
+  const hub = (type: string, options: SignInOptions = {}) => signedIn(type, "/tareas", options);
+  const notice = (page: Page, text: string) => expect(page.locator(".hub-notice").filter({ hasText: text })).toBeVisible();
+  /** Opens the hub's lists that open in place, by their headings. */
+  const openLists = (...headings: string[]) => async (page: Page) => {
+    for (const heading of headings) await page.getByRole("button", { name: heading, exact: true }).click();
+    await expect(page.getByRole("button", { name: headings[headings.length - 1], exact: true })).toHaveAttribute("aria-expanded", "true");
+  };
+  /** A check-in photo of the store's row given, standing at the store: the footer offers to send it. */
+  const holdCheckIn = async (page: Page, id: string) => {
+    const [, , , lat, long] = TIENDAS.find((t) => t[0] === id)!;
+    await setPosition(page.context(), Number(lat), Number(long));
+    await givePhoto(page, page.locator(`tr[data-store='${id}'] .visit-camera`));
+    await expect(page.getByRole("button", { name: "Registrar foto y localización" })).toBeVisible({ timeout: 10_000 });
+  };
+  const VISIT_SCREENS: LookScreen[] = [
+    {
+      name: "hub-merchandiser-lists-open",
+      open: hub("P", at("1001")),
+      ready: async (page) => {
+        await notice(page, "SHARE OF SHELVES:");
+        await openLists("6. Inventarios", "14. Mediciones en Tiendas")(page);
+      },
+    },
+    {
+      name: "hub-supervisor-sef-open",
+      open: hub("S", { ...at("1002"), user: { usuario: "demo-s-alt", sup_alt: "1" } }),
+      ready: async (page) => {
+        await notice(page, "CORRECCIONES SEF");
+        await openLists("1. SEF")(page);
+      },
+    },
+    {
+      name: "hub-ticon-lists-open",
+      open: hub("TICON", at("1006")),
+      ready: async (page) => {
+        await notice(page, "QUALITY SHELVES:");
+        await openLists("7. Inventario", "9. Mediciones en Tiendas")(page);
+      },
+    },
+    {
+      name: "hub-detail-distributor",
+      open: hub("DD", { storage: { ultima_fecha_check_in: localDate(new Date()) } }),
+      ready: (page) => expect(page.getByText("No hay ningún registro pendiente de envío (3. Espacios Adicionales)")).toBeVisible(),
+    },
+    {
+      name: "hub-operations-admin",
+      open: hub("OP", { user: { usuario: "demo-op-admin", es_admin: "1" } }),
+      ready: (page) => expect(page.getByText("· Registrar Entrega de Producto no Conforme al Proveedor")).toBeVisible(),
+    },
+    {
+      name: "itinerary-no-match",
+      open: signedIn("P", "/itinerario"),
+      ready: async (page) => {
+        await expect(page.locator("tr[data-store='1001']")).toBeVisible();
+        await page.getByRole("searchbox").fill("zzz");
+        await expect(page.getByRole("status").filter({ hasText: "Sin resultados" })).toBeVisible();
+      },
+    },
+    {
+      name: "itinerary-check-in-held",
+      open: signedIn("P", "/itinerario", { storage: { tie_curr_location: "1003" } }),
+      ready: async (page) => {
+        await expect(page.locator("tr[data-store='1001']")).toBeVisible();
+        await holdCheckIn(page, "1001");
+        await expect(page.getByRole("button", { name: "Ver Foto" })).toBeVisible();
+      },
+    },
+    {
+      name: "promoter-itinerary-first-choice",
+      open: signedIn("IMP", "/itinerario-impulsadora"),
+      ready: async (page) => {
+        await expect(page.getByRole("button", { name: /Seleccione Tienda:/ })).toBeVisible();
+        await expect(page.getByText("Elija las tiendas que visitará hoy", { exact: false })).toBeVisible();
+        await expect(page.getByRole("status").filter({ hasText: "Aquí aparecerán las tiendas elegidas" })).toBeVisible();
+      },
+    },
+    {
+      name: "promoter-itinerary-entry-refused",
+      open: signedIn("IMP", "/itinerario-impulsadora"),
+      ready: async (page) => {
+        const name = TIENDAS.find((t) => t[0] === "1002")![1];
+        await choose(page, /Seleccione Tienda:/, name);
+        await page.locator("tr[data-store='1002'] .visit-store-name").click();
+        await expect(page.locator(".ui-notice").filter({ hasText: "Primero debe realizar una foto de esta tienda." })).toBeVisible();
+      },
+    },
+    {
+      name: "promoter-itinerary-checked-in",
+      open: signedIn("IMP", "/itinerario-impulsadora"),
+      ready: async (page) => {
+        await choose(page, /Seleccione Tienda:/, TIENDAS.find((t) => t[0] === "1002")![1]);
+        await holdCheckIn(page, "1002");
+        await page.getByRole("button", { name: "Registrar foto y localización" }).click();
+        await expect(page.getByText(/^Hoy has visitado 1 tienda$/)).toBeVisible();
+        await expect(page.locator("tr[data-store='1002']").getByRole("button", { name: "Registrar salida" })).toBeVisible();
+      },
+    },
+  ];
+  for (const screen of VISIT_SCREENS) {
     test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 390, height: 844 });
       await screen.open(page);

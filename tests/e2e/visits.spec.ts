@@ -335,6 +335,36 @@ test.describe("the itinerary's read", () => {
     await expect(dialog(page)).toContainText("No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.");
     await expect(page.locator("table.visit-table th")).toHaveText(["Check-in", "Tienda", "Check-out"]);
   });
+
+  test("an empty list says the day has no stores, a failed read does not, and a search that keeps no row says so", async ({ page, service }) => {
+    const noStores = page.getByRole("status").filter({ hasText: "No hay tiendas en su itinerario de hoy." });
+    const noMatch = page.getByRole("status").filter({ hasText: "Sin resultados" });
+    await signIn(page, "P");
+    await page.route(/get=tiendas&/, (route) => route.fulfill({ json: [] }));
+    await page.goto("/itinerario");
+    await expect(noStores).toBeVisible();
+    await page.getByRole("searchbox", { name: "Buscar tienda" }).fill("kennedy");
+    await expect(noStores).toBeVisible();
+    await expect(noMatch).toHaveCount(0);
+
+    await page.unroute(/get=tiendas&/);
+    await page.reload();
+    const search = page.getByRole("searchbox", { name: "Buscar tienda" });
+    await search.fill("k");
+    await expect(row(page, "1001")).toBeVisible();
+    await expect(noMatch).toHaveCount(0);
+    await search.fill("kz");
+    await expect(noMatch).toBeVisible();
+    await expect(page.locator("table.visit-table tbody tr")).toHaveCount(0);
+    await search.fill("");
+    await expect(noMatch).toHaveCount(0);
+    await expect(noStores).toHaveCount(0);
+
+    await service.fail({ key: "tiendas" }, "status500");
+    await page.reload();
+    await expect(dialog(page)).toContainText("No se pudieron obtener las tiendas, asegúrese de estar conectado a internet.");
+    await expect(noStores).toHaveCount(0);
+  });
 });
 
 test.describe("store entry", () => {
@@ -459,6 +489,23 @@ test.describe("hub menus", () => {
       "Entrega de producto no conforme al proveedor",
     ]);
     await expect(page.getByRole("link", { name: "·· Programación de Actividades" })).toHaveAttribute("href", "/maq-programacion-actividades");
+  });
+
+  test("an operations user whose permissions name no module is told so, once they are answered", async ({ page }) => {
+    const line = page.getByRole("status").filter({ hasText: "Su usuario no tiene módulos asignados." });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
+    await page.route(/get=get_permisos_usuario&/, async (route) => {
+      await answered;
+      await route.fulfill({ json: [{ id: "9", nombre: "Sin módulos", usr: "demo-op", activo: "1", tipo: "OP", admin: "0", _mdo: "23" }] });
+    });
+    await signIn(page, "OP");
+    await page.goto("/tareas");
+    await expect(page.getByText("Herramientas")).toBeVisible();
+    await expect(line).toHaveCount(0);
+    answer();
+    await expect(line).toBeVisible();
+    await expect(page.locator(".hub-block")).toHaveCount(0);
   });
 
   test("a store-visit user without a current store still gets a usable hub", async ({ page, service }) => {
@@ -661,6 +708,28 @@ test.describe("promoter itinerary", () => {
     await row(page, "1002").getByText("Despensa Familiar Los Próceres").click();
     await expect(page).toHaveURL(/\/tareas$/);
     await expect(page.getByRole("link", { name: "1. Activaciones" })).toBeVisible();
+  });
+
+  test("the first choice is explained until a store is picked; a search that keeps no row says so; no store to offer says so", async ({ page }) => {
+    const hint = page.getByText("Elija las tiendas que visitará hoy para hacer su check-in en cada una.");
+    const empty = page.getByRole("status").filter({ hasText: "Aquí aparecerán las tiendas elegidas, con su check-in y su check-out." });
+    await signIn(page, "IMP");
+    await page.goto("/itinerario-impulsadora");
+    await expect(hint).toBeVisible();
+    await expect(empty).toBeVisible();
+    await page.getByRole("button", { name: /Seleccione Tienda:/ }).click();
+    await page.getByRole("option", { name: "Despensa Familiar Los Próceres" }).click();
+    await expect(row(page, "1002")).toBeVisible();
+    await expect(hint).toHaveCount(0);
+    await expect(empty).toHaveCount(0);
+    await page.getByRole("searchbox", { name: "Busque aquí" }).fill("zz");
+    await expect(page.getByRole("status").filter({ hasText: "Sin resultados" })).toBeVisible();
+
+    await page.evaluate(() => localStorage.removeItem("tiendasSelected"));
+    await page.route(/get=tiendas&/, (route) => route.fulfill({ json: [] }));
+    await page.reload();
+    await expect(page.getByRole("status").filter({ hasText: "No hay tiendas para elegir hoy." })).toBeVisible();
+    await expect(page.getByRole("button", { name: /Seleccione Tienda:/ })).toHaveCount(0);
   });
 
   test("a list of another day is dropped when the screen opens", async ({ page }) => {
