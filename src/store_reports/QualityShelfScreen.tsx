@@ -2,24 +2,12 @@
 // photo) or not (with a reason); one record per metric, sent as one group.
 import { Fragment, useEffect, useRef, useState } from "react";
 import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
-import { reloadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  fireDialog,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
-import { buildPostRequest, readQuery } from "../core/service/request";
-import { reportReadFailure } from "../core/service/readFailure";
+import { DialogColours, fireDialog, showToast } from "../core/helpers/dialogs";
+import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus, keptGroupKey, type GroupKeeping } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
@@ -36,7 +24,8 @@ import {
 } from "./qualityShelf";
 import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { ActivityBanner, MeasureHeader, noticeColours } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
+import { confirmGroupRegister, notEditedDialog, sendGroupThenReload, useLatestRead, useShownGroup } from "./shared/measureGroup";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -82,11 +71,9 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [reasonOpen, setReasonOpen] = useState<string | undefined>(undefined);
   const send = useSendGuard();
   // The metrics of one category and brand sent in part (on this page or an earlier one): a retry posts only the others.
-  const sender = useRef<GroupSender | undefined>(undefined);
-  const rowsKeep = useRef<GroupKeeping | undefined>(undefined);
-  // Tickets of the dependent reads: only the latest request's answer is applied.
-  const brandTicket = useRef(0);
-  const metricTicket = useRef(0);
+  const shown = useShownGroup("quality-shelf");
+  const brandRead = useLatestRead();
+  const metricRead = useLatestRead();
   const timers = useRef<number[]>([]);
   const rowsRef = useRef<MetricRow[]>([]);
   rowsRef.current = rows;
@@ -132,15 +119,12 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     setMarcas([]);
     setMarca(undefined);
     setRows([]);
-    sender.current = undefined;
-    metricTicket.current++;
-    const ticket = ++brandTicket.current;
+    shown.forget();
+    metricRead.next();
+    const latest = brandRead.next();
     later(() => {
-      readQuery<Row>(...selectsPygRead("lin_x_cat_quality_shelf", [["tie", tie], ["cat", cat]])).then(
-        (rs) => {
-          if (ticket === brandTicket.current) withRows(rs, setMarcas);
-        },
-        (e: unknown) => reportReadFailure("lin_x_cat_quality_shelf", e, ticket === brandTicket.current ? "dialog" : "none"),
+      brandRead.read<Row>(latest, selectsPygRead("lin_x_cat_quality_shelf", [["tie", tie], ["cat", cat]]), "lin_x_cat_quality_shelf", (rs) =>
+        withRows(rs, setMarcas),
       );
     }, READ_DELAY_MS);
   };
@@ -150,25 +134,23 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     const cat = categoria ?? "";
     setMarca(lin);
     setRows([]);
-    sender.current = undefined;
-    const ticket = ++metricTicket.current;
+    shown.forget();
+    const latest = metricRead.next();
     // A failed read is said as such, never as a brand without metrics.
     let failed = false;
     later(() => {
-      readQuery<Row>(...metricsRead(tie, cat, lin)).then(
+      metricRead.read<Row>(
+        latest,
+        metricsRead(tie, cat, lin),
+        "productos",
         (rs) => {
-          if (ticket !== metricTicket.current) return;
-          rowsKeep.current = { key: keptGroupKey("quality-shelf", tie, login, cat, lin) };
-          sender.current = GroupSender.resume(rowsKeep.current);
+          shown.resume(tie, login, cat, lin);
           withRows(rs, (r) => setRows(metricRowsFrom(r)));
         },
-        (e: unknown) => {
-          failed = true;
-          reportReadFailure("productos", e, ticket === metricTicket.current ? "dialog" : "none");
-        },
+        () => (failed = true),
       );
       later(() => {
-        if (ticket === metricTicket.current && rowsRef.current.length === 0 && !failed) void showToast(ShelfTexts.noMetrics, "info");
+        if (latest() && rowsRef.current.length === 0 && !failed) void showToast(ShelfTexts.noMetrics, "info");
       }, READ_DELAY_MS);
     }, READ_DELAY_MS);
   };
@@ -196,19 +178,13 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
 
   const procesar = () =>
     send.run(async () => {
-      if (!(await confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }))) return;
+      if (!(await confirmGroupRegister())) return;
       const checked = checkShelf(rows);
       setRows(checked.rows);
-      if (checked.refusal === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
+      if (checked.refusal === "nothing") return void (await notEditedDialog());
       if (checked.refusal === "marked") return;
-      const group = (sender.current ??= new GroupSender("", undefined, undefined, rowsKeep.current));
       const lines = checked.rows.map((m) => ({ key: m.qys_id, request: buildPostRequest(shelfRecord(m, login, tie), QUALITY_SHELF_TABLE) }));
-      void showWait();
-      const outcome = await group.send(lines);
-      await closeDialog();
-      if (!outcome.complete) return void (await showWriteFailure(failureStatus(outcome)));
-      await showToast(CommonDialogTexts.successToastAlt, "success");
-      reloadDocument();
+      await sendGroupThenReload(shown.group(() => ""), lines);
     });
 
   const first = rows[0]?.row;
