@@ -1,7 +1,7 @@
 // "/informar-exhibiciones-adicionales-muebles-prv": an extra (bonus) exhibition in the current store (space, line,
 // stamped photo, optional comment), one record per report, and this month's reports with their total.
 import { useState } from "react";
-import { Button, Content, Footer, Page } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -31,7 +31,7 @@ const EXHIBITION_COLUMNS: ReportedColumn[] = [
   { heading: "Línea", cell: (r) => textOf(r.linea) },
   { heading: "Espacio", cell: (r) => textOf(r.espacio) },
   { heading: "Cantidad", cell: (r) => textOf(r.cantidad) },
-  { heading: "Fechas", cell: (r) => textOf(r.fechas) },
+  { heading: "Fechas", cell: (r) => textOf(r.fechas), date: true },
 ];
 
 function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
@@ -93,6 +93,7 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
           }
         />
         <div className={css.section}>
+          <Hint>Tome la foto de la exhibición y elija su espacio y su línea.</Hint>
           <Button expand="block" onClick={() => void camera.takePicture(null)}>
             Tomar Foto
           </Button>

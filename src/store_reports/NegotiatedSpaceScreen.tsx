@@ -1,7 +1,7 @@
 // "/dc-mueble-nota-prioritaria": a space negotiated by a supplier in the current store (line, type of space, stamped
 // photo, optional comment), one record per report, and this month's reports.
 import { useState } from "react";
-import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -27,7 +27,7 @@ export default NegotiatedSpaceScreen;
 const NEGOTIATED_COLUMNS: ReportedColumn[] = [
   { heading: "Línea", cell: (r) => textOf(r.linea) },
   { heading: "Tipo Mueble", cell: (r) => textOf(r.espacio) },
-  { heading: "Fecha", cell: (r) => withoutMidnight(r.fecha) },
+  { heading: "Fecha", cell: (r) => withoutMidnight(r.fecha), date: true },
 ];
 
 function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
@@ -96,6 +96,7 @@ function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore;
       <Content id="content">
         <ReportedThisMonth rows={reported} columns={NEGOTIATED_COLUMNS} />
         <div className={css.section}>
+          <Hint>Elija la línea y el espacio negociado, y tome la foto del espacio.</Hint>
           <Select label="Línea/Marca:" options={lines} value={linea} cancelText="Cerrar lista" onChange={(id: string) => setLinea(textOf(id))} />
           {spaces !== undefined && (
             <Select label="Espacio:" options={spaces} value={espacio} cancelText="Cerrar lista" onChange={(id: string) => setEspacio(textOf(id))} />

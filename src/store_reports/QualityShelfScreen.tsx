@@ -1,7 +1,7 @@
 // "/quality-shelf": the pending metrics of a category and brand in the current store, each present (proven by a
 // photo) or not (with a reason); one record per metric, sent as one group.
 import { Fragment, useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Page, Select } from "../core/shell/ui";
 import { showImage } from "../core/helpers/image";
 import { DialogColours, fireDialog, showToast } from "../core/helpers/dialogs";
 import { buildPostRequest } from "../core/service/request";
@@ -68,6 +68,8 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [categoria, setCategoria] = useState<string | undefined>(undefined);
   const [marca, setMarca] = useState<string | undefined>(undefined);
   const [rows, setRows] = useState<MetricRow[]>([]);
+  // The brand whose metrics have been answered (none: not asked yet, or a new choice since).
+  const [answeredFor, setAnsweredFor] = useState<string | undefined>(undefined);
   const [reasonOpen, setReasonOpen] = useState<string | undefined>(undefined);
   const send = useSendGuard();
   // The metrics of one category and brand sent in part (on this page or an earlier one): a retry posts only the others.
@@ -118,6 +120,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     // a new category empties the brand list and choice
     setMarcas([]);
     setMarca(undefined);
+    setAnsweredFor(undefined);
     setRows([]);
     shown.forget();
     metricRead.next();
@@ -133,6 +136,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     const lin = textOf(id);
     const cat = categoria ?? "";
     setMarca(lin);
+    setAnsweredFor(undefined);
     setRows([]);
     shown.forget();
     const latest = metricRead.next();
@@ -144,6 +148,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
         metricsRead(tie, cat, lin),
         "productos",
         (rs) => {
+          setAnsweredFor(lin);
           shown.resume(tie, login, cat, lin);
           withRows(rs, (r) => setRows(metricRowsFrom(r)));
         },
@@ -195,9 +200,17 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {rows.length === 0 && <Hint>Elija la categoría y luego la marca: aparecerán sus métricas a revisar.</Hint>}
           <Select label="Categorías:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           {marcas.length > 0 && <Select label="Marcas:" options={marcas} value={marca} cancelText="Cerrar lista" onChange={selectedMarca} />}
         </div>
+        {rows.length === 0 && (
+          <EmptyHint className={css.inset}>
+            {answeredFor !== undefined && answeredFor === marca
+              ? "Esta marca no tiene métricas pendientes."
+              : "Aquí aparecerán las métricas de la marca elegida, cada una con ¿Presente? y su foto."}
+          </EmptyHint>
+        )}
         {rows.length > 0 && (
           <table className={`${css.table} metrics`}>
             <thead>

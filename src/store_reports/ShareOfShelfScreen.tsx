@@ -2,7 +2,7 @@
 // arrive a second after the segment; one count per brand, a reason, a comment and a stamped photo; the registration
 // is a group of records, one per brand line, under a group id made on the device.
 import { useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -48,6 +48,8 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [segmento, setSegmento] = useState<string | undefined>(undefined);
   const [razon, setRazon] = useState<number | string>(-1);
   const [lines, setLines] = useState<BrandLine[]>([]);
+  // The segment whose brand lines have been answered (none: not asked yet, or a new category).
+  const [answeredFor, setAnsweredFor] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
   const [photo, setPhoto] = useState("");
   const send = useSendGuard();
@@ -71,6 +73,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     setSegmento(undefined);
     setSegmentos([]);
     setLines([]);
+    setAnsweredFor(undefined);
     shown.forget();
     window.clearTimeout(timer.current);
     linesRead.next();
@@ -81,12 +84,14 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     const seg = textOf(id);
     const cat = categoria ?? "";
     setSegmento(seg);
+    setAnsweredFor(undefined);
     const latest = linesRead.next();
     window.clearTimeout(timer.current);
     timer.current = window.setTimeout(() => {
       linesRead.read<Row>(latest, brandLinesRead(tie, cat, seg), "productos", (rows) => {
         shown.resume(tie, login, cat, seg);
         setLines(brandLinesFrom(rows));
+        setAnsweredFor(seg);
         if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
       });
     }, SEGMENT_READ_DELAY_MS);
@@ -127,6 +132,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {categorias.length > 0 && first === undefined && <Hint>Elija la categoría y luego el segmento: aparecerán las marcas a contar.</Hint>}
           {categorias.length > 0 && (
             <Select label="Seleccione Categoría:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           )}
@@ -134,6 +140,13 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
             <Select label="Seleccione Segmento:" options={segmentos} value={segmento} cancelText="Cerrar lista" onChange={selectedSegmento} />
           )}
         </div>
+        {first === undefined && (
+          <EmptyHint className={css.inset}>
+            {answeredFor !== undefined && answeredFor === segmento
+              ? "No hay marcas pendientes de contar en este segmento."
+              : "Aquí aparecerán las marcas del segmento elegido, cada una con su conteo."}
+          </EmptyHint>
+        )}
         {first !== undefined && (
           <>
             <div className={css.question}>{textOf(first.question)} : </div>

@@ -8,6 +8,8 @@ import css from "../reports.module.css";
 export interface ReportedColumn {
   heading: string;
   cell: (row: Row) => ReactNode;
+  /** A date (or dates): kept on one line, never broken at its hyphens. */
+  date?: boolean;
 }
 
 export function ReportedThisMonth({ rows, columns, last }: { rows: readonly Row[] | undefined; columns: readonly ReportedColumn[]; last?: ReactNode }) {
@@ -34,7 +36,9 @@ export function ReportedThisMonth({ rows, columns, last }: { rows: readonly Row[
                 <tr key={i}>
                   <td>{i + 1}. </td>
                   {columns.map((c) => (
-                    <td key={c.heading}>{c.cell(r)}</td>
+                    <td key={c.heading} className={c.date ? css.date : undefined}>
+                      {c.cell(r)}
+                    </td>
                   ))}
                 </tr>
               ))}
