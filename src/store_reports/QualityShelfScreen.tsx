@@ -235,22 +235,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                       </td>
                     </tr>
                     <tr className={rowClass}>
-                      <td>
-                        {m.presente === "0" && reasonOptions.length > 0 && (
-                          <Select
-                            label={<span className={css.srOnly}>Razón de {label}</span>}
-                            title={ShelfTexts.reasonTitle}
-                            options={reasonOptions}
-                            value={m.razon === "" ? undefined : m.razon}
-                            placeholder="Razón"
-                            cancelText=""
-                            backdropDismiss={false}
-                            open={reasonOpen === m.qys_id}
-                            onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
-                            onChange={(id: unknown) => void selectedRazon(m, id)}
-                          />
-                        )}
-                      </td>
+                      <td />
                       <td className={css.nowrap}>
                         {picture !== undefined && (
                           <Button size="small" fill="outline" aria-label={`Ver ilustración de ${label}`} onClick={() => void showImage(picture, "web")}>
@@ -271,17 +256,35 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                       </td>
                       <td>
                         <div className={css.stack}>
-                        <Button size="small" aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
-                          Foto
-                        </Button>
-                        {m.foto !== "" && (
-                          <Button size="small" fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
-                            Ver
+                          <Button size="small" aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
+                            Foto
                           </Button>
-                        )}
+                          {m.foto !== "" && (
+                            <Button size="small" fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
+                              Ver
+                            </Button>
+                          )}
                         </div>
                       </td>
                     </tr>
+                    {m.presente === "0" && reasonOptions.length > 0 && (
+                      <tr className={rowClass}>
+                        <td colSpan={4}>
+                          <Select
+                            label={<span className={css.srOnly}>Razón de {label}</span>}
+                            title={ShelfTexts.reasonTitle}
+                            options={reasonOptions}
+                            value={m.razon === "" ? undefined : m.razon}
+                            placeholder="Razón"
+                            cancelText=""
+                            backdropDismiss={false}
+                            open={reasonOpen === m.qys_id}
+                            onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
+                            onChange={(id: unknown) => void selectedRazon(m, id)}
+                          />
+                        </td>
+                      </tr>
+                    )}
                   </Fragment>
                 );
               })}

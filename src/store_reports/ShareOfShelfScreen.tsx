@@ -166,7 +166,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                     <td>
                       <Input
                         type="number"
-                        label={<span className={css.srOnly}>Conteo de {textOf(l.row.marca)}</span>}
+                        aria-label={`Conteo de ${textOf(l.row.marca)}`}
                         placeholder={textOf(l.row.medida)}
                         value={l.conteo}
                         onValueChange={(v) => setCount(l.id, v)}

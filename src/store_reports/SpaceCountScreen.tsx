@@ -200,7 +200,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_tienda_${p.key}`}
                         type="number"
-                        label={<span className={css.srOnly}>Total Tienda de {p.espn} - {p.prvn}</span>}
+                        aria-label={`Total Tienda de ${p.espn} - ${p.prvn}`}
                         value={p.total_tienda}
                         onValueChange={(v) => setTotal(p.key, "total_tienda", v)}
                       />
@@ -209,7 +209,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_nuestro_${p.key}`}
                         type="number"
-                        label={<span className={css.srOnly}>Total Nuestro de {p.espn} - {p.prvn}</span>}
+                        aria-label={`Total Nuestro de ${p.espn} - ${p.prvn}`}
                         value={p.total_nuestro}
                         onValueChange={(v) => setTotal(p.key, "total_nuestro", v)}
                       />
@@ -228,7 +228,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
       </Content>
       <Footer>
         <div className={css.section}>
-          {listed && <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />}
+          {listed && <TextArea id="comentario" label="Comentario" rows={2} placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />}
           <Button
             expand="block"
             disabled={!listed || send.busy}
