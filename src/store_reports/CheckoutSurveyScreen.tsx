@@ -1,7 +1,7 @@
 // "/checkout": the checkout questionnaire of the current store: the service's 24 questions (two follow-ups shown
 // only after a "No"), every shown question answered, one stamped photo, one record. Not the store visit's check-out.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Input, Page, Select } from "../core/shell/ui";
 import { loadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
 import { CommonDialogTexts, DialogColours, closeDialog, confirmRegister, showError, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -112,6 +112,7 @@ function CheckoutSurvey({ opening, usuario }: { opening: ReportStore; usuario: C
     <Page className="checkout-survey">
       <MeasureHeader store={nombre} tipo_usr="" taskType="20. Checkout" />
       <Content id="content">
+        {questions.length > 0 && <Hint>Responda cada pregunta que se muestra y tome la foto: todo hace falta para registrar.</Hint>}
         <table className={`${css.table} questions`}>
           <tbody>
             {questions.map((q, i) =>

@@ -146,8 +146,8 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
             </p>
           </div>
         )}
-        <table className={`${css.table} dc-lines`}>
-          <thead>
+        <table className={`${css.table} ${css.lineCards} dc-lines`}>
+          <thead className={css.srOnly}>
             <tr>
               <th>Producto</th>
               <th>% Espacio</th>
@@ -164,19 +164,26 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
                 setInputs((all) => all.map((input, j) => (j === i ? { ...input, [field]: value } : input)));
               return (
                 <tr key={id} data-id={id}>
-                  <td>
+                  <td className={`${css.lineName} ui-name`}>
                     {name}
                     {done && <div className={css.accepted}>Registrada</div>}
                   </td>
                   <td>
-                    <Input label={`% Espacio ${name}`} value={`${textOf(line.porc_espacio)} %`} readOnly />
+                    <Input label="% Espacio" aria-label={`% Espacio ${name}`} value={`${textOf(line.porc_espacio)} %`} readOnly />
                   </td>
-                  <td>
-                    <Input id={`inv_tie_${id}`} label={`Inv. Tienda ${name}`} type="number" value={inputs[i]?.inv_tie} disabled={done} onValueChange={set("inv_tie")} />
-                  </td>
-                  <td>
-                    <Input id={`inv_nec_${id}`} label={`Inv. Necesario ${name}`} type="number" value={inputs[i]?.inv_nec} disabled={done} onValueChange={set("inv_nec")} />
-                  </td>
+                  {STOCK_FIELDS.map(([field, heading]) => (
+                    <td key={field}>
+                      <Input
+                        id={`${field}_${id}`}
+                        label={heading}
+                        aria-label={`${heading} ${name}`}
+                        type="number"
+                        value={inputs[i]?.[field]}
+                        disabled={done}
+                        onValueChange={set(field)}
+                      />
+                    </td>
+                  ))}
                 </tr>
               );
             })}
@@ -191,6 +198,12 @@ function Registration({ opening, usuario, handOver }: { opening: ReportStore; us
     </Page>
   );
 }
+
+/** The two stock inputs of a line, in their columns' order, each labelled with its column's heading. */
+const STOCK_FIELDS: [keyof StockInput, string][] = [
+  ["inv_tie", "Inv. Tienda"],
+  ["inv_nec", "Inv. Necesario"],
+];
 
 const pendingText = (failed: number, total: number) =>
   `${failed} de ${total} líneas no se registraron; al reintentar se envían solo esas.`;

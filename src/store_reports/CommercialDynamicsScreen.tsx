@@ -3,7 +3,7 @@
 // comment, the confirmed stocks and a photo; the resolved lines are listed.
 import { useEffect, useRef, useState } from "react";
 import { cameraOutline, checkmarkOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -272,7 +272,7 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
                               Fecha Meta: <b>{textOf(row.fecha_meta).slice(0, 10)}</b>
                             </p>
                             <div className={css.controls}>
-                              <Button fill="clear" aria-label={`Tomar foto del grupo ${group}`} onClick={() => void camera.takePicture(group)}>
+                              <Button fill="clear" className={css.iconButton} aria-label={`Tomar foto del grupo ${group}`} onClick={() => void camera.takePicture(group)}>
                                 <Icon icon={cameraOutline} />
                               </Button>
                               <div className={css.grow}>
@@ -285,10 +285,10 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
                                   onChange={(cid: string) => selectedComentarioGen(group, textOf(cid))}
                                 />
                               </div>
-                              <Button fill="clear" aria-label={`Ver foto del grupo ${group}`} onClick={() => verFoto(group)}>
+                              <Button fill="clear" className={css.iconButton} aria-label={`Ver foto del grupo ${group}`} onClick={() => verFoto(group)}>
                                 <Icon icon={eyeOutline} />
                               </Button>
-                              <Button color="success" aria-label={`Confirmar grupo ${group}`} disabled={send.busy} onClick={() => void confirmar(group)}>
+                              <Button color="success" className={css.iconButton} aria-label={`Confirmar grupo ${group}`} disabled={send.busy} onClick={() => void confirmar(group)}>
                                 <Icon icon={checkmarkOutline} />
                               </Button>
                             </div>
@@ -301,8 +301,8 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
                         )}
                         <p>{product}</p>
                         <div className={css.stocks}>
-                          <Input id={`inv_tie_${id}`} label={`Inv. Tie. ${product}`} type="number" value={stock.inv_tie} onValueChange={setStock("inv_tie")} />
-                          <Input id={`inv_nec_${id}`} label={`Inv. Nec. ${product}`} type="number" value={stock.inv_nec} onValueChange={setStock("inv_nec")} />
+                          <Input id={`inv_tie_${id}`} label="Inv. Tie." aria-label={`Inv. Tie. ${product}`} type="number" value={stock.inv_tie} onValueChange={setStock("inv_tie")} />
+                          <Input id={`inv_nec_${id}`} label="Inv. Nec." aria-label={`Inv. Nec. ${product}`} type="number" value={stock.inv_nec} onValueChange={setStock("inv_nec")} />
                         </div>
                       </div>
                     )}
@@ -313,6 +313,7 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
           </div>
         )}
         <div className={css.section}>
+          {suppliers !== undefined && <Hint>Para registrar una dinámica nueva, elija el proveedor y luego el espacio.</Hint>}
           {suppliers !== undefined && (
             <Select
               label="Seleccione Proveedor:"
@@ -330,11 +331,18 @@ function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuari
               idKey="espacio_id"
               nameKey="espacio"
               value={space}
-              placeholder={textOf(filtered[0]?.espacio)}
+              placeholder={filtered.length === 0 ? undefined : textOf(filtered[0]?.espacio)}
               cancelText="Cerrar lista"
               disabled={filtered.length === 0}
               onChange={(id: string) => selectedEspacio(textOf(id))}
             />
+          )}
+          {suppliers !== undefined && !nextShown && (
+            <EmptyHint>
+              {filtered !== undefined && filtered.length === 0
+                ? "Este proveedor no tiene espacios con dinámicas en esta tienda."
+                : "Con el proveedor y el espacio elegidos aparece «Siguiente», que abre sus productos."}
+            </EmptyHint>
           )}
         </div>
       </Content>

@@ -1,7 +1,7 @@
 // "/informar-accion-competencia-descuentos": a competitor's discount: regular and offer price, the programme and a
 // comment, one record per send.
 import { useState } from "react";
-import { Input, Select, TextArea } from "../core/shell/ui";
+import { Col, Hint, Input, Row, Select, TextArea } from "../core/shell/ui";
 import { NoStoreView } from "../core/shell/NoStoreView";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../core/service/request";
@@ -53,8 +53,15 @@ export default function CompetitorDiscountScreen({ tienda_actual, usuario, marca
       busy={send.busy}
       onSend={() => void sendDescuentos()}
     >
-      <Input label="Precio Regular (L)" type="number" placeholder="Digite Precio" value={precioRegular} onValueChange={setPrecioRegular} />
-      <Input label="Precio Oferta (L)" type="number" placeholder="Digite Precio" value={precioOferta} onValueChange={setPrecioOferta} />
+      <Hint>Escriba los dos precios (mayores que 0), elija el programa y escriba un comentario.</Hint>
+      <Row>
+        <Col>
+          <Input label="Precio Regular (L)" type="number" placeholder="Digite Precio" value={precioRegular} onValueChange={setPrecioRegular} />
+        </Col>
+        <Col>
+          <Input label="Precio Oferta (L)" type="number" placeholder="Digite Precio" value={precioOferta} onValueChange={setPrecioOferta} />
+        </Col>
+      </Row>
       <Select label="Programa Comercial" options={PROGRAMMES} value={programa} placeholder="Rollback" onChange={(id: string) => setPrograma(id)} />
       <TextArea label="Comentario" rows={3} cols={20} placeholder="Comentario" value={comentario} onValueChange={setComentario} />
     </CompetitorReportPage>

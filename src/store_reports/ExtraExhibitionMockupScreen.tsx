@@ -32,8 +32,10 @@ export default function ExtraExhibitionMockupScreen() {
         </div>
       </Content>
       <Footer>
-        <Button fill="outline">Regresar</Button>
-        <Button>REGISTRAR</Button>
+        <div className={css.buttonPair}>
+          <Button fill="outline">Regresar</Button>
+          <Button>REGISTRAR</Button>
+        </div>
       </Footer>
     </Page>
   );

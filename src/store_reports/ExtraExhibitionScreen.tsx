@@ -1,13 +1,12 @@
 // "/informar-exhibiciones-adicionales-muebles-prv": an extra (bonus) exhibition in the current store (space, line,
 // stamped photo, optional comment), one record per report, and this month's reports with their total.
 import { useState } from "react";
-import { Button, Content, Footer, Page } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
 import { reloadDocument } from "../core/shell/navigation";
-import { formatNow } from "../core/helpers/dates";
 import { CommonDialogTexts, showToast } from "../core/helpers/dialogs";
 import { showImage } from "../core/helpers/image";
 import { useOpeningRead } from "../core/service/openingRead";
@@ -18,6 +17,7 @@ import { EXHIBITION_TABLE, exhibitionTotal, taskTypeFor } from "./storeReports";
 import { exhibitionsThisMonthRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
 import { SpaceLineComment, writePlaced } from "./shared/placedReport";
+import { ReportedThisMonth, type ReportedColumn } from "./shared/ReportedThisMonth";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./reports.module.css";
@@ -27,11 +27,17 @@ export type ExtraExhibitionScreenProps = ReportScreenProps;
 const ExtraExhibitionScreen = reportScreen(ExtraExhibition);
 export default ExtraExhibitionScreen;
 
+const EXHIBITION_COLUMNS: ReportedColumn[] = [
+  { heading: "Línea", cell: (r) => textOf(r.linea) },
+  { heading: "Espacio", cell: (r) => textOf(r.espacio) },
+  { heading: "Cantidad", cell: (r) => textOf(r.cantidad) },
+  { heading: "Fechas", cell: (r) => textOf(r.fechas), date: true },
+];
+
 function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const { tie, nombre } = opening;
   const { lines, spaces } = useLineupAndSpaces(tie, dispatch);
   const [reported, setReported] = useState<Row[] | undefined>(undefined);
-  const [showReported, setShowReported] = useState(false);
   const [linea, setLinea] = useState<string | undefined>(undefined);
   const [espacio, setEspacio] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
@@ -75,45 +81,19 @@ function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore;
         taskType={taskTypeFor(usuario?.tipo, "11. Exhibiciones Gestionadas (Bono)", "1. Exhibiciones Gestionadas (Bono)")}
       />
       <Content id="content">
-        {reported !== undefined && reported.length > 0 && (
-          <>
-            <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
-              Reportados {formatNow(4)}
-            </button>
-            {showReported && (
-              <div className={css.panel}>
-                <table className={`${css.table} reported`}>
-                  <thead>
-                    <tr>
-                      <th>#</th>
-                      <th>Línea</th>
-                      <th>Espacio</th>
-                      <th>Cantidad</th>
-                      <th>Fechas</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {reported.map((r, i) => (
-                      <tr key={i}>
-                        <td>{i + 1}. </td>
-                        <td>{textOf(r.linea)}</td>
-                        <td>{textOf(r.espacio)}</td>
-                        <td>{textOf(r.cantidad)}</td>
-                        <td>{textOf(r.fechas)}</td>
-                      </tr>
-                    ))}
-                    <tr>
-                      <td colSpan={3}>Total: </td>
-                      <td>{total ?? ""}</td>
-                      <td />
-                    </tr>
-                  </tbody>
-                </table>
-              </div>
-            )}
-          </>
-        )}
+        <ReportedThisMonth
+          rows={reported}
+          columns={EXHIBITION_COLUMNS}
+          last={
+            <tr>
+              <td colSpan={3}>Total: </td>
+              <td>{total ?? ""}</td>
+              <td />
+            </tr>
+          }
+        />
         <div className={css.section}>
+          <Hint>Tome la foto de la exhibición y elija su espacio y su línea.</Hint>
           <Button expand="block" onClick={() => void camera.takePicture(null)}>
             Tomar Foto
           </Button>

@@ -1,12 +1,11 @@
 // "/dc-mueble-nota-prioritaria": a space negotiated by a supplier in the current store (line, type of space, stamped
 // photo, optional comment), one record per report, and this month's reports.
 import { useState } from "react";
-import { Button, Content, Footer, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { BusyView } from "../core/shell/BusyView";
-import { formatNow } from "../core/helpers/dates";
 import { CommonDialogTexts, fireDialog, showError, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
@@ -17,6 +16,7 @@ import { NEGOTIATED_TABLE, negotiatedRecord, negotiatedRefusal } from "./storeRe
 import { negotiatedThisMonthRead, spacesRead, storeLinesRead } from "./storeReportsReads";
 import { textOf, withoutMidnight, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { ReportedThisMonth, type ReportedColumn } from "./shared/ReportedThisMonth";
 import css from "./reports.module.css";
 
 export type NegotiatedSpaceScreenProps = ReportScreenProps;
@@ -24,12 +24,17 @@ export type NegotiatedSpaceScreenProps = ReportScreenProps;
 const NegotiatedSpaceScreen = reportScreen(NegotiatedSpace);
 export default NegotiatedSpaceScreen;
 
+const NEGOTIATED_COLUMNS: ReportedColumn[] = [
+  { heading: "Línea", cell: (r) => textOf(r.linea) },
+  { heading: "Tipo Mueble", cell: (r) => textOf(r.espacio) },
+  { heading: "Fecha", cell: (r) => withoutMidnight(r.fecha), date: true },
+];
+
 function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const { tie, nombre } = opening;
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);
   const [reported, setReported] = useState<Row[]>([]);
-  const [showReported, setShowReported] = useState(false);
   const [linea, setLinea] = useState<string | undefined>(undefined);
   const [espacio, setEspacio] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
@@ -89,38 +94,9 @@ function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore;
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={nombre} taskType="2. Espacios Negociados Proveedor (NP)" />
       <Content id="content">
-        {reported.length > 0 && (
-          <>
-            <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
-              Reportados {formatNow(4)}
-            </button>
-            {showReported && (
-              <div className={css.panel}>
-                <table className={`${css.table} reported`}>
-                  <thead>
-                    <tr>
-                      <th>#</th>
-                      <th>Línea</th>
-                      <th>Tipo Mueble</th>
-                      <th>Fecha</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {reported.map((r, i) => (
-                      <tr key={i}>
-                        <td>{i + 1}. </td>
-                        <td>{textOf(r.linea)}</td>
-                        <td>{textOf(r.espacio)}</td>
-                        <td>{withoutMidnight(r.fecha)}</td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </table>
-              </div>
-            )}
-          </>
-        )}
+        <ReportedThisMonth rows={reported} columns={NEGOTIATED_COLUMNS} />
         <div className={css.section}>
+          <Hint>Elija la línea y el espacio negociado, y tome la foto del espacio.</Hint>
           <Select label="Línea/Marca:" options={lines} value={linea} cancelText="Cerrar lista" onChange={(id: string) => setLinea(textOf(id))} />
           {spaces !== undefined && (
             <Select label="Espacio:" options={spaces} value={espacio} cancelText="Cerrar lista" onChange={(id: string) => setEspacio(textOf(id))} />

@@ -1,7 +1,7 @@
 // "/quality-display": the quality of one display in the current store, started from a pending load or by hand; the
 // ratings, the category's share of the furniture, one required and one optional photo; one record at a time.
 import { useState } from "react";
-import { Button, Content, Footer, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Input, Page, Select } from "../core/shell/ui";
 import { showImage } from "../core/helpers/image";
 import { CommonDialogTexts, DialogColours, closeDialog, confirmDialog, fireDialog, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -127,6 +127,7 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {record === undefined && <Hint>Elija un quality display pendiente de la lista o empiece un registro manual.</Hint>}
           <Button expand="block" fill="clear" aria-expanded={showLoads} onClick={() => setShowLoads((v) => !v)}>
             Ver Quality Displays pendientes ({loads.length})
           </Button>
@@ -149,6 +150,7 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
             Nuevo Registro Manual
           </Button>
         </div>
+        {record === undefined && <EmptyHint className={css.inset}>Aquí aparecerá el formulario del registro elegido.</EmptyHint>}
         {record !== undefined && (
           <div className={`${css.section} qd-form`}>
             <div>
@@ -192,15 +194,17 @@ function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: C
           </div>
         )}
       </Content>
-      <Footer>
-        {/* only the fixed messages of the checks are drawn as markup */}
-        {error !== "" && <div className={`${css.footerError} qd-error`} dangerouslySetInnerHTML={{ __html: error }} />}
-        {record !== undefined && (
-          <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
-            Registrar
-          </Button>
-        )}
-      </Footer>
+      {(error !== "" || record !== undefined) && (
+        <Footer>
+          {/* only the fixed messages of the checks are drawn as markup */}
+          {error !== "" && <div className={`${css.footerError} qd-error`} dangerouslySetInnerHTML={{ __html: error }} />}
+          {record !== undefined && (
+            <Button expand="block" disabled={send.busy} onClick={() => void procesar()}>
+              Registrar
+            </Button>
+          )}
+        </Footer>
+      )}
     </Page>
   );
 }

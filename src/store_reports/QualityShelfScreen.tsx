@@ -1,25 +1,13 @@
 // "/quality-shelf": the pending metrics of a category and brand in the current store, each present (proven by a
 // photo) or not (with a reason); one record per metric, sent as one group.
 import { Fragment, useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Page, Select } from "../core/shell/ui";
-import { reloadDocument } from "../core/shell/navigation";
+import { Button, Content, EmptyHint, Footer, Hint, Page, Select } from "../core/shell/ui";
 import { showImage } from "../core/helpers/image";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  fireDialog,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
-import { buildPostRequest, readQuery } from "../core/service/request";
-import { reportReadFailure } from "../core/service/readFailure";
+import { DialogColours, fireDialog, showToast } from "../core/helpers/dialogs";
+import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus, keptGroupKey, type GroupKeeping } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
@@ -36,7 +24,8 @@ import {
 } from "./qualityShelf";
 import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
-import { ActivityBanner, MeasureHeader, noticeColours } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
+import { confirmGroupRegister, notEditedDialog, sendGroupThenReload, useLatestRead, useShownGroup } from "./shared/measureGroup";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -79,14 +68,14 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [categoria, setCategoria] = useState<string | undefined>(undefined);
   const [marca, setMarca] = useState<string | undefined>(undefined);
   const [rows, setRows] = useState<MetricRow[]>([]);
+  // The brand whose metrics have been answered (none: not asked yet, or a new choice since).
+  const [answeredFor, setAnsweredFor] = useState<string | undefined>(undefined);
   const [reasonOpen, setReasonOpen] = useState<string | undefined>(undefined);
   const send = useSendGuard();
   // The metrics of one category and brand sent in part (on this page or an earlier one): a retry posts only the others.
-  const sender = useRef<GroupSender | undefined>(undefined);
-  const rowsKeep = useRef<GroupKeeping | undefined>(undefined);
-  // Tickets of the dependent reads: only the latest request's answer is applied.
-  const brandTicket = useRef(0);
-  const metricTicket = useRef(0);
+  const shown = useShownGroup("quality-shelf");
+  const brandRead = useLatestRead();
+  const metricRead = useLatestRead();
   const timers = useRef<number[]>([]);
   const rowsRef = useRef<MetricRow[]>([]);
   rowsRef.current = rows;
@@ -131,16 +120,14 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     // a new category empties the brand list and choice
     setMarcas([]);
     setMarca(undefined);
+    setAnsweredFor(undefined);
     setRows([]);
-    sender.current = undefined;
-    metricTicket.current++;
-    const ticket = ++brandTicket.current;
+    shown.forget();
+    metricRead.next();
+    const latest = brandRead.next();
     later(() => {
-      readQuery<Row>(...selectsPygRead("lin_x_cat_quality_shelf", [["tie", tie], ["cat", cat]])).then(
-        (rs) => {
-          if (ticket === brandTicket.current) withRows(rs, setMarcas);
-        },
-        (e: unknown) => reportReadFailure("lin_x_cat_quality_shelf", e, ticket === brandTicket.current ? "dialog" : "none"),
+      brandRead.read<Row>(latest, selectsPygRead("lin_x_cat_quality_shelf", [["tie", tie], ["cat", cat]]), "lin_x_cat_quality_shelf", (rs) =>
+        withRows(rs, setMarcas),
       );
     }, READ_DELAY_MS);
   };
@@ -149,26 +136,26 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     const lin = textOf(id);
     const cat = categoria ?? "";
     setMarca(lin);
+    setAnsweredFor(undefined);
     setRows([]);
-    sender.current = undefined;
-    const ticket = ++metricTicket.current;
+    shown.forget();
+    const latest = metricRead.next();
     // A failed read is said as such, never as a brand without metrics.
     let failed = false;
     later(() => {
-      readQuery<Row>(...metricsRead(tie, cat, lin)).then(
+      metricRead.read<Row>(
+        latest,
+        metricsRead(tie, cat, lin),
+        "productos",
         (rs) => {
-          if (ticket !== metricTicket.current) return;
-          rowsKeep.current = { key: keptGroupKey("quality-shelf", tie, login, cat, lin) };
-          sender.current = GroupSender.resume(rowsKeep.current);
+          setAnsweredFor(lin);
+          shown.resume(tie, login, cat, lin);
           withRows(rs, (r) => setRows(metricRowsFrom(r)));
         },
-        (e: unknown) => {
-          failed = true;
-          reportReadFailure("productos", e, ticket === metricTicket.current ? "dialog" : "none");
-        },
+        () => (failed = true),
       );
       later(() => {
-        if (ticket === metricTicket.current && rowsRef.current.length === 0 && !failed) void showToast(ShelfTexts.noMetrics, "info");
+        if (latest() && rowsRef.current.length === 0 && !failed) void showToast(ShelfTexts.noMetrics, "info");
       }, READ_DELAY_MS);
     }, READ_DELAY_MS);
   };
@@ -196,19 +183,13 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
 
   const procesar = () =>
     send.run(async () => {
-      if (!(await confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }))) return;
+      if (!(await confirmGroupRegister())) return;
       const checked = checkShelf(rows);
       setRows(checked.rows);
-      if (checked.refusal === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
+      if (checked.refusal === "nothing") return void (await notEditedDialog());
       if (checked.refusal === "marked") return;
-      const group = (sender.current ??= new GroupSender("", undefined, undefined, rowsKeep.current));
       const lines = checked.rows.map((m) => ({ key: m.qys_id, request: buildPostRequest(shelfRecord(m, login, tie), QUALITY_SHELF_TABLE) }));
-      void showWait();
-      const outcome = await group.send(lines);
-      await closeDialog();
-      if (!outcome.complete) return void (await showWriteFailure(failureStatus(outcome)));
-      await showToast(CommonDialogTexts.successToastAlt, "success");
-      reloadDocument();
+      await sendGroupThenReload(shown.group(() => ""), lines);
     });
 
   const first = rows[0]?.row;
@@ -219,9 +200,17 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {rows.length === 0 && <Hint>Elija la categoría y luego la marca: aparecerán sus métricas a revisar.</Hint>}
           <Select label="Categorías:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           {marcas.length > 0 && <Select label="Marcas:" options={marcas} value={marca} cancelText="Cerrar lista" onChange={selectedMarca} />}
         </div>
+        {rows.length === 0 && (
+          <EmptyHint className={css.inset}>
+            {answeredFor !== undefined && answeredFor === marca
+              ? "Esta marca no tiene métricas pendientes."
+              : "Aquí aparecerán las métricas de la marca elegida, cada una con ¿Presente? y su foto."}
+          </EmptyHint>
+        )}
         {rows.length > 0 && (
           <table className={`${css.table} metrics`}>
             <thead>
@@ -246,22 +235,7 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                       </td>
                     </tr>
                     <tr className={rowClass}>
-                      <td>
-                        {m.presente === "0" && reasonOptions.length > 0 && (
-                          <Select
-                            label={<span className={css.srOnly}>Razón de {label}</span>}
-                            title={ShelfTexts.reasonTitle}
-                            options={reasonOptions}
-                            value={m.razon === "" ? undefined : m.razon}
-                            placeholder="Razón"
-                            cancelText=""
-                            backdropDismiss={false}
-                            open={reasonOpen === m.qys_id}
-                            onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
-                            onChange={(id: unknown) => void selectedRazon(m, id)}
-                          />
-                        )}
-                      </td>
+                      <td />
                       <td className={css.nowrap}>
                         {picture !== undefined && (
                           <Button size="small" fill="outline" aria-label={`Ver ilustración de ${label}`} onClick={() => void showImage(picture, "web")}>
@@ -282,17 +256,35 @@ function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                       </td>
                       <td>
                         <div className={css.stack}>
-                        <Button size="small" aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
-                          Foto
-                        </Button>
-                        {m.foto !== "" && (
-                          <Button size="small" fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
-                            Ver
+                          <Button size="small" aria-label={`Tomar foto de ${label}`} onClick={() => void takePicture(m.qys_id)}>
+                            Foto
                           </Button>
-                        )}
+                          {m.foto !== "" && (
+                            <Button size="small" fill="outline" aria-label={`Ver foto de ${label}`} onClick={() => void showImage(m.foto, "con_watermark")}>
+                              Ver
+                            </Button>
+                          )}
                         </div>
                       </td>
                     </tr>
+                    {m.presente === "0" && reasonOptions.length > 0 && (
+                      <tr className={rowClass}>
+                        <td colSpan={4}>
+                          <Select
+                            label={<span className={css.srOnly}>Razón de {label}</span>}
+                            title={ShelfTexts.reasonTitle}
+                            options={reasonOptions}
+                            value={m.razon === "" ? undefined : m.razon}
+                            placeholder="Razón"
+                            cancelText=""
+                            backdropDismiss={false}
+                            open={reasonOpen === m.qys_id}
+                            onOpenChange={(open) => setReasonOpen(open ? m.qys_id : undefined)}
+                            onChange={(id: unknown) => void selectedRazon(m, id)}
+                          />
+                        </td>
+                      </tr>
+                    )}
                   </Fragment>
                 );
               })}

@@ -2,28 +2,16 @@
 // arrive a second after the segment; one count per brand, a reason, a comment and a stamped photo; the registration
 // is a group of records, one per brand line, under a group id made on the device.
 import { useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { reloadDocument } from "../core/shell/navigation";
 import { showImage } from "../core/helpers/image";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  fireDialog,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
-import { buildPostRequest, readQuery } from "../core/service/request";
-import { reportReadFailure } from "../core/service/readFailure";
+import { CommonDialogTexts, fireDialog, showToast } from "../core/helpers/dialogs";
+import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { GroupSender, failureStatus, keptGroupKey, type GroupKeeping } from "../core/tasks/groupSend";
 import type { CurrentUser, Row } from "../core/store";
 import {
   SEGMENT_READ_DELAY_MS,
@@ -39,6 +27,7 @@ import {
 import { brandLinesRead, shareOfShelfOpeningReads } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner, noticeColours } from "./shared/measurePage";
+import { confirmGroupRegister, notEditedDialog, sendGroupThenReload, useLatestRead, useShownGroup } from "./shared/measureGroup";
 import { textOf, type ReportStore } from "./shared/opening";
 import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
 import css from "./measures.module.css";
@@ -63,17 +52,17 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
   const [segmento, setSegmento] = useState<string | undefined>(undefined);
   const [razon, setRazon] = useState<number | string>(-1);
   const [lines, setLines] = useState<BrandLine[]>([]);
+  // The segment whose brand lines have been answered (none: not asked yet, or a new category).
+  const [answeredFor, setAnsweredFor] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
   const [photo, setPhoto] = useState("");
   const send = useSendGuard();
   // The group of the lines shown: kept across attempts so that a retry posts only the lines not yet accepted, under
   // the same group id; a new list of lines starts a new group, unless the lines of that category and segment were
   // sent in part before (on this page or an earlier one): that group goes on.
-  const sender = useRef<GroupSender | undefined>(undefined);
-  const linesKeep = useRef<GroupKeeping | undefined>(undefined);
-  // Tickets of the dependent reads: only the answer of the latest request of each is applied.
-  const segmentTicket = useRef(0);
-  const linesTicket = useRef(0);
+  const shown = useShownGroup("share-anaquel");
+  const segmentRead = useLatestRead();
+  const linesRead = useLatestRead();
   const timer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
@@ -86,35 +75,27 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
     setSegmento(undefined);
     setSegmentos([]);
     setLines([]);
-    sender.current = undefined;
+    setAnsweredFor(undefined);
+    shown.forget();
     window.clearTimeout(timer.current);
-    linesTicket.current++;
-    const ticket = ++segmentTicket.current;
-    readQuery<Row>(...selectsPygRead("segmentos", [["cat", cat]])).then(
-      (rows) => {
-        if (ticket === segmentTicket.current) setSegmentos(rows);
-      },
-      (e: unknown) => reportReadFailure("segmentos", e, ticket === segmentTicket.current ? "dialog" : "none"),
-    );
+    linesRead.next();
+    segmentRead.read<Row>(segmentRead.next(), selectsPygRead("segmentos", [["cat", cat]]), "segmentos", setSegmentos);
   };
 
   const selectedSegmento = (id: string) => {
     const seg = textOf(id);
     const cat = categoria ?? "";
     setSegmento(seg);
-    const ticket = ++linesTicket.current;
+    setAnsweredFor(undefined);
+    const latest = linesRead.next();
     window.clearTimeout(timer.current);
     timer.current = window.setTimeout(() => {
-      readQuery<Row>(...brandLinesRead(tie, cat, seg)).then(
-        (rows) => {
-          if (ticket !== linesTicket.current) return;
-          linesKeep.current = { key: keptGroupKey("share-anaquel", tie, login, cat, seg) };
-          sender.current = GroupSender.resume(linesKeep.current);
-          setLines(brandLinesFrom(rows));
-          if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
-        },
-        (e: unknown) => reportReadFailure("productos", e, ticket === linesTicket.current ? "dialog" : "none"),
-      );
+      linesRead.read<Row>(latest, brandLinesRead(tie, cat, seg), "productos", (rows) => {
+        shown.resume(tie, login, cat, seg);
+        setLines(brandLinesFrom(rows));
+        setAnsweredFor(seg);
+        if (rows.length === 0) void showToast(ShareTexts.nothingPending, "info");
+      });
     }, SEGMENT_READ_DELAY_MS);
   };
 
@@ -122,26 +103,18 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
 
   const procesar = () =>
     send.run(async () => {
-      if (!(await confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }))) return;
+      if (!(await confirmGroupRegister())) return;
       const checked = checkShare(lines, photo, comentario);
       setLines(checked.lines);
       const refusal = checked.refusal;
-      if (refusal?.kind === "nothing") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.notEdited, ...noticeColours }));
+      if (refusal?.kind === "nothing") return void (await notEditedDialog());
       if (refusal?.kind === "photo") return void (await fireDialog({ icon: "error", titleText: CommonDialogTexts.missingPhoto, ...noticeColours }));
       if (refusal?.kind === "zeros") return void (await fireDialog({ icon: "error", titleText: ShareTexts.zeroTitle, text: refusal.text, ...noticeColours }));
       if (refusal?.kind === "marked") return;
-      const group = (sender.current ??= new GroupSender(generateGroupId(login, tie), undefined, undefined, linesKeep.current));
+      const group = shown.group(() => generateGroupId(login, tie));
       const records = shareRecords(checked.lines, { tienda: tie, usuario: login, tipo_usr: tipoUsr, id_gen: group.groupId, photo, razon, comentario });
       const requests = checked.lines.map((l, i) => ({ key: l.id, request: buildPostRequest(records[i], SHARE_TABLE) }));
-      void showWait();
-      const outcome = await group.send(requests);
-      await closeDialog();
-      if (!outcome.complete) {
-        await showWriteFailure(failureStatus(outcome));
-        return;
-      }
-      await showToast(CommonDialogTexts.successToastAlt, "success");
-      reloadDocument();
+      await sendGroupThenReload(group, requests);
     });
 
   const first = lines[0]?.row;
@@ -161,6 +134,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {categorias.length > 0 && first === undefined && <Hint>Elija la categoría y luego el segmento: aparecerán las marcas a contar.</Hint>}
           {categorias.length > 0 && (
             <Select label="Seleccione Categoría:" options={categorias} value={categoria} cancelText="Cerrar lista" onChange={selectedCategoria} />
           )}
@@ -168,6 +142,13 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
             <Select label="Seleccione Segmento:" options={segmentos} value={segmento} cancelText="Cerrar lista" onChange={selectedSegmento} />
           )}
         </div>
+        {first === undefined && (
+          <EmptyHint className={css.inset}>
+            {answeredFor !== undefined && answeredFor === segmento
+              ? "No hay marcas pendientes de contar en este segmento."
+              : "Aquí aparecerán las marcas del segmento elegido, cada una con su conteo."}
+          </EmptyHint>
+        )}
         {first !== undefined && (
           <>
             <div className={css.question}>{textOf(first.question)} : </div>
@@ -187,7 +168,7 @@ function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: Cur
                     <td>
                       <Input
                         type="number"
-                        label={<span className={css.srOnly}>Conteo de {textOf(l.row.marca)}</span>}
+                        aria-label={`Conteo de ${textOf(l.row.marca)}`}
                         placeholder={textOf(l.row.medida)}
                         value={l.conteo}
                         onValueChange={(v) => setCount(l.id, v)}

@@ -1,7 +1,7 @@
 // "/capacidad-estante": how many units and boxes of one product fit on its shelf in the current store. The product
 // comes from the store's products to investigate or from a scan; a stamped photo and an optional comment; one record.
 import { useRef, useState } from "react";
-import { Button, Content, Input, Page } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Hint, Input, Page } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -112,6 +112,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
       <Content id="content">
         <ActivityBanner row={first} />
         <div className={css.section}>
+          {chosen === undefined && <Hint>Elija un producto de la lista o escanéelo para registrar su capacidad de estante.</Hint>}
           {pending !== undefined && (
             <>
               <Button expand="block" fill="clear" aria-expanded={showList} onClick={() => setShowList((v) => !v)}>
@@ -142,6 +143,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
           <Button expand="block" onClick={() => void scanCode()}>
             Obtener item con escáner
           </Button>
+          {chosen === undefined && <EmptyHint>Aquí aparecerá el producto elegido, con sus unidades y cajas.</EmptyHint>}
           {chosen !== undefined && (
             <>
               <b className="chosen-product">

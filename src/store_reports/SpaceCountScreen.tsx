@@ -1,7 +1,7 @@
 // "/conteo-espacios": counts of spaces in the current store by space type and supplier (the store's total and the
 // own total), one photo of the whole space, an optional comment; one group of records, one line per pair.
 import { useEffect, useRef, useState } from "react";
-import { Button, Content, Footer, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { loadDocument } from "../core/shell/navigation";
 import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -144,6 +144,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
       <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Conteo de Espacios" />
       <Content id="content">
         <div className={css.section}>
+          {suppliers.length > 0 && !listed && <Hint>Elija un proveedor y luego un espacio: cada par se agrega a la lista para contarlo.</Hint>}
           {suppliers.length > 0 && (
             <Select
               label="Seleccione Proveedor:"
@@ -175,6 +176,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
             </>
           )}
         </div>
+        {!listed && <EmptyHint className={css.inset}>Aquí aparecerán los espacios agregados, con su Total Tienda y su Total Nuestro.</EmptyHint>}
         {listed && (
           <div className={css.pairs}>
             <table className={`${css.table} pairs`}>
@@ -198,7 +200,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_tienda_${p.key}`}
                         type="number"
-                        label={<span className={css.srOnly}>Total Tienda de {p.espn} - {p.prvn}</span>}
+                        aria-label={`Total Tienda de ${p.espn} - ${p.prvn}`}
                         value={p.total_tienda}
                         onValueChange={(v) => setTotal(p.key, "total_tienda", v)}
                       />
@@ -207,7 +209,7 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
                       <Input
                         id={`total_nuestro_${p.key}`}
                         type="number"
-                        label={<span className={css.srOnly}>Total Nuestro de {p.espn} - {p.prvn}</span>}
+                        aria-label={`Total Nuestro de ${p.espn} - ${p.prvn}`}
                         value={p.total_nuestro}
                         onValueChange={(v) => setTotal(p.key, "total_nuestro", v)}
                       />
@@ -226,8 +228,13 @@ function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: Curre
       </Content>
       <Footer>
         <div className={css.section}>
-          {listed && <TextArea id="comentario" label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />}
-          <Button expand="block" disabled={!listed || send.busy} onClick={() => void procesar()}>
+          {listed && <TextArea id="comentario" label="Comentario" rows={2} placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />}
+          <Button
+            expand="block"
+            disabled={!listed || send.busy}
+            disabledNote={listed ? undefined : "Falta agregar un espacio: elija un proveedor y un espacio."}
+            onClick={() => void procesar()}
+          >
             Registrar Conteo
           </Button>
         </div>

@@ -1,7 +1,7 @@
 // "/medicion-espacios": the size of one type of space in the current store (height, width, depth, how many), a
 // stamped photo and an optional comment, one record. The space list is kept on the device once read.
 import { useState } from "react";
-import { Content, Input, Page, Select } from "../core/shell/ui";
+import { Content, EmptyHint, Hint, Input, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { readCachedList } from "../core/service/cachedList";
 import { readFailed } from "../core/service/readFailure";
@@ -70,6 +70,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
       <MeasureHeader store={nombre} tipo_usr={tipoUsr} categoria="Medición de Espacios" />
       <Content id="content">
         <div className={css.section}>
+          {espacio === undefined && <Hint>Elija el tipo de espacio que va a medir.</Hint>}
           <Select label="Seleccione Espacio:" options={espacios} value={espacio} cancelText="Cerrar lista" onChange={(id: string) => setEspacio(textOf(id))} />
           {espacio !== undefined &&
             FIELDS.map(([field, label]) => (
@@ -82,6 +83,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
                 onValueChange={(v) => setMeasures((m) => ({ ...m, [field]: v }))}
               />
             ))}
+          {espacio === undefined && <EmptyHint>Al elegir el espacio aparecen sus medidas, la foto y el comentario.</EmptyHint>}
         </div>
       </Content>
       {espacio !== undefined && (

@@ -1,7 +1,7 @@
 // "/solicitudes-especiales": a special request for the current store: supplier, one of its lines in the store's
 // lineup, space type and request type, a stamped photo and an optional comment; one record.
 import { useEffect, useRef, useState } from "react";
-import { Content, Page, Select } from "../core/shell/ui";
+import { Content, EmptyHint, Hint, Page, Select } from "../core/shell/ui";
 import { BusyView } from "../core/shell/BusyView";
 import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
@@ -43,6 +43,8 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
   const [linea, setLinea] = useState<string | undefined>(undefined);
   const [espacio, setEspacio] = useState<string | undefined>(undefined);
   const [solicitud, setSolicitud] = useState<string | undefined>(undefined);
+  // The chosen supplier has no line in the store's lineup (its answer came back empty).
+  const [noLines, setNoLines] = useState(false);
   const [comentario, setComentario] = useState("");
   const [photo, setPhoto] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -77,6 +79,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
     setSpaces(undefined);
     setTypes(undefined);
     setSolicitud(undefined);
+    setNoLines(false);
     tickets.current.spaces++;
     tickets.current.types++;
     const ticket = ++tickets.current.lines;
@@ -87,6 +90,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         async (rows) => {
           if (ticket !== tickets.current.lines) return;
           await closeDialog();
+          setNoLines(rows.length === 0);
           if (rows.length > 0) setLines(rows);
           else await fireDialog({ icon: "info", titleText: NO_LINES_TEXT, confirmButtonText: "OK", confirmButtonColor: "#3B5998" });
         },
@@ -134,10 +138,18 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
       <MeasureHeader store={nombre} tipo_usr={tipoUsr} taskType={tipoUsr === "P" ? "15. Solicitudes Especiales" : "10. Solicitudes Especiales"} />
       <Content id="content">
         <div className={css.section}>
+          {solicitud === undefined && <Hint>Elija proveedor, marca/línea, espacio y tipo de solicitud, en ese orden.</Hint>}
           <ChainSelect label="Seleccione Proveedor:" rows={suppliers} value={proveedor} onChange={selectedProveedor} />
           <ChainSelect label="Seleccione Marca/Línea:" rows={lines} value={linea} onChange={selectedLinea} />
           <ChainSelect label="Seleccione Espacio:" rows={spaces} value={espacio} onChange={selectedEspacio} />
           <ChainSelect label="Seleccione Tipo Solicitud:" rows={types} value={solicitud} onChange={setSolicitud} />
+          {solicitud === undefined && (
+            <EmptyHint>
+              {noLines
+                ? "Este proveedor no tiene líneas en el lineup de la tienda: elija otro."
+                : "Con el tipo de solicitud elegido aparecen la foto, el comentario y «REGISTRAR»."}
+            </EmptyHint>
+          )}
         </div>
       </Content>
       {solicitud !== undefined && (

@@ -2,7 +2,7 @@
 // resolution of an open incentive with its after photo. The photos carry the place of a fresh position reading.
 import { useState } from "react";
 import { cameraOutline, checkmarkOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Icon, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -195,6 +195,7 @@ function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore;
           </div>
         )}
         <div className={css.section}>
+          <Hint>Para registrar un incentivo, elija su espacio y su línea y tome la foto de antes.</Hint>
           <SpaceLineComment
             spaces={spaces}
             lines={lines}

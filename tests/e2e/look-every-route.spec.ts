@@ -9,7 +9,7 @@ import { ROUTE_VISITS, openVisit, visitName } from "./fixtures/routeVisits";
 const shotName = (name: string) => name.replace(/^\//, "").replace(/[/ ()]+/g, "-").replace(/-+$/, "") || "inicio";
 
 /** Screens whose look is still being mended: their check is skipped until then. */
-const MENDING = new Set(["/dc-actividad-comercial2"]);
+const MENDING = new Set<string>([]);
 
 test.describe("every route at 390 x 844", () => {
   for (const visit of ROUTE_VISITS) {

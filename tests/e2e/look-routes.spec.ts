@@ -168,6 +168,50 @@ const SCREENS: LookScreen[] = [
   },
 ];
 
+// Store reports in the states their users work in: a commercial dynamic's pending group opened (stock fields, icon
+// buttons), the quality shelf's metrics answered and refused (the reason row, the row's error), this month's
+// negotiated spaces (a date kept on one line).
+SCREENS.push(
+  {
+    name: "commercial-dynamics-pending-group",
+    open: (page) => atStore(0).open(page, "/dc-actividad-comercial"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Ver dinámicas pendientes de salida" }).click();
+      await page.locator(".dc-group").first().click();
+      await expect(page.getByLabel(/^Inv\. Tie\. /).first()).toBeVisible();
+    },
+  },
+  {
+    name: "quality-shelf-answered",
+    open: (page) => atStore(0).open(page, "/quality-shelf"),
+    ready: async (page) => {
+      await choose(page, /Categorías/, "Galletas");
+      await choose(page, /Marcas/, "Velmora");
+      await page.getByRole("button", { name: /¿Presente\? 2 - / }).click();
+      await page.getByRole("option", { name: "No", exact: true }).click();
+      await page.getByRole("option", { name: /^2 - / }).click();
+      await page.getByRole("button", { name: "Registrar", exact: true }).click();
+      await page.locator(".swal2-confirm").click();
+      await expect(page.locator(".row-error")).toHaveCount(2);
+    },
+  },
+  {
+    name: "negotiated-space-reported",
+    open: (page) => atStore(0).open(page, "/dc-mueble-nota-prioritaria"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: /^Reportados/ }).click();
+      await expect(page.locator(".reported tbody tr")).toHaveCount(1);
+      // one client rectangle per line of text: a date broken at a hyphen has two
+      const lines = await page.locator(".reported tbody td").last().evaluate((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+    },
+  },
+);
+
 // A page with one of each fault the check looks for, beside the same things done right.
 const FAULTS = `<!doctype html><html lang="es"><body style="margin:0;font:16px sans-serif">
   <button id="small" style="width:40px;height:30px">OK</button>

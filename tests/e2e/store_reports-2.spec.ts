@@ -409,6 +409,19 @@ test.describe("space counts", () => {
     await expect(page.getByRole("button", { name: "Registrar Conteo" })).toBeDisabled();
     expect(await page.evaluate(() => localStorage.getItem("espacioConteo"))).toBeNull();
   });
+
+  test("the greyed send says what is missing while no pair is listed, and only then", async ({ page }) => {
+    await open(page, "/conteo-espacios");
+    const send = page.getByRole("button", { name: "Registrar Conteo" });
+    const missing = "Falta agregar un espacio: elija un proveedor y un espacio.";
+    await expect(send).toBeDisabled();
+    await expect(send).toHaveAccessibleDescription(missing);
+    await addPair(page, "Laboratorios Finlay", "Góndola");
+    await expect(send).toBeEnabled();
+    await expect(page.getByText(missing)).toHaveCount(0);
+    await page.getByRole("button", { name: "Quitar Góndola - Laboratorios Finlay" }).click();
+    await expect(send).toHaveAccessibleDescription(missing);
+  });
 });
 
 test.describe("special requests", () => {
@@ -792,3 +805,40 @@ test("every measurement screen opened with no current store offers the way back 
   }
   expect(await service.writes()).toHaveLength(0);
 });
+
+// The empty area of a select-first measurement says what the choices will bring, and says that nothing is pending
+// once the last choice is answered with nothing (never the promise of rows that will not come).
+const EMPTY_ANSWERS: { path: string; choices: [RegExp, string][]; before: string; after: string; emptyRead?: string }[] = [
+  {
+    path: "/share-anaquel",
+    choices: [[/Seleccione Categoría/, "Pastas"], [/Seleccione Segmento/, "Cortas"]],
+    before: "Aquí aparecerán las marcas del segmento elegido, cada una con su conteo.",
+    after: "No hay marcas pendientes de contar en este segmento.",
+  },
+  {
+    path: "/quality-shelf",
+    choices: [[/Categorías/, "Galletas"], [/Marcas/, "Crujis"]],
+    before: "Aquí aparecerán las métricas de la marca elegida, cada una con ¿Presente? y su foto.",
+    after: "Esta marca no tiene métricas pendientes.",
+  },
+  {
+    path: "/solicitudes-especiales",
+    choices: [[/Seleccione Proveedor/, "Snacks Copán"]],
+    before: "Con el tipo de solicitud elegido aparecen la foto, el comentario y «REGISTRAR».",
+    after: "Este proveedor no tiene líneas en el lineup de la tienda: elija otro.",
+    emptyRead: "lineas_x_proveedor",
+  },
+];
+
+for (const c of EMPTY_ANSWERS) {
+  test(`${c.path}: the empty area says what will appear, then that nothing is pending`, async ({ page }) => {
+    if (c.emptyRead) await page.route(`**/hn/ws/tolvan.php?*get=${c.emptyRead}*`, (route) => route.fulfill({ status: 200, contentType: "application/json", body: "[]" }));
+    await open(page, c.path);
+    const empty = page.getByRole("status").filter({ hasText: /./ });
+    await expect(empty).toHaveText(c.before);
+    for (const [select, option] of c.choices) await choose(page, select, option);
+    // an empty list of lines is also told by its dialog, over the screen
+    if (c.emptyRead) await closeDialog(page);
+    await expect(empty).toHaveText(c.after);
+  });
+}

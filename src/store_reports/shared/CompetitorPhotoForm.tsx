@@ -2,7 +2,7 @@
 // one record per send to the kind's table.
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Icon, TextArea } from "../../core/shell/ui";
+import { Button, Hint, Icon, TextArea } from "../../core/shell/ui";
 import { NoStoreView } from "../../core/shell/NoStoreView";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../../core/service/request";
@@ -60,6 +60,7 @@ export function CompetitorPhotoForm({ kind, tienda_actual, usuario, marca_y_prod
       busy={send.busy}
       onSend={() => void registrar()}
     >
+      <Hint>Escriba un comentario y tome la foto de la acción: ambos hacen falta para registrar.</Hint>
       <TextArea label="Comentario" rows={6} cols={20} placeholder="Escriba un comentario sobre la acción de la competencia" value={comentario} onValueChange={setComentario} />
       <Button expand="block" onClick={() => void tomarFoto()}>
         <Icon icon={cameraOutline} /> Tomar Foto
