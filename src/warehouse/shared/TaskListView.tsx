@@ -1,15 +1,17 @@
-// The list of a task family: one row per task, a tap hands the row's id to the detail.
+// The list of a task family: one row per task, a tap hands the row's id to the detail. On a phone each row is a card
+// that keeps every cell in the table's order, its heading as the label (the unheaded supervisor cell without one).
 import { useState } from "react";
 import { useOpeningRead } from "../../core/service/openingRead";
 import type { ReadSpec } from "../../core/service/request";
 import { loadDocument } from "../../core/shell/navigation";
 import { warehouseStyles as styles } from "../../core/shell/styles";
-import { HScroll, StatusChip } from "../../core/shell/ui";
+import { EmptyHint, HScroll, StatusChip } from "../../core/shell/ui";
 import { formatResolutionTime } from "../../core/helpers/dates";
 import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import type { FamilyConfig } from "./familyConfig";
 import { loadingDialog } from "./loading";
+import { keepWhole } from "./keepWhole";
 import { TASK_ID_KEY, text } from "./taskLogic";
 import { WarehousePage } from "./WarehousePage";
 import css from "./warehouse.module.css";
@@ -39,7 +41,8 @@ export function openDetailAt(path: string, id: string): void {
 }
 
 export function TaskListView({ family, read }: { family: FamilyConfig; read: ReadSpec }) {
-  const [rows, setRows] = useState<Row[]>([]);
+  /** The answer's rows; none until the list has been read. */
+  const [rows, setRows] = useState<Row[] | undefined>(undefined);
   useOpeningRead(read, {
     onRows: setRows,
     waiting: loadingDialog,
@@ -48,7 +51,7 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
   return (
     <WarehousePage title={list.title}>
       <HScroll>
-        <table className={`${css.table} ${css.wide} ${styles.borders}`} aria-label={list.title}>
+        <table className={`${css.table} ${css.wide} ${css.cards} ${styles.borders}`} aria-label={list.title}>
           <thead>
             <tr>
               {list.columns.map((c, n) => (
@@ -61,7 +64,7 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
             </tr>
           </thead>
           <tbody>
-            {rows.map((row, index) => {
+            {rows?.map((row, index) => {
               const status = text(row.status);
               const colour = list.colours[status];
               return (
@@ -71,12 +74,12 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
                   onClick={() => openDetail(family, text(row.id))}
                 >
                   {list.columns.map((c, n) => (
-                    <td key={c.field} className={n === 0 ? `${styles.cells} ui-sticky-start` : styles.cells}>
-                      {c.resolution ? formatResolutionTime(row[c.field]) : text(row[c.field])}
+                    <td key={c.field} data-label={c.heading} className={n === 0 ? `${styles.cells} ${css.id} ui-sticky-start` : n === 1 ? `${styles.cells} ${css.key}` : styles.cells}>
+                      {c.resolution ? formatResolutionTime(row[c.field]) : keepWhole(text(row[c.field]))}
                     </td>
                   ))}
                   {colour !== undefined && (
-                    <td className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: colour }}>
+                    <td data-label="Estado" className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: colour }}>
                       <StatusChip colour={colour}>{status}</StatusChip>
                     </td>
                   )}
@@ -87,6 +90,7 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
           </tbody>
         </table>
       </HScroll>
+      {rows?.length === 0 && <EmptyHint>No hay tareas en esta lista.</EmptyHint>}
     </WarehousePage>
   );
 }
