@@ -387,3 +387,85 @@ test.describe("supervision and sales at 390 x 844, later states", () => {
     });
   }
 });
+
+// The warehouse and maquila screens in their later states: the crew and observation pickers open (every handle a
+// full tap target), the finish form's three quantities one to a line, a disabled button's note, and a list with no
+// rows saying so.
+const maquila = (path: string, id: string, admin = false) => signedIn("OP", path, { user: { es_admin: admin ? "1" : "0" }, storage: { _idOp: id } });
+
+const WAREHOUSE_SCREENS: LookScreen[] = [
+  {
+    name: "maq-scheduling-crew-picker",
+    open: signedIn("OP", "/maq-programacion-actividades", { user: { es_admin: "1" } }),
+    ready: async (page) => {
+      await expect(page.getByText("Aquí aparecerán los empleados de la actividad", { exact: false })).toBeVisible();
+      await choose(page, /Actividad a Realizar/, "Etiquetado de botellas");
+      await choose(page, /Proceso/, "Manual");
+      await expect(page.getByRole("button", { name: "Arrastrar Ana María Castro" })).toBeVisible();
+      await expect(page.locator(".ui-empty")).toHaveCount(0);
+    },
+  },
+  {
+    name: "maq-detail-crew-editor",
+    open: maquila("/maq-detalle-actividad-programada/1", "1"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Quiero modificar la lista" }).click();
+      await page.getByRole("button", { name: "Sí", exact: true }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sandra Yamileth Cruz" })).toBeVisible();
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+    },
+  },
+  {
+    name: "maq-detail-quantity-changed",
+    open: maquila("/maq-detalle-actividad-programada/1", "1"),
+    ready: async (page) => {
+      await expect(page.getByText("Escriba una cantidad distinta de la programada")).toBeVisible();
+      await page.getByLabel("Cantidad programada:").fill("300");
+      await expect(page.getByText("Guarde o deshaga el cambio de cantidad para cambiar la lista")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Guardar Nueva Cantidad" })).toBeEnabled();
+    },
+  },
+  {
+    name: "maq-detail-observations",
+    open: maquila("/maq-detalle-actividad-programada/2", "2"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Mostrar Observaciones (Para cancelar)" }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
+    },
+  },
+  {
+    name: "maq-supervisor-finish",
+    open: maquila("/maq-detalle-actividad-programada-supervisor/3", "3", true),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Mostrar Observaciones" }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
+      // One quantity to a line on a phone, each as wide as the form.
+      const boxes = await Promise.all(["Cantidad programada:", "Cantidad terminada:", "Cantidad reprocesada:"].map((l) => page.getByLabel(l).boundingBox()));
+      const [first, second, third] = boxes.map((b) => b!);
+      expect(second.y).toBeGreaterThan(first.y + first.height);
+      expect(third.y).toBeGreaterThan(second.y + second.height);
+      expect(first.width).toBeGreaterThan(300);
+    },
+  },
+  {
+    name: "warehouse-list-empty",
+    open: signedIn("OP", "/tareas-inventario-operaciones", { user: { usuario: "demo-op-sin-tareas" } }),
+    ready: async (page) => {
+      await expect(page.getByRole("status").filter({ hasText: "No hay tareas en esta lista." })).toBeVisible();
+      await expect(page.locator("tbody tr")).toHaveCount(0);
+    },
+  },
+];
+
+test.describe("the warehouse look at 390 x 844", () => {
+  for (const screen of WAREHOUSE_SCREENS) {
+    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await screen.open(page);
+      await screen.ready(page);
+      await page.waitForTimeout(400);
+      await saveShot(page, testInfo, screen.name);
+      expect(await lookProblems(page)).toEqual([]);
+    });
+  }
+});
