@@ -393,7 +393,69 @@ test.describe("supervision and sales at 390 x 844, later states", () => {
 // rows saying so.
 const maquila = (path: string, id: string, admin = false) => signedIn("OP", path, { user: { es_admin: admin ? "1" : "0" }, storage: { _idOp: id } });
 
+/**
+ * Each card of the list: the headings its cells show, in order, and the dates or batches that break over lines.
+ * A card's cells must show the table's headings in the table's order (the unheaded last cell without one).
+ */
+async function cardsOf(page: Page) {
+  return page.locator("tbody tr").evaluateAll((rows) =>
+    rows.map((row) => {
+      const cells = [...row.querySelectorAll("td")];
+      return {
+        labels: cells.map((td) => getComputedStyle(td, "::before").content.replace(/^"|"$/g, "")),
+        // A hyphenated word (a date, a batch) whose text runs over two lines.
+        broken: cells.flatMap((td) => {
+          const words: string[] = [];
+          const walk = document.createTreeWalker(td, NodeFilter.SHOW_TEXT);
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            for (const m of (n.textContent ?? "").matchAll(/\S*-\S*/g)) {
+              const range = document.createRange();
+              range.setStart(n, m.index);
+              range.setEnd(n, m.index + m[0].length);
+              const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              if (tops.size > 1) words.push(m[0]);
+            }
+          }
+          return words;
+        }),
+        top: row.getBoundingClientRect().top,
+        width: row.getBoundingClientRect().width,
+      };
+    }),
+  );
+}
+
 const WAREHOUSE_SCREENS: LookScreen[] = [
+  {
+    name: "maq-list-cards",
+    open: signedIn("OP", "/maq-actividades-programadas"),
+    ready: async (page) => {
+      await expect(page.locator("tbody tr")).toHaveCount(5);
+      const headings = await page.locator("thead th").allTextContents();
+      const cards = await cardsOf(page);
+      for (const card of cards) {
+        expect(card.labels).toEqual(headings);
+        expect(card.broken).toEqual([]);
+        expect(card.width).toBeLessThanOrEqual(390);
+      }
+      expect(cards[1].top).toBeGreaterThan(cards[0].top);
+    },
+  },
+  {
+    name: "warehouse-list-cards",
+    open: signedIn("OP", "/entrg-salidas-de-mercancia"),
+    ready: async (page) => {
+      await expect(page.locator("tbody tr").first()).toBeVisible();
+      // The headed columns, then the unheaded supervisor cell without a label; a row without a coloured status has
+      // no "Estado" cell.
+      const headings = (await page.locator("thead th").allTextContents()).filter((h) => h !== "");
+      for (const card of await cardsOf(page)) {
+        const expected = card.labels.length === headings.length + 1 ? [...headings, "none"] : [...headings.filter((h) => h !== "Estado"), "none"];
+        expect(card.labels).toEqual(expected);
+        expect(card.broken).toEqual([]);
+      }
+    },
+  },
   {
     name: "maq-scheduling-crew-picker",
     open: signedIn("OP", "/maq-programacion-actividades", { user: { es_admin: "1" } }),
