@@ -4,7 +4,7 @@
 import { useState } from "react";
 import { CommonDialogTexts } from "../../core/helpers/dialogs";
 import { isOnline } from "../../core/platform/device";
-import { Button, Input, Select, StatusChip } from "../../core/shell/ui";
+import { Button, Hint, Input, Select, StatusChip } from "../../core/shell/ui";
 import { useOpeningRead } from "../../core/service/openingRead";
 import type { Row } from "../../core/store/types";
 import { ACTION_COLOURS, type DetailLine, type FamilyConfig, type FinishEntry } from "./familyConfig";
@@ -35,6 +35,8 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
   const [fields, setFields] = useState<FinishFields>({});
   const [options, setOptions] = useState<Row[] | undefined>(undefined);
   const optionKey = family.detail.entryOptions;
+  /** A paused task offers only its resume; a helper line says so. */
+  const paused = actions.length === 1 && actions[0] === "reanudar";
   useOpeningRead(optionKey ? [optionKey] : undefined, {
     onRows: setOptions,
   });
@@ -76,6 +78,7 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
         </Button>
       ))}
     >
+      {paused && <Hint>Tarea en pausa: toque «{family.detail.buttons.reanudar}» para seguir con ella.</Hint>}
       {rows?.map((row, index) => (
         <section key={`${text(row.id)}:${index}`} className={css.record} aria-label="Registro">
           {runs(family.detail.lines(row)).map((run, n) =>
