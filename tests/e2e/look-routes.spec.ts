@@ -2,7 +2,7 @@
 // demo user reaches them: no tap target under 44 px, no text under 4.5:1, no title on two lines, nothing sideways out
 // of view without a cue. Each screen's screenshot is kept as an artifact (and copied into QRV_SHOTS when set).
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, atStore, pickFromList, choose, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, atStore, pickFromList, choose, type Service, type SignInOptions } from "./fixtures";
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
@@ -391,7 +391,8 @@ test.describe("supervision and sales at 390 x 844, later states", () => {
 // The warehouse and maquila screens in their later states: the crew and observation pickers open (every handle a
 // full tap target), the finish form's three quantities one to a line, a disabled button's note, and a list with no
 // rows saying so.
-const maquila = (path: string, id: string, admin = false) => signedIn("OP", path, { user: { es_admin: admin ? "1" : "0" }, storage: { _idOp: id } });
+/** A warehouse detail as its user opens it from a list: the record's id handed over. */
+const handedOver = (path: string, id: string, admin = false) => signedIn("OP", path, { user: { es_admin: admin ? "1" : "0" }, storage: { _idOp: id } });
 
 /**
  * Each card of the list: the headings its cells show, in order, and the dates or batches that break over lines.
@@ -425,7 +426,12 @@ async function cardsOf(page: Page) {
   );
 }
 
-const WAREHOUSE_SCREENS: LookScreen[] = [
+/** A screen of the block below, opened with the stand-in service at hand (to make one of its reads fail). */
+interface WarehouseScreen extends Omit<LookScreen, "open"> {
+  open(page: Page, service: Service): Promise<unknown>;
+}
+
+const WAREHOUSE_SCREENS: WarehouseScreen[] = [
   {
     name: "maq-list-cards",
     open: signedIn("OP", "/maq-actividades-programadas"),
@@ -469,7 +475,7 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
   },
   {
     name: "maq-detail-crew-editor",
-    open: maquila("/maq-detalle-actividad-programada/1", "1"),
+    open: handedOver("/maq-detalle-actividad-programada/1", "1"),
     ready: async (page) => {
       await page.getByRole("button", { name: "Quiero modificar la lista" }).click();
       await page.getByRole("button", { name: "Sí", exact: true }).click();
@@ -479,7 +485,7 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
   },
   {
     name: "maq-detail-quantity-changed",
-    open: maquila("/maq-detalle-actividad-programada/1", "1"),
+    open: handedOver("/maq-detalle-actividad-programada/1", "1"),
     ready: async (page) => {
       await expect(page.getByText("Escriba una cantidad distinta de la programada")).toBeVisible();
       await page.getByLabel("Cantidad programada:").fill("300");
@@ -489,7 +495,7 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
   },
   {
     name: "maq-detail-observations",
-    open: maquila("/maq-detalle-actividad-programada/2", "2"),
+    open: handedOver("/maq-detalle-actividad-programada/2", "2"),
     ready: async (page) => {
       await page.getByRole("button", { name: "Mostrar Observaciones (Para cancelar)" }).click();
       await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
@@ -497,7 +503,7 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
   },
   {
     name: "maq-supervisor-finish",
-    open: maquila("/maq-detalle-actividad-programada-supervisor/3", "3", true),
+    open: handedOver("/maq-detalle-actividad-programada-supervisor/3", "3", true),
     ready: async (page) => {
       await page.getByRole("button", { name: "Mostrar Observaciones" }).click();
       await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
@@ -508,6 +514,22 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
       expect(third.y).toBeGreaterThan(second.y + second.height);
       expect(first.width).toBeGreaterThan(300);
     },
+  },
+  {
+    name: "warehouse-detail-paused",
+    open: handedOver("/recepcion-traslado-detalle/9", "9"),
+    ready: async (page) => {
+      await expect(page.locator("footer button")).toHaveText(["Reanudar"]);
+      await expect(page.getByText("En pausa: toque «Reanudar» para seguir.")).toBeVisible();
+    },
+  },
+  {
+    name: "warehouse-detail-pause-unread",
+    open: async (page, service) => {
+      await service.fail({ key: "estado_rec_tras_int" }, "status500", 1);
+      await handedOver("/recepcion-traslado-detalle/8", "8")(page);
+    },
+    ready: (page) => expect(page.getByRole("alert", { name: "Estado de la pausa" }).getByRole("button", { name: "Reintentar" })).toBeVisible(),
   },
   {
     name: "warehouse-list-empty",
@@ -521,9 +543,9 @@ const WAREHOUSE_SCREENS: LookScreen[] = [
 
 test.describe("the warehouse look at 390 x 844", () => {
   for (const screen of WAREHOUSE_SCREENS) {
-    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page, service }, testInfo) => {
       await page.setViewportSize({ width: 390, height: 844 });
-      await screen.open(page);
+      await screen.open(page, service);
       await screen.ready(page);
       await page.waitForTimeout(400);
       await saveShot(page, testInfo, screen.name);

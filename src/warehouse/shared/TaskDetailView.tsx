@@ -78,7 +78,7 @@ export function TaskDetailView({ family, usuario }: { family: FamilyConfig; usua
         </Button>
       ))}
     >
-      {paused && <Hint>Tarea en pausa: toque «{family.detail.buttons.reanudar}» para seguir con ella.</Hint>}
+      {paused && <Hint>En pausa: toque «{family.detail.buttons.reanudar}» para seguir.</Hint>}
       {rows?.map((row, index) => (
         <section key={`${text(row.id)}:${index}`} className={css.record} aria-label="Registro">
           {runs(family.detail.lines(row)).map((run, n) =>
