@@ -48,40 +48,41 @@ export function ProgrammeListView({ variant, usuario }: { variant: ListVariant; 
   return (
     <WarehousePage title={title}>
       <HScroll>
-        <table className={`${css.table} ${css.wide} ${css.cards} ${styles.borders}`} aria-label={title}>
-          <thead>
-            <tr>
+        <table className={`${css.table} ${css.wide} ${css.cards} ${styles.borders}`} aria-label={title} role="table">
+          <thead role="rowgroup">
+            <tr role="row">
               {HEADINGS.map((h, n) => (
-                <th key={h} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : n === 8 ? `${styles.cellsHeader} ui-sticky-end` : styles.cellsHeader}>
+                <th role="columnheader" key={h} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : n === 8 ? `${styles.cellsHeader} ui-sticky-end` : styles.cellsHeader}>
                   {h}
                 </th>
               ))}
             </tr>
           </thead>
-          <tbody>
+          <tbody role="rowgroup">
             {rows?.map((row, index) => {
               const status = text(row.status);
               return (
                 <tr
+                  role="row"
                   key={`${text(row.id)}:${index}`}
                   className={`${css.row} ${index % 2 === 0 ? styles.intervaledCell1 : styles.intervaledCell2}`}
                   onClick={() => openDetailAt(DETAIL_PATHS[variant], text(row.id))}
                 >
                   {[row.id, row.fec_prg, row.descripcion_act, row.cantidad_recibida, row.cantidad_terminada, row.fec_sal].map((v, n) => (
-                    <td key={n} data-label={HEADINGS[n]} className={CELL_CLASSES[n] ?? styles.cells}>
+                    <td role="cell" key={n} data-label={HEADINGS[n]} className={CELL_CLASSES[n] ?? styles.cells}>
                       {keepWhole(text(v))}
                     </td>
                   ))}
-                  <td data-label={HEADINGS[6]} className={styles.cells}>
+                  <td role="cell" data-label={HEADINGS[6]} className={styles.cells}>
                     {deliveryTime(variant, row)}
                   </td>
-                  <td data-label={HEADINGS[7]} className={`${styles.cells} ${css.full}`}>
+                  <td role="cell" data-label={HEADINGS[7]} className={`${styles.cells} ${css.full}`}>
                     {keepWhole(text(row.obs))}
                   </td>
-                  <td data-label={HEADINGS[8]} className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: STATUS_COLOURS[status] }}>
+                  <td role="cell" data-label={HEADINGS[8]} className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: STATUS_COLOURS[status] }}>
                     <StatusChip colour={STATUS_COLOURS[status]}>{status}</StatusChip>
                   </td>
-                  <td data-label={HEADINGS[9]} className={styles.cells}>
+                  <td role="cell" data-label={HEADINGS[9]} className={styles.cells}>
                     {`${text(row.supervisor)} (${text(row.localidad)})`}
                   </td>
                 </tr>

@@ -51,39 +51,40 @@ export function TaskListView({ family, read }: { family: FamilyConfig; read: Rea
   return (
     <WarehousePage title={list.title}>
       <HScroll>
-        <table className={`${css.table} ${css.wide} ${css.cards} ${styles.borders}`} aria-label={list.title}>
-          <thead>
-            <tr>
+        <table className={`${css.table} ${css.wide} ${css.cards} ${styles.borders}`} aria-label={list.title} role="table">
+          <thead role="rowgroup">
+            <tr role="row">
               {list.columns.map((c, n) => (
-                <th key={c.field} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : styles.cellsHeader}>
+                <th role="columnheader" key={c.field} className={n === 0 ? `${styles.cellsHeader} ui-sticky-start` : styles.cellsHeader}>
                   {c.heading}
                 </th>
               ))}
-              <th className={`${styles.cellsHeader} ui-sticky-end`}>Estado</th>
-              {list.supervisor && <th className={styles.cellsHeader} />}
+              <th role="columnheader" className={`${styles.cellsHeader} ui-sticky-end`}>Estado</th>
+              {list.supervisor && <th role="columnheader" className={styles.cellsHeader} />}
             </tr>
           </thead>
-          <tbody>
+          <tbody role="rowgroup">
             {rows?.map((row, index) => {
               const status = text(row.status);
               const colour = list.colours[status];
               return (
                 <tr
+                  role="row"
                   key={`${text(row.id)}:${index}`}
                   className={`${css.row} ${index % 2 === 0 ? styles.intervaledCell1 : styles.intervaledCell2}`}
                   onClick={() => openDetail(family, text(row.id))}
                 >
                   {list.columns.map((c, n) => (
-                    <td key={c.field} data-label={c.heading} className={n === 0 ? `${styles.cells} ${css.id} ui-sticky-start` : n === 1 ? `${styles.cells} ${css.key}` : styles.cells}>
+                    <td role="cell" key={c.field} data-label={c.heading} className={n === 0 ? `${styles.cells} ${css.id} ui-sticky-start` : n === 1 ? `${styles.cells} ${css.key}` : styles.cells}>
                       {c.resolution ? formatResolutionTime(row[c.field]) : keepWhole(text(row[c.field]))}
                     </td>
                   ))}
                   {colour !== undefined && (
-                    <td data-label="Estado" className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: colour }}>
+                    <td role="cell" data-label="Estado" className={`${styles.cells} ${css.status} ui-sticky-end`} style={{ color: colour }}>
                       <StatusChip colour={colour}>{status}</StatusChip>
                     </td>
                   )}
-                  {list.supervisor && <td className={styles.cells}>{text(row.supervisor)}</td>}
+                  {list.supervisor && <td role="cell" className={styles.cells}>{text(row.supervisor)}</td>}
                 </tr>
               );
             })}
