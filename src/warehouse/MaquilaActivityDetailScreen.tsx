@@ -53,6 +53,15 @@ function timeLine(stored: unknown, estimate: Estimate): string {
   return raw !== "" && Number.isFinite(Number(raw)) ? `${raw} minutos` : "";
 }
 
+/** Why the programme's changes are closed once its cancellation went in. */
+const CANCELLED_NOTE = "La actividad ya fue cancelada";
+
+/** What "Guardar Nueva Cantidad" waits for: a quantity above 0 other than the stored one. */
+function saveNote(shown: unknown): string {
+  const t = wholeNumber(shown);
+  return t !== undefined && t <= 0 ? "Escriba una cantidad mayor que 0" : "Escriba una cantidad distinta de la programada";
+}
+
 export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivityDetailScreenProps) {
   const user = usuario?.usuario ?? "";
   const [candidates, setCandidates] = useState<{ pref: Row[]; others: Row[] } | undefined>(undefined);
@@ -232,6 +241,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
   const status = text(info?.cod_sts);
   const newEstimate = editor ? crewEstimate.estimate : quantity.estimate;
   const applyEnabled = newCrew.length === 0 || typeof crewEstimate.estimate === "number";
+  const applyNote = applyEnabled ? undefined : crewEstimate.estimate === "noData" ? "No hay tiempo estimado para esta lista" : "Esperando el tiempo estimado de esta lista";
   const picker = (hide: boolean) =>
     showObservations && (
       <>
@@ -269,7 +279,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
         <div className={`${css.section} ${css.buttons}`}>
           {editor ? (
             <>
-              <Button color="success" expand="block" disabled={!applyEnabled || send.busy} onClick={() => void apply()}>
+              <Button color="success" expand="block" disabled={!applyEnabled || send.busy} disabledNote={applyNote} onClick={() => void apply()}>
                 Aplicar
               </Button>
               <Button color="medium" expand="block" onClick={() => reloadDocument()}>
@@ -277,7 +287,13 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
               </Button>
             </>
           ) : (
-            <Button color="secondary" expand="block" disabled={!buttons.modifyCrew || !candidates || cancelled} onClick={() => void openEditor()}>
+            <Button
+              color="secondary"
+              expand="block"
+              disabled={!buttons.modifyCrew || !candidates || cancelled}
+              disabledNote={cancelled ? CANCELLED_NOTE : !buttons.modifyCrew ? "Guarde o deshaga el cambio de cantidad para cambiar la lista" : undefined}
+              onClick={() => void openEditor()}
+            >
               Quiero modificar la lista
             </Button>
           )}
@@ -303,7 +319,13 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
             La Actividad aún no ha iniciado
           </Button>
           {!editor && (
-            <Button color="primary" expand="block" disabled={!buttons.save || send.busy || cancelled} onClick={() => void saveQuantity()}>
+            <Button
+              color="primary"
+              expand="block"
+              disabled={!buttons.save || send.busy || cancelled}
+              disabledNote={cancelled ? CANCELLED_NOTE : !buttons.save ? saveNote(checked ?? stored) : undefined}
+              onClick={() => void saveQuantity()}
+            >
               Guardar Nueva Cantidad
             </Button>
           )}

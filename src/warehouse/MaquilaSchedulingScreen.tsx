@@ -8,7 +8,7 @@ import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { splashPicture } from "../core/shell/pictures";
-import { Button, DateInput, Input, Select } from "../core/shell/ui";
+import { Button, DateInput, EmptyHint, Hint, Input, Select } from "../core/shell/ui";
 import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
 import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
@@ -217,12 +217,18 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
     <WarehousePage
       title="Programación de Actividades"
       footer={
-        <Button color="success" disabled={(!registerEnabled && !sequence.owed) || send.busy} onClick={() => void register()}>
+        <Button
+          color="success"
+          disabled={(!registerEnabled && !sequence.owed) || send.busy}
+          disabledNote={!registerEnabled && !sequence.owed ? "Falta un tiempo estimado para esta combinación" : undefined}
+          onClick={() => void register()}
+        >
           Registrar Actividad
         </Button>
       }
     >
       <div className={css.section}>
+        <Hint>Elija la actividad y el proceso para ver a los empleados que puede asignar.</Hint>
         <DateInput label="Seleccione Fecha:" max="2092-10-24" value={date} onValueChange={setDate} />
         <div className={css.fields}>
           <Select label="Seleccione Hora:" title="Seleccione Hora:" placeholder="HH" options={HOURS} value={hour} onChange={(h: string) => setHour(h)} />
@@ -272,10 +278,12 @@ export default function MaquilaSchedulingScreen({ usuario }: MaquilaSchedulingSc
           }}
         />
       </div>
-      {lists && proceso && (
+      {lists && proceso ? (
         <Suspense fallback={null}>
           <CrewPicker lists={lists} onDrop={drop} locked={sequence.owed} />
         </Suspense>
+      ) : (
+        <EmptyHint>Aquí aparecerán los empleados de la actividad, para arrastrarlos a la lista de seleccionados.</EmptyHint>
       )}
       <EstimateCard estimate={estimate} />
     </WarehousePage>

@@ -144,7 +144,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
               </Button>
             </>
           )}
-          <div className={css.fields}>
+          <div className={`${css.fields} ${css.quantities}`}>
             <StoredQuantity label="Cantidad programada:" value={info.cantidad_recibida} />
             {number(FINISHED_ID, "Cantidad terminada:", finishedText, setFinished)}
             {number(REPROCESSED_ID, "Cantidad reprocesada:", reprocessedText, setReprocessed)}

@@ -1,7 +1,7 @@
 // The register of an operations inventory: type, sub-type or supplier, a free text for another inventory, and the
 // responsible employee. It has no document number and no duplicate check.
 import { useState } from "react";
-import { Button, Input, Select } from "../core/shell/ui";
+import { Button, Hint, Input, Select } from "../core/shell/ui";
 import { useOpeningRead } from "../core/service/openingRead";
 import type { AppDispatch, CurrentUser, Row } from "../core/store";
 import { WarehousePage } from "./shared/WarehousePage";
@@ -54,6 +54,7 @@ export default function OperationsInventoryRegisterScreen({ usuario }: Operation
       }
     >
       <div className={css.form}>
+        <Hint>Elija el tipo de inventario: según el tipo se pide el sub tipo o el proveedor.</Hint>
         {select("Seleccione Tipo", "Consumo", tipos, "tipo")}
         {shown.subTipo && select("Seleccione Sub Tipo", "Seleccionar sub tipo", subtipos, "sub_tipo")}
         {shown.proveedor && select("Inventario", "Seleccione", proveedores, "proveedor")}

@@ -2,7 +2,7 @@
 // demo user reaches them: no tap target under 44 px, no text under 4.5:1, no title on two lines, nothing sideways out
 // of view without a cue. Each screen's screenshot is kept as an artifact (and copied into QRV_SHOTS when set).
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, atStore, pickFromList, choose, givePhoto, setPosition, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, atStore, pickFromList, choose, givePhoto, setPosition, type Service, type SignInOptions } from "./fixtures";
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
@@ -537,6 +537,172 @@ test.describe("store visits at 390 x 844", () => {
     test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
       await page.setViewportSize({ width: 390, height: 844 });
       await screen.open(page);
+      await screen.ready(page);
+      await page.waitForTimeout(400);
+      await saveShot(page, testInfo, screen.name);
+      expect(await lookProblems(page)).toEqual([]);
+    });
+  }
+});
+
+// The warehouse and maquila screens in their later states: the crew and observation pickers open (every handle a
+// full tap target), the finish form's three quantities one to a line, a disabled button's note, and a list with no
+// rows saying so.
+/** A warehouse detail as its user opens it from a list: the record's id handed over. */
+const handedOver = (path: string, id: string, admin = false) => signedIn("OP", path, { user: { es_admin: admin ? "1" : "0" }, storage: { _idOp: id } });
+
+/**
+ * Each card of the list: the headings its cells show, in order, and the dates or batches that break over lines.
+ * A card's cells must show the table's headings in the table's order (the unheaded last cell without one).
+ */
+async function cardsOf(page: Page) {
+  return page.locator("tbody tr").evaluateAll((rows) =>
+    rows.map((row) => {
+      const cells = [...row.querySelectorAll("td")];
+      return {
+        labels: cells.map((td) => getComputedStyle(td, "::before").content.replace(/^"|"$/g, "")),
+        // A hyphenated word (a date, a batch) whose text runs over two lines.
+        broken: cells.flatMap((td) => {
+          const words: string[] = [];
+          const walk = document.createTreeWalker(td, NodeFilter.SHOW_TEXT);
+          for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+            for (const m of (n.textContent ?? "").matchAll(/\S*-\S*/g)) {
+              const range = document.createRange();
+              range.setStart(n, m.index);
+              range.setEnd(n, m.index + m[0].length);
+              const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              if (tops.size > 1) words.push(m[0]);
+            }
+          }
+          return words;
+        }),
+        top: row.getBoundingClientRect().top,
+        width: row.getBoundingClientRect().width,
+      };
+    }),
+  );
+}
+
+/** A screen of the block below, opened with the stand-in service at hand (to make one of its reads fail). */
+interface WarehouseScreen extends Omit<LookScreen, "open"> {
+  open(page: Page, service: Service): Promise<unknown>;
+}
+
+const WAREHOUSE_SCREENS: WarehouseScreen[] = [
+  {
+    name: "maq-list-cards",
+    open: signedIn("OP", "/maq-actividades-programadas"),
+    ready: async (page) => {
+      await expect(page.locator("tbody tr")).toHaveCount(5);
+      const headings = await page.locator("thead th").allTextContents();
+      const cards = await cardsOf(page);
+      for (const card of cards) {
+        expect(card.labels).toEqual(headings);
+        expect(card.broken).toEqual([]);
+        expect(card.width).toBeLessThanOrEqual(390);
+      }
+      expect(cards[1].top).toBeGreaterThan(cards[0].top);
+    },
+  },
+  {
+    name: "warehouse-list-cards",
+    open: signedIn("OP", "/entrg-salidas-de-mercancia"),
+    ready: async (page) => {
+      await expect(page.locator("tbody tr").first()).toBeVisible();
+      // The headed columns, then the unheaded supervisor cell without a label; a row without a coloured status has
+      // no "Estado" cell.
+      const headings = (await page.locator("thead th").allTextContents()).filter((h) => h !== "");
+      for (const card of await cardsOf(page)) {
+        const expected = card.labels.length === headings.length + 1 ? [...headings, "none"] : [...headings.filter((h) => h !== "Estado"), "none"];
+        expect(card.labels).toEqual(expected);
+        expect(card.broken).toEqual([]);
+      }
+    },
+  },
+  {
+    name: "maq-scheduling-crew-picker",
+    open: signedIn("OP", "/maq-programacion-actividades", { user: { es_admin: "1" } }),
+    ready: async (page) => {
+      await expect(page.getByText("Aquí aparecerán los empleados de la actividad", { exact: false })).toBeVisible();
+      await choose(page, /Actividad a Realizar/, "Etiquetado de botellas");
+      await choose(page, /Proceso/, "Manual");
+      await expect(page.getByRole("button", { name: "Arrastrar Ana María Castro" })).toBeVisible();
+      await expect(page.locator(".ui-empty")).toHaveCount(0);
+    },
+  },
+  {
+    name: "maq-detail-crew-editor",
+    open: handedOver("/maq-detalle-actividad-programada/1", "1"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Quiero modificar la lista" }).click();
+      await page.getByRole("button", { name: "Sí", exact: true }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sandra Yamileth Cruz" })).toBeVisible();
+      await expect(page.locator(".swal2-popup")).toBeHidden();
+    },
+  },
+  {
+    name: "maq-detail-quantity-changed",
+    open: handedOver("/maq-detalle-actividad-programada/1", "1"),
+    ready: async (page) => {
+      await expect(page.getByText("Escriba una cantidad distinta de la programada")).toBeVisible();
+      await page.getByLabel("Cantidad programada:").fill("300");
+      await expect(page.getByText("Guarde o deshaga el cambio de cantidad para cambiar la lista")).toBeVisible();
+      await expect(page.getByRole("button", { name: "Guardar Nueva Cantidad" })).toBeEnabled();
+    },
+  },
+  {
+    name: "maq-detail-observations",
+    open: handedOver("/maq-detalle-actividad-programada/2", "2"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Mostrar Observaciones (Para cancelar)" }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
+    },
+  },
+  {
+    name: "maq-supervisor-finish",
+    open: handedOver("/maq-detalle-actividad-programada-supervisor/3", "3", true),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Mostrar Observaciones" }).click();
+      await expect(page.getByRole("button", { name: "Arrastrar Sin novedad" })).toBeVisible();
+      // One quantity to a line on a phone, each as wide as the form.
+      const boxes = await Promise.all(["Cantidad programada:", "Cantidad terminada:", "Cantidad reprocesada:"].map((l) => page.getByLabel(l).boundingBox()));
+      const [first, second, third] = boxes.map((b) => b!);
+      expect(second.y).toBeGreaterThan(first.y + first.height);
+      expect(third.y).toBeGreaterThan(second.y + second.height);
+      expect(first.width).toBeGreaterThan(300);
+    },
+  },
+  {
+    name: "warehouse-detail-paused",
+    open: handedOver("/recepcion-traslado-detalle/9", "9"),
+    ready: async (page) => {
+      await expect(page.locator("footer button")).toHaveText(["Reanudar"]);
+      await expect(page.getByText("En pausa: toque «Reanudar» para seguir.")).toBeVisible();
+    },
+  },
+  {
+    name: "warehouse-detail-pause-unread",
+    open: async (page, service) => {
+      await service.fail({ key: "estado_rec_tras_int" }, "status500", 1);
+      await handedOver("/recepcion-traslado-detalle/8", "8")(page);
+    },
+    ready: (page) => expect(page.getByRole("alert", { name: "Estado de la pausa" }).getByRole("button", { name: "Reintentar" })).toBeVisible(),
+  },
+  {
+    name: "warehouse-list-empty",
+    open: signedIn("OP", "/tareas-inventario-operaciones", { user: { usuario: "demo-op-sin-tareas" } }),
+    ready: async (page) => {
+      await expect(page.getByRole("status").filter({ hasText: "No hay tareas en esta lista." })).toBeVisible();
+      await expect(page.locator("tbody tr")).toHaveCount(0);
+    },
+  },
+];
+
+test.describe("the warehouse look at 390 x 844", () => {
+  for (const screen of WAREHOUSE_SCREENS) {
+    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page, service }, testInfo) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await screen.open(page, service);
       await screen.ready(page);
       await page.waitForTimeout(400);
       await saveShot(page, testInfo, screen.name);

@@ -162,6 +162,25 @@ test.describe("maquila scheduling", () => {
     await page.getByRole("button", { name: "Sí, registrar" }).click();
     expect(await dialogText(page)).toContain("Debe haber una combinación de parámetros que produzcan un tiempo estimado");
   });
+
+  test("an estimate without rows disables the register and says what is missing; one with rows for another process enables it", async ({ page }) => {
+    await open(page, "/maq-programacion-actividades", { admin: true });
+    const register = page.getByRole("button", { name: "Registrar Actividad" });
+    await expect(register).toBeEnabled();
+    await choose(page, /Actividad a Realizar/, "Empaque de promociones 2x1");
+    await choose(page, /Proceso/, "Semiautomático");
+    await page.getByLabel("Cantidad programada:").fill("40");
+    await drag(page, "Kevin Alexis Portillo", "empleados_seleccionados");
+    await expect(page.getByLabel("Tiempo estimado")).toContainText("No hay datos para esta combinación de parámetros.");
+    await expect(register).toBeDisabled();
+    await expect(register).toHaveAccessibleDescription("Falta un tiempo estimado para esta combinación");
+    await expect(page.getByText("Falta un tiempo estimado para esta combinación")).toBeVisible();
+    await shot(page, "maq-scheduling-no-estimate");
+    await choose(page, /Proceso/, "Manual");
+    await expect(page.getByLabel("Tiempo estimado")).toContainText("32 minutos");
+    await expect(register).toBeEnabled();
+    await expect(page.getByText("Falta un tiempo estimado para esta combinación")).toHaveCount(0);
+  });
 });
 
 test.describe("maquila quantities and estimates", () => {

@@ -11,6 +11,7 @@ import { log } from "../../core/helpers/log";
 import type { Row } from "../../core/store/types";
 import { completedText, OBS_AREAS, observationDrop, storedQuantity, type Drop, type PickerLists } from "../maquila";
 import { programmeReads } from "../maquilaReads";
+import { keepWhole } from "./keepWhole";
 import { text } from "./taskLogic";
 import { storedTaskId } from "./TaskListView";
 import { WarehousePage } from "./WarehousePage";
@@ -72,10 +73,10 @@ export function DetailPage({ loading, footer, children }: { loading: boolean; fo
   );
 }
 
-const Line = ({ label, value }: { label: string; value: ReactNode }) => (
+const Line = ({ label, value }: { label: string; value: string }) => (
   <p className={wcss.line}>
     <span className={wcss.label}>{label}</span>
-    <span>{value}</span>
+    <span className={wcss.value}>{keepWhole(value)}</span>
   </p>
 );
 
@@ -88,7 +89,7 @@ export function GeneralInfo({ rows, minutes }: { rows: Row[] | undefined; minute
       {rows.map((row, index) => {
         const time = minutes(row, index);
         return (
-          <div key={index} className={wcss.record}>
+          <div key={index} className={wcss.lines}>
             <Line label="Fecha y Hora:" value={text(row.fecha_hora)} />
             <Line label="Actividad:" value={text(row.actividad)} />
             <Line label="Proceso:" value={text(row.proceso)} />
@@ -111,9 +112,13 @@ export function NumberedList({ title, rows, field }: { title: string; rows: Row[
   return (
     <section aria-label={title.replace(/:$/, "")}>
       <h2 className={css.subtitle}>{title}</h2>
-      {rows.map((row, index) => (
-        <p key={index} className={css.numbered}>{`${index + 1}) ${text(row[field])}`}</p>
-      ))}
+      {rows.length > 0 && (
+        <div className={wcss.lines}>
+          {rows.map((row, index) => (
+            <p key={index} className={`${wcss.line} ${css.numbered}`}>{`${index + 1}) ${text(row[field])}`}</p>
+          ))}
+        </div>
+      )}
     </section>
   );
 }
@@ -130,11 +135,13 @@ export function FinishedSection({ info }: { info: Row }) {
       <Button color="success" disabled expand="block">
         Finalizada
       </Button>
-      <Line label="La actividad fue completada en:" value={text(formatResolutionTime(text(info.delta_minutos)))} />
-      <Line label="Completado:" value={completedText(info)} />
-      <Line label="Cantidad programada:" value={text(info.cantidad_recibida)} />
-      <Line label="Cantidad terminada:" value={text(info.cantidad_terminada)} />
-      <Line label="Cantidad reprocesada:" value={text(info.cantidad_reprocesada)} />
+      <div className={wcss.lines}>
+        <Line label="La actividad fue completada en:" value={text(formatResolutionTime(text(info.delta_minutos)))} />
+        <Line label="Completado:" value={completedText(info)} />
+        <Line label="Cantidad programada:" value={text(info.cantidad_recibida)} />
+        <Line label="Cantidad terminada:" value={text(info.cantidad_terminada)} />
+        <Line label="Cantidad reprocesada:" value={text(info.cantidad_reprocesada)} />
+      </div>
     </div>
   );
 }
