@@ -1,7 +1,7 @@
 // "/espacios-adicionales": an additional space of a brand at a client (chosen by sede, seller, address and search),
 // with one photo; sent at once, or kept in the additional-spaces queue when offline. It works from the kept lists.
 import { useState } from "react";
-import { Button, Footer, Select } from "../core/shell/ui";
+import { Button, EmptyHint, Footer, Hint, Select } from "../core/shell/ui";
 import { CommonDialogTexts, showError } from "../core/helpers/dialogs";
 import { isOnline } from "../core/platform/device";
 import type { CurrentUser, Row } from "../core/store";
@@ -134,6 +134,7 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
         )
       }
     >
+      <Hint>Elija la sede, el vendedor y el cliente; luego la marca del espacio adicional.</Hint>
       <SedeSellerSelects sedes={lists.sedes_detalle ?? []} sede={sede} sellers={sellers} seller={seller} onSede={chooseSede} onSeller={chooseSeller} />
       {seller !== undefined && (
         <>
@@ -144,6 +145,7 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
             search={addressSearch}
             rows={shownAddresses}
             onPick={chooseAddress}
+            fromFour
           />
           <SearchPick {...CLIENT_SEARCH} search={clientSearch} rows={shownClients} onPick={chooseClient} />
         </>
@@ -161,6 +163,7 @@ export default function DetailAdditionalSpacesScreen({ usuario }: DetailAddition
           }}
         />
       )}
+      {(client === undefined || line === undefined) && <EmptyHint>Con el cliente y la marca elegidos podrá tomar la foto y registrar.</EmptyHint>}
       {client !== undefined && line !== undefined && (
         <>
           <TakePhotoButton

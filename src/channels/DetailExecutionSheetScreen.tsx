@@ -2,7 +2,7 @@
 // the work, each with its time, a reason and a comment; sent at once, or kept in the detail queue when offline.
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -109,6 +109,7 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
+          <Hint>Tome la foto antes de empezar y la foto después al terminar.</Hint>
           <Button expand="block" onClick={() => void shoot(setBefore)}>
             <Icon icon={cameraOutline} /> Tomar Foto Antes
           </Button>
@@ -138,7 +139,12 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
         </div>
       </Content>
       <Footer>
-        <Button expand="block" disabled={!complete || send.busy} onClick={() => void register()}>
+        <Button
+          expand="block"
+          disabled={!complete || send.busy}
+          disabledNote={before.photo === "" ? "Falta la foto antes" : after.photo === "" ? "Falta la foto después" : undefined}
+          onClick={() => void register()}
+        >
           Registrar Ejecución Detalle
         </Button>
       </Footer>

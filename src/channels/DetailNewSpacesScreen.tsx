@@ -1,7 +1,7 @@
 // "/ejecucion-espacios-nuevos": the execution of a new space at any client (chosen by sede, seller and search), with
 // one photo; sent at once, or kept in the new-spaces queue when offline. It works from the kept detail lists.
 import { useState } from "react";
-import { Button, Footer, Select } from "../core/shell/ui";
+import { Button, Footer, Hint, Select } from "../core/shell/ui";
 import type { CurrentUser, Row } from "../core/store";
 import { DEFAULT_REASON } from "./detail";
 import {
@@ -95,6 +95,7 @@ export default function DetailNewSpacesScreen({ usuario }: DetailNewSpacesProps)
         </Footer>
       }
     >
+      <Hint>Elija la sede, el vendedor y el cliente del espacio nuevo; luego tome la foto.</Hint>
       <SedeSellerSelects
         sedes={sedes}
         sede={sede}

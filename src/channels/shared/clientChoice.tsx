@@ -20,6 +20,7 @@ import type { Row } from "../../core/store";
 import { CLIENTS_FILTERED, GATE_KEY, INCOMPLETE_TEXT, INCOMPLETE_TITLE, NO_CACHE_OFFLINE, SELLERS_FILTERED, clientsOf, sellersOf } from "../newSpaces";
 import { loadKeptLists, type KeptLists, type ListNeed } from "./cachedLists";
 import { registerRecord } from "./registerStep";
+import { SearchNote } from "./searchNote";
 import "../channels.css";
 
 export const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
@@ -240,13 +241,15 @@ export interface SearchPickProps {
   onPick(row: Row): void;
   /** A row's text in the list (its name unless told). */
   itemText?: (row: Row) => string;
+  /** The list is narrowed from four letters on (fewer are asked for under the box). */
+  fromFour?: boolean;
 }
 
 /** The client search of a seller's clients. */
 export const CLIENT_SEARCH = { prompt: "Busque/Seleccione Cliente:", searchLabel: "Buscar cliente", listLabel: "Clientes" } as const;
 
 /** A search box over a list of rows; typing shows the list again, picking a row is the screen's. */
-export function SearchPick({ prompt, searchLabel, listLabel, search, rows, onPick, itemText }: SearchPickProps) {
+export function SearchPick({ prompt, searchLabel, listLabel, search, rows, onPick, itemText, fromFour }: SearchPickProps) {
   const { term, shown, setTerm, setShown } = search;
   return (
     <>
@@ -261,13 +264,16 @@ export function SearchPick({ prompt, searchLabel, listLabel, search, rows, onPic
         }}
       />
       {shown && (
-        <List aria-label={listLabel}>
-          {rows.map((row, i) => (
-            <Item key={`${String(row.id)}-${i}`} onClick={() => onPick(row)}>
-              {itemText ? itemText(row) : String(row.nombre ?? "")}
-            </Item>
-          ))}
-        </List>
+        <>
+          <SearchNote term={term} found={rows.length} fromFour={fromFour} />
+          <List aria-label={listLabel}>
+            {rows.map((row, i) => (
+              <Item key={`${String(row.id)}-${i}`} onClick={() => onPick(row)}>
+                {itemText ? itemText(row) : String(row.nombre ?? "")}
+              </Item>
+            ))}
+          </List>
+        </>
       )}
     </>
   );
