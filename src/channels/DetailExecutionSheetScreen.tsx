@@ -52,6 +52,8 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
   const [after, setAfter] = useState<Shot>(NO_SHOT);
   const [reasons, setReasons] = useState<Row[]>([]);
   const [motivo, setMotivo] = useState<unknown>(DEFAULT_REASON);
+  // Until a reason is picked the select shows the first one's name as its placeholder; "1" is sent.
+  const [reasonPicked, setReasonPicked] = useState(false);
   const [comentario, setComentario] = useState("");
   const send = useSendGuard();
 
@@ -130,8 +132,11 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
                 options={reasons}
                 cancelText="Cerrar lista"
                 placeholder={reasons.length > 0 ? String(reasons[0].nombre ?? "") : undefined}
-                value={motivo === DEFAULT_REASON && !reasons.some((r) => String(r.id) === DEFAULT_REASON) ? undefined : motivo}
-                onChange={(id) => setMotivo(id)}
+                value={reasonPicked ? motivo : undefined}
+                onChange={(id) => {
+                  setMotivo(id);
+                  setReasonPicked(true);
+                }}
               />
               <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
             </>

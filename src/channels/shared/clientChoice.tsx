@@ -3,7 +3,7 @@
 // and seller selects, the search-and-pick lists, the photo, and the register step that ends on the hub.
 import { useState, type ReactElement, type ReactNode } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Content, Icon, Item, List, Page, SearchBox, Select, TextArea } from "../../core/shell/ui";
+import { Button, Content, EmptyHint, Icon, Item, List, Page, SearchBox, Select, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -20,7 +20,7 @@ import type { Row } from "../../core/store";
 import { CLIENTS_FILTERED, GATE_KEY, INCOMPLETE_TEXT, INCOMPLETE_TITLE, NO_CACHE_OFFLINE, SELLERS_FILTERED, clientsOf, sellersOf } from "../newSpaces";
 import { loadKeptLists, type KeptLists, type ListNeed } from "./cachedLists";
 import { registerRecord } from "./registerStep";
-import { SearchNote } from "./searchNote";
+import { NO_RESULTS_TEXT, SearchNote } from "./searchNote";
 import "../channels.css";
 
 export const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
@@ -265,7 +265,8 @@ export function SearchPick({ prompt, searchLabel, listLabel, search, rows, onPic
       />
       {shown && (
         <>
-          <SearchNote term={term} found={rows.length} fromFour={fromFour} />
+          {/* A list with nothing to pick says so too. */}
+          {term === "" && rows.length === 0 ? <EmptyHint>{NO_RESULTS_TEXT}</EmptyHint> : <SearchNote term={term} found={rows.length} fromFour={fromFour} />}
           <List aria-label={listLabel}>
             {rows.map((row, i) => (
               <Item key={`${String(row.id)}-${i}`} onClick={() => onPick(row)}>
