@@ -252,7 +252,7 @@ const CHANNEL_SCREENS: LookScreen[] = [
     },
   },
   {
-    name: "detail-sheet-before-photo",
+    name: "detail-sheet-photos",
     open: signedIn("DD", "/hoja-ejecucion-detalle", {
       storage: DETAIL_DAY,
       tienda_actual: { list: DETAIL_STORE },
@@ -262,6 +262,10 @@ const CHANNEL_SCREENS: LookScreen[] = [
       await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Antes" }));
       await expect(page.getByRole("img", { name: "Foto antes" })).toBeVisible();
       await expect(page.getByText("Falta la foto después")).toBeVisible();
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Después" }));
+      // No reason picked: the first reason is the placeholder, never a value.
+      await expect(page.locator(".ui-select-empty .ui-select-placeholder")).toHaveText("Producto vencido");
+      await page.evaluate(() => window.scrollTo(0, 0));
     },
   },
   {
@@ -340,6 +344,7 @@ const CHANNEL_SCREENS: LookScreen[] = [
         await page.getByRole("button", { name: "Tomar Foto" }).click();
       });
       await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+      await expect(page.locator(".ui-select-empty", { hasText: "Comentario Activación:" }).locator(".ui-select-placeholder")).toHaveText("Ejecutada");
       // The photo scrolls the content into view; the picture is taken from the top.
       await page.evaluate(() => window.scrollTo(0, 0));
     },
