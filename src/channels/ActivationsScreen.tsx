@@ -2,7 +2,7 @@
 // their sales and price, one stamped photo and the comments, sent as one group record.
 import { useRef, useState } from "react";
 import { barcodeOutline, cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, RadioGroup, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Input, Page, RadioGroup, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -232,6 +232,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       {sending && <BusyView text />}
       <Content id="content">
         <div className="channels-section">
+          <Hint>Elija el tipo de activación y agregue los productos con sus ventas y su precio.</Hint>
           {types && (
             <Select
               label="Tipo de Activación:"
@@ -267,6 +268,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
               )}
             </>
           )}
+          {!listed && <EmptyHint>Aquí verá los productos agregados; luego tomará la foto.</EmptyHint>}
           {listed && (
             <div className="channels-photo-buttons">
               <Button expand="block" onClick={() => void photo.takePicture(null)}>
@@ -301,7 +303,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
                       <td>
                         <Input
                           id={`venta_${row.prd}`}
-                          label={`Ventas ${row.prdn}`}
+                          aria-label={`Ventas ${row.prdn}`}
                           type="number"
                           value={String(row.venta)}
                           onValueChange={(text) => edit(row.prd, "venta", text)}
@@ -310,7 +312,7 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
                       <td>
                         <Input
                           id={`precio_${row.prd}`}
-                          label={`Precio ${row.prdn}`}
+                          aria-label={`Precio ${row.prdn}`}
                           type="number"
                           value={String(row.precio)}
                           onValueChange={(text) => edit(row.prd, "precio", text)}
@@ -332,11 +334,17 @@ function Activations({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <Footer>
         {listed && (
           <>
-            <Select label={<b>Comentario Activación:</b>} options={comments} value={comment ?? 1} onChange={(id) => setComment(id)} />
+            <Select
+              label={<b>Comentario Activación:</b>}
+              options={comments}
+              placeholder={comments.length > 0 ? String(comments[0].nombre ?? "") : undefined}
+              value={comment}
+              onChange={(id) => setComment(id)}
+            />
             <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" rows={2} value={comentario} onValueChange={setComentario} />
           </>
         )}
-        <Button expand="block" disabled={!listed || send.busy} onClick={() => void register()}>
+        <Button expand="block" disabled={!listed || send.busy} disabledNote={listed ? undefined : "Agregue al menos un producto"} onClick={() => void register()}>
           Registrar Activación
         </Button>
       </Footer>

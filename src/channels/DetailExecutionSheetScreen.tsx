@@ -2,7 +2,7 @@
 // the work, each with its time, a reason and a comment; sent at once, or kept in the detail queue when offline.
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -52,6 +52,8 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
   const [after, setAfter] = useState<Shot>(NO_SHOT);
   const [reasons, setReasons] = useState<Row[]>([]);
   const [motivo, setMotivo] = useState<unknown>(DEFAULT_REASON);
+  // Until a reason is picked the select shows the first one's name as its placeholder; "1" is sent.
+  const [reasonPicked, setReasonPicked] = useState(false);
   const [comentario, setComentario] = useState("");
   const send = useSendGuard();
 
@@ -109,6 +111,7 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
+          <Hint>Tome la foto antes de empezar y la foto después al terminar.</Hint>
           <Button expand="block" onClick={() => void shoot(setBefore)}>
             <Icon icon={cameraOutline} /> Tomar Foto Antes
           </Button>
@@ -129,8 +132,11 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
                 options={reasons}
                 cancelText="Cerrar lista"
                 placeholder={reasons.length > 0 ? String(reasons[0].nombre ?? "") : undefined}
-                value={motivo === DEFAULT_REASON && !reasons.some((r) => String(r.id) === DEFAULT_REASON) ? undefined : motivo}
-                onChange={(id) => setMotivo(id)}
+                value={reasonPicked ? motivo : undefined}
+                onChange={(id) => {
+                  setMotivo(id);
+                  setReasonPicked(true);
+                }}
               />
               <TextArea label="Comentario" placeholder="Escriba un comentario (opcional)" value={comentario} onValueChange={setComentario} />
             </>
@@ -138,7 +144,12 @@ function DetailSheet({ store, space, usuario }: { store: TiendaRow; space: Row; 
         </div>
       </Content>
       <Footer>
-        <Button expand="block" disabled={!complete || send.busy} onClick={() => void register()}>
+        <Button
+          expand="block"
+          disabled={!complete || send.busy}
+          disabledNote={before.photo === "" ? "Falta la foto antes" : after.photo === "" ? "Falta la foto después" : undefined}
+          onClick={() => void register()}
+        >
           Registrar Ejecución Detalle
         </Button>
       </Footer>

@@ -2,7 +2,7 @@
 // opens the space choice. The footer resends a location registration whose position is still held.
 import { useState } from "react";
 import { checkmarkCircle, closeCircle, libraryOutline, locationOutline } from "ionicons/icons";
-import { BackButton, Button, Content, Footer, Header, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
+import { BackButton, Button, Content, EmptyHint, Footer, Header, Hint, Icon, Page, SearchBox, Toolbar } from "../core/shell/ui";
 import { MenuButton } from "../core/shell/TaskHeader";
 import { DropDownMenu, logoutEntry } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -21,6 +21,7 @@ import { APP_VERSION } from "../core/start/version";
 import { setLocation, setTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { CHECK_IN_TABLE, GPS_HINT, NO_STORES_OFFLINE, STORES_KEY, checkInRecord, isExecuted, positionHeld, storeTotals, storesMatching } from "./detail";
 import { detailStoresRead } from "./detailReads";
+import { NO_RESULTS_TEXT } from "./shared/searchNote";
 import "./channels.css";
 
 export interface DetailItineraryProps {
@@ -110,6 +111,7 @@ export default function DetailItineraryScreen({ usuario, dispatch }: DetailItine
         <p className="channels-totals">
           Hoy has ejecutado <b>{totals.executed}</b> tiendas
         </p>
+        <Hint className="channels-indent">Toque una tienda para elegir su espacio.</Hint>
         <table className="channels-grid">
           <thead>
             <tr>
@@ -147,6 +149,7 @@ export default function DetailItineraryScreen({ usuario, dispatch }: DetailItine
             })}
           </tbody>
         </table>
+        {shown.length === 0 && <EmptyHint>{rows.length === 0 ? "Aquí aparecerán las tiendas de hoy." : NO_RESULTS_TEXT}</EmptyHint>}
       </Content>
       <Footer>
         {positionHeld(usuario?.lat, usuario?.long) ? (

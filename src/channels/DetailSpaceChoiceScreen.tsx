@@ -13,6 +13,7 @@ import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { getTiendaActual, listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { DETAIL_TASK_TYPE, NO_SPACES_OFFLINE, SPACES_KEY } from "./detail";
 import { detailSpacesRead } from "./detailReads";
+import { SpaceChoiceHints } from "./shared/ExecutionSpaceChoice";
 import "./channels.css";
 
 export interface DetailSpaceChoiceProps {
@@ -52,7 +53,9 @@ export default function DetailSpaceChoiceScreen({ tienda_actual, dispatch }: Det
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
-          <Select label="Seleccione Espacio" options={spaces} cancelText="Cerrar lista" onChange={(_id, row) => choose(row)} />
+          <SpaceChoiceHints opens="Al elegirlo se abre su hoja: foto antes, foto después y motivo.">
+            <Select label="Seleccione Espacio" options={spaces} cancelText="Cerrar lista" onChange={(_id, row) => choose(row)} />
+          </SpaceChoiceHints>
         </div>
       </Content>
     </Page>

@@ -2,7 +2,7 @@
 // district, reference, position and photo); the choice is handed over in storage to the task sheet.
 import { useRef, useState } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Icon, Input, Page, SearchBox, Select, Toggle } from "../core/shell/ui";
+import { Button, Content, Hint, Icon, Input, Page, SearchBox, Select, Toggle } from "../core/shell/ui";
 import { ToolsHeader } from "../core/shell/ToolsHeader";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { reloadDocument } from "../core/shell/navigation";
@@ -24,8 +24,10 @@ import {
   newClientComplete,
   newClientRecord,
   searchStep,
+  type SearchStep,
 } from "./perfectStore";
 import { clientTypesRead, clientsByNameRead, districtsByNameRead } from "./perfectStoreReads";
+import { SearchNote } from "./shared/searchNote";
 import "./channels.css";
 
 export interface PerfectStoreClientProps {
@@ -35,24 +37,74 @@ export interface PerfectStoreClientProps {
 const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
 const read = ([key, params]: ReadSpec) => readQuery(key, params ?? []);
 
+/**
+ * A search box that reads from four letters on: only the newest answer is shown (with the text it answered); no
+ * letters empty the list; one to three change nothing.
+ */
+function useNameSearch(readRows: (text: string) => Promise<Row[]>, key: string) {
+  const guard = useRef(createLatestGuard());
+  const [text, setText] = useState("");
+  const [answer, setAnswer] = useState<{ text: string; rows: Row[] } | undefined>(undefined);
+  const type = (value: string): SearchStep => {
+    setText(value);
+    const step = searchStep(value);
+    if (step === "empty") {
+      guard.current.next();
+      setAnswer({ text: "", rows: [] });
+    } else if (step === "read") {
+      const ticket = guard.current.next();
+      readRows(value).then(
+        (rows) => guard.current.isLatest(ticket) && setAnswer({ text: value, rows }),
+        (error: unknown) => reportReadFailure(key, error, guard.current.isLatest(ticket) ? "dialog" : "none"),
+      );
+    }
+    return step;
+  };
+  return {
+    text,
+    setText,
+    rows: answer?.rows,
+    /** How many rows the box's text found; undefined while its answer is still to come. */
+    found: answer !== undefined && answer.text === text ? answer.rows.length : undefined,
+    type,
+    /** A row picked: answers on their way are dropped and the list emptied. */
+    picked() {
+      guard.current.next();
+      setAnswer({ text: "", rows: [] });
+    },
+  };
+}
+
+/** The rows a search found, each a button that picks it. */
+function Results({ label, rows, onPick }: { label: string; rows: Row[] | undefined; onPick(row: Row): void }) {
+  if (!rows || rows.length === 0) return null;
+  return (
+    <ul className="channels-results" aria-label={label}>
+      {rows.map((row) => (
+        <li key={String(row.id)}>
+          <button type="button" className="channels-tap channels-result" onClick={() => onPick(row)}>
+            {String(row.nombre ?? "")}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClientProps) {
   const user = String(usuario?.usuario ?? "");
   const [types, setTypes] = useState<Row[]>([]);
-  const [search, setSearch] = useState("");
-  const [clients, setClients] = useState<Row[] | undefined>(undefined);
+  const clients = useNameSearch((text) => read(clientsByNameRead(user, text)), "clientes_por_nombre");
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [toggleShown, setToggleShown] = useState(true);
   const [formOn, setFormOn] = useState(false);
   const [tipo, setTipo] = useState<unknown>(undefined);
   const [nombre, setNombre] = useState("");
-  const [districtSearch, setDistrictSearch] = useState("");
-  const [districts, setDistricts] = useState<Row[]>([]);
+  const districts = useNameSearch((text) => read(districtsByNameRead(text)), "colonias_por_nombre");
   const [district, setDistrict] = useState<Row | undefined>(undefined);
   const [referencia, setReferencia] = useState("");
   const [position, setPositionHeld] = useState<{ lat: number; long: number } | undefined>(undefined);
   const [foto, setFoto] = useState("");
-  const clientGuard = useRef(createLatestGuard());
-  const districtGuard = useRef(createLatestGuard());
   const send = useSendGuard();
 
   useRunOnOpen(() => {
@@ -62,51 +114,26 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
   });
 
   const searchClients = (text: string) => {
-    setSearch(text);
-    const step = searchStep(text);
+    const step = clients.type(text);
     if (step === "empty") {
-      clientGuard.current.next();
-      setClients([]);
       setToggleShown(true);
       setChosen(undefined);
     } else if (step === "read") {
       setToggleShown(false);
       setChosen(undefined);
-      const ticket = clientGuard.current.next();
-      read(clientsByNameRead(user, text)).then(
-        (rows) => clientGuard.current.isLatest(ticket) && setClients(rows),
-        (error: unknown) => reportReadFailure("clientes_por_nombre", error, clientGuard.current.isLatest(ticket) ? "dialog" : "none"),
-      );
     }
   };
 
   const pick = (row: Row) => {
     localStorage.setItem(CLIENT_ID_KEY, String(row.id));
     localStorage.setItem(CLIENT_NAME_KEY, String(row.nombre ?? ""));
-    clientGuard.current.next();
-    setClients([]);
+    clients.picked();
     setChosen(String(row.nombre ?? ""));
   };
 
-  const searchDistricts = (text: string) => {
-    setDistrictSearch(text);
-    const step = searchStep(text);
-    if (step === "empty") {
-      districtGuard.current.next();
-      setDistricts([]);
-    } else if (step === "read") {
-      const ticket = districtGuard.current.next();
-      read(districtsByNameRead(text)).then(
-        (rows) => districtGuard.current.isLatest(ticket) && setDistricts(rows),
-        (error: unknown) => reportReadFailure("colonias_por_nombre", error, districtGuard.current.isLatest(ticket) ? "dialog" : "none"),
-      );
-    }
-  };
-
   const pickDistrict = (row: Row) => {
-    districtGuard.current.next();
-    setDistrictSearch("");
-    setDistricts([]);
+    districts.picked();
+    districts.setText("");
     setDistrict(row);
   };
 
@@ -155,18 +182,10 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
       <HeaderLines title="Tienda Perfecta" date />
       <Content id="content">
         <div className="channels-section">
-          <SearchBox label="Buscar cliente" placeholder="Nombre del cliente o tienda" value={search} onValueChange={searchClients} />
-          {clients && clients.length > 0 && (
-            <ul className="channels-results" aria-label="Clientes encontrados">
-              {clients.map((row) => (
-                <li key={String(row.id)}>
-                  <button type="button" className="channels-tap channels-result" onClick={() => pick(row)}>
-                    {String(row.nombre ?? "")}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          <Hint>Busque el cliente por su nombre, o ingrese uno nuevo.</Hint>
+          <SearchBox label="Buscar cliente" placeholder="Nombre del cliente o tienda" value={clients.text} onValueChange={searchClients} />
+          {chosen === undefined && <SearchNote term={clients.text} found={clients.found} fromFour />}
+          <Results label="Clientes encontrados" rows={clients.rows} onPick={pick} />
           {chosen !== undefined && (
             <div className="channels-chosen">
               <p>{chosen}</p>
@@ -189,18 +208,15 @@ export default function PerfectStoreClientScreen({ usuario }: PerfectStoreClient
             <p className="channels-label" aria-hidden="true">
               Colonia:
             </p>
-            <SearchBox label="Colonia:" placeholder="Buscar barrio, colonia o residencial" value={districtSearch} onValueChange={searchDistricts} />
-            {districts.length > 0 && (
-              <ul className="channels-results" aria-label="Colonias encontradas">
-                {districts.map((row) => (
-                  <li key={String(row.id)}>
-                    <button type="button" className="channels-tap channels-result" onClick={() => pickDistrict(row)}>
-                      {String(row.nombre ?? "")}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
+            <SearchBox
+              label="Colonia:"
+              className="channels-long-placeholder"
+              placeholder="Buscar barrio, colonia o residencial"
+              value={districts.text}
+              onValueChange={districts.type}
+            />
+            <SearchNote term={districts.text} found={districts.found} fromFour />
+            <Results label="Colonias encontradas" rows={districts.rows} onPick={pickDistrict} />
             {district && <p>Seleccionó: {String(district.nombre ?? "")}</p>}
             <Input label="Referencia:" placeholder="Ej. frente a casa color verde" value={referencia} onValueChange={setReferencia} />
             <div className="channels-photo-buttons">

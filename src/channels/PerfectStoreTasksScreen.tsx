@@ -2,7 +2,7 @@
 // units and a stamped photo), sent with a general comment and a free comment as one group record.
 import { useRef, useState } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Input, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Input, Page, Select, TextArea } from "../core/shell/ui";
 import { ToolsHeader } from "../core/shell/ToolsHeader";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
@@ -22,6 +22,7 @@ import {
   CLIENT_NAME_KEY,
   NO_LISTS_OFFLINE,
   TASKS_TABLE,
+  addMissing,
   lineKey,
   linesOfSupplier,
   perfectStoreLines,
@@ -271,6 +272,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
   const view = (photo: string) => void fireDialog({ imageUrl: photo, confirmButtonText: CommonDialogTexts.ok });
   const addable = foto !== "" && line !== undefined && supplier !== undefined && task !== undefined && taskType !== undefined && unitsAddable(units);
   const listed = tasks !== undefined && list.length > 0;
+  const toAdd = line && !addable ? addMissing(units, foto) : undefined;
 
   return (
     <Page className="channels-page">
@@ -307,6 +309,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
+          <Hint>Elija la tarea, su tipo, el proveedor y la línea; con las unidades y la foto podrá agregarla a la lista.</Hint>
           {tasks && (
             <Select label="Seleccione Tarea:" options={tasks} placeholder={name(tasks[0])} value={task} onChange={chooseTask} />
           )}
@@ -345,6 +348,8 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
               Agregar
             </Button>
           )}
+          {toAdd && <Hint>{toAdd}</Hint>}
+          {tasks !== undefined && list.length === 0 && <EmptyHint>Aquí verá los elementos agregados a la lista.</EmptyHint>}
         </div>
         {listed && (
           <div className="channels-section channels-scroll-30">
@@ -361,7 +366,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
                         {l.tipo_tarea_sub_nombre} - {l.linea_nombre}
                       </span>
                       <span>| Cant:</span>
-                      <Input label={`Cantidad ${l.tipo_tarea_sub_nombre} - ${l.linea_nombre}`} type="number" defaultValue={l.cantidad} onValueChange={(text) => editUnits(l.reg_id, text)} />
+                      <Input aria-label={`Cantidad ${l.tipo_tarea_sub_nombre} - ${l.linea_nombre}`} type="number" defaultValue={l.cantidad} onValueChange={(text) => editUnits(l.reg_id, text)} />
                       <Button color="dark" aria-label={`Ver foto ${l.tipo_tarea_sub_nombre} - ${l.linea_nombre}`} onClick={() => view(l.foto)}>
                         <Icon icon={eyeOutline} />
                       </Button>
@@ -390,7 +395,7 @@ function Tasks({ usuario, clientId, clientName }: { usuario: CurrentUser | undef
       </Content>
       {listed && (
         <Footer>
-          <Button expand="block" disabled={!unitsOk || send.busy} onClick={() => void register()}>
+          <Button expand="block" disabled={!unitsOk || send.busy} disabledNote={unitsOk ? undefined : "Hay unidades no válidas en la lista"} onClick={() => void register()}>
             Registrar
           </Button>
         </Footer>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EXECUTIONS, executionRecord, executionRefusal, photosComplete, sheetLists, supplierLines, type ExecutionInput } from "./execution";
+import { EXECUTIONS, executionMissing, executionRecord, executionRefusal, photosComplete, sheetLists, supplierLines, type ExecutionInput } from "./execution";
 
 const SHOT_A = { photo: "data:image/png;base64,QUFB", time: "2027-01-01 09:00:00" };
 const SHOT_B = { photo: "data:image/png;base64,QkJC", time: "2027-01-01 09:30:00" };
@@ -52,6 +52,27 @@ describe("the checks", () => {
     ["pharmacy", NONE, NONE, false],
   ] as const)("%s photos complete %#", (kind, before, after, complete) => {
     expect(photosComplete(EXECUTIONS[kind], before, after)).toBe(complete);
+  });
+});
+
+describe("the note under a greyed-out Registrar", () => {
+  const ALL = { supplier: "4", linea: "41", tipoEspacio: "1" };
+  it.each([
+    ["ticon", {}, NONE, NONE, "Elija un proveedor"],
+    ["ticon", { supplier: "4" }, NONE, NONE, "Elija una línea"],
+    ["ticon", { supplier: "4", linea: "41" }, NONE, NONE, "Elija el tipo de espacio"],
+    ["ticon", ALL, NONE, NONE, "Falta la foto antes"],
+    ["ticon", ALL, SHOT_A, NONE, "Falta la foto después"],
+    // The supplier changed after the before photo: the line and the type of space come first again.
+    ["ticon", { supplier: "2" }, SHOT_A, NONE, "Elija una línea"],
+    // Both photos: the button is enabled (its checks ask for what is missing), so no note.
+    ["ticon", { supplier: "2" }, SHOT_A, SHOT_B, undefined],
+    ["pharmacy", {}, NONE, NONE, "Elija una línea"],
+    ["pharmacy", { linea: "12" }, NONE, NONE, "Elija el tipo de espacio"],
+    ["pharmacy", { linea: "12", tipoEspacio: "2" }, NONE, NONE, "Falta la foto"],
+    ["pharmacy", { linea: "12", tipoEspacio: "2" }, SHOT_A, NONE, undefined],
+  ] as const)("%s %j, photos %#", (kind, selection, before, after, note) => {
+    expect(executionMissing(EXECUTIONS[kind], { ...selection, before, after })).toBe(note);
   });
 });
 

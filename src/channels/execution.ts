@@ -34,6 +34,8 @@ export interface ExecutionConfig {
   typeLabel: string;
   table: string;
   queue: string;
+  /** Helper lines: what the space choice opens, what the sheet asks for first, and what the photo waits for. */
+  hints: { choice: string; sheet: string; photo: string };
 }
 
 const noList = (what: string) =>
@@ -61,6 +63,11 @@ export const EXECUTIONS = {
     typeLabel: "Seleccione Tipo Espacio:",
     table: "qrv_ejecucion_ticon",
     queue: "ejecuciones_ticon_sin_conexion",
+    hints: {
+      choice: "Al elegirlo se abre su hoja: proveedor, línea, tipo de espacio y fotos antes y después.",
+      sheet: "Elija proveedor, línea y tipo de espacio; luego tome las fotos antes y después.",
+      photo: "Con el tipo de espacio elegido podrá tomar las fotos.",
+    },
   },
   pharmacy: {
     taskType: "1. Ejecución Farmacias",
@@ -79,6 +86,11 @@ export const EXECUTIONS = {
     typeLabel: "Seleccione Tipo de Espacio:",
     table: "qrv_ejecucion_farmacias",
     queue: "ejecuciones_farmacias_sin_conexion",
+    hints: {
+      choice: "Al elegirlo se abre su hoja: línea, tipo de espacio y foto.",
+      sheet: "Elija la línea y el tipo de espacio; luego tome la foto.",
+      photo: "Con el tipo de espacio elegido podrá tomar la foto.",
+    },
   },
 } as const satisfies Record<string, ExecutionConfig>;
 
@@ -113,6 +125,25 @@ export function executionRefusal(config: ExecutionConfig, selection: ExecutionSe
 /** Whether "Registrar" is enabled: both photos (TICON), the photo (pharmacy). */
 export const photosComplete = (config: ExecutionConfig, before: Shot, after: Shot) =>
   before.photo !== "" && (!config.twoPhotos || after.photo !== "");
+
+export interface ExecutionProgress extends ExecutionSelection {
+  supplier?: unknown;
+  before: Shot;
+  after: Shot;
+}
+
+/**
+ * The note under a greyed-out "Registrar": the first step of the sheet still to do, in the sheet's order (supplier,
+ * line, type of space, then the photos); undefined once the photos are there (the button is enabled then).
+ */
+export function executionMissing(config: ExecutionConfig, progress: ExecutionProgress): string | undefined {
+  if (photosComplete(config, progress.before, progress.after)) return undefined;
+  if (config.lists.suppliers && progress.supplier === undefined) return "Elija un proveedor";
+  if (progress.linea === undefined) return "Elija una línea";
+  if (progress.tipoEspacio === undefined) return "Elija el tipo de espacio";
+  if (!config.twoPhotos) return "Falta la foto";
+  return progress.before.photo === "" ? "Falta la foto antes" : "Falta la foto después";
+}
 
 export interface ExecutionInput {
   usuario: unknown;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  addMissing,
   capitaliseWords,
   createLatestGuard,
   lineKey,
@@ -65,6 +66,13 @@ describe("perfect-store lines", () => {
   it.each([
     ["1", true], ["0", false], ["0.5", false], ["", false], ["-2", false], ["2.5", true], ["3", true], ["12abc", true],
   ])("units %j addable: %s", (units, ok) => expect(unitsAddable(units)).toBe(ok));
+
+  it.each([
+    ["", "", "Para agregar: ingrese al menos 1 unidad y tome la foto"],
+    ["0.5", "F", "Para agregar: ingrese al menos 1 unidad"],
+    ["3", "", "Para agregar: falta la foto"],
+    ["2.5", "F", undefined],
+  ])("units %j and photo %j: what keeps Agregar away", (units, foto, note) => expect(addMissing(units, foto)).toBe(note));
 
   it.each([["", false], ["-", false], ["0", false], ["-3", false], ["2-", false], ["0.5", true], ["4", true]])(
     "units %j editable: %s",

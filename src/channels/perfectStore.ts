@@ -80,6 +80,15 @@ export const unitsAddable = (units: string) => {
   return Number.isFinite(whole) && whole > 0;
 };
 
+/** Why "Agregar" is not offered yet once a line is chosen (the units or the photo), or undefined when it is. */
+export function addMissing(units: string, foto: string): string | undefined {
+  const unitsOk = unitsAddable(units);
+  if (!unitsOk && foto === "") return "Para agregar: ingrese al menos 1 unidad y tome la foto";
+  if (!unitsOk) return "Para agregar: ingrese al menos 1 unidad";
+  if (foto === "") return "Para agregar: falta la foto";
+  return undefined;
+}
+
 /** Units that a line's field may take: not empty, not "0", with no "-". */
 export const unitsEditable = (units: string) => units !== "" && units !== "0" && !units.includes("-");
 

@@ -8,13 +8,10 @@ import { ROUTE_VISITS, openVisit, visitName } from "./fixtures/routeVisits";
 /** The screenshot's file name of a visit: its address (and user type) without slashes. */
 const shotName = (name: string) => name.replace(/^\//, "").replace(/[/ ()]+/g, "-").replace(/-+$/, "") || "inicio";
 
-/** Screens whose look is still being mended: their check is skipped until then. */
-const MENDING = new Set<string>([]);
-
 test.describe("every route at 390 x 844", () => {
   for (const visit of ROUTE_VISITS) {
     const name = visitName(visit);
-    (MENDING.has(name) ? test.skip : test)(`${name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+    test(`${name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
       await openVisit(page, visit);
       await expect(visit.ready(page)).toBeVisible();
       // The opening's last answers, a dialog's opening and a label's rise end first.

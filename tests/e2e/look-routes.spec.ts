@@ -256,18 +256,188 @@ test("the look check finds each fault once and passes what is done right", async
   ]);
 });
 
+/** The look check of a screen in the state its `ready` brings it to. */
+function lookTest(screen: LookScreen) {
+  test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await screen.open(page);
+    await screen.ready(page);
+    // A dialog's opening or a label's rise ends first.
+    await page.waitForTimeout(400);
+    await saveShot(page, testInfo, screen.name);
+    expect(await lookProblems(page)).toEqual([]);
+  });
+}
+
 test.describe("the look at 390 x 844", () => {
-  for (const screen of SCREENS) {
-    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
-      await page.setViewportSize({ width: 390, height: 844 });
-      await screen.open(page);
-      await screen.ready(page);
-      // A dialog's opening or a label's rise ends first.
-      await page.waitForTimeout(400);
-      await saveShot(page, testInfo, screen.name);
-      expect(await lookProblems(page)).toEqual([]);
-    });
-  }
+  for (const screen of SCREENS) lookTest(screen);
+});
+
+// Channel executions past their opening: a search that finds nothing or wants more letters, the sheets with their
+// photos, the activation's products and the perfect store's results, form and list.
+const DETAIL_DAY = { ultima_fecha_check_in: localDate(new Date()) };
+const DETAIL_STORE = { id: "7001", nombre: "Pulpería La Bendición" };
+const demoStore = (id: string) => ({ id, nombre: TIENDAS.find((t) => t[0] === id)![1] });
+const checkedInAt = (id: string) => ({ ultima_fecha_check_in: localDate(new Date()), tie_curr_location: id });
+const PERFECT_STORE_CLIENT = { cliente_id_selected_tdmk: "9001", cliente_nombre_selected_tdmk: "Pulpería La Esperanza" };
+
+async function chooseSedeAndSeller(page: Page) {
+  await choose(page, /Seleccione Sede/, "Tegucigalpa");
+  await choose(page, /Seleccione Vendedor/, "Carlos Mejía");
+}
+
+const CHANNEL_SCREENS: LookScreen[] = [
+  {
+    name: "detail-itinerary-no-match",
+    open: signedIn("DD", "/itinerario-detalle", { storage: DETAIL_DAY }),
+    ready: async (page) => {
+      await expect(page.getByText("Pulpería La Bendición (7001)")).toBeVisible();
+      await page.getByRole("searchbox").fill("zzz");
+      await expect(page.getByText("Sin resultados")).toBeVisible();
+    },
+  },
+  {
+    name: "detail-sheet-photos",
+    open: signedIn("DD", "/hoja-ejecucion-detalle", {
+      storage: DETAIL_DAY,
+      tienda_actual: { list: DETAIL_STORE },
+      espacio_actual_detalle: { list: { id: "1", nombre: "Góndola" } },
+    }),
+    ready: async (page) => {
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Antes" }));
+      await expect(page.getByRole("img", { name: "Foto antes" })).toBeVisible();
+      await expect(page.getByText("Falta la foto después")).toBeVisible();
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Después" }));
+      // No reason picked: the first reason is the placeholder, never a value.
+      await expect(page.locator(".ui-select-empty .ui-select-placeholder")).toHaveText("Producto vencido");
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  },
+  {
+    name: "new-spaces-client-search",
+    open: signedIn("DD", "/ejecucion-espacios-nuevos", { storage: DETAIL_DAY }),
+    ready: async (page) => {
+      await chooseSedeAndSeller(page);
+      await page.getByRole("searchbox", { name: "Buscar cliente" }).fill("7002");
+      await expect(page.getByText("7002 / Abarrotería San Miguel")).toBeVisible();
+    },
+  },
+  {
+    name: "additional-spaces-address-search",
+    open: signedIn("DD", "/espacios-adicionales", { storage: DETAIL_DAY }),
+    ready: async (page) => {
+      await chooseSedeAndSeller(page);
+      await page.getByRole("searchbox", { name: "Buscar dirección" }).fill("pla");
+      await expect(page.getByText("Escriba al menos 4 letras")).toBeVisible();
+    },
+  },
+  {
+    name: "additional-spaces-photo",
+    open: signedIn("DD", "/espacios-adicionales", { storage: DETAIL_DAY }),
+    ready: async (page) => {
+      await chooseSedeAndSeller(page);
+      await page.getByRole("searchbox", { name: "Buscar dirección" }).fill("plazuela");
+      await page.getByText("Barrio La Plazuela").click();
+      await page.getByText("Abarrotería San Miguel").click();
+      await choose(page, /Seleccione Marca/, "Café Montaña");
+      await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+      await expect(page.getByRole("button", { name: "Registrar" })).toBeVisible();
+    },
+  },
+  {
+    name: "ticon-sheet-photos",
+    open: signedIn("TICON", "/hoja-ejecucion-ticon", {
+      tienda_actual: { list: TICON_STORE },
+      espacio_actual_ticon: { list: { id: "1", nombre: "Góndola" } },
+      storage: checkedInAt(TICON_STORE.id),
+    }),
+    ready: async (page) => {
+      await choose(page, /Seleccione Proveedor/, "Bebidas Tropicales de Honduras");
+      await choose(page, /Seleccione Marca\/Línea/, "Jugos y néctares");
+      await choose(page, /Seleccione Tipo Espacio/, "Hielera");
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Antes" }));
+      await expect(page.getByText("Falta la foto después")).toBeVisible();
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto Después" }));
+      await expect(page.getByRole("button", { name: /Comentario General/ })).toBeVisible();
+    },
+  },
+  {
+    name: "pharmacy-sheet-photo",
+    open: signedIn("FARM", "/hoja-ejecucion-farmacias", {
+      tienda_actual: { list: demoStore("1004") },
+      espacio_actual_farmacias: { list: { id: "4", nombre: "Isla" } },
+      storage: checkedInAt("1004"),
+    }),
+    ready: async (page) => {
+      await choose(page, /Seleccione Marca\/Línea/, "Vitaminas y suplementos");
+      await choose(page, /Seleccione Tipo de Espacio/, "Mostrador");
+      await givePhoto(page, page.getByRole("button", { name: "Tomar Foto" }));
+      await expect(page.getByRole("button", { name: /¿Se realizó pedido\?/ })).toBeVisible();
+    },
+  },
+  {
+    name: "activations-products",
+    open: signedIn("IMP", "/activaciones", { tienda_actual: { list: demoStore("1002") }, storage: { tie_curr_location: "1002" } }),
+    ready: async (page) => {
+      await choose(page, /Tipo de Activación/, "Muestreo");
+      await choose(page, /Seleccione Línea/, "Analgésicos");
+      await choose(page, /Seleccione Producto/, "Acetaminofén 500 mg x 10 tabletas");
+      await choose(page, /Seleccione Producto/, "Ibuprofeno 400 mg x 10 cápsulas");
+      await expect(page.getByText("(2 items)")).toBeVisible();
+      await givePhoto(page, async () => {
+        await page.getByRole("button", { name: "TOMAR FOTO / DESDE GALERÍA" }).click();
+        await page.getByRole("button", { name: "Tomar Foto" }).click();
+      });
+      await expect(page.getByRole("button", { name: "Ver foto" })).toBeVisible();
+      await expect(page.locator(".ui-select-empty", { hasText: "Comentario Activación:" }).locator(".ui-select-placeholder")).toHaveText("Ejecutada");
+      // The photo scrolls the content into view; the picture is taken from the top.
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  },
+  {
+    name: "perfect-store-client-results",
+    open: signedIn("DETTDMK", "/merc-tdmk-tienda-perfecta"),
+    ready: async (page) => {
+      await page.getByRole("searchbox", { name: "Buscar cliente" }).fill("pul");
+      await expect(page.getByText("Escriba al menos 4 letras")).toBeVisible();
+      await page.getByRole("searchbox", { name: "Buscar cliente" }).fill("pulp");
+      await expect(page.getByRole("button", { name: "Pulpería El Sol" })).toBeVisible();
+    },
+  },
+  {
+    name: "perfect-store-new-client",
+    open: signedIn("DETTDMK", "/merc-tdmk-tienda-perfecta"),
+    ready: async (page) => {
+      await page.getByRole("switch", { name: "Ingresar nuevo cliente (mostrar formulario)" }).check();
+      await page.getByRole("searchbox", { name: "Colonia:" }).fill("zzzz");
+      await expect(page.getByText("Sin resultados")).toBeVisible();
+      await page.getByRole("searchbox", { name: "Colonia:" }).fill("mira");
+      await page.getByRole("button", { name: "Col. Miraflores" }).click();
+      await expect(page.getByText("Seleccionó: Col. Miraflores")).toBeVisible();
+    },
+  },
+  {
+    name: "perfect-store-tasks-list",
+    open: signedIn("DETTDMK", "/merc-tdmk-tienda-perfecta-2", { storage: PERFECT_STORE_CLIENT }),
+    ready: async (page) => {
+      await page.getByText("Hoy has hecho registros con 2 clientes diferentes").click();
+      await choose(page, /Seleccione Tarea/, "Exhibición");
+      await choose(page, /Seleccione Tipo de Tarea/, "Exhibición en caja");
+      await choose(page, /Seleccione Proveedor/, "Bebidas Tropicales de Honduras");
+      await choose(page, /Seleccione Marca\/Línea/, "Jugos y néctares");
+      await expect(page.getByText("Para agregar: ingrese al menos 1 unidad y tome la foto")).toBeVisible();
+      await page.getByLabel("Ingrese unidades").fill("3");
+      await givePhoto(page, page.getByRole("button", { name: "TOMAR FOTO" }));
+      await page.getByRole("button", { name: "Agregar" }).click();
+      await expect(page.getByText("Exhibición en caja - Jugos y néctares", { exact: true })).toBeVisible();
+      await expect(page.locator(".swal2-toast")).toBeHidden({ timeout: 6000 });
+      await page.evaluate(() => window.scrollTo(0, 0));
+    },
+  },
+];
+
+test.describe("channel executions at 390 x 844", () => {
+  for (const screen of CHANNEL_SCREENS) lookTest(screen);
 });
 
 // Supervision and sales in their later states: a sheet half rated, a field user's correction photo taken, the picked

@@ -3,7 +3,7 @@
 // once, or kept in the task's offline queue when offline.
 import { useState } from "react";
 import { cameraOutline, eyeOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select, TextArea } from "../../core/shell/ui";
+import { Button, Content, EmptyHint, Footer, Hint, Icon, Page, Select, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -20,6 +20,7 @@ import { useEvidencePhoto } from "../../core/tasks/useEvidencePhoto";
 import { getTiendaActual, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../../core/store";
 import {
   NO_SHOT,
+  executionMissing,
   executionRecord,
   executionRefusal,
   offlineListText,
@@ -195,6 +196,7 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
+          <Hint>{config.hints.sheet}</Hint>
           {config.lists.suppliers && (
             <Select
               label="Seleccione Proveedor:"
@@ -214,6 +216,7 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
           ) : (
             photoButton("antes", "Tomar Foto", before, tipoEspacio !== undefined)
           )}
+          {tipoEspacio === undefined && before.photo === "" && <EmptyHint>{config.hints.photo}</EmptyHint>}
           {lastShot.photo !== "" && (
             <>
               <Select
@@ -233,7 +236,12 @@ function Sheet({ config, store, space, usuario }: { config: ExecutionConfig; sto
         </div>
       </Content>
       <Footer>
-        <Button expand="block" disabled={!photosComplete(config, before, after) || send.busy} onClick={() => void register()}>
+        <Button
+          expand="block"
+          disabled={!photosComplete(config, before, after) || send.busy}
+          disabledNote={executionMissing(config, { supplier, linea, tipoEspacio, before, after })}
+          onClick={() => void register()}
+        >
           Registrar
         </Button>
       </Footer>

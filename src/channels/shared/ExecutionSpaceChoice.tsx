@@ -1,7 +1,7 @@
 // The space choice of an execution task (TICON, pharmacy): the kept space list of the task; the choice sets the
 // task's chosen space and opens its sheet.
-import { useState } from "react";
-import { Content, Page, Select } from "../../core/shell/ui";
+import { useState, type ReactNode } from "react";
+import { Content, EmptyHint, Hint, Page, Select } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -14,6 +14,17 @@ import { useRunOnOpen } from "../../core/hooks/useRunOnOpen";
 import { getTiendaActual, listAction, type AppDispatch, type ListSlice, type Row, type TiendaRow } from "../../core/store";
 import { offlineListText, type ExecutionConfig } from "../execution";
 import "../channels.css";
+
+/** What to choose first on a space choice, and what the choice opens. */
+export function SpaceChoiceHints({ opens, children }: { opens: string; children: ReactNode }) {
+  return (
+    <>
+      <Hint>Elija el espacio que va a ejecutar.</Hint>
+      {children}
+      <EmptyHint>{opens}</EmptyHint>
+    </>
+  );
+}
 
 export interface ExecutionSpaceChoiceProps {
   config: ExecutionConfig;
@@ -51,7 +62,9 @@ export function ExecutionSpaceChoice({ config, tienda_actual, dispatch }: Execut
       </HeaderLines>
       <Content id="content">
         <div className="channels-section">
-          <Select label="Seleccione Espacio:" options={spaces} cancelText="Cerrar lista" onChange={(_id, row) => choose(row)} />
+          <SpaceChoiceHints opens={config.hints.choice}>
+            <Select label="Seleccione Espacio:" options={spaces} cancelText="Cerrar lista" onChange={(_id, row) => choose(row)} />
+          </SpaceChoiceHints>
         </div>
       </Content>
     </Page>
