@@ -2,27 +2,15 @@
 // record per photographed row, and the resolution of missing products reported earlier.
 import { memo, useCallback, useState } from "react";
 import { checkmarkOutline } from "ionicons/icons";
-import { Button, Content, Icon, Page, Select, Toggle } from "../core/shell/ui";
+import { Button, Content, Icon, Page, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { ReadFailureLine } from "../core/shell/ReadFailureLine";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  showError,
-  showReadFailure,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
+import { showError, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
@@ -64,7 +52,8 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow } from "./shared/RowParts";
 import { ADDED_BACKGROUND } from "./shared/rowColours";
-import { confirmYesNo, unsentRowsText } from "./shared/sending";
+import { confirmYesNo } from "./shared/sending";
+import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
@@ -84,7 +73,7 @@ export default function MissingProductsScreen({ tienda_actual, usuario, dispatch
 function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tipo = usuario?.tipo;
   const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
-  const [firstListSettled, setFirstListSettled] = useState(false);
+  const [reportedSettled, setReportedSettled] = useState(false);
   const [reasons, setReasons] = useState<Row[] | undefined>(undefined);
   const [showReported, setShowReported] = useState(false);
   const [showSearch, setShowSearch] = useState(true);
@@ -93,25 +82,13 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<MissingRow>(null);
   const [reported, takeReported] = useStoredRows(dispatch, "GET_FALTANTES");
-  // The pending list could not be read: said where the list would be, never as "nothing pending".
-  const [pendingFailed, setPendingFailed] = useState(false);
-  const answeredPending = useOpeningRead<Row>(missingPendingRead(tie), {
-    onRows: (rows) => {
-      list.load(rows.map(rowFromPending), false);
-      setFirstListSettled(true);
-    },
-    onFailure: () => {
-      setPendingFailed(true);
-      setFirstListSettled(true);
-    },
-    failure: "screen",
-  });
+  const pending = usePendingRows(list, missingPendingRead(tie), rowFromPending);
   const answeredReported = useOpeningRead<Row>(missingReportedRead(tie, tipo), {
     onRows: (rows) => {
       takeReported(rows);
-      setFirstListSettled(true);
+      setReportedSettled(true);
     },
-    onFailure: () => setFirstListSettled(true),
+    onFailure: () => setReportedSettled(true),
   });
   useOpeningRead<Row>(reasonsRead(), {
     onRows: setReasons,
@@ -159,26 +136,15 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const procesar = () =>
     send.run(async (hold) => {
       const outcome = await procesarMissing(list.getRows(), ctx, {
-        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        ...listSendParts(list),
         showNoPhoto: () => void showError(NO_PHOTO_TITLE, NO_PHOTO_TEXT),
         showWait: () => void showWait(),
-        post: (request) => postWrite(request),
-        removeRow: (id) => list.removeAccepted(id),
-        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
         showSent: () => undefined,
-        showFailure: (status, failed, total) =>
-          void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
-          ),
+        showFailure: showUnsentRows,
       });
       if (outcome !== "sent") return;
       hold();
-      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
-      try {
-        list.load((await readQuery(...missingPendingRead(tie))).map(rowFromPending), false);
-      } catch (error) {
-        log.error("productos", error);
-      }
+      await afterListSent(list, SENT_TOAST, missingPendingRead(tie), rowFromPending);
     });
 
   const resolve = async (report: Row) => {
@@ -196,7 +162,8 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   };
 
   const ids = useRowIds(list);
-  const loading = !linesSettled || !(firstListSettled || answeredPending !== undefined || answeredReported !== undefined);
+  const firstListSettled = pending.settled || reportedSettled;
+  const loading = !linesSettled || !(firstListSettled || pending.answered !== undefined || answeredReported !== undefined);
   if (loading || busyView) return <BusyPage text={busyView ? true : undefined} />;
   const reportedRows = reported ?? answeredReported;
   const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor);
@@ -248,21 +215,15 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
             </ul>
           </>
         ) : (
-          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          <PendingListLine failed={pending.failed} text={NOTHING_PENDING} />
         )}
-        <Select
-          className={css.hiddenTrigger}
-          label={REASON_TITLE}
+        <ReasonChooser
           title={REASON_TITLE}
           options={reasonOptions(reasons)}
           value={reasonRow?.no_disponible_razon}
-          cancelText=""
-          backdropDismiss={false}
           open={reasonRow !== undefined}
-          onOpenChange={(open) => {
-            if (!open) setReasonFor(undefined);
-          }}
-          onChange={(id) => {
+          onClose={() => setReasonFor(undefined)}
+          onChoose={(id) => {
             if (reasonFor !== undefined) list.update(reasonFor, { no_disponible_razon: Number(id) });
             setReasonFor(undefined);
           }}

@@ -8,23 +8,11 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
-import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { buildPostRequest, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { showStoredImage } from "../core/service/storedImage";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  fireDialog,
-  showError,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
@@ -74,7 +62,8 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { RemovableRow } from "./shared/RowParts";
 import { ADDED_BACKGROUND, ERROR_BACKGROUND } from "./shared/rowColours";
-import { confirmYesNo, postLogged, unsentRowsText } from "./shared/sending";
+import { confirmYesNo, postLogged } from "./shared/sending";
+import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import css from "./shared/assignments.module.css";
 
@@ -97,7 +86,6 @@ type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
 
 function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const ctx: PromoContext = { tienda: tie, usuario: usuario?.usuario };
-  const [pendingSettled, setPendingSettled] = useState(false);
   const [registrations, setRegistrations] = useState<Row[] | undefined>(undefined);
   const [comments, setComments] = useState<Row[] | undefined>(undefined);
   const [flagReasons, setFlagReasons] = useState<Row[] | undefined>(undefined);
@@ -108,19 +96,8 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<PromoRow>(null);
 
-  // The pending list could not be read: said where the list would be, never as "nothing pending".
-  const [pendingFailed, setPendingFailed] = useState(false);
-  useOpeningRead<Row>(pendingRead(tie), {
-    onRows: (rows) => {
-      list.load(rows.map((p) => rowFromPending(p, tie)), false);
-      setPendingSettled(true);
-    },
-    onFailure: () => {
-      setPendingFailed(true);
-      setPendingSettled(true);
-    },
-    failure: "screen",
-  });
+  const toRow = (p: Row) => rowFromPending(p, tie);
+  const pending = usePendingRows(list, pendingRead(tie), toRow);
   useOpeningRead<Row>(registrationsRead(tie), {
     onRows: (rows) => {
       if (rows.length > 0) setRegistrations(rows);
@@ -180,21 +157,16 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     send.run(async (hold) => {
       let waitShown = false;
       const outcome = await procesarPromotions(list.getRows(), ctx, {
-        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        ...listSendParts(list),
         showNothingEdited: () => void showError(CommonDialogTexts.errorTitle, NOTHING_EDITED),
         showWait: () => {
           waitShown = true;
           setSending(true);
           void showWait();
         },
-        post: (request) => postWrite(request),
-        removeRow: (id) => list.removeAccepted(id),
-        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
         showFailure: (status, failed, total) => {
           setSending(false);
-          void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
-          );
+          showUnsentRows(status, failed, total);
         },
       });
       if (outcome !== "sent") {
@@ -203,12 +175,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       }
       hold();
       setSending(false);
-      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
-      try {
-        list.load((await readQuery<Row>(...pendingRead(tie))).map((p) => rowFromPending(p, tie)), false);
-      } catch (error) {
-        log.error("productos", error);
-      }
+      await afterListSent(list, SENT_TOAST, pendingRead(tie), toRow);
     });
 
   const rereadRegistrations = async () => {
@@ -237,7 +204,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
           <Registrations registrations={registrations} ctx={ctx} onUpdated={rereadRegistrations} />
         )}
         <ProductPicker picker={picker} />
-        {hasRows && pendingSettled ? (
+        {hasRows && pending.settled ? (
           <>
             <div className={`promo-header ${css.promoGrid}`} aria-hidden="true" style={{ padding: "4px 12px", fontSize: 12, fontWeight: 600 }}>
               <span>Item</span>
@@ -265,21 +232,15 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             </ul>
           </>
         ) : (
-          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          <PendingListLine failed={pending.failed} text={NOTHING_PENDING} />
         )}
-        <Select
-          className={css.hiddenTrigger}
-          label={reasonTitle}
+        <ReasonChooser
           title={reasonTitle}
           options={catalogueOptions(reasonList, true)}
           value={reasonFor?.kind === "comentario" ? reasonRow?.comentario_razon : reasonRow?.banderin_razon}
-          cancelText=""
-          backdropDismiss={false}
           open={reasonRow !== undefined}
-          onOpenChange={(open) => {
-            if (!open) setReasonFor(undefined);
-          }}
-          onChange={(value) => {
+          onClose={() => setReasonFor(undefined)}
+          onChoose={(value) => {
             if (reasonFor !== undefined) {
               list.update(reasonFor.id, reasonFor.kind === "comentario" ? { comentario_razon: Number(value) } : { banderin_razon: Number(value) });
             }
