@@ -3,7 +3,7 @@
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { Content, Input, Page, Select } from "../core/shell/ui";
+import { Content, EmptyHint, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -49,6 +49,7 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./shelfPrices.module.css";
+import wl from "./shared/workList.module.css";
 import { log } from "../core/helpers/log";
 
 // The kept rows are asked for as soon as this screen's script arrives, before the screen draws itself the first time
@@ -317,18 +318,9 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <Content id="content">
         {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
-        {ids.length > 0 && (
-          <div className={`price-header ${css.header}`} aria-hidden="true">
-            <span className={css.item}>Item</span>
-            <span>Precio (L)</span>
-            <span>Precio Promo (L)</span>
-            <span>Foto</span>
-            <span>Ver</span>
-            <span>Activación</span>
-          </div>
-        )}
         {pendingFailed && <ReadFailureLine />}
-        <ul className="ui-list price-rows" style={{ padding: 0, margin: 0 }}>
+        {!pendingFailed && ids.length === 0 && <EmptyHint>Aquí aparecerán los productos con precio por revisar; agregue otros desde una línea o el escáner.</EmptyHint>}
+        <ul className={`ui-list price-rows ${wl.cards}`}>
           {ids.map((id, index) => (
             <PriceRowView
               key={id}
@@ -344,7 +336,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           ))}
         </ul>
       </Content>
-      <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} />
+      <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} missing={ids.length === 0 ? "Agregue al menos un producto a la lista." : undefined} />
     </Page>
   );
 }
@@ -369,11 +361,11 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${css.row}`} style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
-      <div style={{ fontSize: 14 }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${wl.card} ${css.row}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
         {position} - {nombre} ({row.barra})
       </div>
-      <div style={{ fontSize: 11, fontStyle: "italic" }}>{added ? "Agregado" : "Desde carga"}</div>
+      <div className={wl.cardTag}>{added ? "Agregado" : "Desde carga"}</div>
       <RowErrorLine message={message} />
       <div className={css.controls}>
         {/* The box keeps any text typed, so that a price that is not a number is refused by name, not lost. */}
@@ -396,7 +388,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
           value={row.promo}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "promo")}
         />
-        <PhotoButtons name={nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
+        <PhotoButtons name={nombre} foto={row.foto} onTake={() => onPhoto(row.id)} captions={["Foto", "Ver"]} />
         {activaciones !== undefined && (
           <Select
             label={<span className={css.srOnly}>Activación de {nombre}</span>}

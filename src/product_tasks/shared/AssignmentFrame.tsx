@@ -28,6 +28,7 @@ import { openingStore } from "../shelfPricesReads";
 import { useLinesPicker } from "../useLinesPicker";
 import { showRefusal } from "../refusal";
 import { textOf } from "../taskRecord";
+import { PickEmpty, PickHint } from "./PickHints";
 import {
   activityName,
   activityOf,
@@ -223,6 +224,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={config.taskType(tipo)} />
       <Content id="content">
         {activity && <ActivityBlock activity={activity} lineClass={css.activity} />}
+        <PickHint picker={picker} pendingList={investigating} why={config.why} />
         {panels && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
@@ -256,6 +258,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
           </>
         )}
         <ProductPicker picker={picker} />
+        <PickEmpty picker={picker}>{config.shows}</PickEmpty>
         {rows?.map((row, index) => (
           <section key={`${textOf(row.id)}:${index}`} className={`product-block ${css.block}`} aria-label={`${textOf(row.id)} - ${textOf(row.nombre)}`}>
             <h3 className={css.blockHeading}>
