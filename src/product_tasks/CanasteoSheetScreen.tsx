@@ -104,10 +104,10 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
 
   if (waiting) return <BusyPage text />;
   const number = (label: string, name: keyof SheetTyped, hint = "Unidades") => (
-    <Input type="number" inputMode="decimal" label={label} placeholder={hint} value={typed[name]} onValueChange={field(name)} />
+    <Input type="number" inputMode="decimal" className="ui-field-above" label={label} placeholder={hint} value={typed[name]} onValueChange={field(name)} />
   );
   const computed = (label: string, value: number | undefined, hint = "Unidades") => (
-    <Input type="number" label={label} placeholder={hint} value={shownFigure(value)} readOnly />
+    <Input type="number" className="ui-field-above" label={label} placeholder={hint} value={shownFigure(value)} readOnly />
   );
 
   return (

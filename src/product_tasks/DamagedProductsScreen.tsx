@@ -129,6 +129,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                   <Input
                     type="number"
                     inputMode="numeric"
+                    className="ui-field-above"
                     label={ON_HAND_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
                     value={(forms[index] ?? EMPTY).unid_existencia}
@@ -139,6 +140,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                   <Input
                     type="number"
                     inputMode="numeric"
+                    className="ui-field-above"
                     label={DAMAGED_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
                     value={(forms[index] ?? EMPTY).unid_danadas}

@@ -78,9 +78,9 @@ const NO_FIGURES: Figures = { fisico: "", sistema: "" };
 function BlockFigures({ figures, onType }: { figures: Figures; onType(patch: Partial<Figures>): void }) {
   return (
     <div className={css.figures}>
-      <Input type="number" inputMode="decimal" label="Producto en físico:" placeholder="Unidades" value={figures.fisico} onValueChange={(fisico) => onType({ fisico })} />
-      <Input type="number" inputMode="decimal" label="Producto en sistema:" placeholder="Unidades" value={figures.sistema} onValueChange={(sistema) => onType({ sistema })} />
-      <Input type="number" label="Diferencia de Inventario:" value={differenceText(figures.fisico, figures.sistema)} readOnly />
+      <Input type="number" inputMode="decimal" className="ui-field-above" label="Producto en físico:" placeholder="Unidades" value={figures.fisico} onValueChange={(fisico) => onType({ fisico })} />
+      <Input type="number" inputMode="decimal" className="ui-field-above" label="Producto en sistema:" placeholder="Unidades" value={figures.sistema} onValueChange={(sistema) => onType({ sistema })} />
+      <Input type="number" className="ui-field-above" label="Diferencia de Inventario:" value={differenceText(figures.fisico, figures.sistema)} readOnly />
     </div>
   );
 }

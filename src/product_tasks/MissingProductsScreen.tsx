@@ -50,13 +50,14 @@ import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
-import { PhotoButtons, RemovableRow } from "./shared/RowParts";
+import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
 import { ADDED_BACKGROUND } from "./shared/rowColours";
 import { confirmYesNo } from "./shared/sending";
 import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
+import wl from "./shared/workList.module.css";
 
 export interface MissingProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -202,13 +203,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
         </div>
         {ids.length > 0 ? (
           <>
-            <div className={`missing-header ${css.missingHeader}`} aria-hidden="true">
-              <span>Item</span>
-              <span>¿Disponible?</span>
-              <span>Foto</span>
-              <span>Ver Foto</span>
-            </div>
-            <ul className="ui-list missing-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list missing-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <MissingRowView key={id} list={list} id={id} position={index + 1} onSwitch={onSwitch} onPhoto={onPhoto} onRemove={onRemove} />
               ))}
@@ -251,24 +246,24 @@ const MissingRowView = memo(function MissingRowView({ list, id, position, onSwit
   if (row === undefined) return null;
   const added = isAddedRow(row);
   const body = (
-    <div ref={scrollRef} id={`osa_${row.id}`} className={`missing-row ${css.missingItem}`} style={{ background: added ? ADDED_BACKGROUND : undefined }}>
+    <div ref={scrollRef} id={`osa_${row.id}`} className={`missing-row ${wl.card}`} style={{ background: added ? ADDED_BACKGROUND : undefined }}>
+      <div className={`ui-name ${wl.cardName}`}>
+        {position} - {row.nombre}
+      </div>
       <div className={css.missingRow}>
-        <span>
-          {position} - {row.nombre}
-        </span>
         <Toggle
-          label={<span className={css.srOnly}>¿Disponible? {row.nombre}</span>}
+          label={
+            <>
+              ¿Disponible?<span className={css.srOnly}> {row.nombre}</span>
+            </>
+          }
           checked={row.disponible === 1}
           onChange={(on) => onSwitch(row.id, on)}
         />
-        <PhotoButtons name={row.nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
+        <PhotoButtons name={row.nombre} foto={row.foto} onTake={() => onPhoto(row.id)} captions={["Foto", "Ver"]} />
       </div>
-      <div className={css.tag}>{added ? ADDED_TAG : LOADED_TAG}</div>
-      {row.msg_error !== "" && (
-        <div role="alert" className={css.rowError}>
-          {row.msg_error}
-        </div>
-      )}
+      <div className={wl.cardTag}>{added ? ADDED_TAG : LOADED_TAG}</div>
+      <RowErrorLine message={row.msg_error} />
     </div>
   );
   return (

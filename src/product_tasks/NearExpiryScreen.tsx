@@ -4,7 +4,7 @@
 // month can be corrected.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { createOutline, refreshOutline } from "ionicons/icons";
-import { Button, Content, DateInput, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
+import { Button, Content, DateInput, EmptyHint, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -81,6 +81,7 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./nearExpiry.module.css";
+import wl from "./shared/workList.module.css";
 
 export interface NearExpiryScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -245,15 +246,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
         <ProductPicker picker={picker} />
         {ids.length > 0 ? (
           <>
-            <div className={`near-expiry-header ${css.header}`} aria-hidden="true">
-              <span>Item</span>
-              <span>Fecha Venc</span>
-              <span>Unid. Reportadas</span>
-              <span>Unid. Actuales</span>
-              <span>Comentario</span>
-              <span>Estrategia</span>
-            </div>
-            <ul className="ui-list near-expiry-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list near-expiry-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <NearExpiryRowView
                   key={id}
@@ -277,7 +270,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             {CommonDialogTexts.readFailureText}
           </p>
         ) : (
-          <p className={css.message}>{MSG_NOTHING_PENDING}</p>
+          <EmptyHint>{MSG_NOTHING_PENDING}</EmptyHint>
         )}
       </Content>
       {ids.length > 0 && <RegisterFooter disabled={!canRegister || send.busy} onRegister={procesar} label="Registrar" />}
@@ -412,34 +405,50 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
   const added = isAddedRow(row);
   const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
   const body = (
-    <div ref={rowRef} id={`prx_${row.id}`} data-producto-id={row.producto_id} className={`near-expiry-row ${css.row}`} style={{ background }}>
-      <div style={{ fontSize: 14 }}>
+    <div ref={rowRef} id={`prx_${row.id}`} data-producto-id={row.producto_id} className={`near-expiry-row ${wl.card}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
         {position} - {row.nombre}
       </div>
-      <div className={css.controls}>
+      <div className={css.figures}>
         {added ? (
           <DateInput
             className={css.date}
-            label={<span className={css.srOnly}>Fecha de vencimiento de {row.nombre}</span>}
+            label={
+              <>
+                Fecha Venc<span className={css.srOnly}> de {row.nombre}</span>
+              </>
+            }
             value={row.fec_venc ?? ""}
             onChange={(e) => onChange(e.currentTarget.value, row.id, "fec_venc")}
           />
         ) : (
-          <span className={css.fixedDate}>{row.fec_venc}</span>
+          <div className={wl.cardValue}>
+            <span>Fecha Venc</span>
+            <span className={wl.date}>{row.fec_venc}</span>
+          </div>
         )}
-        <span className={css.reported}>{row.unidades_reportadas}</span>
+        <div className={wl.cardValue}>
+          <span>Unid. Reportadas</span>
+          <span>{row.unidades_reportadas}</span>
+        </div>
         <Input
           type="number"
           inputMode="numeric"
-          label="Unid."
+          label="Unid. Actuales"
           aria-label={`Unidades actuales de ${row.nombre}`}
           value={row.unidades}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "unidades")}
           onKeyUp={(e) => onChange(e.currentTarget.value, row.id, "unidades")}
         />
+      </div>
+      <div className={css.choices}>
         {comments !== undefined ? (
           <Select
-            label={<span className={css.srOnly}>Comentario de {row.nombre}</span>}
+            label={
+              <>
+                Comentario<span className={css.srOnly}> de {row.nombre}</span>
+              </>
+            }
             title="Comentario"
             placeholder={commentPlaceholder(row)}
             options={offered(comments, row.prx_id)}
@@ -452,7 +461,11 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
           <span />
         )}
         <Select
-          label={<span className={css.srOnly}>Estrategia de {row.nombre}</span>}
+          label={
+            <>
+              Estrategia<span className={css.srOnly}> de {row.nombre}</span>
+            </>
+          }
           title="Estrategia"
           placeholder={STRATEGY_PLACEHOLDER}
           options={STRATEGY_OPTIONS}
@@ -461,7 +474,7 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
           onChange={(value) => onChange(String(value), row.id, "estrategia")}
         />
       </div>
-      <div style={{ fontSize: 11 }}>{added ? ADDED_LABEL : LOADED_LABEL}</div>
+      <div className={wl.cardTag}>{added ? ADDED_LABEL : LOADED_LABEL}</div>
       <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
     </div>
   );

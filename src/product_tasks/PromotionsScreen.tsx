@@ -60,12 +60,13 @@ import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
-import { RemovableRow } from "./shared/RowParts";
+import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import { ADDED_BACKGROUND, ERROR_BACKGROUND } from "./shared/rowColours";
 import { confirmYesNo, postLogged } from "./shared/sending";
 import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import css from "./shared/assignments.module.css";
+import wl from "./shared/workList.module.css";
 
 const ENABLE_AFTER_MS = 1000;
 const UPDATED_CLOSE_MS = 2000;
@@ -206,15 +207,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
         <ProductPicker picker={picker} />
         {hasRows && pending.settled ? (
           <>
-            <div className={`promo-header ${css.promoGrid}`} aria-hidden="true" style={{ padding: "4px 12px", fontSize: 12, fontWeight: 600 }}>
-              <span>Item</span>
-              <span>Precio Promoción / Descuento</span>
-              <span>Precio en Tienda (L)</span>
-              <span>¿Tiene Banderín?</span>
-              <span>Comentario</span>
-              <span>Foto</span>
-            </div>
-            <ul className="ui-list promo-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list promo-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <PromoRowView
                   key={id}
@@ -274,16 +267,17 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
   const cell = priceCell(row);
   const background = row.tiene_error === 1 ? ERROR_BACKGROUND : row.added ? ADDED_BACKGROUND : undefined;
   const body = (
-    <div ref={scrollRef} id={`prom_${row.id}`} className={`promo-row ${css.promoRow}`} style={{ background }}>
-      <p className={css.line}>
-        <b>
-          {position} - {row.nombre}
-        </b>
-      </p>
+    <div ref={scrollRef} id={`prom_${row.id}`} className={`promo-row ${wl.card}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
+        {position} - {row.nombre}
+      </div>
       <div className={css.promoGrid}>
-        <div className="promo-price">
-          <span>{cell.price}</span>
-          {cell.discount !== undefined && <div>{cell.discount}</div>}
+        <div className={wl.cardValue}>
+          <span>Precio Promoción / Descuento</span>
+          <span className="promo-price">
+            <span>{cell.price}</span>
+            {cell.discount !== undefined && <span>{cell.discount}</span>}
+          </span>
         </div>
         <Input
           type="number"
@@ -313,15 +307,12 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
         />
         <Button fill="clear" aria-label={`Tomar foto de ${row.nombre}`} onClick={() => onPhoto(row.id)}>
           <Icon icon={cameraOutline} />
+          Foto
           {hasPhoto(row.foto) ? " ✓" : ""}
         </Button>
       </div>
-      <div className={css.tag}>{row.added ? ADDED_TAG : LOADED_TAG}</div>
-      {row.tiene_error === 1 && (
-        <div role="alert" className={css.rowError}>
-          {row.msg_error}
-        </div>
-      )}
+      <div className={wl.cardTag}>{row.added ? ADDED_TAG : LOADED_TAG}</div>
+      <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
     </div>
   );
   return (

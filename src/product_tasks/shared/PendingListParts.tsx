@@ -2,7 +2,7 @@
 // the store's pending rows, the line shown instead of the rows, the reason chooser opened for one row, and the parts
 // of the list send that touch the screen (the confirmation, the marks, the failure dialog, the toast and the reload).
 import { useState } from "react";
-import { Select } from "../../core/shell/ui";
+import { EmptyHint, Select } from "../../core/shell/ui";
 import { ReadFailureLine } from "../../core/shell/ReadFailureLine";
 import { reloadDocument } from "../../core/shell/navigation";
 import type { Row } from "../../core/store";
@@ -43,7 +43,7 @@ export function usePendingRows<R extends { id: string }>(list: WorkListStore<R>,
 
 /** The line in place of an empty list: the failed read, or the screen's text of nothing pending. */
 export function PendingListLine({ failed, text }: { failed: boolean; text: string }) {
-  return failed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{text}</p>;
+  return failed ? <ReadFailureLine /> : <EmptyHint>{text}</EmptyHint>;
 }
 
 /** The list of reasons opened for one row (no trigger on the page): only a choice closes it. */
