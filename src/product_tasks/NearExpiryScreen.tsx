@@ -415,7 +415,8 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
             className={css.date}
             label={
               <>
-                Fecha Venc<span className={css.srOnly}> de {row.nombre}</span>
+                <span aria-hidden="true">Fecha Venc</span>
+                <span className={css.srOnly}>Fecha de vencimiento de {row.nombre}</span>
               </>
             }
             value={row.fec_venc ?? ""}
@@ -423,12 +424,12 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
           />
         ) : (
           <div className={wl.cardValue}>
-            <span>Fecha Venc</span>
+            <div>Fecha Venc</div>
             <span className={wl.date}>{row.fec_venc}</span>
           </div>
         )}
         <div className={wl.cardValue}>
-          <span>Unid. Reportadas</span>
+          <div>Unid. Reportadas</div>
           <span>{row.unidades_reportadas}</span>
         </div>
         <Input

@@ -380,15 +380,15 @@ const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChan
       <div id={`pop_${row.id}`} className={`pop-row ${wl.card}`} style={{ background: inError ? ERROR_BACKGROUND : ROW_BACKGROUND }}>
         <div className={css.names}>
           <div className={wl.cardValue}>
-            <span>Categoría</span>
+            <div>Categoría</div>
             <span>{row.categoria}</span>
           </div>
           <div className={wl.cardValue}>
-            <span>Mueble</span>
+            <div>Mueble</div>
             <span>{row.mueble}</span>
           </div>
           <div className={`${wl.cardValue} ${css.pop}`}>
-            <span>Pop</span>
+            <div>Pop</div>
             <span className={wl.cardName}>{row.pop}</span>
           </div>
         </div>

@@ -273,7 +273,7 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
       </div>
       <div className={css.promoGrid}>
         <div className={wl.cardValue}>
-          <span>Precio Promoción / Descuento</span>
+          <div>Precio Promoción / Descuento</div>
           <span className="promo-price">
             <span>{cell.price}</span>
             {cell.discount !== undefined && <span>{cell.discount}</span>}
