@@ -2,7 +2,7 @@
 // investigate, and the shop's open reports with their units detail and their resolution in two steps.
 import { useCallback, useRef, useState } from "react";
 import { checkmarkOutline, informationCircleOutline } from "ionicons/icons";
-import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -260,6 +260,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
               {investigationLine(pendingRows.length)}
             </button>
+            {showPending && pendingRows.length === 0 && <EmptyHint>No hay productos por investigar.</EmptyHint>}
             {showPending && (
               <ul className={`investigation-list ${css.panel}`}>
                 {pendingRows.map((row, index) => (
@@ -276,6 +277,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
         <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
           {REPORTED_LINE}
         </button>
+        {showReported && reportedRows.length === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
         {showReported && (
           <ul className={`reported-list ${css.panel}`}>
             {reportedRows.map((row) => {

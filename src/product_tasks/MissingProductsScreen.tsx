@@ -2,7 +2,7 @@
 // record per photographed row, and the resolution of missing products reported earlier.
 import { memo, useCallback, useState } from "react";
 import { checkmarkOutline } from "ionicons/icons";
-import { Button, Content, Icon, Page, Toggle } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Icon, Page, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -181,6 +181,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
               {reportedLine(reportedRows.length)}
             </button>
+            {showReported && reportedRows.length === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
             {showReported && (
               <ul className={`reported-list ${css.panel}`}>
                 {reportedRows.map((row) => (

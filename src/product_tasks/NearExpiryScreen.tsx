@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "
 import { createOutline, refreshOutline } from "ionicons/icons";
 import { Button, Content, DateInput, EmptyHint, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
@@ -13,7 +14,6 @@ import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/sto
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import {
-  CommonDialogTexts,
   DialogColours,
   buttonColours,
   closeDialog,
@@ -266,9 +266,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             <Spinner />
           </div>
         ) : empty === "failed" ? (
-          <p role="alert" className={css.message}>
-            {CommonDialogTexts.readFailureText}
-          </p>
+          <ReadFailureLine />
         ) : (
           <EmptyHint>{MSG_NOTHING_PENDING}</EmptyHint>
         )}

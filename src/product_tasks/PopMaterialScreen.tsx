@@ -3,7 +3,7 @@
 // reason; in manual mode an unexpected piece is registered with its type, its line, a comment and a photo.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline } from "ionicons/icons";
-import { Button, Content, EmptyHint, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Hint, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -319,6 +319,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           )
         ) : (
           <div className={`pop-manual ${css.manual}`}>
+            <Hint>Tome la foto del material y elija su tipo y su línea o marca.</Hint>
             <div className={css.photoLine}>
               <Button color="success" onClick={() => void photo.takePicture({ kind: "manual" })}>
                 Tomar Foto

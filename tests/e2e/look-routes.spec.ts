@@ -259,6 +259,21 @@ const PRODUCT_TASK_SCREENS: LookScreen[] = [
     },
   },
   {
+    name: "shelf-prices-added",
+    open: (page) => atStore(0).open(page, "/precios"),
+    ready: async (page) => {
+      await expect(page.locator(".price-row")).toHaveCount(3);
+      await pickFromList(page, lineProduct);
+      await expect(page.locator(".price-row")).toHaveCount(4);
+      await page.locator(`#prc_${lineProduct.id}`).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "canasteo-sheet-no-product",
+    open: (page) => atStore(2).open(page, "/hoja-canasteo"),
+    ready: (page) => expect(page.getByText("No hay un producto elegido para la hoja de canasteo.")).toBeVisible(),
+  },
+  {
     name: "pop-material-manual",
     open: (page) => atStore(0).open(page, "/material-pop"),
     ready: async (page) => {

@@ -5,7 +5,7 @@
 // per row; the record is made from the first.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline } from "ionicons/icons";
-import { Button, Content, DateInput, Footer, Icon, Input, Page, Select } from "../../core/shell/ui";
+import { Button, Content, DateInput, EmptyHint, Footer, Icon, Input, Page, Select } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -230,6 +230,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
               {investigateLine(pendingRows?.length ?? 0)}
             </button>
+            {showPending && (pendingRows?.length ?? 0) === 0 && <EmptyHint>No hay productos por investigar.</EmptyHint>}
             {showPending && (
               <ul className={`pending-panel ${css.panel}`}>
                 {(pendingRows ?? []).map((row, i) => (
@@ -244,6 +245,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
               {config.reportedLine(reportedRows?.length ?? 0)}
             </button>
+            {showReported && (reportedRows?.length ?? 0) === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
             {showReported && (
               <ul className={`reported-panel ${css.panel}`}>
                 {(reportedRows ?? []).map((row, i) => (
