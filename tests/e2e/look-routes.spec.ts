@@ -169,15 +169,16 @@ const SCREENS: LookScreen[] = [
 
 // The product tasks in their later states: a product found, a list with its panels open, a sheet filled in.
 const lineProduct = PRODUCTS.find((p) => p.linea === "21")!;
-const PRODUCT_TASK_SCREENS: LookScreen[] = [
-  {
-    name: "low-stock-product",
-    open: (page) => atStore(2).open(page, "/bajo-inventario"),
-    ready: async (page) => {
-      await pickFromList(page, lineProduct);
-      await expect(page.getByRole("button", { name: "REGISTRAR" })).toBeVisible();
-    },
+/** The screen at `path` with a product of a line picked, once its `button` shows. */
+const pickedFromLine = (path: string, button: string): Omit<LookScreen, "name"> => ({
+  open: (page) => atStore(2).open(page, path),
+  ready: async (page) => {
+    await pickFromList(page, lineProduct);
+    await expect(page.getByRole("button", { name: button })).toBeVisible();
   },
+});
+const PRODUCT_TASK_SCREENS: LookScreen[] = [
+  { name: "low-stock-product", ...pickedFromLine("/bajo-inventario", "REGISTRAR") },
   {
     name: "inventory-adjustment-product",
     open: (page) => atStore(2).open(page, "/ajuste-de-inventario"),
@@ -204,14 +205,7 @@ const PRODUCT_TASK_SCREENS: LookScreen[] = [
       await expect(page.getByLabel(/^Precio Actual \(L\)/)).toBeVisible();
     },
   },
-  {
-    name: "canasteo-chosen",
-    open: (page) => atStore(2).open(page, "/canasteo"),
-    ready: async (page) => {
-      await pickFromList(page, lineProduct);
-      await expect(page.getByRole("button", { name: "CONTINUAR" })).toBeVisible();
-    },
-  },
+  { name: "canasteo-chosen", ...pickedFromLine("/canasteo", "CONTINUAR") },
   {
     name: "banding-product",
     open: (page) => atStore(2).open(page, "/bandeos"),
@@ -283,18 +277,7 @@ const PRODUCT_TASK_SCREENS: LookScreen[] = [
   },
 ];
 
-test.describe("the product tasks' later states at 390 x 844", () => {
-  for (const screen of PRODUCT_TASK_SCREENS) {
-    test(`${screen.name}: targets, contrast, one-line title, nothing sideways out of view`, async ({ page }, testInfo) => {
-      await page.setViewportSize({ width: 390, height: 844 });
-      await screen.open(page);
-      await screen.ready(page);
-      await page.waitForTimeout(400);
-      await saveShot(page, testInfo, screen.name);
-      expect(await lookProblems(page)).toEqual([]);
-    });
-  }
-});
+SCREENS.push(...PRODUCT_TASK_SCREENS);
 
 // A page with one of each fault the check looks for, beside the same things done right.
 const FAULTS = `<!doctype html><html lang="es"><body style="margin:0;font:16px sans-serif">
