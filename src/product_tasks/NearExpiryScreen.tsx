@@ -237,7 +237,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
                   {index + 1} . {r.nombre} ({r.producto_id_prx})
                 </b>
                 <div>
-                  Unid: {r.unidades} Fecha Venc: {shownReportDate(r.fecha_venc)}
+                  Unid: {r.unidades} Fecha Venc: <span className={wl.date}>{shownReportDate(r.fecha_venc)}</span>
                 </div>
               </div>
             ))}

@@ -48,6 +48,7 @@ import { showDetail } from "./detailDialog";
 import { ActivityBlock } from "./ActivityBlock";
 import { postLogged } from "./sending";
 import css from "./assignments.module.css";
+import wl from "./workList.module.css";
 
 export const ACTION_SENT_TOAST = "¡Registrado con éxito!";
 /** The delay before the send button shows after a date or a photo. */
@@ -315,7 +316,9 @@ function ActionLines({ row }: { row: Row }) {
   return (
     <>
       <p className={css.line}>Barra: {textOf(row.barra)}</p>
-      <p className={css.line}>Fecha de Vencimiento: {textOf(row.fecha_venc)}</p>
+      <p className={css.line}>
+        Fecha de Vencimiento: <span className={wl.date}>{textOf(row.fecha_venc)}</span>
+      </p>
       <p className={css.bold}>Accionar con lo siguiente</p>
       <div className={`act-with ${css.framed}`}>
         {textOf(row.sap_acc)} - {textOf(row.nombre_acc)}
