@@ -3,6 +3,8 @@
 import { formatDateYmd } from "../core/helpers/dates";
 import { useRow } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
+import { ActivityBlock } from "./shared/ActivityBlock";
+import css from "./shared/assignments.module.css";
 
 export interface ActivityFields {
   nombre_actividad?: string;
@@ -13,15 +15,13 @@ export interface ActivityFields {
 
 export function ActivityLines({ row }: { row: ActivityFields | undefined }) {
   if (row === undefined || !row.nombre_actividad) return null;
-  return (
-    <div className="activity-block" style={{ padding: "0 12px", fontSize: 14 }}>
-      <p style={{ margin: "4px 0" }}>Nombre de la Actividad: {row.nombre_actividad}</p>
-      <p style={{ margin: "4px 0" }}>
-        Inicio: {formatDateYmd(row.fecha_inicio)} - Fin: {formatDateYmd(row.fecha_fin)}
-      </p>
-      <p style={{ margin: "4px 0" }}>Fecha Meta: {formatDateYmd(row.fecha_meta)}</p>
-    </div>
-  );
+  const activity = {
+    nombre: row.nombre_actividad,
+    inicio: formatDateYmd(row.fecha_inicio),
+    fin: formatDateYmd(row.fecha_fin),
+    meta: formatDateYmd(row.fecha_meta),
+  };
+  return <ActivityBlock activity={activity} lineClass={css.activity} />;
 }
 
 /** The activity block of a work list, from the row `firstId` (the list's first row). */

@@ -1,7 +1,7 @@
 // "/canasteo": the product of the canasteo sheet, chosen from the shop's lines or by its bar code. CONTINUAR hands
 // the product and its line to the sheet through the state store, by an in-app move.
 import { useCallback, useRef, useState } from "react";
-import { Button, Content, Footer, Page } from "../core/shell/ui";
+import { Button, Content, Footer, Hint, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -16,6 +16,7 @@ import { PRODUCT_TASK_TYPE, SHEET_PATH, findProductLine } from "./canasteo";
 import { useLinesPicker } from "./useLinesPicker";
 import { idOf, textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
+import { PickEmpty, PickHint } from "./shared/PickHints";
 
 export interface CanasteoProductScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -80,7 +81,10 @@ function CanasteoProduct({ store, tie, dispatch }: { store: TiendaRow; tie: stri
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={PRODUCT_TASK_TYPE} />
       <Content id="content">
+        <PickHint picker={picker} why="para llenar su hoja de canasteo" />
         <ProductPicker picker={picker} />
+        <PickEmpty picker={picker}>Con el producto elegido aparecerá CONTINUAR, que abre su hoja de canasteo.</PickEmpty>
+        {shown && <Hint className="pick-hint">Toque CONTINUAR para llenar la hoja de canasteo de {textOf(found.nombre)}.</Hint>}
       </Content>
       {shown && (
         <Footer>

@@ -1,7 +1,7 @@
 // "/hoja-canasteo": the canasteo sheet of the product chosen on "/canasteo". The computed figures are worked out
 // from the typed ones as they stand, and the record sends exactly what the sheet shows.
 import { useState } from "react";
-import { Button, Content, Input, Page, TextArea } from "../core/shell/ui";
+import { Button, Content, Hint, Input, Page, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -104,10 +104,10 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
 
   if (waiting) return <BusyPage text />;
   const number = (label: string, name: keyof SheetTyped, hint = "Unidades") => (
-    <Input type="number" inputMode="decimal" label={label} placeholder={hint} value={typed[name]} onValueChange={field(name)} />
+    <Input type="number" inputMode="decimal" className="ui-field-above" label={label} placeholder={hint} value={typed[name]} onValueChange={field(name)} />
   );
   const computed = (label: string, value: number | undefined, hint = "Unidades") => (
-    <Input type="number" label={label} placeholder={hint} value={shownFigure(value)} readOnly />
+    <Input type="number" className="ui-field-above" label={label} placeholder={hint} value={shownFigure(value)} readOnly />
   );
 
   return (
@@ -118,6 +118,7 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
         <p className={css.category}>{itemLine(product)}</p>
       </HeaderLines>
       <Content id="content">
+        <Hint>Anote los inventarios, las unidades por caja y el precio de salida; las cifras en gris se calculan solas.</Hint>
         <div className={css.sheet}>
           {number("Inv. Inicial:", "inv_ini")}
           {number("Inv. Final:", "inv_fin")}
@@ -132,7 +133,7 @@ function CanasteoSheet({ store, tie, usuario, product, linea }: SheetProps) {
           {number("Precio Salida:", "precio_salida", "Precio (L)")}
           {computed("Venta Total L:", figures.vta_total, "-")}
         </div>
-        <div style={{ padding: "0 12px" }}>
+        <div style={{ padding: "0 4px" }}>
           <TextArea rows={5} cols={37} placeholder="Comentarios" aria-label="Comentarios" value={typed.comentario} onValueChange={field("comentario")} />
         </div>
       </Content>

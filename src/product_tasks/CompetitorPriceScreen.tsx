@@ -1,7 +1,7 @@
 // "/precios-competencia": the shelf price of a competitor's product in the current store. The user scans the
 // product's code, types its price and may add a plain photo; REGISTRAR sends one record.
 import { useState } from "react";
-import { Button, Content, Grid, Col, Input, Page, Row } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Grid, Col, Hint, Input, Page, Row } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -28,6 +28,7 @@ import {
   photoSource,
 } from "./competitorPrice";
 import { RegisterFooter } from "./shared/RegisterFooter";
+import css from "./inventory.module.css";
 
 export interface CompetitorPriceScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -96,11 +97,13 @@ function CompetitorPrice({ store, tie, usuario }: { store: TiendaRow; tie: strin
         </p>
       </HeaderLines>
       <Content id="content">
+        {barcode === "" && <Hint>Escanee el código de barras del producto de la competencia para anotar su precio.</Hint>}
         <Button size="small" expand="block" onClick={() => void scanCode()}>
           Escanear Producto
         </Button>
+        {barcode === "" && <EmptyHint>Aquí aparecerán el código leído, su precio y la foto.</EmptyHint>}
         {barcode !== "" && (
-          <Grid className="competitor-form">
+          <Grid className={`competitor-form ${css.block}`}>
             <Row>
               <Col>
                 <Button

@@ -34,6 +34,8 @@ import {
 } from "./damagedProducts";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
+import { PickEmpty, PickHint } from "./shared/PickHints";
+import css from "./inventory.module.css";
 
 export interface DamagedProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -105,10 +107,12 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
       <SideMenu href="/itinerario" />
       <HeaderLines title="Tareas" date store={String(store.nombre ?? "")} taskType={TASK_TYPE} />
       <Content id="content">
+        <PickHint picker={picker} why="para anotar sus unidades en existencia y las dañadas" />
         <ProductPicker picker={picker} />
+        <PickEmpty picker={picker}>Aquí aparecerá el producto leído, con sus campos de unidades.</PickEmpty>
         {cards !== undefined &&
           cards.map((row, index) => (
-            <Grid key={`${String(row.id)}-${index}`} className="product-card">
+            <Grid key={`${String(row.id)}-${index}`} className={`product-card ${css.block}`}>
               <Row>
                 <Col>
                   <p style={{ fontWeight: "bold", textAlign: "center", margin: "8px 0" }}>
@@ -125,6 +129,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                   <Input
                     type="number"
                     inputMode="numeric"
+                    className="ui-field-above"
                     label={ON_HAND_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
                     value={(forms[index] ?? EMPTY).unid_existencia}
@@ -135,6 +140,7 @@ function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProd
                   <Input
                     type="number"
                     inputMode="numeric"
+                    className="ui-field-above"
                     label={DAMAGED_LABEL}
                     placeholder={UNITS_PLACEHOLDER}
                     value={(forms[index] ?? EMPTY).unid_danadas}

@@ -2,7 +2,7 @@
 // investigate, and the shop's open reports with their units detail and their resolution in two steps.
 import { useCallback, useRef, useState } from "react";
 import { checkmarkOutline, informationCircleOutline } from "ionicons/icons";
-import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -48,6 +48,7 @@ import { textOf } from "./taskRecord";
 import { ActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
+import { PickEmpty, PickHint } from "./shared/PickHints";
 import { confirmYesNo, failureLine } from "./shared/sending";
 import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
@@ -76,11 +77,11 @@ const NO_FIGURES: Figures = { fisico: "", sistema: "" };
 /** The figures of one product block and their difference. */
 function BlockFigures({ figures, onType }: { figures: Figures; onType(patch: Partial<Figures>): void }) {
   return (
-    <>
-      <Input type="number" inputMode="decimal" label="Producto en físico:" placeholder="Unidades" value={figures.fisico} onValueChange={(fisico) => onType({ fisico })} />
-      <Input type="number" inputMode="decimal" label="Producto en sistema:" placeholder="Unidades" value={figures.sistema} onValueChange={(sistema) => onType({ sistema })} />
-      <Input type="number" label="Diferencia de Inventario:" value={differenceText(figures.fisico, figures.sistema)} readOnly />
-    </>
+    <div className={css.figures}>
+      <Input type="number" inputMode="decimal" className="ui-field-above" label="Producto en físico:" placeholder="Unidades" value={figures.fisico} onValueChange={(fisico) => onType({ fisico })} />
+      <Input type="number" inputMode="decimal" className="ui-field-above" label="Producto en sistema:" placeholder="Unidades" value={figures.sistema} onValueChange={(sistema) => onType({ sistema })} />
+      <Input type="number" className="ui-field-above" label="Diferencia de Inventario:" value={differenceText(figures.fisico, figures.sistema)} readOnly />
+    </div>
   );
 }
 
@@ -253,11 +254,13 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
       </HeaderLines>
       <Content id="content">
         {activity && <ActivityBlock activity={activity} lineClass={css.activity} />}
+        <PickHint picker={picker} pendingList={(pendingRows?.length ?? 0) > 0} why="para comparar sus unidades en físico con las del sistema" />
         {pendingRows !== undefined && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
               {investigationLine(pendingRows.length)}
             </button>
+            {showPending && pendingRows.length === 0 && <EmptyHint>No hay productos por investigar.</EmptyHint>}
             {showPending && (
               <ul className={`investigation-list ${css.panel}`}>
                 {pendingRows.map((row, index) => (
@@ -274,6 +277,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
         <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
           {REPORTED_LINE}
         </button>
+        {showReported && reportedRows.length === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
         {showReported && (
           <ul className={`reported-list ${css.panel}`}>
             {reportedRows.map((row) => {
@@ -310,6 +314,7 @@ function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaR
             }}
           />
         <ProductPicker picker={picker} />
+        <PickEmpty picker={picker}>Aquí aparecerá el producto con sus unidades en físico, en sistema y la diferencia.</PickEmpty>
         {rows?.map((row, index) => (
           <section key={`${textOf(row.id)}:${index}`} className={`product-block ${css.block}`} aria-label={`${textOf(row.id)} - ${textOf(row.nombre)}`}>
             <h3 className={css.blockHeading}>

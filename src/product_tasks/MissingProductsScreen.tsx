@@ -2,27 +2,15 @@
 // record per photographed row, and the resolution of missing products reported earlier.
 import { memo, useCallback, useState } from "react";
 import { checkmarkOutline } from "ionicons/icons";
-import { Button, Content, Icon, Page, Select, Toggle } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Icon, Page, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { ReadFailureLine } from "../core/shell/ReadFailureLine";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  showError,
-  showReadFailure,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
+import { showError, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
@@ -62,12 +50,14 @@ import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
-import { PhotoButtons, RemovableRow } from "./shared/RowParts";
+import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
 import { ADDED_BACKGROUND } from "./shared/rowColours";
-import { confirmYesNo, unsentRowsText } from "./shared/sending";
+import { confirmYesNo } from "./shared/sending";
+import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
+import wl from "./shared/workList.module.css";
 
 export interface MissingProductsScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -84,7 +74,7 @@ export default function MissingProductsScreen({ tienda_actual, usuario, dispatch
 function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const tipo = usuario?.tipo;
   const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
-  const [firstListSettled, setFirstListSettled] = useState(false);
+  const [reportedSettled, setReportedSettled] = useState(false);
   const [reasons, setReasons] = useState<Row[] | undefined>(undefined);
   const [showReported, setShowReported] = useState(false);
   const [showSearch, setShowSearch] = useState(true);
@@ -93,25 +83,13 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<MissingRow>(null);
   const [reported, takeReported] = useStoredRows(dispatch, "GET_FALTANTES");
-  // The pending list could not be read: said where the list would be, never as "nothing pending".
-  const [pendingFailed, setPendingFailed] = useState(false);
-  const answeredPending = useOpeningRead<Row>(missingPendingRead(tie), {
-    onRows: (rows) => {
-      list.load(rows.map(rowFromPending), false);
-      setFirstListSettled(true);
-    },
-    onFailure: () => {
-      setPendingFailed(true);
-      setFirstListSettled(true);
-    },
-    failure: "screen",
-  });
+  const pending = usePendingRows(list, missingPendingRead(tie), rowFromPending);
   const answeredReported = useOpeningRead<Row>(missingReportedRead(tie, tipo), {
     onRows: (rows) => {
       takeReported(rows);
-      setFirstListSettled(true);
+      setReportedSettled(true);
     },
-    onFailure: () => setFirstListSettled(true),
+    onFailure: () => setReportedSettled(true),
   });
   useOpeningRead<Row>(reasonsRead(), {
     onRows: setReasons,
@@ -159,26 +137,15 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   const procesar = () =>
     send.run(async (hold) => {
       const outcome = await procesarMissing(list.getRows(), ctx, {
-        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        ...listSendParts(list),
         showNoPhoto: () => void showError(NO_PHOTO_TITLE, NO_PHOTO_TEXT),
         showWait: () => void showWait(),
-        post: (request) => postWrite(request),
-        removeRow: (id) => list.removeAccepted(id),
-        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
         showSent: () => undefined,
-        showFailure: (status, failed, total) =>
-          void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
-          ),
+        showFailure: showUnsentRows,
       });
       if (outcome !== "sent") return;
       hold();
-      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
-      try {
-        list.load((await readQuery(...missingPendingRead(tie))).map(rowFromPending), false);
-      } catch (error) {
-        log.error("productos", error);
-      }
+      await afterListSent(list, SENT_TOAST, missingPendingRead(tie), rowFromPending);
     });
 
   const resolve = async (report: Row) => {
@@ -196,7 +163,8 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
   };
 
   const ids = useRowIds(list);
-  const loading = !linesSettled || !(firstListSettled || answeredPending !== undefined || answeredReported !== undefined);
+  const firstListSettled = pending.settled || reportedSettled;
+  const loading = !linesSettled || !(firstListSettled || pending.answered !== undefined || answeredReported !== undefined);
   if (loading || busyView) return <BusyPage text={busyView ? true : undefined} />;
   const reportedRows = reported ?? answeredReported;
   const reasonRow = reasonFor === undefined ? undefined : list.getRow(reasonFor);
@@ -213,6 +181,7 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
               {reportedLine(reportedRows.length)}
             </button>
+            {showReported && reportedRows.length === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
             {showReported && (
               <ul className={`reported-list ${css.panel}`}>
                 {reportedRows.map((row) => (
@@ -235,34 +204,22 @@ function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; 
         </div>
         {ids.length > 0 ? (
           <>
-            <div className={`missing-header ${css.missingHeader}`} aria-hidden="true">
-              <span>Item</span>
-              <span>¿Disponible?</span>
-              <span>Foto</span>
-              <span>Ver Foto</span>
-            </div>
-            <ul className="ui-list missing-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list missing-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <MissingRowView key={id} list={list} id={id} position={index + 1} onSwitch={onSwitch} onPhoto={onPhoto} onRemove={onRemove} />
               ))}
             </ul>
           </>
         ) : (
-          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          <PendingListLine failed={pending.failed} text={NOTHING_PENDING} />
         )}
-        <Select
-          className={css.hiddenTrigger}
-          label={REASON_TITLE}
+        <ReasonChooser
           title={REASON_TITLE}
           options={reasonOptions(reasons)}
           value={reasonRow?.no_disponible_razon}
-          cancelText=""
-          backdropDismiss={false}
           open={reasonRow !== undefined}
-          onOpenChange={(open) => {
-            if (!open) setReasonFor(undefined);
-          }}
-          onChange={(id) => {
+          onClose={() => setReasonFor(undefined)}
+          onChoose={(id) => {
             if (reasonFor !== undefined) list.update(reasonFor, { no_disponible_razon: Number(id) });
             setReasonFor(undefined);
           }}
@@ -290,24 +247,24 @@ const MissingRowView = memo(function MissingRowView({ list, id, position, onSwit
   if (row === undefined) return null;
   const added = isAddedRow(row);
   const body = (
-    <div ref={scrollRef} id={`osa_${row.id}`} className={`missing-row ${css.missingItem}`} style={{ background: added ? ADDED_BACKGROUND : undefined }}>
+    <div ref={scrollRef} id={`osa_${row.id}`} className={`missing-row ${wl.card}`} style={{ background: added ? ADDED_BACKGROUND : undefined }}>
+      <div className={`ui-name ${wl.cardName}`}>
+        {position} - {row.nombre}
+      </div>
       <div className={css.missingRow}>
-        <span>
-          {position} - {row.nombre}
-        </span>
         <Toggle
-          label={<span className={css.srOnly}>¿Disponible? {row.nombre}</span>}
+          label={
+            <>
+              ¿Disponible?<span className={css.srOnly}> {row.nombre}</span>
+            </>
+          }
           checked={row.disponible === 1}
           onChange={(on) => onSwitch(row.id, on)}
         />
-        <PhotoButtons name={row.nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
+        <PhotoButtons name={row.nombre} foto={row.foto} onTake={() => onPhoto(row.id)} captions={["Foto", "Ver"]} />
       </div>
-      <div className={css.tag}>{added ? ADDED_TAG : LOADED_TAG}</div>
-      {row.msg_error !== "" && (
-        <div role="alert" className={css.rowError}>
-          {row.msg_error}
-        </div>
-      )}
+      <div className={wl.cardTag}>{added ? ADDED_TAG : LOADED_TAG}</div>
+      <RowErrorLine message={row.msg_error} />
     </div>
   );
   return (

@@ -4,8 +4,9 @@
 // month can be corrected.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { createOutline, refreshOutline } from "ionicons/icons";
-import { Button, Content, DateInput, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
+import { Button, Content, DateInput, EmptyHint, Icon, Input, Page, Select, Spinner } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
+import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
@@ -13,7 +14,6 @@ import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/sto
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import {
-  CommonDialogTexts,
   DialogColours,
   buttonColours,
   closeDialog,
@@ -81,6 +81,7 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./nearExpiry.module.css";
+import wl from "./shared/workList.module.css";
 
 export interface NearExpiryScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
@@ -236,7 +237,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
                   {index + 1} . {r.nombre} ({r.producto_id_prx})
                 </b>
                 <div>
-                  Unid: {r.unidades} Fecha Venc: {shownReportDate(r.fecha_venc)}
+                  Unid: {r.unidades} Fecha Venc: <span className={wl.date}>{shownReportDate(r.fecha_venc)}</span>
                 </div>
               </div>
             ))}
@@ -245,15 +246,7 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
         <ProductPicker picker={picker} />
         {ids.length > 0 ? (
           <>
-            <div className={`near-expiry-header ${css.header}`} aria-hidden="true">
-              <span>Item</span>
-              <span>Fecha Venc</span>
-              <span>Unid. Reportadas</span>
-              <span>Unid. Actuales</span>
-              <span>Comentario</span>
-              <span>Estrategia</span>
-            </div>
-            <ul className="ui-list near-expiry-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list near-expiry-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <NearExpiryRowView
                   key={id}
@@ -273,11 +266,9 @@ function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             <Spinner />
           </div>
         ) : empty === "failed" ? (
-          <p role="alert" className={css.message}>
-            {CommonDialogTexts.readFailureText}
-          </p>
+          <ReadFailureLine />
         ) : (
-          <p className={css.message}>{MSG_NOTHING_PENDING}</p>
+          <EmptyHint>{MSG_NOTHING_PENDING}</EmptyHint>
         )}
       </Content>
       {ids.length > 0 && <RegisterFooter disabled={!canRegister || send.busy} onRegister={procesar} label="Registrar" />}
@@ -412,34 +403,51 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
   const added = isAddedRow(row);
   const background = inError ? ERROR_BACKGROUND : added ? ADDED_BACKGROUND : LOADED_BACKGROUND;
   const body = (
-    <div ref={rowRef} id={`prx_${row.id}`} data-producto-id={row.producto_id} className={`near-expiry-row ${css.row}`} style={{ background }}>
-      <div style={{ fontSize: 14 }}>
+    <div ref={rowRef} id={`prx_${row.id}`} data-producto-id={row.producto_id} className={`near-expiry-row ${wl.card}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
         {position} - {row.nombre}
       </div>
-      <div className={css.controls}>
+      <div className={css.figures}>
         {added ? (
           <DateInput
             className={css.date}
-            label={<span className={css.srOnly}>Fecha de vencimiento de {row.nombre}</span>}
+            label={
+              <>
+                <span aria-hidden="true">Fecha Venc</span>
+                <span className={css.srOnly}>Fecha de vencimiento de {row.nombre}</span>
+              </>
+            }
             value={row.fec_venc ?? ""}
             onChange={(e) => onChange(e.currentTarget.value, row.id, "fec_venc")}
           />
         ) : (
-          <span className={css.fixedDate}>{row.fec_venc}</span>
+          <div className={wl.cardValue}>
+            <div>Fecha Venc</div>
+            <span className={wl.date}>{row.fec_venc}</span>
+          </div>
         )}
-        <span className={css.reported}>{row.unidades_reportadas}</span>
+        <div className={wl.cardValue}>
+          <div>Unid. Reportadas</div>
+          <span>{row.unidades_reportadas}</span>
+        </div>
         <Input
           type="number"
           inputMode="numeric"
-          label="Unid."
+          label="Unid. Actuales"
           aria-label={`Unidades actuales de ${row.nombre}`}
           value={row.unidades}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "unidades")}
           onKeyUp={(e) => onChange(e.currentTarget.value, row.id, "unidades")}
         />
+      </div>
+      <div className={css.choices}>
         {comments !== undefined ? (
           <Select
-            label={<span className={css.srOnly}>Comentario de {row.nombre}</span>}
+            label={
+              <>
+                Comentario<span className={css.srOnly}> de {row.nombre}</span>
+              </>
+            }
             title="Comentario"
             placeholder={commentPlaceholder(row)}
             options={offered(comments, row.prx_id)}
@@ -452,7 +460,11 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
           <span />
         )}
         <Select
-          label={<span className={css.srOnly}>Estrategia de {row.nombre}</span>}
+          label={
+            <>
+              Estrategia<span className={css.srOnly}> de {row.nombre}</span>
+            </>
+          }
           title="Estrategia"
           placeholder={STRATEGY_PLACEHOLDER}
           options={STRATEGY_OPTIONS}
@@ -461,7 +473,7 @@ const NearExpiryRowView = memo(function NearExpiryRowView({ list, id, position, 
           onChange={(value) => onChange(String(value), row.id, "estrategia")}
         />
       </div>
-      <div style={{ fontSize: 11 }}>{added ? ADDED_LABEL : LOADED_LABEL}</div>
+      <div className={wl.cardTag}>{added ? ADDED_LABEL : LOADED_LABEL}</div>
       <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
     </div>
   );

@@ -3,7 +3,7 @@
 // reason; in manual mode an unexpected piece is registered with its type, its line, a comment and a photo.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline } from "ionicons/icons";
-import { Button, Content, Icon, Page, Select, TextArea } from "../core/shell/ui";
+import { Button, Content, EmptyHint, Hint, Icon, Page, Select, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -62,6 +62,7 @@ import {
   modeButtonText,
   pendingParams,
   registerEnabled,
+  registerMissing,
   rowFromPending,
   sortPops,
   taskTypeLine,
@@ -75,6 +76,7 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RowErrorLine } from "./shared/RowParts";
 import css from "./popMaterial.module.css";
+import wl from "./shared/workList.module.css";
 
 interface Choice {
   id: string;
@@ -295,24 +297,11 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           listFailed ? (
             <ReadFailureLine />
           ) : !listObtained ? (
-            <p className={css.message}>{MSG_NO_LIST}</p>
+            <EmptyHint>{MSG_NO_LIST}</EmptyHint>
           ) : (
             ids.length > 0 && (
               <>
-                <div className={`pop-header ${css.header}`} aria-hidden="true">
-                  <div className={css.names}>
-                    <span>Categoría</span>
-                    <span>Mueble</span>
-                    <span>Pop</span>
-                  </div>
-                  <div className={css.controls}>
-                    <span>¿Presente?</span>
-                    <span>Razón no presente</span>
-                    <span>Foto</span>
-                    <span>Ver</span>
-                  </div>
-                </div>
-                <ul className="ui-list pop-rows" style={{ padding: 0, margin: 0 }}>
+                <ul className={`ui-list pop-rows ${wl.cards}`}>
                   {ids.map((id) => (
                     <PopRowView
                       key={id}
@@ -330,6 +319,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           )
         ) : (
           <div className={`pop-manual ${css.manual}`}>
+            <Hint>Tome la foto del material y elija su tipo y su línea o marca.</Hint>
             <div className={css.photoLine}>
               <Button color="success" onClick={() => void photo.takePicture({ kind: "manual" })}>
                 Tomar Foto
@@ -368,7 +358,7 @@ function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; u
           </div>
         )}
       </Content>
-      <RegisterFooter disabled={!canRegister || send.busy} onRegister={() => procesar(modo)} />
+      <RegisterFooter disabled={!canRegister || send.busy} onRegister={() => procesar(modo)} missing={registerMissing(modo, listFailed, listObtained, ids.length)} />
     </Page>
   );
 }
@@ -388,15 +378,28 @@ const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChan
   const name = row.pop;
   return (
     <li className="ui-item ui-lines-none">
-      <div id={`pop_${row.id}`} className={`pop-row ${css.row}`} style={{ background: inError ? ERROR_BACKGROUND : ROW_BACKGROUND }}>
+      <div id={`pop_${row.id}`} className={`pop-row ${wl.card}`} style={{ background: inError ? ERROR_BACKGROUND : ROW_BACKGROUND }}>
         <div className={css.names}>
-          <span>{row.categoria}</span>
-          <span>{row.mueble}</span>
-          <span>{row.pop}</span>
+          <div className={wl.cardValue}>
+            <div>Categoría</div>
+            <span>{row.categoria}</span>
+          </div>
+          <div className={wl.cardValue}>
+            <div>Mueble</div>
+            <span>{row.mueble}</span>
+          </div>
+          <div className={`${wl.cardValue} ${css.pop}`}>
+            <div>Pop</div>
+            <span className={wl.cardName}>{row.pop}</span>
+          </div>
         </div>
         <div className={css.controls}>
           <Select
-            label={<span className={css.srOnly}>¿Presente? {name}</span>}
+            label={
+              <>
+                ¿Presente?<span className={css.srOnly}> {name}</span>
+              </>
+            }
             title="¿Presente?"
             placeholder="¿Presente?"
             options={PRESENT_OPTIONS}
@@ -406,7 +409,11 @@ const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChan
           />
           {razones !== undefined && row.presente === "0" ? (
             <Select
-              label={<span className={css.srOnly}>Razón no presente {name}</span>}
+              label={
+                <>
+                  Razón no presente<span className={css.srOnly}> {name}</span>
+                </>
+              }
               title="Razón no presente"
               placeholder="Razón"
               options={razones}
@@ -417,7 +424,9 @@ const PopRowView = memo(function PopRowView({ list, id, inError, razones, onChan
           ) : (
             <span />
           )}
-          <PhotoButtons name={name} foto={row.foto} onTake={() => onPhoto(row.id)} />
+          <div className={css.photos}>
+            <PhotoButtons name={name} foto={row.foto} onTake={() => onPhoto(row.id)} captions={["Foto", "Ver"]} />
+          </div>
         </div>
         <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
       </div>

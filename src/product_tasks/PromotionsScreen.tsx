@@ -8,23 +8,11 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
 import { NoStoreView } from "../core/shell/NoStoreView";
-import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
-import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
+import { buildPostRequest, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { showStoredImage } from "../core/service/storedImage";
-import {
-  CommonDialogTexts,
-  DialogColours,
-  closeDialog,
-  confirmRegister,
-  fireDialog,
-  showError,
-  showToast,
-  showWait,
-  showWriteFailure,
-} from "../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
@@ -72,11 +60,13 @@ import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
-import { RemovableRow } from "./shared/RowParts";
+import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import { ADDED_BACKGROUND, ERROR_BACKGROUND } from "./shared/rowColours";
-import { confirmYesNo, postLogged, unsentRowsText } from "./shared/sending";
+import { confirmYesNo, postLogged } from "./shared/sending";
+import { PendingListLine, ReasonChooser, afterListSent, listSendParts, showUnsentRows, usePendingRows } from "./shared/PendingListParts";
 import { useRemoveRow } from "./shared/useRemoveRow";
 import css from "./shared/assignments.module.css";
+import wl from "./shared/workList.module.css";
 
 const ENABLE_AFTER_MS = 1000;
 const UPDATED_CLOSE_MS = 2000;
@@ -97,7 +87,6 @@ type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
 
 function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
   const ctx: PromoContext = { tienda: tie, usuario: usuario?.usuario };
-  const [pendingSettled, setPendingSettled] = useState(false);
   const [registrations, setRegistrations] = useState<Row[] | undefined>(undefined);
   const [comments, setComments] = useState<Row[] | undefined>(undefined);
   const [flagReasons, setFlagReasons] = useState<Row[] | undefined>(undefined);
@@ -108,19 +97,8 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
   const send = useSendGuard();
   const { list, addFound } = useWorkList<PromoRow>(null);
 
-  // The pending list could not be read: said where the list would be, never as "nothing pending".
-  const [pendingFailed, setPendingFailed] = useState(false);
-  useOpeningRead<Row>(pendingRead(tie), {
-    onRows: (rows) => {
-      list.load(rows.map((p) => rowFromPending(p, tie)), false);
-      setPendingSettled(true);
-    },
-    onFailure: () => {
-      setPendingFailed(true);
-      setPendingSettled(true);
-    },
-    failure: "screen",
-  });
+  const toRow = (p: Row) => rowFromPending(p, tie);
+  const pending = usePendingRows(list, pendingRead(tie), toRow);
   useOpeningRead<Row>(registrationsRead(tie), {
     onRows: (rows) => {
       if (rows.length > 0) setRegistrations(rows);
@@ -180,21 +158,16 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
     send.run(async (hold) => {
       let waitShown = false;
       const outcome = await procesarPromotions(list.getRows(), ctx, {
-        confirm: () => confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo }),
+        ...listSendParts(list),
         showNothingEdited: () => void showError(CommonDialogTexts.errorTitle, NOTHING_EDITED),
         showWait: () => {
           waitShown = true;
           setSending(true);
           void showWait();
         },
-        post: (request) => postWrite(request),
-        removeRow: (id) => list.removeAccepted(id),
-        markRow: (id, text) => list.update(id, { tiene_error: text === "" ? 0 : 1, msg_error: text }),
         showFailure: (status, failed, total) => {
           setSending(false);
-          void closeDialog().then(() =>
-            showError(CommonDialogTexts.errorTitle, unsentRowsText(status, failed, total)),
-          );
+          showUnsentRows(status, failed, total);
         },
       });
       if (outcome !== "sent") {
@@ -203,12 +176,7 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
       }
       hold();
       setSending(false);
-      void closeDialog().then(() => showToast(SENT_TOAST, "success").then(reloadDocument));
-      try {
-        list.load((await readQuery<Row>(...pendingRead(tie))).map((p) => rowFromPending(p, tie)), false);
-      } catch (error) {
-        log.error("productos", error);
-      }
+      await afterListSent(list, SENT_TOAST, pendingRead(tie), toRow);
     });
 
   const rereadRegistrations = async () => {
@@ -237,17 +205,9 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
           <Registrations registrations={registrations} ctx={ctx} onUpdated={rereadRegistrations} />
         )}
         <ProductPicker picker={picker} />
-        {hasRows && pendingSettled ? (
+        {hasRows && pending.settled ? (
           <>
-            <div className={`promo-header ${css.promoGrid}`} aria-hidden="true" style={{ padding: "4px 12px", fontSize: 12, fontWeight: 600 }}>
-              <span>Item</span>
-              <span>Precio Promoción / Descuento</span>
-              <span>Precio en Tienda (L)</span>
-              <span>¿Tiene Banderín?</span>
-              <span>Comentario</span>
-              <span>Foto</span>
-            </div>
-            <ul className="ui-list promo-rows" style={{ padding: 0, margin: 0 }}>
+            <ul className={`ui-list promo-rows ${wl.cards}`}>
               {ids.map((id, index) => (
                 <PromoRowView
                   key={id}
@@ -265,21 +225,15 @@ function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: 
             </ul>
           </>
         ) : (
-          pendingFailed ? <ReadFailureLine /> : <p style={{ padding: "8px 12px" }}>{NOTHING_PENDING}</p>
+          <PendingListLine failed={pending.failed} text={NOTHING_PENDING} />
         )}
-        <Select
-          className={css.hiddenTrigger}
-          label={reasonTitle}
+        <ReasonChooser
           title={reasonTitle}
           options={catalogueOptions(reasonList, true)}
           value={reasonFor?.kind === "comentario" ? reasonRow?.comentario_razon : reasonRow?.banderin_razon}
-          cancelText=""
-          backdropDismiss={false}
           open={reasonRow !== undefined}
-          onOpenChange={(open) => {
-            if (!open) setReasonFor(undefined);
-          }}
-          onChange={(value) => {
+          onClose={() => setReasonFor(undefined)}
+          onChoose={(value) => {
             if (reasonFor !== undefined) {
               list.update(reasonFor.id, reasonFor.kind === "comentario" ? { comentario_razon: Number(value) } : { banderin_razon: Number(value) });
             }
@@ -313,16 +267,17 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
   const cell = priceCell(row);
   const background = row.tiene_error === 1 ? ERROR_BACKGROUND : row.added ? ADDED_BACKGROUND : undefined;
   const body = (
-    <div ref={scrollRef} id={`prom_${row.id}`} className={`promo-row ${css.promoRow}`} style={{ background }}>
-      <p className={css.line}>
-        <b>
-          {position} - {row.nombre}
-        </b>
-      </p>
+    <div ref={scrollRef} id={`prom_${row.id}`} className={`promo-row ${wl.card}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
+        {position} - {row.nombre}
+      </div>
       <div className={css.promoGrid}>
-        <div className="promo-price">
-          <span>{cell.price}</span>
-          {cell.discount !== undefined && <div>{cell.discount}</div>}
+        <div className={wl.cardValue}>
+          <div>Precio Promoción / Descuento</div>
+          <span className="promo-price">
+            <span>{cell.price}</span>
+            {cell.discount !== undefined && <span>{cell.discount}</span>}
+          </span>
         </div>
         <Input
           type="number"
@@ -352,15 +307,12 @@ const PromoRowView = memo(function PromoRowView({ list, id, position, comments, 
         />
         <Button fill="clear" aria-label={`Tomar foto de ${row.nombre}`} onClick={() => onPhoto(row.id)}>
           <Icon icon={cameraOutline} />
+          Foto
           {hasPhoto(row.foto) ? " ✓" : ""}
         </Button>
       </div>
-      <div className={css.tag}>{row.added ? ADDED_TAG : LOADED_TAG}</div>
-      {row.tiene_error === 1 && (
-        <div role="alert" className={css.rowError}>
-          {row.msg_error}
-        </div>
-      )}
+      <div className={wl.cardTag}>{row.added ? ADDED_TAG : LOADED_TAG}</div>
+      <RowErrorLine message={row.tiene_error === 1 ? row.msg_error : ""} />
     </div>
   );
   return (

@@ -3,7 +3,7 @@
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { Content, Input, Page, Select } from "../core/shell/ui";
+import { Content, EmptyHint, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -49,6 +49,7 @@ import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { PhotoButtons, RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./shelfPrices.module.css";
+import wl from "./shared/workList.module.css";
 import { log } from "../core/helpers/log";
 
 // The kept rows are asked for as soon as this screen's script arrives, before the screen draws itself the first time
@@ -317,20 +318,11 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
       <Content id="content">
         {ids.length > 0 && <ListActivityLines list={list} firstId={ids[0]} />}
         <ProductPicker picker={picker} />
-        {ids.length > 0 && (
-          <div className={`price-header ${css.header}`} aria-hidden="true">
-            <span className={css.item}>Item</span>
-            <span>Precio (L)</span>
-            <span>Precio Promo (L)</span>
-            <span>Foto</span>
-            <span>Ver</span>
-            <span>Activación</span>
-          </div>
-        )}
         {pendingFailed && <ReadFailureLine />}
-        <div className="price-rows">
+        {!pendingFailed && ids.length === 0 && <EmptyHint>Aquí aparecerán los productos con precio por revisar; agregue otros desde una línea o el escáner.</EmptyHint>}
+        <div className={`price-rows ${css.rowGroups}`}>
           {rowGroups(ids).map((group, g) => (
-            <ul key={g} className={`ui-list ${css.rowGroup}`} style={{ padding: 0, margin: 0, containIntrinsicSize: `auto ${group.length * ROW_HEIGHT_PX}px` }}>
+            <ul key={g} className={`ui-list ${wl.cards} ${css.rowGroup}`} style={{ containIntrinsicSize: `auto ${group.length * ROW_HEIGHT_PX}px` }}>
               {group.map((id, i) => (
                 <PriceRowView
                   key={id}
@@ -348,7 +340,7 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
           ))}
         </div>
       </Content>
-      <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} />
+      <RegisterFooter disabled={!canRegister || sending} onRegister={procesar} missing={ids.length === 0 ? "Agregue al menos un producto a la lista." : undefined} />
     </Page>
   );
 }
@@ -359,8 +351,8 @@ function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: 
  * row for coming into view.
  */
 const ROWS_PER_GROUP = 20;
-/** A row's height on a phone: an undrawn group's height until it has been drawn once. */
-const ROW_HEIGHT_PX = 101;
+/** A row card's height on a phone with the gap after it (179 + 10 px): an undrawn group's height until it is drawn. */
+const ROW_HEIGHT_PX = 188;
 
 function rowGroups(ids: readonly string[]): string[][] {
   const groups: string[][] = [];
@@ -388,11 +380,11 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className="price-row" style={{ background, borderRadius: "2.5px", padding: "6px 8px" }}>
-      <div style={{ fontSize: 14 }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${wl.card}`} style={{ background }}>
+      <div className={`ui-name ${wl.cardName}`}>
         {position} - {nombre} ({row.barra})
       </div>
-      <div style={{ fontSize: 11, fontStyle: "italic" }}>{added ? "Agregado" : "Desde carga"}</div>
+      <div className={wl.cardTag}>{added ? "Agregado" : "Desde carga"}</div>
       <RowErrorLine message={message} />
       <div className={css.controls}>
         {/* The box keeps any text typed, so that a price that is not a number is refused by name, not lost. */}
@@ -415,7 +407,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
           value={row.promo}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "promo")}
         />
-        <PhotoButtons name={nombre} foto={row.foto} onTake={() => onPhoto(row.id)} />
+        <PhotoButtons name={nombre} foto={row.foto} onTake={() => onPhoto(row.id)} captions={["Foto", "Ver"]} />
         {activaciones !== undefined && (
           <Select
             label={<span className={css.srOnly}>Activación de {nombre}</span>}

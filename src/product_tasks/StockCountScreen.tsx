@@ -21,6 +21,7 @@ import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
 import { RegisterFooter } from "./shared/RegisterFooter";
 import { postLogged } from "./shared/sending";
+import { PickEmpty, PickHint } from "./shared/PickHints";
 import css from "./inventory.module.css";
 
 export interface StockCountScreenProps {
@@ -143,7 +144,9 @@ function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
         <p className={css.category}>Categoría: {config.category}</p>
       </HeaderLines>
       <Content id="content">
+        <PickHint picker={picker} why={config.why} />
         <ProductPicker key={round} picker={picker} />
+        <PickEmpty picker={picker}>{config.shows}</PickEmpty>
         {rows?.map((row, index) => (
           <section key={`${textOf(row.id)}:${index}`} className={`product-block ${css.block}`} aria-label={`${textOf(row.id)} - ${textOf(row.nombre)}`}>
             <h3 className={css.blockHeading}>

@@ -3,10 +3,10 @@
 import { buildPostRequest, type ReadParam } from "../core/service/request";
 import type { Row } from "../core/store";
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
-import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { idOf, recordOf, textOf } from "./taskRecord";
-import type { RowsSendDeps } from "./shared/sending";
+import { sendListedRows, type RowsSendDeps } from "./shared/sending";
 import { activityOfFirstRow, type ActivityShown } from "./shared/activity";
+import { NO_ACTIVITY, activityOf, type ListedRow } from "./shared/listedRow";
 
 export const MISSING_TABLE = "qrv_faltantes_osa";
 export const MISSING_RESOLVED_TABLE = "qrv_faltantes_resueltos";
@@ -36,23 +36,12 @@ export const reportedParams = (tie: string, tipo_usr: string | undefined): ReadP
   ["tipo_usr", textOf(tipo_usr)],
 ];
 
-export interface MissingRow {
-  id: string;
-  /** The assignment id of a loaded row; "" for a row the user added. */
+export interface MissingRow extends ListedRow {
+  /** The assignment id of a loaded row; "" for a row the user added (from the line's products). */
   osa_id: string;
-  /** Added by the user from the line's products (else loaded from the store's pending list). */
-  added: boolean;
-  nombre: string;
-  tienda: string;
-  nombre_actividad: string;
-  fecha_inicio?: string;
-  fecha_fin?: string;
-  fecha_meta: string;
-  foto: string;
   disponible: 0 | 1;
   no_disponible_razon: number;
   tiene_error: number;
-  msg_error: string;
 }
 
 export const isAddedRow = (row: Pick<MissingRow, "added">): boolean => row.added;
@@ -64,10 +53,7 @@ export const rowFromPending = (p: Row): MissingRow => ({
   added: false,
   nombre: textOf(p.nombre),
   tienda: textOf(p.tienda),
-  nombre_actividad: textOf(p.nombre_actividad),
-  fecha_inicio: textOf(p.fecha_inicio),
-  fecha_fin: textOf(p.fecha_fin),
-  fecha_meta: textOf(p.fecha_meta),
+  ...activityOf(p),
   foto: "",
   disponible: 1,
   no_disponible_razon: DEFAULT_REASON,
@@ -82,8 +68,7 @@ export const rowFromLookup = (found: Row, tienda: string): MissingRow => ({
   added: true,
   nombre: `${textOf(found.nombre)} (${textOf(found.barra)})`,
   tienda,
-  nombre_actividad: "",
-  fecha_meta: "",
+  ...NO_ACTIVITY,
   foto: "",
   disponible: 0,
   no_disponible_razon: DEFAULT_REASON,
@@ -171,17 +156,11 @@ export async function procesarMissing(
   }
   deps.showWait();
   for (const row of photographed) if (row.tiene_error !== 0) deps.markRow(row.id, "");
-  const outcome = await sendRowsOneByOne(
-    photographed,
-    (row) => buildPostRequest(missingRecord(row, ctx), MISSING_TABLE),
-    (row) => deps.removeRow(row.id),
-    deps.post,
-  );
+  const outcome = await sendListedRows(photographed, (row) => buildPostRequest(missingRecord(row, ctx), MISSING_TABLE), deps);
   if (outcome.failed.length === 0) {
     deps.showSent(outcome.accepted.length);
     return "sent";
   }
-  for (const { row, status } of outcome.failed) deps.markRow(row.id, sendFailureText(status));
   deps.showFailure(outcome.failed[0].status, outcome.failed.length, photographed.length);
   return "failed";
 }

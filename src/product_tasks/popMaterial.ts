@@ -188,6 +188,13 @@ export function registerEnabled(mode: PopMode, listObtained: boolean, rowCount: 
   return listObtained && rowCount > 0;
 }
 
+/** Why REGISTRAR stays disabled, for the line under it (undefined while it is enabled or only waiting its moment). */
+export function registerMissing(mode: PopMode, listFailed: boolean, listObtained: boolean, rowCount: number): string | undefined {
+  if (registerEnabled(mode, listObtained, rowCount)) return undefined;
+  if (listFailed) return "Sin la lista de la tienda no hay nada que registrar desde carga.";
+  return `No hay material POP por registrar desde carga; puede usar «${TO_MANUAL}».`;
+}
+
 export const pendingParams = (tie: string): [string, string][] => [
   ["tie", tie],
   ["tipo_prd_get", PENDING_KIND],

@@ -4,10 +4,10 @@
 import { buildPostRequest, type ReadSpec } from "../core/service/request";
 import type { Row } from "../core/store";
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
-import { sendFailureText, sendRowsOneByOne } from "../core/tasks/sendRows";
 import { recordOf, textOf, typedNumber, type Refusal } from "./taskRecord";
-import type { RowsSendDeps } from "./shared/sending";
+import { sendListedRows, type RowsSendDeps } from "./shared/sending";
 import { activityOfFirstRow, type ActivityShown } from "./shared/activity";
+import { NO_ACTIVITY, activityOf, type ListedRow } from "./shared/listedRow";
 
 export const PROMOTIONS_TABLE = "qrv_promociones";
 export const UPDATE_PROMOTION = "update_promocion";
@@ -45,17 +45,9 @@ export const commentsRead = (): ReadSpec => ["prom_comentarios"];
 export const flagReasonsRead = (): ReadSpec => ["prom_razones_banderin"];
 export const commentReasonsRead = (): ReadSpec => ["prom_razones_comentarios"];
 
-export interface PromoRow {
-  id: string;
+export interface PromoRow extends ListedRow {
   /** The promotion assignment of a loaded row; "" for a row the user added. */
   prm_id: string;
-  added: boolean;
-  nombre: string;
-  tienda: string;
-  nombre_actividad: string;
-  fecha_inicio?: string;
-  fecha_fin?: string;
-  fecha_meta: string;
   precio_promo: string | number;
   descuento: string;
   /** The shelf price as typed (0 until typed). */
@@ -66,9 +58,7 @@ export interface PromoRow {
   /** The comment: the number 1 until chosen, then the chosen id. */
   comentario: string | number;
   comentario_razon: number;
-  foto: string;
   tiene_error: 0 | 1;
-  msg_error: string;
   is_selected_tiene_banderin: 0 | 1;
   is_selected_comentario: 0 | 1;
 }
@@ -93,10 +83,7 @@ export const rowFromPending = (p: Row, tienda: string): PromoRow => ({
   added: false,
   nombre: `${textOf(p.nombre)} (${textOf(p.barra)})`,
   tienda,
-  nombre_actividad: textOf(p.nombre_actividad),
-  fecha_inicio: textOf(p.fecha_inicio),
-  fecha_fin: textOf(p.fecha_fin),
-  fecha_meta: textOf(p.fecha_meta),
+  ...activityOf(p),
   precio_promo: textOf(p.precio_promo),
   descuento: textOf(p.descuento),
   ...fresh,
@@ -109,8 +96,7 @@ export const rowFromLookup = (found: Row, via: "list" | "scan", tienda: string):
   added: true,
   nombre: `${textOf(found.nombre)} (${textOf(via === "list" ? found.barra : found.barcode)})`,
   tienda,
-  nombre_actividad: "",
-  fecha_meta: "",
+  ...NO_ACTIVITY,
   precio_promo: 0,
   descuento: "",
   ...fresh,
@@ -200,14 +186,8 @@ export async function procesarPromotions(rows: readonly PromoRow[], ctx: PromoCo
   }
   if (marked) return "marked";
   deps.showWait();
-  const outcome = await sendRowsOneByOne(
-    edited,
-    (row) => buildPostRequest(promoRecord(row, ctx), PROMOTIONS_TABLE),
-    (row) => deps.removeRow(row.id),
-    deps.post,
-  );
+  const outcome = await sendListedRows(edited, (row) => buildPostRequest(promoRecord(row, ctx), PROMOTIONS_TABLE), deps);
   if (outcome.failed.length === 0 && outcome.unremoved.length === 0) return "sent";
-  for (const { row, status } of outcome.failed) deps.markRow(row.id, sendFailureText(status));
   deps.showFailure(outcome.failed[0]?.status ?? 200, outcome.failed.length, edited.length);
   return "failed";
 }

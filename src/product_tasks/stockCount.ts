@@ -17,6 +17,10 @@ export interface StockModeConfig {
   unitsLabel: string;
   secondLabel: string;
   lastLabel: string;
+  /** Why the product is chosen (the helper line over the picker). */
+  why: string;
+  /** What appears under the picker once the product is found. */
+  shows: string;
 }
 
 export const STOCK_MODES: Record<StockMode, StockModeConfig> = {
@@ -28,6 +32,8 @@ export const STOCK_MODES: Record<StockMode, StockModeConfig> = {
     unitsLabel: "Producto existente:",
     secondLabel: "Producto levantado en:",
     lastLabel: "Unid. últ. inv. / fecha:",
+    why: "para contar sus unidades",
+    shows: "Aquí aparecerá el producto con sus unidades, dónde se contaron y el último inventario.",
   },
   bajo: {
     path: "/bajo-inventario",
@@ -37,6 +43,8 @@ export const STOCK_MODES: Record<StockMode, StockModeConfig> = {
     unitsLabel: "Ingrese unidades existentes:",
     secondLabel: "Capacidad de Estante:",
     lastLabel: "Unid. últ. bajo inv. / fecha:",
+    why: "para reportar su bajo inventario",
+    shows: "Aquí aparecerá el producto con sus unidades, la capacidad del estante y el último reporte.",
   },
 };
 

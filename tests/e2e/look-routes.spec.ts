@@ -2,7 +2,7 @@
 // demo user reaches them: no tap target under 44 px, no text under 4.5:1, no title on two lines, nothing sideways out
 // of view without a cue. Each screen's screenshot is kept as an artifact (and copied into QRV_SHOTS when set).
 import type { Page } from "@playwright/test";
-import { test, expect, signIn, atStore, pickFromList, choose, givePhoto, setPosition, type Service, type SignInOptions } from "./fixtures";
+import { test, expect, signIn, atStore, pickFromList, choose, givePhoto, scanCode, setPosition, type Service, type SignInOptions } from "./fixtures";
 import { lookProblems, saveShot } from "./fixtures/look";
 import { PRODUCTS, TIENDAS } from "../../server/core/demoData";
 import { localDate } from "../../server/clock";
@@ -211,6 +211,118 @@ SCREENS.push(
     },
   },
 );
+
+// The product tasks in their later states: a product found, a list with its panels open, a sheet filled in.
+const lineProduct = PRODUCTS.find((p) => p.linea === "21")!;
+/** The screen at `path` with a product of a line picked, once its `button` shows. */
+const pickedFromLine = (path: string, button: string): Omit<LookScreen, "name"> => ({
+  open: (page) => atStore(2).open(page, path),
+  ready: async (page) => {
+    await pickFromList(page, lineProduct);
+    await expect(page.getByRole("button", { name: button })).toBeVisible();
+  },
+});
+const PRODUCT_TASK_SCREENS: LookScreen[] = [
+  { name: "low-stock-product", ...pickedFromLine("/bajo-inventario", "REGISTRAR") },
+  {
+    name: "inventory-adjustment-product",
+    open: (page) => atStore(2).open(page, "/ajuste-de-inventario"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: /^Ver productos a investigar/ }).click();
+      await page.locator(".investigation-list button").first().click();
+      await page.getByRole("button", { name: "Ver items reportados / Marcar como resuelto" }).click();
+      await expect(page.getByRole("button", { name: "REGISTRAR" })).toBeVisible();
+    },
+  },
+  {
+    name: "damaged-product",
+    open: (page) => atStore(0).open(page, "/danados"),
+    ready: async (page) => {
+      await scanCode(page, lineProduct.barcode, page.getByRole("button", { name: "Escanear Producto" }));
+      await expect(page.getByRole("button", { name: "REGISTRAR" })).toBeVisible();
+    },
+  },
+  {
+    name: "competitor-price-scanned",
+    open: (page) => atStore(0).open(page, "/precios-competencia"),
+    ready: async (page) => {
+      await scanCode(page, "7501234567890", page.getByRole("button", { name: "Escanear Producto" }));
+      await expect(page.getByLabel(/^Precio Actual \(L\)/)).toBeVisible();
+    },
+  },
+  { name: "canasteo-chosen", ...pickedFromLine("/canasteo", "CONTINUAR") },
+  {
+    name: "banding-product",
+    open: (page) => atStore(2).open(page, "/bandeos"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: /^Ver productos a investigar/ }).click();
+      await page.locator(".pending-panel button").first().click();
+      await expect(page.locator(".product-block")).toBeVisible();
+      await page.getByLabel("Cantidad de bandeo implementado").fill("2");
+    },
+  },
+  {
+    name: "actions-product",
+    open: (page) => atStore(2).open(page, "/acciones"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: /^Ver productos a investigar/ }).click();
+      await page.locator(".pending-panel button").first().click();
+      await expect(page.getByRole("button", { name: "Registrar Acción" })).toBeVisible();
+    },
+  },
+  {
+    name: "near-expiry-reports",
+    open: (page) => atStore(0).open(page, "/proximos-a-vencer"),
+    ready: async (page) => {
+      await expect(page.locator(".near-expiry-row").first()).toBeVisible();
+      await page.getByRole("button", { name: /^Reportados / }).first().click();
+      await expect(page.locator("#reportados_actual [data-report-id]").first()).toBeVisible();
+    },
+  },
+  {
+    name: "missing-products-reported",
+    open: (page) => atStore(2).open(page, "/faltantes"),
+    ready: async (page) => {
+      await expect(page.locator(".missing-row").first()).toBeVisible();
+      await page.getByRole("button", { name: /^Ver items reportados/ }).click();
+      await expect(page.locator(".reported-list li").first()).toBeVisible();
+    },
+  },
+  {
+    name: "promotions-registrations",
+    open: (page) => atStore(2).open(page, "/promociones"),
+    ready: async (page) => {
+      await expect(page.locator(".promo-row").first()).toBeVisible();
+      await page.getByRole("button", { name: /^Reportados / }).click();
+      await expect(page.locator(".registrations li").first()).toBeVisible();
+    },
+  },
+  {
+    name: "shelf-prices-added",
+    open: (page) => atStore(0).open(page, "/precios"),
+    ready: async (page) => {
+      await expect(page.locator(".price-row")).toHaveCount(3);
+      await pickFromList(page, lineProduct);
+      await expect(page.locator(".price-row")).toHaveCount(4);
+      await page.locator(`#prc_${lineProduct.id}`).scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "canasteo-sheet-no-product",
+    open: (page) => atStore(2).open(page, "/hoja-canasteo"),
+    ready: (page) => expect(page.getByText("No hay un producto elegido para la hoja de canasteo.")).toBeVisible(),
+  },
+  {
+    name: "pop-material-manual",
+    open: (page) => atStore(0).open(page, "/material-pop"),
+    ready: async (page) => {
+      await page.getByRole("button", { name: "Hacer registro manual" }).click();
+      await expect(page.getByText("Tipo de Material:")).toBeVisible();
+    },
+  },
+];
+
+SCREENS.push(...PRODUCT_TASK_SCREENS);
 
 // A page with one of each fault the check looks for, beside the same things done right.
 const FAULTS = `<!doctype html><html lang="es"><body style="margin:0;font:16px sans-serif">

@@ -3,15 +3,19 @@
 import { useRow } from "../../core/tasks/useWorkList";
 import type { WorkListStore } from "../../core/tasks/workListStore";
 import { activityOfFirstRow, type ActivityRowFields, type ActivityShown } from "./activity";
+import css from "./workList.module.css";
 
 export function ActivityBlock({ activity, lineClass }: { activity: ActivityShown; lineClass: string }) {
+  // A date never breaks at its hyphens.
   return (
     <div className="activity-block">
       <p className={lineClass}>Nombre de la Actividad: {activity.nombre}</p>
       <p className={lineClass}>
-        Inicio: {activity.inicio} - Fin: {activity.fin}
+        Inicio: <span className={css.date}>{activity.inicio}</span> - Fin: <span className={css.date}>{activity.fin}</span>
       </p>
-      <p className={lineClass}>Fecha Meta: {activity.meta}</p>
+      <p className={lineClass}>
+        Fecha Meta: <span className={css.date}>{activity.meta}</span>
+      </p>
     </div>
   );
 }

@@ -5,7 +5,7 @@
 // per row; the record is made from the first.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { eyeOutline } from "ionicons/icons";
-import { Button, Content, DateInput, Footer, Icon, Input, Page, Select } from "../../core/shell/ui";
+import { Button, Content, DateInput, EmptyHint, Footer, Icon, Input, Page, Select } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
@@ -28,6 +28,7 @@ import { openingStore } from "../shelfPricesReads";
 import { useLinesPicker } from "../useLinesPicker";
 import { showRefusal } from "../refusal";
 import { textOf } from "../taskRecord";
+import { PickEmpty, PickHint } from "./PickHints";
 import {
   activityName,
   activityOf,
@@ -47,6 +48,7 @@ import { showDetail } from "./detailDialog";
 import { ActivityBlock } from "./ActivityBlock";
 import { postLogged } from "./sending";
 import css from "./assignments.module.css";
+import wl from "./workList.module.css";
 
 export const ACTION_SENT_TOAST = "¡Registrado con éxito!";
 /** The delay before the send button shows after a date or a photo. */
@@ -223,11 +225,13 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
       <HeaderLines title="Tareas" date store={textOf(store.nombre)} taskType={config.taskType(tipo)} />
       <Content id="content">
         {activity && <ActivityBlock activity={activity} lineClass={css.activity} />}
+        <PickHint picker={picker} pendingList={investigating} why={config.why} />
         {panels && (
           <>
             <button type="button" className={css.panelLine} aria-expanded={showPending} onClick={() => setShowPending((v) => !v)}>
               {investigateLine(pendingRows?.length ?? 0)}
             </button>
+            {showPending && (pendingRows?.length ?? 0) === 0 && <EmptyHint>No hay productos por investigar.</EmptyHint>}
             {showPending && (
               <ul className={`pending-panel ${css.panel}`}>
                 {(pendingRows ?? []).map((row, i) => (
@@ -242,6 +246,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
             <button type="button" className={css.panelLine} aria-expanded={showReported} onClick={() => setShowReported((v) => !v)}>
               {config.reportedLine(reportedRows?.length ?? 0)}
             </button>
+            {showReported && (reportedRows?.length ?? 0) === 0 && <EmptyHint>No hay registros reportados.</EmptyHint>}
             {showReported && (
               <ul className={`reported-panel ${css.panel}`}>
                 {(reportedRows ?? []).map((row, i) => (
@@ -256,6 +261,7 @@ function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
           </>
         )}
         <ProductPicker picker={picker} />
+        <PickEmpty picker={picker}>{config.shows}</PickEmpty>
         {rows?.map((row, index) => (
           <section key={`${textOf(row.id)}:${index}`} className={`product-block ${css.block}`} aria-label={`${textOf(row.id)} - ${textOf(row.nombre)}`}>
             <h3 className={css.blockHeading}>
@@ -310,7 +316,9 @@ function ActionLines({ row }: { row: Row }) {
   return (
     <>
       <p className={css.line}>Barra: {textOf(row.barra)}</p>
-      <p className={css.line}>Fecha de Vencimiento: {textOf(row.fecha_venc)}</p>
+      <p className={css.line}>
+        Fecha de Vencimiento: <span className={wl.date}>{textOf(row.fecha_venc)}</span>
+      </p>
       <p className={css.bold}>Accionar con lo siguiente</p>
       <div className={`act-with ${css.framed}`}>
         {textOf(row.sap_acc)} - {textOf(row.nombre_acc)}

@@ -6,16 +6,21 @@ import { Button, Icon, SlidingItem, readableText } from "../../core/shell/ui";
 import { showImage } from "../../core/helpers/image";
 import { hasPhoto } from "../../core/tasks/evidenceStamp";
 
-/** The camera button, then the button that shows the row's photo (an empty cell while it has none). */
-export function PhotoButtons({ name, foto, onTake }: { name: string; foto: string; onTake(): void }) {
+/**
+ * The camera button, then the button that shows the row's photo (an empty cell while it has none). `captions`: the
+ * list's headings of the two, shown beside the icons where no heading line stands over the rows.
+ */
+export function PhotoButtons({ name, foto, onTake, captions }: { name: string; foto: string; onTake(): void; captions?: readonly [string, string] }) {
   return (
     <>
       <Button fill="clear" aria-label={`Tomar foto de ${name}`} onClick={onTake}>
         <Icon icon={cameraOutline} />
+        {captions?.[0]}
       </Button>
       {hasPhoto(foto) ? (
         <Button fill="clear" aria-label={`Ver foto de ${name}`} onClick={() => void showImage(foto, "con_watermark")}>
           <Icon icon={eyeOutline} />
+          {captions?.[1]}
         </Button>
       ) : (
         <span />

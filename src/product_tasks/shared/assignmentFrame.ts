@@ -43,6 +43,10 @@ export interface FrameConfig {
   detailIcon: "success" | "info";
   /** After an accepted record: the page reloads (banding), or the products to investigate are read again (actions). */
   afterSend: "reload" | "reread";
+  /** Why the product is chosen (the helper line over the picker). */
+  why: string;
+  /** What appears under the picker once the product is found. */
+  shows: string;
 }
 
 export const BANDING_COMMENTS: readonly CodeOption[] = [
@@ -86,6 +90,8 @@ export const FRAMES: Record<FrameKind, FrameConfig> = {
     detailTitle: "Detalle del bandeo",
     detailIcon: "success",
     afterSend: "reload",
+    why: "para registrar su bandeo",
+    shows: "Aquí aparecerá el producto con lo que debe bandear y los campos del bandeo.",
   },
   actions: {
     kind: "actions",
@@ -107,6 +113,8 @@ export const FRAMES: Record<FrameKind, FrameConfig> = {
     detailTitle: "Detalle de la acción",
     detailIcon: "info",
     afterSend: "reread",
+    why: "para registrar su acción",
+    shows: "Aquí aparecerá el producto con la acción que le toca y sus campos.",
   },
 };
 
