@@ -6,6 +6,7 @@ import { BusyView } from "../core/shell/BusyView";
 import { loadDocument } from "../core/shell/navigation";
 import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
+import { arrayItems } from "../core/helpers/jsonArray";
 import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -39,7 +40,7 @@ const SPACE_RESHOW_MS = 1000;
 
 /** The pairs kept with a group sent in part (anything else: none). */
 const keptPairs = (data: unknown): Pair[] =>
-  Array.isArray(data) ? data.filter((p): p is Pair => typeof p === "object" && p !== null && typeof (p as Pair).key === "string") : [];
+  arrayItems(data, (p): p is Pair => typeof p === "object" && p !== null && typeof (p as Pair).key === "string");
 
 function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
   const { tie, nombre } = opening;
