@@ -6,7 +6,7 @@ import { Button, Content, Icon, Page, Select, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -56,7 +56,7 @@ import {
   type MissingContext,
   type MissingRow,
 } from "./missingProducts";
-import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
+import { missingPendingRead, missingReportedRead, reasonsRead } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
@@ -75,13 +75,10 @@ export interface MissingProductsScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function MissingProductsScreen({ tienda_actual, usuario, dispatch }: MissingProductsScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <MissingProducts store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+const MissingProductsScreen = storeScreen<MissingProductsScreenProps>(MissingProducts);
+export default MissingProductsScreen;
 
-function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function MissingProducts({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<MissingProductsScreenProps>) {
   const tipo = usuario?.tipo;
   const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
   const [firstListSettled, setFirstListSettled] = useState(false);

@@ -7,7 +7,7 @@ import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -65,7 +65,6 @@ import {
   type PromoContext,
   type PromoRow,
 } from "./promotions";
-import { openingStore } from "./shelfPricesReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
@@ -87,15 +86,12 @@ export interface PromotionsScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function PromotionsScreen({ tienda_actual, usuario, dispatch }: PromotionsScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <Promotions store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+const PromotionsScreen = storeScreen<PromotionsScreenProps>(Promotions);
+export default PromotionsScreen;
 
 type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
 
-function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function Promotions({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<PromotionsScreenProps>) {
   const ctx: PromoContext = { tienda: tie, usuario: usuario?.usuario };
   const [pendingSettled, setPendingSettled] = useState(false);
   const [registrations, setRegistrations] = useState<Row[] | undefined>(undefined);

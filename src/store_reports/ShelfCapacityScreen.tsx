@@ -10,17 +10,17 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
-import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import { setProductByBarcode, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityAssignment, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
 import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type ShelfCapacityScreenProps = ReportScreenProps;
+export type ShelfCapacityScreenProps = StoreScreenProps;
 
-const ShelfCapacityScreen = reportScreen(ShelfCapacity);
+const ShelfCapacityScreen = storeScreen<ShelfCapacityScreenProps>(ShelfCapacity);
 export default ShelfCapacityScreen;
 
 const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
@@ -37,7 +37,7 @@ interface Chosen {
   via: "list" | "scan";
 }
 
-function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [pending, setPending] = useState<Row[] | undefined>(undefined);

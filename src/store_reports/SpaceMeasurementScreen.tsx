@@ -8,16 +8,16 @@ import { readFailed } from "../core/service/readFailure";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
 import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type SpaceMeasurementScreenProps = ReportScreenProps;
+export type SpaceMeasurementScreenProps = StoreScreenProps;
 
-const SpaceMeasurementScreen = reportScreen(SpaceMeasurement);
+const SpaceMeasurementScreen = storeScreen<SpaceMeasurementScreenProps>(SpaceMeasurement);
 export default SpaceMeasurementScreen;
 
 const FIELDS: [keyof Measures, string][] = [
@@ -27,7 +27,7 @@ const FIELDS: [keyof Measures, string][] = [
   ["cantidad_espacios", "Cantidad de espacios:"],
 ];
 
-function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function SpaceMeasurement({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [espacios, setEspacios] = useState<Row[]>([]);

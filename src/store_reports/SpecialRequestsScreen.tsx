@@ -10,18 +10,18 @@ import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
 import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type SpecialRequestsScreenProps = ReportScreenProps;
+export type SpecialRequestsScreenProps = StoreScreenProps;
 
-const SpecialRequestsScreen = reportScreen(SpecialRequests);
+const SpecialRequestsScreen = storeScreen<SpecialRequestsScreenProps>(SpecialRequests);
 export default SpecialRequestsScreen;
 
 const LINES_DELAY_MS = 1000;
@@ -32,7 +32,7 @@ function ChainSelect({ label, rows, value, onChange }: { label: string; rows: Ro
   return <Select label={label} options={rows} value={value} placeholder={textOf(rows[0].nombre)} cancelText="Cerrar lista" onChange={(id: string) => onChange(textOf(id))} />;
 }
 
-function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function SpecialRequests({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
