@@ -7,13 +7,11 @@ import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/h
 import { log } from "../core/helpers/log";
 import { readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { useSendGuard } from "../core/hooks/useSendGuard";
-import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
 import { setProductByBarcode, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityAssignment, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
-import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, writeThenHub } from "./shared/measurePage";
+import { ActivityBanner, MeasureHeader, errorDialog, missingPhotoDialog, noticeColours, useMeasureRecord } from "./shared/measurePage";
 import { textOf } from "./shared/opening";
 import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
@@ -45,15 +43,12 @@ function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
   const [unidades, setUnidades] = useState("");
   const [cajas, setCajas] = useState("");
-  const [comentario, setComentario] = useState("");
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const send = useSendGuard();
+  const form = useMeasureRecord(nombre);
+  const { photo, comentario } = form;
   // Picks so far (list and scan): a scan answered after a newer pick is dropped, the product shown is the last picked.
   const picks = useRef(0);
 
   useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending });
-  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const scanCode = async () => {
     const code = await scanBarcode();
@@ -81,7 +76,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
   };
 
   const procesar = () =>
-    send.run(async () => {
+    form.run(async () => {
       if (chosen === undefined) return;
       const refusal = capacityRefusal(unidades, cajas, photo);
       if (refusal === "photo" || (refusal === undefined && photo === undefined)) return void (await missingPhotoDialog());
@@ -95,10 +90,10 @@ function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
         photo ?? "",
         comentario,
       );
-      await writeThenHub(record, CAPACITY_TABLE, setSending);
+      await form.write(record, CAPACITY_TABLE);
     });
 
-  if (sending) {
+  if (form.sending) {
     return (
       <Page>
         <BusyView />
@@ -154,16 +149,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
           )}
         </div>
       </Content>
-      {chosen !== undefined && (
-        <PhotoCommentFooter
-          photo={photo}
-          onTake={() => void camera.takePicture(null)}
-          comentario={comentario}
-          onComentario={setComentario}
-          busy={send.busy}
-          onSend={() => void procesar()}
-        />
-      )}
+      {chosen !== undefined && form.footer(() => void procesar())}
     </Page>
   );
 }

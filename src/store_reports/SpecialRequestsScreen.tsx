@@ -8,13 +8,11 @@ import { log } from "../core/helpers/log";
 import { readQuery, type ReadSpec } from "../core/service/request";
 import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
-import { useSendGuard } from "../core/hooks/useSendGuard";
-import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import type { Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
-import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
+import { MeasureHeader, missingPhotoDialog, useMeasureRecord } from "./shared/measurePage";
 import { textOf } from "./shared/opening";
 import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
@@ -43,10 +41,8 @@ function SpecialRequests({ opening, usuario }: StoreBodyProps) {
   const [linea, setLinea] = useState<string | undefined>(undefined);
   const [espacio, setEspacio] = useState<string | undefined>(undefined);
   const [solicitud, setSolicitud] = useState<string | undefined>(undefined);
-  const [comentario, setComentario] = useState("");
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const send = useSendGuard();
+  const form = useMeasureRecord(nombre);
+  const { photo, comentario } = form;
   // Tickets of the chain's reads: only the latest request's answer of each read is applied.
   const tickets = useRef({ lines: 0, spaces: 0, types: 0 });
   const timer = useRef<number | undefined>(undefined);
@@ -56,7 +52,6 @@ function SpecialRequests({ opening, usuario }: StoreBodyProps) {
     onRows: setSuppliers,
     onFailure: () => setSuppliers([]),
   });
-  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const readNext = (which: "spaces" | "types", read: ReadSpec, apply: (rows: Row[]) => void) => {
     const ticket = ++tickets.current[which];
@@ -110,7 +105,7 @@ function SpecialRequests({ opening, usuario }: StoreBodyProps) {
   };
 
   const procesar = () =>
-    send.run(async () => {
+    form.run(async () => {
       if (photo === undefined) return void (await missingPhotoDialog());
       if (proveedor === undefined || linea === undefined || espacio === undefined || solicitud === undefined) return;
       const record = specialRequestRecord(
@@ -119,13 +114,13 @@ function SpecialRequests({ opening, usuario }: StoreBodyProps) {
         comentario,
         photo,
       );
-      await writeThenHub(record, REQUESTS_TABLE, setSending);
+      await form.write(record, REQUESTS_TABLE);
     });
 
-  if (suppliers === undefined || sending) {
+  if (suppliers === undefined || form.sending) {
     return (
       <Page>
-        <BusyView text={sending ? true : undefined} />
+        <BusyView text={form.sending ? true : undefined} />
       </Page>
     );
   }
@@ -140,16 +135,7 @@ function SpecialRequests({ opening, usuario }: StoreBodyProps) {
           <ChainSelect label="Seleccione Tipo Solicitud:" rows={types} value={solicitud} onChange={setSolicitud} />
         </div>
       </Content>
-      {solicitud !== undefined && (
-        <PhotoCommentFooter
-          photo={photo}
-          onTake={() => void camera.takePicture(null)}
-          comentario={comentario}
-          onComentario={setComentario}
-          busy={send.busy}
-          onSend={() => void procesar()}
-        />
-      )}
+      {solicitud !== undefined && form.footer(() => void procesar())}
     </Page>
   );
 }
