@@ -1,25 +1,11 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root as DomRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { container, root, withTestRoot } from "./testRoot.testutil";
+import { describe, expect, it } from "vitest";
 import type { CurrentUser, ListSlice, TiendaRow } from "../store";
 import { storeScreen, type AnyUserStoreBodyProps, type StoreBodyProps } from "./storeScreen";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: DomRoot;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+withTestRoot();
 
 interface Props {
   tienda_actual: ListSlice<TiendaRow> | undefined;
