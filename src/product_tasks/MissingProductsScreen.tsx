@@ -6,9 +6,9 @@ import { Button, Content, Icon, Page, Select, Toggle } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { reloadDocument } from "../core/shell/navigation";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { Row } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { ReadFailureLine } from "../core/shell/ReadFailureLine";
@@ -69,11 +69,7 @@ import { useRemoveRow } from "./shared/useRemoveRow";
 import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
 
-export interface MissingProductsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type MissingProductsScreenProps = StoreScreenProps;
 
 const MissingProductsScreen = storeScreen<MissingProductsScreenProps>(MissingProducts);
 export default MissingProductsScreen;

@@ -8,8 +8,7 @@ import { Button, Content, DateInput, Icon, Input, Page, Select, Spinner } from "
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
-import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/store";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import {
@@ -81,11 +80,7 @@ import { RegisterFooter } from "./shared/RegisterFooter";
 import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./nearExpiry.module.css";
 
-export interface NearExpiryScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type NearExpiryScreenProps = StoreScreenProps;
 
 const NearExpiryScreen = storeScreen<NearExpiryScreenProps>(NearExpiry);
 export default NearExpiryScreen;

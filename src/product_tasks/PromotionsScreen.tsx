@@ -7,9 +7,9 @@ import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { reloadDocument } from "../core/shell/navigation";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { Row } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { ReadFailureLine } from "../core/shell/ReadFailureLine";
@@ -80,11 +80,7 @@ import css from "./shared/assignments.module.css";
 const ENABLE_AFTER_MS = 1000;
 const UPDATED_CLOSE_MS = 2000;
 
-export interface PromotionsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type PromotionsScreenProps = StoreScreenProps;
 
 const PromotionsScreen = storeScreen<PromotionsScreenProps>(Promotions);
 export default PromotionsScreen;

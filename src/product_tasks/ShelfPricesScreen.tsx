@@ -7,9 +7,8 @@ import { Content, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { ReadFailureLine } from "../core/shell/ReadFailureLine";
-import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { useOpening, useOpeningRead } from "../core/service/openingRead";
 import { reportReadFailure } from "../core/service/readFailure";
@@ -125,11 +124,7 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
   };
 }
 
-export interface ShelfPricesScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShelfPricesScreenProps = StoreScreenProps;
 
 // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
 const ShelfPricesScreen = storeScreen<ShelfPricesScreenProps>(ShelfPrices);

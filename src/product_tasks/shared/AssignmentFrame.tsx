@@ -10,9 +10,9 @@ import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { BusyView } from "../../core/shell/BusyView";
-import { storeScreen, type StoreBodyProps } from "../../core/shell/storeScreen";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../../core/shell/storeScreen";
 import { reloadDocument } from "../../core/shell/navigation";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
+import type { Row } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { showReadFailure, showSuccess, showToast, showWriteFailure } from "../../core/helpers/dialogs";
@@ -51,11 +51,7 @@ export const ACTION_SENT_TOAST = "¡Registrado con éxito!";
 /** The delay before the send button shows after a date or a photo. */
 const SHOW_AFTER_MS = 1000;
 
-export interface AssignmentFrameProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type AssignmentFrameProps = StoreScreenProps;
 
 type FrameScreenProps = AssignmentFrameProps & { config: FrameConfig };
 
