@@ -1,29 +1,18 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from "react";
-import { createRoot, type Root as DomRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container, root, withTestRoot } from "../core/shell/testRoot.testutil";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Provider } from "react-redux";
 import { createAppStore } from "../core/store";
 import { AppRoutes, preloadScreen, Root } from "./Root";
 import { Navigate, navigate, useRouteParams } from "../core/shell/router";
 import type { RouteEntry } from "./routes";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: DomRoot;
 
 beforeEach(() => {
   localStorage.clear();
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+withTestRoot();
 
 function open(path: string) {
   history.replaceState(null, "", path);

@@ -14,6 +14,7 @@ import { readFailed, reportReadFailure } from "../core/service/readFailure";
 import { CommonDialogTexts, closeDialog, fireDialog, showError, showLoading, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { formatNow } from "../core/helpers/dates";
 import { log } from "../core/helpers/log";
+import { arrayItems } from "../core/helpers/jsonArray";
 import { scanBarcode } from "../core/platform/scanner";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -55,7 +56,7 @@ const mirror = (rows: readonly ActivationRow[]) => {
 
 /** The rows kept with an activation sent in part (anything else: none). */
 const keptRows = (data: unknown): ActivationRow[] =>
-  Array.isArray(data) ? data.filter((r): r is ActivationRow => typeof r === "object" && r !== null && typeof (r as ActivationRow).prd === "string") : [];
+  arrayItems(data, (r): r is ActivationRow => typeof r === "object" && r !== null && typeof (r as ActivationRow).prd === "string");
 
 export default function ActivationsScreen({ tienda_actual, usuario, dispatch }: ActivationsProps) {
   const store = getTiendaActual(tienda_actual);

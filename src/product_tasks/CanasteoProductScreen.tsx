@@ -5,16 +5,16 @@ import { Button, Content, Footer, Hint, Page } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type AnyUserStoreBodyProps } from "../core/shell/storeScreen";
 import { navigate } from "../core/shell/router";
-import { getTiendaActual, setCurrentLine, type AppDispatch, type ListSlice, type TiendaRow } from "../core/store";
+import { setCurrentLine, type AppDispatch, type ListSlice, type TiendaRow } from "../core/store";
 import { readQuery } from "../core/service/request";
 import { PICKER_SCREENS, productsByLineParams } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct } from "../core/tasks/pickerLogic";
 import { PRODUCT_TASK_TYPE, SHEET_PATH, findProductLine } from "./canasteo";
 import { useLinesPicker } from "./useLinesPicker";
-import { idOf, textOf } from "./taskRecord";
+import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
 import { PickEmpty, PickHint } from "./shared/PickHints";
 
@@ -23,14 +23,10 @@ export interface CanasteoProductScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function CanasteoProductScreen({ tienda_actual, dispatch }: CanasteoProductScreenProps) {
-  const store = getTiendaActual(tienda_actual);
-  const tie = idOf(store?.id);
-  if (store === undefined || tie === undefined) return <NoStoreView />;
-  return <CanasteoProduct store={store} tie={tie} dispatch={dispatch} />;
-}
+const CanasteoProductScreen = storeScreen<CanasteoProductScreenProps>(CanasteoProduct, { withoutUser: true });
+export default CanasteoProductScreen;
 
-function CanasteoProduct({ store, tie, dispatch }: { store: TiendaRow; tie: string; dispatch: AppDispatch }) {
+function CanasteoProduct({ opening: { store, tie }, dispatch }: AnyUserStoreBodyProps<CanasteoProductScreenProps>) {
   const config = PICKER_SCREENS.canasteo;
   // The product whose line is known (the sheet's record names it): a list pick's line, or a scanned product's own.
   const [ready, setReady] = useState<string | undefined>(undefined);

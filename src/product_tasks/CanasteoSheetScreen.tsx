@@ -5,7 +5,7 @@ import { Button, Content, Hint, Input, Page, TextArea } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { CommonDialogTexts, showSuccess, showWriteFailure } from "../core/helpers/dialogs";
@@ -26,7 +26,6 @@ import {
   type SheetProduct,
   type SheetTyped,
 } from "./canasteo";
-import { openingStore } from "./inventoryReads";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
@@ -41,9 +40,10 @@ export interface CanasteoSheetScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function CanasteoSheetScreen({ tienda_actual, producto_actual, linea_actual, usuario }: CanasteoSheetScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
+const CanasteoSheetScreen = storeScreen<CanasteoSheetScreenProps>(CanasteoSheetOfProduct);
+export default CanasteoSheetScreen;
+
+function CanasteoSheetOfProduct({ opening, producto_actual, linea_actual, usuario }: StoreBodyProps<CanasteoSheetScreenProps>) {
   const product = sheetProduct(producto_actual?.list);
   if (product === undefined) return <NoProductView store={opening.store} />;
   return <CanasteoSheet store={opening.store} tie={opening.tie} usuario={usuario} product={product} linea={sheetLineId(linea_actual?.list)} />;

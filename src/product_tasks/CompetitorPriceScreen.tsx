@@ -5,7 +5,7 @@ import { Button, Content, EmptyHint, Grid, Col, Hint, Input, Page, Row } from ".
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { showToast, showWriteFailure } from "../core/helpers/dialogs";
@@ -13,7 +13,6 @@ import { log } from "../core/helpers/log";
 import { scanBarcode } from "../core/platform/scanner";
 import { takePhoto } from "../core/platform/camera";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { openingStore } from "./shelfPricesReads";
 import {
   CATEGORY_LINE,
   COMPETITOR_PRICE_TABLE,
@@ -35,14 +34,11 @@ export interface CompetitorPriceScreenProps {
   usuario: CurrentUser | undefined;
 }
 
-export default function CompetitorPriceScreen({ tienda_actual, usuario }: CompetitorPriceScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  // Reached only by its address: without a store (or a signed-in user) nothing could be recorded.
-  if (!opening) return <NoStoreView />;
-  return <CompetitorPrice store={opening.store} tie={opening.tie} usuario={usuario} />;
-}
+// Reached only by its address: without a store (or a signed-in user) nothing could be recorded.
+const CompetitorPriceScreen = storeScreen<CompetitorPriceScreenProps>(CompetitorPrice);
+export default CompetitorPriceScreen;
 
-function CompetitorPrice({ store, tie, usuario }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined }) {
+function CompetitorPrice({ opening: { store, tie }, usuario }: StoreBodyProps<CompetitorPriceScreenProps>) {
   const [barcode, setBarcode] = useState("");
   const [precio, setPrecio] = useState("");
   const [foto, setFoto] = useState<string | undefined>(undefined);

@@ -5,7 +5,7 @@ import { Col, Content, Grid, Input, Page, Row } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import type { Row as AnswerRow } from "../core/store/types";
 import { buildPostRequest, postWrite } from "../core/service/request";
@@ -14,7 +14,6 @@ import { log } from "../core/helpers/log";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
-import { openingStore } from "./shelfPricesReads";
 import {
   DAMAGED_LABEL,
   DAMAGED_TABLE,
@@ -44,24 +43,14 @@ export interface DamagedProductsScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function DamagedProductsScreen({ tienda_actual, producto_by_barcode, usuario, dispatch }: DamagedProductsScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <DamagedProducts store={opening.store} tie={opening.tie} product={producto_by_barcode?.list} usuario={usuario} dispatch={dispatch} />;
-}
+const DamagedProductsScreen = storeScreen<DamagedProductsScreenProps>(DamagedProducts);
+export default DamagedProductsScreen;
 
 const EMPTY: DamagedForm = { unid_existencia: "", unid_danadas: "" };
 
-interface DamagedProductsProps {
-  store: TiendaRow;
-  tie: string;
-  /** The product of the last lookup (none after a lookup that found nothing). */
-  product: AnswerRow | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
-
-function DamagedProducts({ store, tie, product, usuario, dispatch }: DamagedProductsProps) {
+function DamagedProducts({ opening: { store, tie }, producto_by_barcode, usuario, dispatch }: StoreBodyProps<DamagedProductsScreenProps>) {
+  // The product of the last lookup (none after a lookup that found nothing).
+  const product = producto_by_barcode?.list;
   // The units typed on each card (one card per row of the lookup's answer); the record takes the first card's.
   const [forms, setForms] = useState<readonly DamagedForm[]>([]);
   const form = forms[0] ?? EMPTY;

@@ -6,7 +6,7 @@ import { Button, Content, EmptyHint, Icon, Input, Page, Select } from "../core/s
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { reloadDocument } from "../core/shell/navigation";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
@@ -40,7 +40,7 @@ import {
   type Investigated,
   type ResolutionProgress,
 } from "./inventoryAdjustment";
-import { adjustmentsRead, investigationRead, openingStore } from "./inventoryReads";
+import { adjustmentsRead, investigationRead } from "./inventoryReads";
 import { STOCK_TASK_TYPE } from "./stockCount";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
@@ -61,11 +61,8 @@ export interface InventoryAdjustmentScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function InventoryAdjustmentScreen({ tienda_actual, usuario, dispatch }: InventoryAdjustmentScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <InventoryAdjustment store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+const InventoryAdjustmentScreen = storeScreen<InventoryAdjustmentScreenProps>(InventoryAdjustment);
+export default InventoryAdjustmentScreen;
 
 interface Figures {
   fisico: string;
@@ -99,7 +96,7 @@ function unitsDetailHtml(report: Row): string {
   );
 }
 
-function InventoryAdjustment({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function InventoryAdjustment({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<InventoryAdjustmentScreenProps>) {
   const tipo = usuario?.tipo;
   const [pending, setPending] = useState<Row[] | undefined>(undefined);
   const [reportedSettled, setReportedSettled] = useState(false);

@@ -6,8 +6,8 @@ import { Button, Content, EmptyHint, Icon, Page, Toggle } from "../core/shell/ui
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
+import type { Row } from "../core/store";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { showError, showReadFailure, showToast, showWait, showWriteFailure } from "../core/helpers/dialogs";
@@ -44,7 +44,7 @@ import {
   type MissingContext,
   type MissingRow,
 } from "./missingProducts";
-import { missingPendingRead, missingReportedRead, openingStore, reasonsRead } from "./inventoryReads";
+import { missingPendingRead, missingReportedRead, reasonsRead } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
 import { ListActivityBlock } from "./shared/ActivityBlock";
@@ -59,19 +59,12 @@ import { useStoredRows } from "./shared/useStoredRows";
 import css from "./inventory.module.css";
 import wl from "./shared/workList.module.css";
 
-export interface MissingProductsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type MissingProductsScreenProps = StoreScreenProps;
 
-export default function MissingProductsScreen({ tienda_actual, usuario, dispatch }: MissingProductsScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <MissingProducts store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+const MissingProductsScreen = storeScreen<MissingProductsScreenProps>(MissingProducts);
+export default MissingProductsScreen;
 
-function MissingProducts({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function MissingProducts({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<MissingProductsScreenProps>) {
   const tipo = usuario?.tipo;
   const ctx: MissingContext = { tienda: tie, usuario: usuario?.usuario, tipo_usr: tipo };
   const [reportedSettled, setReportedSettled] = useState(false);

@@ -9,8 +9,7 @@ import { TaskHeader } from "../core/shell/TaskHeader";
 import { ReadFailureLine } from "../core/shell/ReadFailureLine";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
-import type { AppDispatch, CurrentUser, ListSlice, TiendaRow } from "../core/store";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { buildPostRequest, postWrite, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import {
@@ -35,7 +34,6 @@ import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/use
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
-import { openingStore } from "./shelfPricesReads";
 import { ListActivityLines } from "./ActivityLines";
 import {
   ADDED_BACKGROUND,
@@ -83,17 +81,10 @@ import { RemovableRow, RowErrorLine } from "./shared/RowParts";
 import css from "./nearExpiry.module.css";
 import wl from "./shared/workList.module.css";
 
-export interface NearExpiryScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type NearExpiryScreenProps = StoreScreenProps;
 
-export default function NearExpiryScreen({ tienda_actual, usuario, dispatch }: NearExpiryScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <NearExpiry store={opening.store} tie={opening.tie} usuario={usuario!} dispatch={dispatch} />;
-}
+const NearExpiryScreen = storeScreen<NearExpiryScreenProps>(NearExpiry);
+export default NearExpiryScreen;
 
 /** The comments as a select offers them: each labelled with its id and name. */
 const offered = (comments: readonly CommentChoice[], prxId: string | undefined) =>
@@ -101,7 +92,7 @@ const offered = (comments: readonly CommentChoice[], prxId: string | undefined) 
 
 const notice = buttonColours({ confirm: DialogColours.notice });
 
-function NearExpiry({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser; dispatch: AppDispatch }) {
+function NearExpiry({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<NearExpiryScreenProps>) {
   const user = { usuario: usuario.usuario, tipo: usuario.tipo };
   const [pending, setPending] = useState<PendingState>("loading");
   const [linesLoading, setLinesLoading] = useState(true);

@@ -7,7 +7,7 @@ import { Button, Content, EmptyHint, Hint, Icon, Page, Select, TextArea } from "
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import type { CurrentUser, ListSlice, TiendaRow } from "../core/store";
 import { buildPostRequest, postWrite, readQuery, type ReadSpec } from "../core/service/request";
 import { reportReadFailure } from "../core/service/readFailure";
@@ -38,7 +38,7 @@ import { splitKeptRows } from "../core/tasks/acceptedRows";
 import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
 import { useErrorMarks } from "../core/tasks/useErrorMarks";
 import { keptListSendEnds } from "../core/tasks/workListSendDialogs";
-import { linesRead, openingStore } from "./shelfPricesReads";
+import { linesRead } from "./shelfPricesReads";
 import { ListActivityLines } from "./ActivityLines";
 import {
   COMMENT_PLACEHOLDER,
@@ -94,13 +94,10 @@ export interface PopMaterialScreenProps {
   usuario: CurrentUser | undefined;
 }
 
-export default function PopMaterialScreen({ tienda_actual, usuario }: PopMaterialScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <PopMaterial store={opening.store} tie={opening.tie} usuario={usuario!} />;
-}
+const PopMaterialScreen = storeScreen<PopMaterialScreenProps>(PopMaterial);
+export default PopMaterialScreen;
 
-function PopMaterial({ store, tie, usuario }: { store: TiendaRow; tie: string; usuario: CurrentUser }) {
+function PopMaterial({ opening: { store, tie }, usuario }: StoreBodyProps<PopMaterialScreenProps>) {
   const user = { usuario: usuario.usuario, tipo: usuario.tipo };
   const [modo, setModo] = useState<PopMode>("carga");
   // The list is obtained once the kept rows or the store's pending pieces are in.

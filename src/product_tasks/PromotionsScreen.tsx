@@ -7,8 +7,8 @@ import { Button, Content, Icon, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
+import type { Row } from "../core/store";
 import { buildPostRequest, readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { showStoredImage } from "../core/service/storedImage";
@@ -53,7 +53,6 @@ import {
   type PromoContext,
   type PromoRow,
 } from "./promotions";
-import { openingStore } from "./shelfPricesReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { showRefusal } from "./refusal";
 import { textOf } from "./taskRecord";
@@ -71,21 +70,14 @@ import wl from "./shared/workList.module.css";
 const ENABLE_AFTER_MS = 1000;
 const UPDATED_CLOSE_MS = 2000;
 
-export interface PromotionsScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type PromotionsScreenProps = StoreScreenProps;
 
-export default function PromotionsScreen({ tienda_actual, usuario, dispatch }: PromotionsScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <Promotions store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+const PromotionsScreen = storeScreen<PromotionsScreenProps>(Promotions);
+export default PromotionsScreen;
 
 type ReasonFor = { id: string; kind: "banderin" | "comentario" } | undefined;
 
-function Promotions({ store, tie, usuario, dispatch }: { store: TiendaRow; tie: string; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function Promotions({ opening: { store, tie }, usuario, dispatch }: StoreBodyProps<PromotionsScreenProps>) {
   const ctx: PromoContext = { tienda: tie, usuario: usuario?.usuario };
   const [registrations, setRegistrations] = useState<Row[] | undefined>(undefined);
   const [comments, setComments] = useState<Row[] | undefined>(undefined);

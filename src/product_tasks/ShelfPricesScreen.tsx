@@ -7,13 +7,12 @@ import { Content, EmptyHint, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { ReadFailureLine } from "../core/shell/ReadFailureLine";
-import { type AppDispatch, type CurrentUser, type ListSlice, type TiendaRow } from "../core/store";
 import { earlyReadsSettled, postWrite, readQuery, takeAnsweredEarlyRead } from "../core/service/request";
 import { useOpening, useOpeningRead } from "../core/service/openingRead";
 import { reportReadFailure } from "../core/service/readFailure";
-import { activacionesRead, linesRead, openingStore, pendingPricesRead } from "./shelfPricesReads";
+import { activacionesRead, linesRead, pendingPricesRead } from "./shelfPricesReads";
 import { readLocalDatabase, readLocalDatabaseAtOpening, requestPersistentStorage } from "../core/helpers/localDatabase";
 import { DialogColours, buttonColours, closeDialog, confirmRegister, fireDialog, showError, showToast, showWait } from "../core/helpers/dialogs";
 import { repairAccents } from "../core/helpers/text";
@@ -126,18 +125,11 @@ function answeredOpening(tie: string, user: string | undefined): Opening {
   };
 }
 
-export interface ShelfPricesScreenProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type ShelfPricesScreenProps = StoreScreenProps;
 
-export default function ShelfPricesScreen({ tienda_actual, usuario, dispatch }: ShelfPricesScreenProps) {
-  const opening = openingStore(tienda_actual, usuario);
-  // Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
-  if (!opening) return <NoStoreView />;
-  return <ShelfPrices store={opening.store} usuario={usuario} dispatch={dispatch} />;
-}
+// Without a store (or a signed-in user) nothing could be recorded: the way back to the itinerary.
+const ShelfPricesScreen = storeScreen<ShelfPricesScreenProps>(ShelfPrices);
+export default ShelfPricesScreen;
 
 type Field = "precio" | "promo" | "activacion" | "foto" | "tiene_error" | "msg_error";
 
@@ -150,7 +142,7 @@ function confirmSend(): Promise<boolean> {
   return confirmRegister({ confirm: DialogColours.registerYes, cancel: DialogColours.registerNo });
 }
 
-function ShelfPrices({ store, usuario, dispatch }: { store: TiendaRow; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfPrices({ opening: { store }, usuario, dispatch }: StoreBodyProps<ShelfPricesScreenProps>) {
   const tie = String(store.id);
   const user = usuario?.usuario;
   const [opening] = useState(() => answeredOpening(tie, user));

@@ -5,7 +5,7 @@ import { Content, Input, Page, Select } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { usePathname } from "../core/shell/router";
 import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import { buildPostRequest } from "../core/service/request";
@@ -15,7 +15,6 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker } from "../core/tasks/ProductPicker";
 import { COUNT_PLACES, STOCK_MODES, STOCK_TASK_TYPE, checkStockEntry, lastValueText, stockModeOf, stockRecord, type StockMode } from "./stockCount";
-import { openingStore } from "./inventoryReads";
 import { useLinesPicker } from "./useLinesPicker";
 import { textOf } from "./taskRecord";
 import { BusyPage } from "./shared/BusyPage";
@@ -32,11 +31,13 @@ export interface StockCountScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function StockCountScreen({ tienda_actual, usuario, dispatch }: StockCountScreenProps) {
+const StockCountScreen = storeScreen<StockCountScreenProps>(StockCountOfPath);
+export default StockCountScreen;
+
+/** The count of the path's mode, drawn afresh when the path names another. */
+function StockCountOfPath(props: StoreBodyProps<StockCountScreenProps>) {
   const mode = stockModeOf(usePathname());
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <StockCount key={mode} mode={mode} store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
+  return <StockCount key={mode} mode={mode} {...props} />;
 }
 
 interface BlockValues {
@@ -85,15 +86,7 @@ function BlockInputs({ mode, values, onType }: { mode: StockMode; values: BlockV
   );
 }
 
-interface StockCountProps {
-  mode: StockMode;
-  store: TiendaRow;
-  tie: string;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
-
-function StockCount({ mode, store, tie, usuario, dispatch }: StockCountProps) {
+function StockCount({ mode, opening: { store, tie }, usuario, dispatch }: StoreBodyProps<StockCountScreenProps> & { mode: StockMode }) {
   const config = STOCK_MODES[mode];
   // What is typed in each product block (one block per row of the lookup's answer); the record takes the first block's.
   const [typed, setTyped] = useState<readonly BlockValues[]>([]);

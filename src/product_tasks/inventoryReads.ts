@@ -3,7 +3,7 @@ import type { ReadSpec } from "../core/service/request";
 import { pendingParams as adjustmentPendingParams, reportedParams as adjustmentReportedParams, REPORTED_KEY as ADJUSTMENTS_KEY } from "./inventoryAdjustment";
 import { pendingParams as missingPendingParams, reportedParams as missingReportedParams, REASONS_KEY, REPORTED_KEY as MISSING_KEY } from "./missingProducts";
 
-export { linesRead, openingStore } from "./shelfPricesReads";
+export { linesRead } from "./shelfPricesReads";
 
 export const investigationRead = (tie: string, tipo_usr: string | undefined): ReadSpec => ["productos", adjustmentPendingParams(tie, tipo_usr)];
 export const adjustmentsRead = (tie: string): ReadSpec => [ADJUSTMENTS_KEY, adjustmentReportedParams(tie)];

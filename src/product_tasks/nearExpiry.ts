@@ -3,6 +3,7 @@
 // this month and last month, and the checks and record of a report's correction.
 import { formatDateYmd } from "../core/helpers/dates";
 import type { ReadSpec } from "../core/service/request";
+import { markRows } from "../core/tasks/rowMarks";
 
 export const NEAR_EXPIRY_TABLE = "qrv_proximos_vencer";
 export const CORRECTION_TARGET = "update_prox_a_vencer";
@@ -235,18 +236,8 @@ export interface NearExpiryCheck {
 
 /** Clears every row's mark, then checks the edited rows in list order. */
 export function checkRows(rows: readonly NearExpiryRow[]): NearExpiryCheck {
-  let anyEdited = false;
-  let anyError = false;
-  const out = rows.map((row) => {
-    let msg = "";
-    if (isEdited(row)) {
-      anyEdited = true;
-      msg = rowMessage(row);
-    }
-    if (msg !== "") anyError = true;
-    return { ...row, tiene_error: msg === "" ? 0 : 1, msg_error: msg };
-  });
-  return { rows: out, anyEdited, anyError, toSend: out.filter(isReadyToSend) };
+  const { rows: out, anyError } = markRows(rows, (row) => (isEdited(row) ? rowMessage(row) : ""));
+  return { rows: out, anyEdited: rows.some(isEdited), anyError, toSend: out.filter(isReadyToSend) };
 }
 
 export interface RecordUser {

@@ -1,6 +1,7 @@
 // Point-of-sale material: the expected items of the work list (kept on the device), their checks before a send and
 // the record of one answered item; the manual registration of an unexpected piece, its checks and its record.
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
+import { markRows } from "../core/tasks/rowMarks";
 import { sortByAssignment } from "./shelfPrices";
 
 export const POP_TABLE = "qrv_material_pop";
@@ -115,12 +116,7 @@ export interface PopCheck {
 
 /** Clears every item's mark, then checks the answered items in list order. */
 export function checkPopRows(rows: readonly PopRow[]): PopCheck {
-  let anyError = false;
-  const out = rows.map((row) => {
-    const msg = isAnswered(row) ? popMessage(row) : "";
-    if (msg !== "") anyError = true;
-    return { ...row, tiene_error: msg === "" ? 0 : 1, msg_error: msg };
-  });
+  const { rows: out, anyError } = markRows(rows, (row) => (isAnswered(row) ? popMessage(row) : ""));
   return { rows: out, anyError, toSend: out.filter(isAnswered) };
 }
 

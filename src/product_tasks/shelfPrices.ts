@@ -1,5 +1,6 @@
 // Shelf prices: the rows of the work list, their checks before a send, and the record of one priced row.
 import { hasPhoto, photoForRecord } from "../core/tasks/evidenceStamp";
+import { markRows } from "../core/tasks/rowMarks";
 import { isFiniteNumberText } from "./taskRecord";
 
 export const PRICES_TABLE = "qrv_precios_velmora";
@@ -113,20 +114,17 @@ export interface PriceCheck {
  * above 0 without a photo, a price without an activation, a price box holding text that is not a finite number.
  */
 export function checkPriceRows(rows: readonly PriceRow[]): PriceCheck {
-  let anyError = false;
-  let anyPriced = false;
-  const out = rows.map((row) => {
-    let msg = "";
-    if (hasTypedPrice(row)) {
-      anyPriced = true;
-      if (Number(row.precio) > 0 && !hasPhoto(row.foto)) msg = MSG_NEEDS_PHOTO;
-      if (row.activacion === "") msg = MSG_NEEDS_ACTIVATION;
-      if (!isFiniteNumberText(row.precio)) msg = MSG_INVALID_PRICE;
-    }
-    if (msg !== "") anyError = true;
-    return { ...row, tiene_error: msg === "" ? 0 : 1, msg_error: msg };
-  });
-  return { rows: out, anyError, anyPriced };
+  return { ...markRows(rows, priceMessage), anyPriced: rows.some(hasTypedPrice) };
+}
+
+function priceMessage(row: PriceRow): string {
+  let msg = "";
+  if (hasTypedPrice(row)) {
+    if (Number(row.precio) > 0 && !hasPhoto(row.foto)) msg = MSG_NEEDS_PHOTO;
+    if (row.activacion === "") msg = MSG_NEEDS_ACTIVATION;
+    if (!isFiniteNumberText(row.precio)) msg = MSG_INVALID_PRICE;
+  }
+  return msg;
 }
 
 /** The record of one priced row, fields in the order the service stores them. */

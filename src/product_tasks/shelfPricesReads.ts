@@ -2,8 +2,8 @@
 import type { ReadSpec } from "../core/service/request";
 // It is part of the document's start (src/firstReads.ts): it imports only light modules, no screen code.
 import type { LocalFirstRead } from "../core/boot/firstReads";
-import { getTiendaActual } from "../core/store/tiendaActual";
-import type { CurrentUser, ListSlice, RootState, TiendaRow } from "../core/store/types";
+import { signedInStore } from "../core/store/tiendaActual";
+import type { RootState } from "../core/store/types";
 import { linesParams } from "../core/tasks/pickerVariants";
 import { splitKeptRows } from "../core/tasks/acceptedRows";
 
@@ -24,20 +24,13 @@ export const activacionesRead = (): ReadSpec => ["activaciones"];
 /** The picker's lines of the store. */
 export const linesRead = (tie: string): ReadSpec => ["lineas_lineup", linesParams(tie)];
 
-/** The store the screen works on (its id as text), or `undefined`: without a store or a signed-in user it opens nothing. */
-export function openingStore(tienda_actual: ListSlice<TiendaRow> | undefined, usuario: CurrentUser | undefined): { store: TiendaRow; tie: string } | undefined {
-  const store = getTiendaActual(tienda_actual);
-  if (store === undefined || store.id === undefined || store.id === null || store.id === "" || !usuario?.usuario) return undefined;
-  return { store, tie: String(store.id) };
-}
-
 /**
  * What the screen reads as it opens, from the saved state: the picker's lines, the activations, the kept rows, and
  * the store's pending prices only when the device keeps no rows (with kept rows the screen does not read them; rows
  * already accepted do not count): that read waits for the device's answer.
  */
 export function shelfPricesFirstReads(state: RootState): (ReadSpec | LocalFirstRead)[] {
-  const opening = openingStore(state.tienda_actual, state.usuario);
+  const opening = signedInStore(state.tienda_actual, state.usuario);
   if (!opening) return [];
   const pending: LocalFirstRead = (readKept) =>
     readKept(PRICES_STORE).then(

@@ -10,7 +10,7 @@ import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import {
   CHECKOUT_TABLE,
   CheckoutTexts,
@@ -26,13 +26,13 @@ import {
 } from "./checkoutSurvey";
 import { CHOICES } from "./qualityDisplay";
 import { MeasureHeader } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type CheckoutSurveyScreenProps = ReportScreenProps;
+export type CheckoutSurveyScreenProps = StoreScreenProps;
 
-const CheckoutSurveyScreen = reportScreen(CheckoutSurvey);
+const CheckoutSurveyScreen = storeScreen<CheckoutSurveyScreenProps>(CheckoutSurvey);
 export default CheckoutSurveyScreen;
 
 function useCheckoutList(tipo: CheckoutList): Row[] {
@@ -41,7 +41,7 @@ function useCheckoutList(tipo: CheckoutList): Row[] {
   return rows;
 }
 
-function CheckoutSurvey({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function CheckoutSurvey({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const [questions, setQuestions] = useState<Question[]>([]);
   const [marked, setMarked] = useState<ReadonlySet<number>>(new Set());

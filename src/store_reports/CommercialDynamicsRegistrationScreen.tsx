@@ -8,6 +8,7 @@ import { HeaderLines } from "../core/shell/HeaderLines";
 import { taskStyles } from "../core/shell/styles";
 import { BusyView } from "../core/shell/BusyView";
 import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { loadDocument } from "../core/shell/navigation";
 import { formatNow } from "../core/helpers/dates";
 import { closeDialog, fireDialog, showError, showInfo, showReadFailure, showWait, showWriteFailure, CommonDialogTexts } from "../core/helpers/dialogs";
@@ -16,7 +17,7 @@ import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { startParametrosDc } from "../core/boot/startValues";
 import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../core/tasks/groupSend";
-import type { CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
+import type { CurrentStore, CurrentUser, ListSlice, Row, TiendaRow } from "../core/store";
 import {
   EMPTY_LINES_TEXT,
   EMPTY_LINES_TITLE,
@@ -31,7 +32,7 @@ import {
   type StockInput,
 } from "./commercialDynamics";
 import { registrationLinesRead, maxIdRead } from "./storeReportsReads";
-import { reportStore, textOf, type ReportStore } from "./shared/opening";
+import { textOf } from "./shared/opening";
 import css from "./reports.module.css";
 
 export interface CommercialDynamicsRegistrationScreenProps {
@@ -47,16 +48,17 @@ function leave(): void {
   loadDocument(BACK);
 }
 
-export default function CommercialDynamicsRegistrationScreen({ tienda_actual, usuario }: CommercialDynamicsRegistrationScreenProps) {
+const CommercialDynamicsRegistrationScreen = storeScreen<CommercialDynamicsRegistrationScreenProps>(RegistrationOfHandOver);
+export default CommercialDynamicsRegistrationScreen;
+
+function RegistrationOfHandOver({ opening, usuario }: StoreBodyProps<CommercialDynamicsRegistrationScreenProps>) {
   const [handOver] = useState(() => parseHandOver(startParametrosDc()));
-  const opening = reportStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
   // Opened without a choice of supplier and space (a typed address, a reload after a success): nothing to register.
   if (!handOver) return <NoStoreView />;
   return <Registration opening={opening} usuario={textOf(usuario?.usuario)} handOver={handOver} />;
 }
 
-function Registration({ opening, usuario, handOver }: { opening: ReportStore; usuario: string; handOver: HandOver }) {
+function Registration({ opening, usuario, handOver }: { opening: CurrentStore; usuario: string; handOver: HandOver }) {
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [linesFailed, setLinesFailed] = useState(false);
   const [inputs, setInputs] = useState<StockInput[]>([]);

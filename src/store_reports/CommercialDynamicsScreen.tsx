@@ -16,7 +16,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus, keptGroupKey } from "../core/tasks/groupSend";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import {
   Refusals,
   StorageKeys,
@@ -28,18 +28,18 @@ import {
   type ResolutionLine,
 } from "./commercialDynamics";
 import { commentsRead, dynamicsSpacesRead, pendingDynamicsRead, resolvedDynamicsRead, suppliersRead } from "./storeReportsReads";
-import { textOf, withoutMidnight, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf, withoutMidnight } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./reports.module.css";
 
-export type CommercialDynamicsScreenProps = ReportScreenProps;
+export type CommercialDynamicsScreenProps = StoreScreenProps;
 
-const CommercialDynamicsScreen = reportScreen(CommercialDynamics);
+const CommercialDynamicsScreen = storeScreen<CommercialDynamicsScreenProps>(CommercialDynamics);
 export default CommercialDynamicsScreen;
 
 const heads = (row: Row) => textOf(row.min_item_id_x_dc_enc) === "1";
 
-function CommercialDynamics({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function CommercialDynamics({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);

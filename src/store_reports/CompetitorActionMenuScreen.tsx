@@ -1,19 +1,20 @@
 // "/informar-accion-competencia": the five kinds of competitor-action report, each a link that loads the document anew.
 import { Button, Footer } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type AnyUserStoreBodyProps } from "../core/shell/storeScreen";
 import type { ListSlice, TiendaRow } from "../core/store";
 import { COMPETITOR_KINDS, COMPETITOR_MENU } from "./storeReports";
 import { CompetitorPage, START_PATH } from "./shared/competitorPage";
-import { currentStore } from "./shared/opening";
 import css from "./reports.module.css";
 
 export interface CompetitorActionMenuScreenProps {
   tienda_actual: ListSlice<TiendaRow> | undefined;
 }
 
-export default function CompetitorActionMenuScreen({ tienda_actual }: CompetitorActionMenuScreenProps) {
-  const store = currentStore(tienda_actual);
-  if (!store) return <NoStoreView />;
+// It sends nothing: whoever is logged in sees it.
+const CompetitorActionMenuScreen = storeScreen<CompetitorActionMenuScreenProps>(CompetitorActionMenu, { withoutUser: true });
+export default CompetitorActionMenuScreen;
+
+function CompetitorActionMenu({ opening: store }: AnyUserStoreBodyProps<CompetitorActionMenuScreenProps>) {
   return (
     <CompetitorPage
       store={store.nombre}

@@ -1,12 +1,11 @@
 // "/informar-accion-competencia-importante": the competitor's brand and product, typed before any report of its actions.
 import { useState } from "react";
 import { Button, Footer, Input } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type AnyUserStoreBodyProps } from "../core/shell/storeScreen";
 import { navigate } from "../core/shell/router";
 import { fireDialog } from "../core/helpers/dialogs";
 import { listAction, type AppDispatch, type ListSlice, type TiendaRow } from "../core/store";
 import { CompetitorPage } from "./shared/competitorPage";
-import { currentStore } from "./shared/opening";
 import css from "./reports.module.css";
 
 export interface CompetitorActionStartScreenProps {
@@ -14,11 +13,13 @@ export interface CompetitorActionStartScreenProps {
   dispatch: AppDispatch;
 }
 
-export default function CompetitorActionStartScreen({ tienda_actual, dispatch }: CompetitorActionStartScreenProps) {
+// It sends nothing: whoever is logged in sees it.
+const CompetitorActionStartScreen = storeScreen<CompetitorActionStartScreenProps>(CompetitorActionStart, { withoutUser: true });
+export default CompetitorActionStartScreen;
+
+function CompetitorActionStart({ opening: store, dispatch }: AnyUserStoreBodyProps<CompetitorActionStartScreenProps>) {
   const [marca, setMarca] = useState("");
   const [producto, setProducto] = useState("");
-  const store = currentStore(tienda_actual);
-  if (!store) return <NoStoreView />;
 
   const goToNext = () => {
     if (marca === "" || producto === "") {

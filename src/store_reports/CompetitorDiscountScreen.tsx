@@ -2,24 +2,25 @@
 // comment, one record per send.
 import { useState } from "react";
 import { Col, Hint, Input, Row, Select, TextArea } from "../core/shell/ui";
-import { NoStoreView } from "../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../core/shell/storeScreen";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../core/service/request";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { COMPETITOR_KINDS, INCOMPLETE_TOAST, PROGRAMMES, brandAndProduct, competitorDiscountRecord, discountValid } from "./storeReports";
 import { CompetitorReportPage, MissingBrandView } from "./shared/competitorPage";
 import type { CompetitorFormProps } from "./shared/CompetitorPhotoForm";
-import { reportStore, textOf } from "./shared/opening";
+import { textOf } from "./shared/opening";
 
-export default function CompetitorDiscountScreen({ tienda_actual, usuario, marca_y_producto }: CompetitorFormProps) {
+const CompetitorDiscountScreen = storeScreen<CompetitorFormProps>(CompetitorDiscount);
+export default CompetitorDiscountScreen;
+
+function CompetitorDiscount({ opening, usuario, marca_y_producto }: StoreBodyProps<CompetitorFormProps>) {
   const [precioRegular, setPrecioRegular] = useState("");
   const [precioOferta, setPrecioOferta] = useState("");
   const [programa, setPrograma] = useState<string | undefined>(undefined);
   const [comentario, setComentario] = useState("");
   const send = useSendGuard();
-  const opening = reportStore(tienda_actual, usuario);
   const bp = brandAndProduct(marca_y_producto);
-  if (!opening) return <NoStoreView />;
   if (!bp) return <MissingBrandView store={opening.nombre} />;
 
   const sendDescuentos = () =>

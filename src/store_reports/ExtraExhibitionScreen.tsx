@@ -12,19 +12,19 @@ import { showImage } from "../core/helpers/image";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import type { Row } from "../core/store";
 import { EXHIBITION_TABLE, exhibitionTotal, taskTypeFor } from "./storeReports";
 import { exhibitionsThisMonthRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
 import { SpaceLineComment, writePlaced } from "./shared/placedReport";
 import { ReportedThisMonth, type ReportedColumn } from "./shared/ReportedThisMonth";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./reports.module.css";
 
-export type ExtraExhibitionScreenProps = ReportScreenProps;
+export type ExtraExhibitionScreenProps = StoreScreenProps;
 
-const ExtraExhibitionScreen = reportScreen(ExtraExhibition);
+const ExtraExhibitionScreen = storeScreen<ExtraExhibitionScreenProps>(ExtraExhibition);
 export default ExtraExhibitionScreen;
 
 const EXHIBITION_COLUMNS: ReportedColumn[] = [
@@ -34,7 +34,7 @@ const EXHIBITION_COLUMNS: ReportedColumn[] = [
   { heading: "Fechas", cell: (r) => textOf(r.fechas), date: true },
 ];
 
-function ExtraExhibition({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ExtraExhibition({ opening, usuario, dispatch }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const { lines, spaces } = useLineupAndSpaces(tie, dispatch);
   const [reported, setReported] = useState<Row[] | undefined>(undefined);

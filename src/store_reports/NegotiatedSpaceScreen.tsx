@@ -11,17 +11,17 @@ import { buildPostRequest, postWrite } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { listAction, type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import { listAction, type Row } from "../core/store";
 import { NEGOTIATED_TABLE, negotiatedRecord, negotiatedRefusal } from "./storeReports";
 import { negotiatedThisMonthRead, spacesRead, storeLinesRead } from "./storeReportsReads";
-import { textOf, withoutMidnight, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf, withoutMidnight } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import { ReportedThisMonth, type ReportedColumn } from "./shared/ReportedThisMonth";
 import css from "./reports.module.css";
 
-export type NegotiatedSpaceScreenProps = ReportScreenProps;
+export type NegotiatedSpaceScreenProps = StoreScreenProps;
 
-const NegotiatedSpaceScreen = reportScreen(NegotiatedSpace);
+const NegotiatedSpaceScreen = storeScreen<NegotiatedSpaceScreenProps>(NegotiatedSpace);
 export default NegotiatedSpaceScreen;
 
 const NEGOTIATED_COLUMNS: ReportedColumn[] = [
@@ -30,7 +30,7 @@ const NEGOTIATED_COLUMNS: ReportedColumn[] = [
   { heading: "Fecha", cell: (r) => withoutMidnight(r.fecha), date: true },
 ];
 
-function NegotiatedSpace({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function NegotiatedSpace({ opening, usuario, dispatch }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const [lines, setLines] = useState<Row[] | undefined>(undefined);
   const [spaces, setSpaces] = useState<Row[] | undefined>(undefined);

@@ -9,7 +9,7 @@ import { buildPostRequest, postWrite, readQuery } from "../core/service/request"
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import {
   CHOICES,
   QUALITY_DISPLAY_TABLE,
@@ -23,13 +23,13 @@ import {
 } from "./qualityDisplay";
 import { selectsPygRead, type SelectsPygTipo } from "./shared/selectsPyg";
 import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type QualityDisplayScreenProps = ReportScreenProps;
+export type QualityDisplayScreenProps = StoreScreenProps;
 
-const QualityDisplayScreen = reportScreen(QualityDisplay);
+const QualityDisplayScreen = storeScreen<QualityDisplayScreenProps>(QualityDisplay);
 export default QualityDisplayScreen;
 
 type Slot = "foto1" | "foto2";
@@ -46,7 +46,7 @@ function usePygList(tipo: SelectsPygTipo, replaceOnlyWithRows: boolean): Row[] {
   return rows;
 }
 
-function QualityDisplay({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function QualityDisplay({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const login = textOf(usuario?.usuario);
   const [loads, setLoads] = useState<Row[]>([]);

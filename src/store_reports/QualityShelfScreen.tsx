@@ -8,7 +8,7 @@ import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import {
   MIN_WRITTEN_REASON,
   QUALITY_SHELF_TABLE,
@@ -26,13 +26,13 @@ import { CHOICES } from "./qualityDisplay";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner, MeasureHeader } from "./shared/measurePage";
 import { confirmGroupRegister, notEditedDialog, sendGroupThenReload, useLatestRead, useShownGroup } from "./shared/measureGroup";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type QualityShelfScreenProps = ReportScreenProps;
+export type QualityShelfScreenProps = StoreScreenProps;
 
-const QualityShelfScreen = reportScreen(QualityShelf);
+const QualityShelfScreen = storeScreen<QualityShelfScreenProps>(QualityShelf);
 export default QualityShelfScreen;
 
 const READ_DELAY_MS = 1000;
@@ -59,7 +59,7 @@ async function writeReason(): Promise<string | undefined> {
   return result.isConfirmed && typeof result.value === "string" ? result.value : undefined;
 }
 
-function QualityShelf({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function QualityShelf({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const login = textOf(usuario?.usuario);
   const [categorias, setCategorias] = useState<Row[]>([]);

@@ -12,7 +12,7 @@ import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import {
   SEGMENT_READ_DELAY_MS,
   SHARE_TABLE,
@@ -28,16 +28,16 @@ import { brandLinesRead, shareOfShelfOpeningReads } from "./measuresReads";
 import { selectsPygRead } from "./shared/selectsPyg";
 import { ActivityBanner, noticeColours } from "./shared/measurePage";
 import { confirmGroupRegister, notEditedDialog, sendGroupThenReload, useLatestRead, useShownGroup } from "./shared/measureGroup";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type ShareOfShelfScreenProps = ReportScreenProps;
+export type ShareOfShelfScreenProps = StoreScreenProps;
 
-const ShareOfShelfScreen = reportScreen(ShareOfShelf);
+const ShareOfShelfScreen = storeScreen<ShareOfShelfScreenProps>(ShareOfShelf);
 export default ShareOfShelfScreen;
 
-function ShareOfShelf({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function ShareOfShelf({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const login = textOf(usuario?.usuario);
   const tipoUsr = textOf(usuario?.tipo);

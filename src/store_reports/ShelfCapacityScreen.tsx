@@ -7,20 +7,18 @@ import { closeDialog, fireDialog, showLoading, showReadFailure } from "../core/h
 import { log } from "../core/helpers/log";
 import { readQuery } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
-import { useSendGuard } from "../core/hooks/useSendGuard";
-import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { scanBarcode } from "../core/platform/scanner";
-import { setProductByBarcode, type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import { setProductByBarcode, type Row } from "../core/store";
 import { CAPACITY_TABLE, MeasureTexts, capacityAssignment, capacityRecord, capacityRefusal, type CapacityRefusal } from "./spaceMeasures";
 import { capacityLookupRead, capacityPendingRead } from "./measuresReads";
-import { ActivityBanner, MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, noticeColours, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { ActivityBanner, MeasureHeader, errorDialog, missingPhotoDialog, noticeColours, useMeasureRecord } from "./shared/measurePage";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type ShelfCapacityScreenProps = ReportScreenProps;
+export type ShelfCapacityScreenProps = StoreScreenProps;
 
-const ShelfCapacityScreen = reportScreen(ShelfCapacity);
+const ShelfCapacityScreen = storeScreen<ShelfCapacityScreenProps>(ShelfCapacity);
 export default ShelfCapacityScreen;
 
 const REFUSAL_TEXT: Record<Exclude<CapacityRefusal, "photo">, string> = {
@@ -37,7 +35,7 @@ interface Chosen {
   via: "list" | "scan";
 }
 
-function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function ShelfCapacity({ opening, usuario, dispatch }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [pending, setPending] = useState<Row[] | undefined>(undefined);
@@ -45,15 +43,12 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
   const [unidades, setUnidades] = useState("");
   const [cajas, setCajas] = useState("");
-  const [comentario, setComentario] = useState("");
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const send = useSendGuard();
+  const form = useMeasureRecord(nombre);
+  const { photo, comentario } = form;
   // Picks so far (list and scan): a scan answered after a newer pick is dropped, the product shown is the last picked.
   const picks = useRef(0);
 
   useOpeningRead<Row>(capacityPendingRead(tie), { onRows: setPending });
-  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const scanCode = async () => {
     const code = await scanBarcode();
@@ -81,7 +76,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
   };
 
   const procesar = () =>
-    send.run(async () => {
+    form.run(async () => {
       if (chosen === undefined) return;
       const refusal = capacityRefusal(unidades, cajas, photo);
       if (refusal === "photo" || (refusal === undefined && photo === undefined)) return void (await missingPhotoDialog());
@@ -95,10 +90,10 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
         photo ?? "",
         comentario,
       );
-      await writeThenHub(record, CAPACITY_TABLE, setSending);
+      await form.write(record, CAPACITY_TABLE);
     });
 
-  if (sending) {
+  if (form.sending) {
     return (
       <Page>
         <BusyView />
@@ -156,16 +151,7 @@ function ShelfCapacity({ opening, usuario, dispatch }: { opening: ReportStore; u
           )}
         </div>
       </Content>
-      {chosen !== undefined && (
-        <PhotoCommentFooter
-          photo={photo}
-          onTake={() => void camera.takePicture(null)}
-          comentario={comentario}
-          onComentario={setComentario}
-          busy={send.busy}
-          onSend={() => void procesar()}
-        />
-      )}
+      {chosen !== undefined && form.footer(() => void procesar())}
     </Page>
   );
 }

@@ -6,23 +6,24 @@ import { BusyView } from "../core/shell/BusyView";
 import { loadDocument } from "../core/shell/navigation";
 import { CommonDialogTexts, closeDialog, fireDialog, showReadFailure, showWait, showWriteFailure } from "../core/helpers/dialogs";
 import { log } from "../core/helpers/log";
+import { arrayItems } from "../core/helpers/jsonArray";
 import { buildPostRequest } from "../core/service/request";
 import { useOpeningRead } from "../core/service/openingRead";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
 import { GroupSender, failureStatus, groupIdFrom, keptGroupKey } from "../core/tasks/groupSend";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import { COUNTS_TABLE, CountTexts, PAIRS_KEY, addPair, countRecords, makePair, pairsRefusal, typedTotal, type Pair } from "./spaceCounts";
 import { countsMaxIdRead, lineupSuppliersRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
 import { MeasureHeader, PhotoButtons, errorDialog, missingPhotoDialog, noticeColours } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type SpaceCountScreenProps = ReportScreenProps;
+export type SpaceCountScreenProps = StoreScreenProps;
 
-const SpaceCountScreen = reportScreen(SpaceCount);
+const SpaceCountScreen = storeScreen<SpaceCountScreenProps>(SpaceCount);
 export default SpaceCountScreen;
 
 /** The working copy of the pairs: stored while any is listed, removed otherwise. Storage refusing it changes nothing. */
@@ -39,9 +40,9 @@ const SPACE_RESHOW_MS = 1000;
 
 /** The pairs kept with a group sent in part (anything else: none). */
 const keptPairs = (data: unknown): Pair[] =>
-  Array.isArray(data) ? data.filter((p): p is Pair => typeof p === "object" && p !== null && typeof (p as Pair).key === "string") : [];
+  arrayItems(data, (p): p is Pair => typeof p === "object" && p !== null && typeof (p as Pair).key === "string");
 
-function SpaceCount({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function SpaceCount({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [suppliers, setSuppliers] = useState<Row[]>([]);

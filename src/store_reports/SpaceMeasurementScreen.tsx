@@ -6,18 +6,16 @@ import { BusyView } from "../core/shell/BusyView";
 import { readCachedList } from "../core/service/cachedList";
 import { readFailed } from "../core/service/readFailure";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
-import { useSendGuard } from "../core/hooks/useSendGuard";
-import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import { MEASUREMENT_TABLE, MeasureTexts, SPACES_KEY, measurementRecord, measurementRefusal, type Measures } from "./spaceMeasures";
-import { MeasureHeader, PhotoCommentFooter, errorDialog, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { MeasureHeader, errorDialog, missingPhotoDialog, useMeasureRecord } from "./shared/measurePage";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type SpaceMeasurementScreenProps = ReportScreenProps;
+export type SpaceMeasurementScreenProps = StoreScreenProps;
 
-const SpaceMeasurementScreen = reportScreen(SpaceMeasurement);
+const SpaceMeasurementScreen = storeScreen<SpaceMeasurementScreenProps>(SpaceMeasurement);
 export default SpaceMeasurementScreen;
 
 const FIELDS: [keyof Measures, string][] = [
@@ -27,16 +25,14 @@ const FIELDS: [keyof Measures, string][] = [
   ["cantidad_espacios", "Cantidad de espacios:"],
 ];
 
-function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function SpaceMeasurement({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [espacios, setEspacios] = useState<Row[]>([]);
   const [espacio, setEspacio] = useState<string | undefined>(undefined);
   const [measures, setMeasures] = useState<Measures>({ alto: "", ancho: "", profundo: "", cantidad_espacios: "" });
-  const [comentario, setComentario] = useState("");
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const send = useSendGuard();
+  const form = useMeasureRecord(nombre);
+  const { photo, comentario } = form;
 
   useRunOnOpen(() => {
     readCachedList<Row>(SPACES_KEY, "espacios", [], { offlineText: MeasureTexts.spacesOffline }).then(
@@ -47,18 +43,16 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
     );
   });
 
-  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
-
   const procesar = () =>
-    send.run(async () => {
+    form.run(async () => {
       const refusal = measurementRefusal(measures, photo);
       if (refusal === "invalid") return void (await errorDialog(MeasureTexts.invalid));
       if (refusal === "photo" || photo === undefined || espacio === undefined) return void (await missingPhotoDialog());
       const record = measurementRecord({ tienda_id: tie, usuario: textOf(usuario?.usuario), tipo_usr: tipoUsr }, espacio, measures, photo, comentario);
-      await writeThenHub(record, MEASUREMENT_TABLE, setSending);
+      await form.write(record, MEASUREMENT_TABLE);
     });
 
-  if (sending) {
+  if (form.sending) {
     return (
       <Page>
         <BusyView text />
@@ -86,16 +80,7 @@ function SpaceMeasurement({ opening, usuario }: { opening: ReportStore; usuario:
           {espacio === undefined && <EmptyHint>Al elegir el espacio aparecen sus medidas, la foto y el comentario.</EmptyHint>}
         </div>
       </Content>
-      {espacio !== undefined && (
-        <PhotoCommentFooter
-          photo={photo}
-          onTake={() => void camera.takePicture(null)}
-          comentario={comentario}
-          onComentario={setComentario}
-          busy={send.busy}
-          onSend={() => void procesar()}
-        />
-      )}
+      {espacio !== undefined && form.footer(() => void procesar())}
     </Page>
   );
 }

@@ -8,20 +8,18 @@ import { log } from "../core/helpers/log";
 import { readQuery, type ReadSpec } from "../core/service/request";
 import { reportReadFailure } from "../core/service/readFailure";
 import { useOpeningRead } from "../core/service/openingRead";
-import { useSendGuard } from "../core/hooks/useSendGuard";
-import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import type { CurrentUser, Row } from "../core/store";
+import type { Row } from "../core/store";
 import { NO_LINES_TEXT, REQUESTS_TABLE, specialRequestRecord } from "./spaceMeasures";
 import { lineupSuppliersRead, requestTypesRead, supplierLinesRead } from "./measuresReads";
 import { spacesRead } from "./storeReportsReads";
-import { MeasureHeader, PhotoCommentFooter, missingPhotoDialog, writeThenHub } from "./shared/measurePage";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { MeasureHeader, missingPhotoDialog, useMeasureRecord } from "./shared/measurePage";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./measures.module.css";
 
-export type SpecialRequestsScreenProps = ReportScreenProps;
+export type SpecialRequestsScreenProps = StoreScreenProps;
 
-const SpecialRequestsScreen = reportScreen(SpecialRequests);
+const SpecialRequestsScreen = storeScreen<SpecialRequestsScreenProps>(SpecialRequests);
 export default SpecialRequestsScreen;
 
 const LINES_DELAY_MS = 1000;
@@ -32,7 +30,7 @@ function ChainSelect({ label, rows, value, onChange }: { label: string; rows: Ro
   return <Select label={label} options={rows} value={value} placeholder={textOf(rows[0].nombre)} cancelText="Cerrar lista" onChange={(id: string) => onChange(textOf(id))} />;
 }
 
-function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: CurrentUser | undefined }) {
+function SpecialRequests({ opening, usuario }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipoUsr = textOf(usuario?.tipo);
   const [suppliers, setSuppliers] = useState<Row[] | undefined>(undefined);
@@ -45,10 +43,8 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
   const [solicitud, setSolicitud] = useState<string | undefined>(undefined);
   // The chosen supplier has no line in the store's lineup (its answer came back empty).
   const [noLines, setNoLines] = useState(false);
-  const [comentario, setComentario] = useState("");
-  const [photo, setPhoto] = useState<string | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const send = useSendGuard();
+  const form = useMeasureRecord(nombre);
+  const { photo, comentario } = form;
   // Tickets of the chain's reads: only the latest request's answer of each read is applied.
   const tickets = useRef({ lines: 0, spaces: 0, types: 0 });
   const timer = useRef<number | undefined>(undefined);
@@ -58,7 +54,6 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
     onRows: setSuppliers,
     onFailure: () => setSuppliers([]),
   });
-  const camera = useEvidencePhoto<null>({ variant: "text", storeName: nombre, onStamped: (_t, stamped) => setPhoto(stamped) });
 
   const readNext = (which: "spaces" | "types", read: ReadSpec, apply: (rows: Row[]) => void) => {
     const ticket = ++tickets.current[which];
@@ -114,7 +109,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
   };
 
   const procesar = () =>
-    send.run(async () => {
+    form.run(async () => {
       if (photo === undefined) return void (await missingPhotoDialog());
       if (proveedor === undefined || linea === undefined || espacio === undefined || solicitud === undefined) return;
       const record = specialRequestRecord(
@@ -123,13 +118,13 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
         comentario,
         photo,
       );
-      await writeThenHub(record, REQUESTS_TABLE, setSending);
+      await form.write(record, REQUESTS_TABLE);
     });
 
-  if (suppliers === undefined || sending) {
+  if (suppliers === undefined || form.sending) {
     return (
       <Page>
-        <BusyView text={sending ? true : undefined} />
+        <BusyView text={form.sending ? true : undefined} />
       </Page>
     );
   }
@@ -152,16 +147,7 @@ function SpecialRequests({ opening, usuario }: { opening: ReportStore; usuario: 
           )}
         </div>
       </Content>
-      {solicitud !== undefined && (
-        <PhotoCommentFooter
-          photo={photo}
-          onTake={() => void camera.takePicture(null)}
-          comentario={comentario}
-          onComentario={setComentario}
-          busy={send.busy}
-          onSend={() => void procesar()}
-        />
-      )}
+      {solicitud !== undefined && form.footer(() => void procesar())}
     </Page>
   );
 }

@@ -20,7 +20,7 @@ import { useSendGuard } from "../core/hooks/useSendGuard";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { getPosition } from "../core/platform/position";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { setLocation, type AppDispatch, type CurrentUser, type Row } from "../core/store";
+import { setLocation, type Row } from "../core/store";
 import {
   INCENTIVE_RESOLVED_TARGET,
   INCENTIVE_TABLE,
@@ -31,13 +31,13 @@ import {
 import { incentivesRead } from "./storeReportsReads";
 import { useLineupAndSpaces } from "./shared/useLineupAndSpaces";
 import { SpaceLineComment, writePlaced } from "./shared/placedReport";
-import { textOf, type ReportStore } from "./shared/opening";
-import { reportScreen, type ReportScreenProps } from "./shared/reportScreen";
+import { textOf } from "./shared/opening";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../core/shell/storeScreen";
 import css from "./reports.module.css";
 
-export type StoreIncentivesScreenProps = ReportScreenProps;
+export type StoreIncentivesScreenProps = StoreScreenProps;
 
-const StoreIncentivesScreen = reportScreen(StoreIncentives);
+const StoreIncentivesScreen = storeScreen<StoreIncentivesScreenProps>(StoreIncentives);
 export default StoreIncentivesScreen;
 
 const CONFIRM_TEXT = "¿Seguro que desea reportar este incentivo como resuelto?";
@@ -64,7 +64,7 @@ function positionFailure(kind: "denied" | "unavailable" | "timeout" | "other") {
   }
 }
 
-function StoreIncentives({ opening, usuario, dispatch }: { opening: ReportStore; usuario: CurrentUser | undefined; dispatch: AppDispatch }) {
+function StoreIncentives({ opening, usuario, dispatch }: StoreBodyProps) {
   const { tie, nombre } = opening;
   const tipo = textOf(usuario?.tipo);
   const { lines, spaces } = useLineupAndSpaces(tie, dispatch);

@@ -2,6 +2,7 @@
 // group of records, and the resolution of a pending group (its checks and its update records).
 import { buildPostRequest, type WriteRequest } from "../core/service/request";
 import type { Row } from "../core/store";
+import { jsonArray } from "../core/helpers/jsonArray";
 import type { GroupLine } from "../core/tasks/groupSend";
 import { photoField, textOf } from "./shared/opening";
 
@@ -27,15 +28,10 @@ export interface HandOver {
 
 /** The hand-over text's first element, when it names both a supplier and a space. */
 export function parseHandOver(text: string | null | undefined): HandOver | undefined {
-  if (!text) return undefined;
-  try {
-    const first = (JSON.parse(text) as unknown[])[0] as Record<string, unknown> | undefined;
-    const proveedor_id = textOf(first?.proveedor_id);
-    const espacio_id = textOf(first?.espacio_id);
-    return proveedor_id === "" || espacio_id === "" ? undefined : { proveedor_id, espacio_id };
-  } catch {
-    return undefined;
-  }
+  const first = jsonArray(text)?.[0] as Record<string, unknown> | null | undefined;
+  const proveedor_id = textOf(first?.proveedor_id);
+  const espacio_id = textOf(first?.espacio_id);
+  return proveedor_id === "" || espacio_id === "" ? undefined : { proveedor_id, espacio_id };
 }
 
 export const handOverText = (h: HandOver): string => JSON.stringify([{ proveedor_id: h.proveedor_id, espacio_id: h.espacio_id }]);

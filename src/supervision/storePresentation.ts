@@ -1,5 +1,5 @@
 // The store presentation rating: its eleven questions, the answers kept under `itemsPresentacionTienda` and the record.
-import { spokenList, type SefRating } from "./shared/sef";
+import { parseRatings, spokenList, type SefRating } from "./shared/sef";
 
 export const ANSWERS_KEY = "itemsPresentacionTienda";
 export const PRESENTATION_TABLE = "qrv_presentacion_tienda";
@@ -27,15 +27,7 @@ export const optionsOf = (notApplicable: boolean) => [
 ];
 
 /** The kept answers ([] when absent or unreadable). */
-export function parseAnswers(text: string | null): SefRating[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((e) => e && typeof e.id === "string").map((e) => ({ id: e.id, valor: String(e.valor) })) : [];
-  } catch {
-    return [];
-  }
-}
+export const parseAnswers: (text: string | null) => SefRating[] = parseRatings;
 
 /** Every question answered. */
 export const allAnswered = (answers: readonly SefRating[]) => QUESTIONS.every((q) => answers.some((a) => a.id === q.code));

@@ -1,6 +1,7 @@
 // The promoters' device list of the day: the stores picked from the offered ones, kept in storage for one date.
 import type { ItineraryRow } from "./itinerary";
 import { textOf as text } from "../core/helpers/text";
+import { jsonArrayItems } from "../core/helpers/jsonArray";
 
 export const SELECTED_KEY = "tiendasSelected";
 export const LIST_DATE_KEY = "fecha_actual";
@@ -26,13 +27,7 @@ export function readSelected(storage: Pick<Storage, "getItem">): ItineraryRow[] 
   } catch {
     return [];
   }
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed.filter((r) => r && typeof r === "object") as ItineraryRow[]) : [];
-  } catch {
-    return [];
-  }
+  return jsonArrayItems(text, (r): r is ItineraryRow => !!r && typeof r === "object");
 }
 
 /** Writes the device list; false when storage refused it. */

@@ -1,4 +1,5 @@
 // The offline-queue lines of the task hub and the reference lists that "Limpiar caché" removes.
+import { jsonArray } from "../core/helpers/jsonArray";
 
 /** The name each queue's line gives it, and whether an absent queue still shows a line. */
 export const QUEUE_LINES: Record<string, { name: string; lineWhenAbsent: boolean }> = {
@@ -25,13 +26,8 @@ export function queueLine(key: string, stored: string | null): QueueLine {
     ? { kind: "empty", text: `No hay ningún registro pendiente de envío (${name})` }
     : { kind: "none" };
   if (stored === null) return nothing;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    parsed = undefined;
-  }
-  if (!Array.isArray(parsed)) {
+  const parsed = jsonArray(stored);
+  if (!parsed) {
     return { kind: "unreadable", text: `No se pueden leer los registros pendientes de envío (${name})` };
   }
   // An empty queue has nothing to send: it reads as an absent one.

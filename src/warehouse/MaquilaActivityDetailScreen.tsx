@@ -3,14 +3,13 @@
 // or "En Proceso" it can be cancelled with at least one observation. Each write sequence is a success only when every
 // answer was 200; after a failure the screen stays, and its button sends only what was refused.
 import { useRef, useState } from "react";
-import { CommonDialogTexts, confirmDialog, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showSuccess, showWait } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
 import { readFailed } from "../core/service/readFailure";
 import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
 import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
-import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
 import type { Row } from "../core/store/types";
 import {
@@ -31,7 +30,7 @@ import {
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
 import { CrewPicker, ObservationPicker } from "./shared/DropLists";
-import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { endSequence, showRefusal, showTimed, updateThenReload } from "./shared/maquilaDialogs";
 import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
@@ -143,17 +142,11 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       if (id === null || !buttons.save) return;
       // The estimate goes with the quantity it was given for; without one the field is left out.
       const minutes = typeof quantity.estimate === "number" && estimatedFor === shownField ? quantity.estimate : undefined;
-      void showWait();
-      const status = await post({ id, fec_ini: NOW, cantidad_recibida: wholeNumber(shownField), minutos_estimados: minutes }, "update_act_prog", "updateJsons");
-      await closeDialog();
-      if (status !== 200) {
-        log.error("SOMETHING WENT WRONG", status);
-        await showWriteFailure(status);
-        return;
-      }
-      hold();
-      await showTimed("success", "¡Cantidad programada modificada con éxito!");
-      reloadDocument();
+      await updateThenReload(
+        { id, fec_ini: NOW, cantidad_recibida: wholeNumber(shownField), minutos_estimados: minutes },
+        "¡Cantidad programada modificada con éxito!",
+        hold,
+      );
     });
 
   const openEditor = async () => {

@@ -2,12 +2,10 @@
 // finished and reprocessed quantities and at least one observation. The finish is a success only when the update
 // and every observation were accepted; after a failure the screen stays, and "Terminar" sends only what was refused.
 import { useState } from "react";
-import { CommonDialogTexts, confirmDialog, showSuccess, showWait, showWriteFailure } from "../core/helpers/dialogs";
+import { CommonDialogTexts, confirmDialog, showSuccess, showWait } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { reloadDocument } from "../core/shell/navigation";
 import { Button, Input } from "../core/shell/ui";
 import { guardWholeNumberInput, truncateInputToInteger } from "../core/helpers/text";
-import { log } from "../core/helpers/log";
 import type { AppDispatch, CurrentUser } from "../core/store";
 import {
   finishRefusal,
@@ -20,7 +18,7 @@ import {
   wholeNumber,
 } from "./maquila";
 import { ObservationPicker } from "./shared/DropLists";
-import { closeDialog, endSequence, post, showRefusal, showTimed } from "./shared/maquilaDialogs";
+import { endSequence, showRefusal, updateThenReload } from "./shared/maquilaDialogs";
 import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
 import { NOW, text } from "./shared/taskLogic";
@@ -53,17 +51,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
         await showRefusal(START_REFUSAL);
         return;
       }
-      void showWait();
-      const status = await post({ id, fec_ini: NOW, cantidad_recibida: quantity, cod_sts: 2 }, "update_act_prog", "updateJsons");
-      await closeDialog();
-      if (status !== 200) {
-        log.error("SOMETHING WENT WRONG", status);
-        await showWriteFailure(status);
-        return;
-      }
-      hold();
-      await showTimed("success", "Actividad iniciada");
-      reloadDocument();
+      await updateThenReload({ id, fec_ini: NOW, cantidad_recibida: quantity, cod_sts: 2 }, "Actividad iniciada", hold);
     });
 
   const finish = () =>

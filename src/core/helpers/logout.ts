@@ -5,16 +5,9 @@ import { KEPT_ON_LOGOUT, isQueueKey } from "./storageKeys";
 import { keyValueQueues, localQueues, type QueueStore } from "../service/queueStore";
 import { pendingQueueTexts } from "../service/acceptedEntries";
 import { log } from "./log";
+import { jsonArray } from "./jsonArray";
 
-function recordsIn(text: string): number {
-  if (!text) return 0;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.length : 1;
-  } catch {
-    return 1;
-  }
-}
+const recordsIn = (text: string): number => (text ? (jsonArray(text)?.length ?? 1) : 0);
 
 /**
  * The number of unsent records kept in the offline queues (an unreadable non-empty queue counts as one; records

@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root as DomRoot } from "react-dom/client";
+import { container, root, withTestRoot } from "../shell/testRoot.testutil";
 import { StrictMode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useRunOnOpen } from "./useRunOnOpen";
 import { useSendGuard, type SendGuard } from "./useSendGuard";
 import { useTimers } from "./useTimers";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: DomRoot;
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+withTestRoot();
 
 describe("useRunOnOpen", () => {
   it("runs once per display, with the first draw's values, through strict mode and redraws", () => {

@@ -7,6 +7,7 @@
 // by a mark: the entries kept under the key stay exactly as they were written.
 //
 // Used by the offline queues of write requests (offlineQueue.ts) and by the SEF queues of bare records.
+import { jsonArray } from "../helpers/jsonArray";
 import { md5Hex } from "../helpers/md5";
 import { log } from "../helpers/log";
 import type { QueueRow, QueueStore } from "./queueStore";
@@ -41,15 +42,8 @@ function takeOut(from: string[], done: readonly string[]): void {
 }
 
 /** The entries of a stored text: [] when absent, undefined when it is not an array of entries. */
-function parseEntries(text: string | null, isEntry: EntryQueue["isEntry"]): unknown[] | undefined {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.every(isEntry) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const parseEntries = (text: string | null, isEntry: EntryQueue["isEntry"]): unknown[] | undefined =>
+  text === null ? [] : jsonArray(text, isEntry);
 
 /** The entries not covered by the marks (each mark covers one copy), in order, with their texts. */
 function uncovered(entries: readonly unknown[], marks: readonly string[]): { entry: unknown; text: string }[] {

@@ -1,6 +1,7 @@
 import { CommonDialogTexts, fireDialog, showToast } from "../helpers/dialogs";
 import { navigate } from "../shell/router";
 import { isOnline } from "../platform/device";
+import { jsonArray } from "../helpers/jsonArray";
 import { readQuery, type ReadOptions, type ReadParam } from "./request";
 import type { Row } from "../store/types";
 
@@ -36,14 +37,7 @@ export interface CachedListOptions extends ReadOptions {
 
 /** The list stored under the key, or undefined when the key is absent or its text is not a JSON array. */
 export function storedList<T = Row>(storageKey: string): T[] | undefined {
-  const text = localStorage.getItem(storageKey);
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  return jsonArray(localStorage.getItem(storageKey)) as T[] | undefined;
 }
 
 /**

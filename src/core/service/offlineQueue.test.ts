@@ -6,14 +6,9 @@ import { keyValueQueues, type QueueStore } from "./queueStore";
 import * as dialogs from "../helpers/dialogs";
 import * as navigation from "../shell/navigation";
 
-vi.mock("../helpers/dialogs", async (original) => ({
-  ...(await original<typeof import("../helpers/dialogs")>()),
-  showWait: vi.fn(async () => ({})),
-  closeDialog: vi.fn(async () => undefined),
-  showSuccess: vi.fn(async () => ({})),
-  showError: vi.fn(async () => ({})),
-  showInfo: vi.fn(async () => ({})),
-}));
+vi.mock("../helpers/dialogs", async (original) =>
+  (await import("../helpers/dialogs.testutil")).quietDialogs(await original<typeof import("../helpers/dialogs")>()),
+);
 vi.mock("../shell/navigation", () => ({ reloadDocument: vi.fn(), loadDocument: vi.fn() }));
 
 const KEY = "ejecuciones_ticon_sin_conexion";

@@ -1,5 +1,6 @@
 import { closeDialog, CommonDialogTexts, showError, showInfo, showSuccess, showWait } from "../helpers/dialogs";
 import { showDeviceNotUpdated } from "../helpers/failures";
+import { jsonArray } from "../helpers/jsonArray";
 import { log } from "../helpers/log";
 import { reloadDocument } from "../shell/navigation";
 import { isOnline } from "../platform/device";
@@ -31,15 +32,7 @@ const isWriteRequest = (value: unknown): value is WriteRequest =>
   typeof value === "object" && value !== null && typeof (value as WriteRequest).body === "string";
 
 /** The queue in a stored text: [] when absent, undefined when it is not an array of write requests. */
-function parseQueue(text: string | null): WriteRequest[] | undefined {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) && parsed.every(isWriteRequest) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const parseQueue = (text: string | null): WriteRequest[] | undefined => (text === null ? [] : jsonArray(text, isWriteRequest));
 
 /**
  * The queue under a key: [] when absent, undefined when its text is not an array of write requests. Rejects when the

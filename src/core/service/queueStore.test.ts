@@ -8,14 +8,9 @@ import { deleteDatabase, databaseShape } from "../helpers/localDatabase.testutil
 import { LOCAL_DATABASE_NAME } from "../helpers/localDatabaseSchema";
 import { openDB } from "idb";
 
-vi.mock("../helpers/dialogs", async (original) => ({
-  ...(await original<typeof import("../helpers/dialogs")>()),
-  showWait: vi.fn(async () => ({})),
-  closeDialog: vi.fn(async () => undefined),
-  showSuccess: vi.fn(async () => ({})),
-  showError: vi.fn(async () => ({})),
-  showInfo: vi.fn(async () => ({})),
-}));
+vi.mock("../helpers/dialogs", async (original) =>
+  (await import("../helpers/dialogs.testutil")).quietDialogs(await original<typeof import("../helpers/dialogs")>()),
+);
 vi.mock("../shell/navigation", () => ({ reloadDocument: vi.fn(), loadDocument: vi.fn() }));
 
 const KEY = "detalles_sin_conexion";

@@ -5,6 +5,7 @@ import { openLocalDatabase } from "../helpers/localDatabase";
 import { OFFLINE_QUEUE_STORE } from "../helpers/localDatabaseSchema";
 import { isQueueKey } from "../helpers/storageKeys";
 import { log } from "../helpers/log";
+import { arrayItems, isString, jsonArray, jsonArrayItems } from "../helpers/jsonArray";
 
 /**
  * A queue key as the device keeps it: its text (the key's JSON array, exactly as written; null when the key is absent)
@@ -56,8 +57,7 @@ interface MarksRowStored {
 }
 
 const marksKey = (key: string) => key + MARKS_SUFFIX;
-const marksOf = (row: MarksRowStored | undefined): string[] =>
-  Array.isArray(row?.accepted) ? row.accepted.filter((m): m is string => typeof m === "string") : [];
+const marksOf = (row: MarksRowStored | undefined): string[] => arrayItems(row?.accepted, isString);
 const sameMarks = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((m, i) => m === b[i]);
 
 /** The queues in the local object database (no move from key-value storage: see `localQueues`). */
@@ -167,8 +167,8 @@ export async function moveQueuesFromKeyValueStorage(storage: Storage, target: Qu
       await target.update(key, (held) => {
         // Already moved by an earlier start whose removal from key-value storage failed.
         if (held === null || held === old) return old;
-        const before = parseArray(old);
-        const after = parseArray(held);
+        const before = jsonArray(old);
+        const after = jsonArray(held);
         if (!before || !after) throw new Error(`la cola ${key} no se puede unir con la guardada`);
         return JSON.stringify([...before, ...after]);
       });
@@ -185,15 +185,6 @@ export async function moveQueuesFromKeyValueStorage(storage: Storage, target: Qu
     moved.push(key);
   }
   return moved;
-}
-
-function parseArray(text: string): unknown[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 let moveAtStart: Promise<unknown> | undefined;
@@ -234,14 +225,7 @@ const keyValueStores = new WeakMap<Storage, QueueStore>();
 export function keyValueQueues(storage: Storage): QueueStore {
   let made = keyValueStores.get(storage);
   if (made) return made;
-  const readMarks = (key: string): string[] => {
-    try {
-      const parsed: unknown = JSON.parse(storage.getItem(marksKey(key)) ?? "[]");
-      return Array.isArray(parsed) ? parsed.filter((m): m is string => typeof m === "string") : [];
-    } catch {
-      return [];
-    }
-  };
+  const readMarks = (key: string): string[] => jsonArrayItems(storage.getItem(marksKey(key)), isString);
   // Read and written with no await in between, so that no other change of the key comes between.
   const rowNow = (key: string): QueueRow => ({ text: storage.getItem(key), accepted: readMarks(key) });
   made = {

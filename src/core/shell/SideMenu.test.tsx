@@ -1,27 +1,13 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root as DomRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { container, root, withTestRoot } from "./testRoot.testutil";
+import { describe, expect, it } from "vitest";
 import { SideMenu } from "./SideMenu";
 import { TaskHeader } from "./TaskHeader";
 import { ToolsHeader } from "./ToolsHeader";
 import { HeaderLines } from "./HeaderLines";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: DomRoot;
-
-beforeEach(() => {
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+withTestRoot();
 
 const menu = () => document.getElementById("menu")!;
 const content = () => document.getElementById("content")!;

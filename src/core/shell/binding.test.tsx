@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root as DomRoot } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container, root, withTestRoot } from "./testRoot.testutil";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, listAction, setTiendaActual, type AppStore } from "../store";
 import { bindScreen, withRouteParams } from "./binding";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -9,24 +9,13 @@ import { RouteParamsContext } from "./router";
 import { Provider } from "react-redux";
 import type { ReactNode } from "react";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: DomRoot;
 let store: AppStore;
 
 beforeEach(() => {
   localStorage.clear();
   store = createAppStore(localStorage);
-  container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
 });
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+withTestRoot();
 
 function draw(element: ReactNode) {
   act(() => root.render(<Provider store={store}>{element}</Provider>));

@@ -4,4 +4,4 @@ export type { ListActionType, UserActionType } from "./slices";
 export * from "./actions";
 export { STORE_KEY, persistState, loadSavedState } from "./persist";
 export { createAppStore, type AppStore } from "./createAppStore";
-export { getTiendaActual } from "./tiendaActual";
+export { currentStore, getTiendaActual, signedInStore, type CurrentStore } from "./tiendaActual";

@@ -10,9 +10,9 @@ import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { BusyView } from "../../core/shell/BusyView";
-import { NoStoreView } from "../../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps, type StoreScreenProps } from "../../core/shell/storeScreen";
 import { reloadDocument } from "../../core/shell/navigation";
-import type { AppDispatch, CurrentUser, ListSlice, Row, TiendaRow } from "../../core/store";
+import type { Row } from "../../core/store";
 import { buildPostRequest, readQuery } from "../../core/service/request";
 import { useOpeningRead } from "../../core/service/openingRead";
 import { showReadFailure, showSuccess, showToast, showWriteFailure } from "../../core/helpers/dialogs";
@@ -24,7 +24,6 @@ import { ProductPicker } from "../../core/tasks/ProductPicker";
 import type { FoundProduct } from "../../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../../core/tasks/useEvidencePhoto";
 import { hasPhoto } from "../../core/tasks/evidenceStamp";
-import { openingStore } from "../shelfPricesReads";
 import { useLinesPicker } from "../useLinesPicker";
 import { showRefusal } from "../refusal";
 import { textOf } from "../taskRecord";
@@ -54,27 +53,13 @@ export const ACTION_SENT_TOAST = "¡Registrado con éxito!";
 /** The delay before the send button shows after a date or a photo. */
 const SHOW_AFTER_MS = 1000;
 
-export interface AssignmentFrameProps {
-  tienda_actual: ListSlice<TiendaRow> | undefined;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export type AssignmentFrameProps = StoreScreenProps;
 
-export function AssignmentFrame({ config, tienda_actual, usuario, dispatch }: AssignmentFrameProps & { config: FrameConfig }) {
-  const opening = openingStore(tienda_actual, usuario);
-  if (!opening) return <NoStoreView />;
-  return <Frame config={config} store={opening.store} tie={opening.tie} usuario={usuario} dispatch={dispatch} />;
-}
+type FrameScreenProps = AssignmentFrameProps & { config: FrameConfig };
 
-interface FrameProps {
-  config: FrameConfig;
-  store: TiendaRow;
-  tie: string;
-  usuario: CurrentUser | undefined;
-  dispatch: AppDispatch;
-}
+export const AssignmentFrame = storeScreen<FrameScreenProps>(Frame);
 
-function Frame({ config, store, tie, usuario, dispatch }: FrameProps) {
+function Frame({ config, opening: { store, tie }, usuario, dispatch }: StoreBodyProps<FrameScreenProps>) {
   const tipo = usuario?.tipo;
   const [pending, setPending] = useState<Row[] | undefined>(undefined);
   const [reported, setReported] = useState<Row[] | undefined>(undefined);

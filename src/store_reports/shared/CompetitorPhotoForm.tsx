@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { cameraOutline } from "ionicons/icons";
 import { Button, Hint, Icon, TextArea } from "../../core/shell/ui";
-import { NoStoreView } from "../../core/shell/NoStoreView";
+import { storeScreen, type StoreBodyProps } from "../../core/shell/storeScreen";
 import { CommonDialogTexts, showToast, showWriteFailure } from "../../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../../core/service/request";
 import { useSendGuard } from "../../core/hooks/useSendGuard";
@@ -12,7 +12,7 @@ import { PLAIN_PHOTO_CAMERA } from "../../core/tasks/evidencePhoto";
 import type { CurrentUser, ListSlice, TiendaRow } from "../../core/store";
 import { INCOMPLETE_TOAST, brandAndProduct, competitorPhotoRecord, type CompetitorKind } from "../storeReports";
 import { CompetitorReportPage, MissingBrandView } from "./competitorPage";
-import { reportStore, textOf } from "./opening";
+import { textOf } from "./opening";
 import css from "../reports.module.css";
 
 export interface CompetitorFormProps {
@@ -21,13 +21,15 @@ export interface CompetitorFormProps {
   marca_y_producto: ListSlice | undefined;
 }
 
-export function CompetitorPhotoForm({ kind, tienda_actual, usuario, marca_y_producto }: CompetitorFormProps & { kind: CompetitorKind }) {
+type PhotoFormProps = CompetitorFormProps & { kind: CompetitorKind };
+
+export const CompetitorPhotoForm = storeScreen<PhotoFormProps>(PhotoForm);
+
+function PhotoForm({ kind, opening, usuario, marca_y_producto }: StoreBodyProps<PhotoFormProps>) {
   const [comentario, setComentario] = useState("");
   const [foto, setFoto] = useState<string | undefined>(undefined);
   const send = useSendGuard();
-  const opening = reportStore(tienda_actual, usuario);
   const bp = brandAndProduct(marca_y_producto);
-  if (!opening) return <NoStoreView />;
   if (!bp) return <MissingBrandView store={opening.nombre} />;
 
   const tomarFoto = async () => {

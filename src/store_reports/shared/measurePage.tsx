@@ -1,5 +1,5 @@
 // The frame the single-record measurement screens share: the header lines, the photo buttons and the dialogs.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Button, Footer, TextArea } from "../../core/shell/ui";
 import { TaskHeader } from "../../core/shell/TaskHeader";
 import { SideMenu } from "../../core/shell/SideMenu";
@@ -9,6 +9,8 @@ import { formatDateYmd } from "../../core/helpers/dates";
 import type { Row } from "../../core/store";
 import { CommonDialogTexts, DialogColours, buttonColours, closeDialog, fireDialog, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { buildPostRequest, postWrite } from "../../core/service/request";
+import { useSendGuard } from "../../core/hooks/useSendGuard";
+import { useEvidencePhoto } from "../../core/tasks/useEvidencePhoto";
 import { textOf } from "./opening";
 import css from "../measures.module.css";
 
@@ -114,4 +116,34 @@ export function PhotoCommentFooter(props: {
       </div>
     </Footer>
   );
+}
+
+/**
+ * The photo, comment and send of a one-record measurement: the stamped photo (the store's name on it), the comment,
+ * `run` (the send guard's), `write(record, table)` (`writeThenHub`, `sending` while it goes) and `footer(onSend)`, the
+ * `PhotoCommentFooter` over them.
+ */
+export function useMeasureRecord(storeName: string) {
+  const [comentario, setComentario] = useState("");
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  const send = useSendGuard();
+  const camera = useEvidencePhoto<null>({ variant: "text", storeName, onStamped: (_t, stamped) => setPhoto(stamped) });
+  return {
+    photo,
+    comentario,
+    sending,
+    run: send.run,
+    write: (record: Record<string, unknown>, table: string) => writeThenHub(record, table, setSending),
+    footer: (onSend: () => void) => (
+      <PhotoCommentFooter
+        photo={photo}
+        onTake={() => void camera.takePicture(null)}
+        comentario={comentario}
+        onComentario={setComentario}
+        busy={send.busy}
+        onSend={onSend}
+      />
+    ),
+  };
 }

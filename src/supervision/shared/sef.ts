@@ -1,6 +1,7 @@
 // SEF evaluations: the two criteria tables, the unfinished sheet's ratings, the grade and the register rule, and the
 // record a sheet sends. No React and no storage here, so the sheets, the home and the tests share one model.
 import type { Row } from "../../core/store/types";
+import { jsonArrayItems } from "../../core/helpers/jsonArray";
 
 export interface SefCriterion {
   /** The field name of the record, also the id of its rating in `criteriosValues`. */
@@ -85,16 +86,8 @@ export const sheetPath = (tipo_usr: string): string =>
   tipo_usr === "P" ? "/sup-hoja-sef" : `/sup-hoja-sef-consj-imp/${encodeURIComponent(tipo_usr)}`;
 
 /** The ratings kept under `criteriosValues`, [] when absent or unreadable. */
-export function parseRatings(text: string | null): SefRating[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter((e): e is SefRating => typeof e === "object" && e !== null && typeof (e as SefRating).id === "string").map((e) => ({ id: e.id, valor: String(e.valor) }));
-  } catch {
-    return [];
-  }
-}
+export const parseRatings = (text: string | null): SefRating[] =>
+  jsonArrayItems(text, (e): e is SefRating => typeof e === "object" && e !== null && typeof (e as SefRating).id === "string").map((e) => ({ id: e.id, valor: String(e.valor) }));
 
 /** A new rating: an earlier one of the criterion leaves, the new one goes to the end. */
 export const rate = (ratings: readonly SefRating[], id: string, valor: string): SefRating[] => [...ratings.filter((r) => r.id !== id), { id, valor }];

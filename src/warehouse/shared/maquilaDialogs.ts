@@ -1,5 +1,5 @@
 // The maquila screens' dialogs and posts.
-import { CommonDialogTexts, closeDialog, fireDialog, showError, showWriteFailure } from "../../core/helpers/dialogs";
+import { CommonDialogTexts, closeDialog, fireDialog, showError, showWait, showWriteFailure } from "../../core/helpers/dialogs";
 import { log } from "../../core/helpers/log";
 import { reloadDocument } from "../../core/shell/navigation";
 import type { GroupOutcome } from "../../core/tasks/groupSend";
@@ -41,6 +41,24 @@ export async function endSequence(outcome: GroupOutcome, texts: { partial: strin
     log.error("SOMETHING WENT WRONG", lead.status);
     await showWriteFailure(lead.status);
   } else await showError(CommonDialogTexts.errorTitle, texts.partial);
+}
+
+/**
+ * One update of a programme (`update_act_prog`) under the wait dialog: refused, its failure and the screen stays;
+ * accepted, `successTitle` for a moment and the reload (the send held until then).
+ */
+export async function updateThenReload(record: Record<string, unknown>, successTitle: string, hold: () => void): Promise<void> {
+  void showWait();
+  const status = await post(record, "update_act_prog", "updateJsons");
+  await closeDialog();
+  if (status !== 200) {
+    log.error("SOMETHING WENT WRONG", status);
+    await showWriteFailure(status);
+    return;
+  }
+  hold();
+  await showTimed("success", successTitle);
+  reloadDocument();
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -2,24 +2,16 @@
 // The kit's phone pieces: readable colours, the placeholder apart from a value, the note under a disabled button, a
 // field marked wrong, the switch's whole line as its label, a table's rows as cards, and a title fitted to its line.
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { container as host, root, withTestRoot } from "../testRoot.testutil";
 import { Button, Input, RowCards, Select, SELECT_PLACEHOLDER, StatusChip, Toggle, fitText } from "./index";
 import { contrastRatio, fillForWhiteText, readableFill, readableText } from "./contrast";
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+// After the root's own clean-up (the later hook runs first): whatever the kit left on the page goes too.
 afterEach(() => {
-  act(() => root.unmount());
   document.body.innerHTML = "";
 });
+withTestRoot();
 const render = (node: React.ReactNode) => act(() => root.render(node));
 
 describe("readable colours", () => {

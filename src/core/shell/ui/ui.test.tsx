@@ -1,25 +1,17 @@
 // @vitest-environment jsdom
 import { act, createRef, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { container as host, root, withTestRoot } from "../testRoot.testutil";
 import { Range, Select, SlidingItem, List, showNotice, NOTICE_MS } from "./index";
 import type { SelectHandle } from "./index";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+// After the root's own clean-up (the later hook runs first): whatever the kit left on the page goes too.
 afterEach(() => {
-  act(() => root.unmount());
   document.body.innerHTML = "";
   vi.useRealTimers();
 });
+withTestRoot();
 
 function render(node: React.ReactNode) {
   act(() => root.render(node));

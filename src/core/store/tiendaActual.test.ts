@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { CurrentUser, TiendaRow } from "../../core/store";
-import { currentStore, reportStore } from "./opening";
+import type { CurrentUser, TiendaRow } from "./types";
+import { currentStore, signedInStore } from "./tiendaActual";
 
 const slice = (list: TiendaRow | undefined) => ({ list });
 const user = { usuario: "ana" } as CurrentUser;
 
-describe("the current store of a report screen", () => {
+describe("the current store of a task screen", () => {
   it.each([
     ["no slice", undefined, undefined],
     ["no row", slice(undefined), undefined],
@@ -22,9 +22,9 @@ describe("the current store of a report screen", () => {
 
   it("is refused to a screen that sends when nobody is logged in", () => {
     const tienda = slice({ id: "7", nombre: "Siete" } as TiendaRow);
-    expect(reportStore(tienda, user)?.tie).toBe("7");
-    expect(reportStore(tienda, undefined)).toBeUndefined();
-    expect(reportStore(tienda, { usuario: "" } as CurrentUser)).toBeUndefined();
+    expect(signedInStore(tienda, user)?.tie).toBe("7");
+    expect(signedInStore(tienda, undefined)).toBeUndefined();
+    expect(signedInStore(tienda, { usuario: "" } as CurrentUser)).toBeUndefined();
     expect(currentStore(tienda)?.tie).toBe("7");
   });
 });
