@@ -7,7 +7,7 @@
 // The compiler checks each line against its screen's props: every slice named must be a prop of the screen, every
 // prop of the screen that is a slice's name must be named, and "params" is given exactly when the screen has a
 // `params` prop.
-import { routeLines, type SliceProp } from "../core/shell/routePlanTypes";
+import { routeLines, type SliceProp } from "../core/shell/routePlanTypes.ts";
 import type { screenLoaders } from "./screens";
 
 export type { SliceProp };

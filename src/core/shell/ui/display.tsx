@@ -4,58 +4,84 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { readableFill } from "./contrast";
+import { readAfterLayout, readAgainAfterLayout } from "./layoutBatch";
 
 /** The smallest size a title shrinks to; only there may it take a second line. */
 export const TITLE_MIN_PX = 16;
 
 /**
  * Fits the text of `ref` on one line: from its style's size it shrinks, down to `min` px, until the line fits its
- * box; a text that does not fit even at `min` breaks over lines at that size. Refits when the box changes width.
+ * box; a text that does not fit even at `min` breaks over lines at that size. Refits when its width or its text
+ * changes. It measures where the browser has just laid the page out (`layoutBatch.ts`).
  */
 export function useFitText(ref: { current: HTMLElement | null }, min = TITLE_MIN_PX): void {
-  const last = useRef("");
+  const last = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // Only a new text is fitted here (no layout is read on other draws); a new width comes through the observer.
-    const text = el.textContent ?? "";
-    if (text === last.current) return;
-    last.current = text;
-    fitText(el, min);
-  });
-  useEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box || typeof ResizeObserver === "undefined") return;
-    let width = box.clientWidth;
-    const watch = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
-      fitText(el, min);
-    });
-    watch.observe(box);
-    return () => watch.disconnect();
+    return readAfterLayout(el, () => planFit(el, min));
   }, [ref, min]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // A new text is fitted after the next layout (none is read on other draws); a new width comes by itself.
+    const text = el.textContent ?? "";
+    if (last.current !== undefined && text !== last.current) readAgainAfterLayout(el);
+    last.current = text;
+  });
 }
 
-/** One fitting pass (see `useFitText`). */
-export function fitText(el: HTMLElement, min = TITLE_MIN_PX): void {
-  el.style.fontSize = "";
-  el.style.whiteSpace = "nowrap";
-  el.style.overflow = "hidden";
-  const base = parseFloat(getComputedStyle(el).fontSize) || min;
-  const fits = () => el.scrollWidth <= el.clientWidth + 1;
-  if (el.clientWidth > 0 && !fits()) {
-    let size = Math.max(min, Math.floor(((base * el.clientWidth) / el.scrollWidth) * 2) / 2);
-    el.style.fontSize = `${size}px`;
-    while (!fits() && size > min) {
-      size = Math.max(min, size - 0.5);
-      el.style.fontSize = `${size}px`;
+interface Fitted {
+  /** The style sheet's size of the text. */
+  base: number;
+  /** The text measured, and its width on one line at the base size (`exact`), or a width it is known to fit in. */
+  text: string;
+  natural: number;
+  exact: boolean;
+}
+
+const fitted = new WeakMap<HTMLElement, Fitted>();
+
+/**
+ * Reads what fitting `el` needs and gives the writes (none when nothing changes). The text's width on one line is
+ * read once per text, and again only when its box narrows below a width it was known to fit in.
+ */
+function planFit(el: HTMLElement, min: number): (() => void) | undefined {
+  const box = el.clientWidth;
+  if (box <= 0) return undefined;
+  const text = el.textContent ?? "";
+  let known = fitted.get(el);
+  if (known?.text !== text || (!known.exact && box < known.natural - 1)) {
+    if (el.style.whiteSpace === "normal" || el.style.fontSize !== "") {
+      // Measured afresh at the style sheet's size, on one line.
+      el.style.fontSize = "";
+      el.style.whiteSpace = "nowrap";
     }
+    const base = parseFloat(getComputedStyle(el).fontSize) || min;
+    const wide = el.scrollWidth;
+    known = { base, text, natural: wide, exact: wide > el.clientWidth + 1 };
+    fitted.set(el, known);
   }
-  const wraps = el.clientWidth > 0 && !fits();
-  el.style.whiteSpace = wraps ? "normal" : "nowrap";
-  el.style.overflow = "";
+  const { base, natural } = known;
+  const fits = (size: number) => (natural * size) / base <= box + 1;
+  let size = base;
+  if (!fits(base)) {
+    size = Math.max(min, Math.floor(((base * box) / natural) * 2) / 2);
+    while (!fits(size) && size > min) size = Math.max(min, size - 0.5);
+  }
+  const fontSize = size === base ? "" : `${size}px`;
+  const whiteSpace = fits(size) ? "nowrap" : "normal";
+  if (el.style.fontSize === fontSize && el.style.whiteSpace === whiteSpace) return undefined;
+  return () => {
+    el.style.fontSize = fontSize;
+    el.style.whiteSpace = whiteSpace;
+  };
+}
+
+/** One fitting pass at once (see `useFitText`), measuring and writing in place. */
+export function fitText(el: HTMLElement, min = TITLE_MIN_PX): void {
+  fitted.delete(el);
+  planFit(el, min)?.();
 }
 
 /** A title's text, fitted to its line (see `useFitText`). */

@@ -3,6 +3,7 @@ import type { ChangeEvent, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttr
 import { searchOutline } from "ionicons/icons";
 import { Icon } from "./Icon";
 import { snapToStep } from "./logic";
+import { readAfterLayout, readAgainAfterLayout } from "./layoutBatch";
 
 type NativeInput = Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "size">;
 
@@ -37,17 +38,25 @@ function fieldClass(base: string, label: ReactNode, placeholder: string | undefi
 
 /**
  * Whether a field's label must stand above the box: it does once its text, at rest in the empty box, no longer fits
- * there (a label is never cut), and floats again when the box has grown wide enough for it.
+ * there (a label is never cut), and floats again when the box has grown wide enough for it. Looked at once the field
+ * is laid out, when its box changes size, when a draw empties it and when it loses the focus (`layoutBatch.ts`);
+ * typing never measures.
  */
-function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode): boolean {
+function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode, empty: boolean): boolean {
   const [above, setAbove] = useState(false);
   const cut = useRef({ needed: 0, margin: 0 });
+  const check = useRef<() => void>(() => undefined);
+  // A label drawn from elements is a new value at every draw: only its kind counts here.
+  const labelKey = typeof label === "string" || typeof label === "number" ? String(label) : label == null ? "" : "elements";
   useLayoutEffect(() => {
     const field = box.current;
     const labelEl = field?.querySelector<HTMLElement>(":scope > label");
     const control = field?.querySelector<HTMLInputElement | HTMLTextAreaElement>(":scope > input, :scope > textarea");
-    if (!field || !labelEl || !control) return;
-    const check = () => {
+    if (!field || !labelEl || !control) {
+      check.current = () => undefined;
+      return;
+    }
+    check.current = () => {
       if (!field.classList.contains("ui-field-above")) {
         // Only an empty, unfocused field shows its label at full size inside the box.
         const atRest = control.value === "" && document.activeElement !== control;
@@ -60,17 +69,21 @@ function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode): 
         setAbove(false);
       }
     };
-    check();
-    control.addEventListener("blur", check);
-    control.addEventListener("input", check);
-    const watch = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(check);
-    watch?.observe(control);
+    const later = () => check.current();
+    control.addEventListener("blur", later);
+    const stop = readAfterLayout(control, () => check.current());
     return () => {
-      control.removeEventListener("blur", check);
-      control.removeEventListener("input", check);
-      watch?.disconnect();
+      control.removeEventListener("blur", later);
+      stop();
     };
-  }, [box, label]);
+  }, [box, labelKey]);
+  // A draw that empties the field (a send that clears it) looks at the label at rest again.
+  const wasEmpty = useRef(empty);
+  useLayoutEffect(() => {
+    const control = box.current?.querySelector(":scope > input, :scope > textarea");
+    if (empty && !wasEmpty.current && control) readAgainAfterLayout(control);
+    wasEmpty.current = empty;
+  }, [box, empty]);
   return above;
 }
 
@@ -83,7 +96,7 @@ export function Input({ label, id, className, value, onChange, onValueChange, no
   const inputId = id ?? uid;
   const noteId = `${inputId}-note`;
   const box = useRef<HTMLDivElement>(null);
-  const above = useLabelAbove(box, label);
+  const above = useLabelAbove(box, label, fieldValue(value) === undefined || fieldValue(value) === "");
   // Pickers always show their own format text, so their label stays raised.
   const fixed = type === "date" || type === "time" || type === "datetime-local" || type === "month";
   let cls = fieldClass("ui-field", label, rest.placeholder, fixed, className);
@@ -137,7 +150,7 @@ export function TextArea({ label, id, className, value, onChange, onValueChange,
   const uid = useId();
   const inputId = id ?? uid;
   const box = useRef<HTMLDivElement>(null);
-  const above = useLabelAbove(box, label);
+  const above = useLabelAbove(box, label, value === undefined || value === null || value === "");
   return (
     <div className={fieldClass("ui-field ui-field-area", label, rest.placeholder, false, className) + (above ? " ui-field-above" : "")} ref={box}>
       <textarea
