@@ -20,7 +20,7 @@ import { PICKER_SCREENS } from "../core/tasks/pickerVariants";
 import { ProductPicker, useProductPicker } from "../core/tasks/ProductPicker";
 import type { FoundProduct, Row } from "../core/tasks/pickerLogic";
 import { useEvidencePhoto } from "../core/tasks/useEvidencePhoto";
-import { REMOVED_TOAST, useRow, useRowIds, useWorkList } from "../core/tasks/useWorkList";
+import { REMOVED_TOAST, useRowIds, useTypedRow, useWorkList } from "../core/tasks/useWorkList";
 import type { WorkListStore } from "../core/tasks/workListStore";
 import { useAddedRowRef } from "../core/tasks/addedRowScroll";
 import { useDeviceWriteError } from "../core/tasks/useDeviceWriteError";
@@ -364,7 +364,10 @@ interface PriceRowViewProps {
 }
 
 const PriceRowView = memo(function PriceRowView({ list, id, position, inError, activaciones, onChange, onPhoto, onRemove }: PriceRowViewProps) {
-  const row = useRow(list, id);
+  const precio = useRef<HTMLInputElement>(null);
+  const promo = useRef<HTMLInputElement>(null);
+  // A keystroke stores what its box already shows: the row is not drawn again for it.
+  const row = useTypedRow(list, id, { precio, promo });
   const rowRef = useAddedRowRef(list, id);
   if (row === undefined) return null;
   const added = isAddedRow(row);
@@ -372,7 +375,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
   const message = shownError(row);
   const nombre = String(repairAccents(row.nombre));
   const body = (
-    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${wl.card}`} style={{ background }}>
+    <div ref={rowRef} id={`prc_${row.id}`} data-prc-id={row.prc_id} className={`price-row ${wl.card} ${css.row}`} style={{ background }}>
       <div className={`ui-name ${wl.cardName}`}>
         {position} - {nombre} ({row.barra})
       </div>
@@ -387,6 +390,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
           label="Precio (L)"
           placeholder="Precio (L)"
           aria-label={`Precio (L) de ${nombre}`}
+          ref={precio}
           value={row.precio}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "precio")}
         />
@@ -396,6 +400,7 @@ const PriceRowView = memo(function PriceRowView({ list, id, position, inError, a
           label="Promo (L)"
           placeholder="Promo (L)"
           aria-label={`Promo (L) de ${nombre}`}
+          ref={promo}
           value={row.promo}
           onChange={(e) => onChange(e.currentTarget.value, row.id, "promo")}
         />

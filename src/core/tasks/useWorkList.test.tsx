@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, memo, useCallback } from "react";
+import { act, memo, useCallback, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
@@ -10,7 +10,7 @@ vi.mock("../helpers/dialogs", () => ({
   showError: vi.fn(async (_title: string, text: string) => void errors.push(text)),
 }));
 
-import { useRow, useRowIds, useWorkList } from "./useWorkList";
+import { onlyTypedChanged, useRow, useRowIds, useTypedRow, useWorkList } from "./useWorkList";
 import type { WorkListStore } from "./workListStore";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -136,3 +136,61 @@ describe("a long list drawn by id", () => {
     host.remove();
   });
 });
+
+describe("a row typed in", () => {
+  const box = (value: string) => ({ current: Object.assign(document.createElement("input"), { value }) });
+  it.each([
+    ["only the typed field, as its box shows it", { precio: "12" }, { precio: box("12") }, true],
+    ["the typed field, but its box shows something else", { precio: "12" }, { precio: box("1") }, false],
+    ["a field without a box", { foto: "data:x" }, { precio: box("") }, false],
+    ["the typed field and another one", { precio: "12", tiene_error: 1 }, { precio: box("12") }, false],
+  ])("changing %s is drawn again: %s is the skip", (_case, patch, boxes, skipped) => {
+    const shown = { id: "1", precio: "", foto: "", tiene_error: 0 };
+    expect(onlyTypedChanged(shown, { ...shown, ...patch }, boxes)).toBe(skipped);
+  });
+
+  it("is not drawn again for its keystrokes, and a draw for another change shows the stored values", async () => {
+    type P = { id: string; precio: string; foto: string };
+    let draws = 0;
+    let store: WorkListStore<P> | undefined;
+    function Line({ list }: { list: WorkListStore<P> }) {
+      const precio = useRef<HTMLInputElement>(null);
+      const row = useTypedRow(list, "r", { precio });
+      draws++;
+      return (
+        <p>
+          <input ref={precio} aria-label="precio" value={row?.precio ?? ""} onChange={(e) => void list.update("r", { precio: e.currentTarget.value })} />
+          <span>{row?.foto}</span>
+        </p>
+      );
+    }
+    function Lines() {
+      const { list } = useWorkList<P>(null, { openingRows: { rows: [{ id: "r", precio: "", foto: "" }], fromDevice: true } });
+      store = list;
+      return <Line list={list} />;
+    }
+    const host = document.createElement("div");
+    document.body.append(host);
+    const root = createRoot(host);
+    await act(async () => root.render(<Lines />));
+    const field = host.querySelector<HTMLInputElement>("[aria-label=precio]")!;
+    for (const text of ["1", "12", "12.5"]) {
+      await act(async () => {
+        field.value = text;
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+      });
+    }
+    expect(draws).toBe(1);
+    expect(store!.getRow("r")?.precio).toBe("12.5");
+    await act(async () => void store!.update("r", { foto: "ok" }));
+    expect(draws).toBe(2);
+    expect(field.value).toBe("12.5");
+    expect(host.querySelector("span")?.textContent).toBe("ok");
+    // A stored value the box does not show (a list loaded again) is drawn into it.
+    await act(async () => void store!.update("r", { precio: "7" }));
+    expect(field.value).toBe("7");
+    await act(async () => root.unmount());
+    host.remove();
+  });
+});
+

@@ -125,3 +125,36 @@ export function useRowIds<R extends { id: string }>(list: WorkListStore<R>): rea
 export function useRow<R extends { id: string }>(list: WorkListStore<R>, id: string): R | undefined {
   return useSyncExternalStore(list.subscribe, () => list.getRow(id));
 }
+
+/** The boxes a row's user types into, by the field each one edits. */
+export type TypedBoxes<R> = Partial<Record<keyof R & string, { current: HTMLInputElement | HTMLTextAreaElement | null }>>;
+
+/** Whether `row` differs from `shown` only in fields whose boxes already show, as typed, the row's new value. */
+export function onlyTypedChanged<R extends object>(shown: R, row: R, typed: TypedBoxes<R>): boolean {
+  const a = shown as Record<string, unknown>;
+  const b = row as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (a[key] === b[key]) continue;
+    const box = typed[key as keyof R & string]?.current;
+    if (!box || box.value !== String(b[key] ?? "")) return false;
+  }
+  return true;
+}
+
+/**
+ * One row whose fields the user types into: a change that only stores what its boxes already show (a keystroke) does
+ * not draw the row again, so typing costs no drawing at all; any other change does. The row given is always the
+ * list's current one, so a draw for any other reason shows every box's stored value.
+ */
+export function useTypedRow<R extends { id: string }>(list: WorkListStore<R>, id: string, typed: TypedBoxes<R>): R | undefined {
+  const drawn = useRef<R | undefined>(undefined);
+  const snapshot = () => {
+    const row = list.getRow(id);
+    const shown = drawn.current;
+    if (row !== undefined && shown !== undefined && row !== shown && onlyTypedChanged(shown, row, typed)) return shown;
+    drawn.current = row;
+    return row;
+  };
+  useSyncExternalStore(list.subscribe, snapshot);
+  return list.getRow(id);
+}
