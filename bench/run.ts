@@ -329,6 +329,7 @@ async function main(): Promise<void> {
       const times: number[] = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
       const ms = median(times);
+      if (process.env.BENCH_SAMPLES === "1") console.log(`typing samples: ${times.map((t) => t.toFixed(0)).join(" ")}`);
       console.log(`typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; budget ${TYPING_BUDGET_MS} ms)`);
       if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
     }
