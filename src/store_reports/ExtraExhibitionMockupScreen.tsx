@@ -1,6 +1,8 @@
 // "/informar-exhibiciones-adicionales-gestion-mercaderista": a fixed page without behaviour (no link opens it).
 import { informationCircleOutline } from "ionicons/icons";
-import { Button, Content, Footer, Icon, Page, Select } from "../core/shell/ui";
+import { HeaderLines } from "../core/shell/HeaderLines";
+import { Button, Content, Footer, Header, Page, Select, Toolbar } from "../core/shell/ui";
+import { taskStyles } from "../core/shell/styles";
 import css from "./reports.module.css";
 
 const SPACES = [
@@ -14,18 +16,23 @@ const SPACES = [
 export default function ExtraExhibitionMockupScreen() {
   return (
     <Page className="extra-exhibition-mockup">
+      <Header>
+        <Toolbar
+          color="primary"
+          start={
+            <Button fill="clear" color="light" className="menu-button" href="#">
+              Menú
+            </Button>
+          }
+        />
+      </Header>
       <Content id="content">
+        <HeaderLines title="Informar" titleIcon={informationCircleOutline} />
+        <p className={taskStyles.subtitleFecha}>Hoy es jueves 25, junio 2020</p>
+        <p className={taskStyles.subtitleTienda}>Supermercado de muestra</p>
+        <p className={taskStyles.subtitle}>xExhibiciones Adicionales</p>
+        <p className={taskStyles.subtitle}>Gestión Mercaderista</p>
         <div className={css.section}>
-          <h1>
-            <Icon icon={informationCircleOutline} /> Informar
-          </h1>
-          <Button fill="clear" href="#">
-            Menú
-          </Button>
-          <p>Hoy es jueves 25, junio 2020</p>
-          <p>Supermercado de muestra</p>
-          <p>xExhibiciones Adicionales</p>
-          <p>Gestión Mercaderista</p>
           <Button expand="block">Escanear Producto</Button>
           <Select label="Espacio: " options={SPACES} />
           <Button expand="block">Tomar Foto</Button>
