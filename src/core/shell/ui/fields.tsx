@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import type { ChangeEvent, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
 import { searchOutline } from "ionicons/icons";
 import { Icon } from "./Icon";
@@ -87,6 +87,35 @@ function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode, e
   return above;
 }
 
+const PICKER_TYPES = new Set(["date", "time", "datetime-local", "month"]);
+/** Set once the page has shown a frame with a picker in it: pickers drawn from then on get their type at once. */
+let pickersAwake = false;
+
+/**
+ * The type a field is drawn with. A date or time picker costs the browser a few milliseconds to set up the first time
+ * a page draws one (its calendar's formats), which would delay the screen's first frame: a picker in the first draw
+ * is drawn as a read-only text box in that frame and becomes a picker in the next task, before the user can reach it.
+ */
+function useFieldType(type: string): string {
+  const deferred = PICKER_TYPES.has(type) && !pickersAwake;
+  const [ready, setReady] = useState(!deferred);
+  useEffect(() => {
+    if (ready) return;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => {
+        pickersAwake = true;
+        setReady(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready ? type : "text";
+}
+
 /**
  * A text field (type text, number, tel, date, email...) with a label that floats above it once it holds a value or
  * has the focus. Without a label the placeholder is what the empty field shows.
@@ -98,7 +127,8 @@ export function Input({ label, id, className, value, onChange, onValueChange, no
   const box = useRef<HTMLDivElement>(null);
   const above = useLabelAbove(box, label, fieldValue(value) === undefined || fieldValue(value) === "");
   // Pickers always show their own format text, so their label stays raised.
-  const fixed = type === "date" || type === "time" || type === "datetime-local" || type === "month";
+  const fixed = PICKER_TYPES.has(type);
+  const drawnType = useFieldType(type);
   let cls = fieldClass("ui-field", label, rest.placeholder, fixed, className);
   if (above) cls += " ui-field-above";
   if (invalid) cls += " ui-field-invalid";
@@ -107,9 +137,10 @@ export function Input({ label, id, className, value, onChange, onValueChange, no
       <input
         ref={ref}
         id={inputId}
-        type={type}
+        type={drawnType}
         placeholder={rest.placeholder ?? " "}
         value={fieldValue(value)}
+        readOnly={drawnType !== type || undefined}
         aria-invalid={invalid || undefined}
         aria-describedby={note !== undefined ? noteId : undefined}
         onChange={(e) => {

@@ -2,7 +2,7 @@
 import { act, createRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { container as host, root, withTestRoot } from "../testRoot.testutil";
-import { Range, Select, SlidingItem, List, showNotice, NOTICE_MS } from "./index";
+import { DateInput, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
 import type { SelectHandle } from "./index";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
@@ -44,6 +44,19 @@ describe("choice by value", () => {
     expect(findOption(rows, 2)?.nombre).toBe("Dos");
     expect(findOption(rows, 3)).toBeUndefined();
     expect(findOption(undefined, 1)).toBeUndefined();
+  });
+});
+
+describe("pickers in the first draw", () => {
+  it("draws a picker of the first frame as a read-only box that becomes the picker in the next task, and later pickers at once", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    const field = () => host.querySelector("input")!;
+    render(<DateInput label="Fecha" value="2027-01-05" max="2092-10-24" onValueChange={() => undefined} />);
+    expect([field().type, field().readOnly, field().value]).toEqual(["text", true, "2027-01-05"]);
+    act(() => vi.advanceTimersByTime(50));
+    expect([field().type, field().readOnly, field().value]).toEqual(["date", false, "2027-01-05"]);
+    render(<TimeInput label="Hora" value="" />);
+    expect(field().type).toBe("time");
   });
 });
 
