@@ -2,7 +2,7 @@
 import { act, createRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { container as host, root, withTestRoot } from "../testRoot.testutil";
-import { DateInput, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
+import { DateInput, Icon, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
 import type { SelectHandle } from "./index";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
@@ -44,6 +44,30 @@ describe("choice by value", () => {
     expect(findOption(rows, 2)?.nombre).toBe("Dos");
     expect(findOption(rows, 3)).toBeUndefined();
     expect(findOption(undefined, 1)).toBeUndefined();
+  });
+});
+
+describe("Icon", () => {
+  const circle = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><circle cx="4" cy="4" r="3"/></svg>';
+  const square = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8"/></svg>';
+  it("draws its own copy of the icon in every use, follows a change of icon, and draws nothing for other texts", () => {
+    function Pair({ second }: { second: string }) {
+      return (
+        <>
+          <Icon icon={circle} />
+          <Icon icon={second} label="Estado" />
+        </>
+      );
+    }
+    render(<Pair second={circle} />);
+    const spans = () => [...host.querySelectorAll(".ui-icon")];
+    expect(spans().map((s) => s.querySelector("svg > circle") !== null)).toEqual([true, true]);
+    expect(spans()[0].firstChild).not.toBe(spans()[1].firstChild);
+    expect([spans()[0].getAttribute("aria-hidden"), spans()[1].getAttribute("role"), spans()[1].getAttribute("aria-label")]).toEqual(["true", "img", "Estado"]);
+    render(<Pair second={square} />);
+    expect(spans().map((s) => s.innerHTML.includes("<rect"))).toEqual([false, true]);
+    render(<Pair second={'data:text/html,<img src=x onerror="alert(1)">'} />);
+    expect(spans()[1].childNodes.length).toBe(0);
   });
 });
 
