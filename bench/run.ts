@@ -8,8 +8,8 @@
 //   BENCH_SAMPLES=1 also prints every path's sorted samples.
 //   BENCH_ONLY=<path>,<path>... measures those paths of paths.ts alone against the references (more rounds in the
 //   same time).
-//   BENCH_COMPARE=<dir> also loads each measured path from another build of the app (served from <dir>, shown as
-//   "B ..."), in the same rounds: the way to weigh a change against the machine's drift. Loads only.
+//   BENCH_COMPARE=<dir>,<dir>... also loads each measured path from other builds of the app (served from each <dir>,
+//   shown as "B ...", "C ..."), in the same rounds: the way to weigh a change against the machine's drift. Loads only.
 //   BENCH_NOBUILD=1 measures the builds already in dist-bench/ as they are; BENCH_NOTYPING=1 measures loads only.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -284,9 +284,9 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const dbDir = mkdtempSync(join(tmpdir(), "qrv-bench-"));
-  const COMPARE = process.env.BENCH_COMPARE;
-  const servers = await Promise.all([APP_DIR, EMPTY_DIR, ...(COMPARE ? [resolve(COMPARE)] : [])].map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
-  const [appOrigin, emptyOrigin, compareOrigin] = servers.map((s) => s.origin);
+  const COMPARE = process.env.BENCH_COMPARE?.split(",").filter(Boolean) ?? [];
+  const servers = await Promise.all([APP_DIR, EMPTY_DIR, ...COMPARE.map((d) => resolve(d))].map((dist, i) => startService(dist, join(dbDir, `${i}.db`))));
+  const [appOrigin, emptyOrigin, ...compareOrigins] = servers.map((s) => s.origin);
   const browser = await launchBrowser(executablePath);
   const failures: string[] = [];
   try {
@@ -294,7 +294,9 @@ async function main(): Promise<void> {
       { p: EMPTY, origin: emptyOrigin, isReference: true, samples: [] },
       { p: BARE, origin: emptyOrigin, isReference: true, samples: [] },
       ...MEASURED.map((p) => ({ p, origin: appOrigin, isReference: false, samples: [] })),
-      ...(compareOrigin ? MEASURED.map((p) => ({ p: { ...p, name: `B ${p.name ?? p.path}` }, origin: compareOrigin, isReference: false, samples: [] })) : []),
+      ...compareOrigins.flatMap((origin, i) =>
+        MEASURED.map((p) => ({ p: { ...p, name: `${String.fromCharCode(66 + i)} ${p.name ?? p.path}` }, origin, isReference: false, samples: [] })),
+      ),
     ];
     console.log(
       `\nMeasuring ${MEASURED.length} path(s) against the empty React page and the bare page: 1 warm-up + ${RUNS} rounds, ` +
@@ -330,7 +332,7 @@ async function main(): Promise<void> {
     );
     if (core.gzip > CORE_SCRIPT_BUDGET) failures.push(`entry script ${kb(core.gzip)} > ${kb(CORE_SCRIPT_BUDGET)}`);
 
-    for (const c of COMPARE || process.env.BENCH_NOTYPING ? [] : TYPING_CASES) {
+    for (const c of COMPARE.length || process.env.BENCH_NOTYPING ? [] : TYPING_CASES) {
       const times: number[] = [];
       for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
       const ms = median(times);
@@ -338,7 +340,7 @@ async function main(): Promise<void> {
       console.log(`typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; budget ${TYPING_BUDGET_MS} ms)`);
       if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
     }
-    if (COMPARE || process.env.BENCH_NOTYPING) return;
+    if (COMPARE.length || process.env.BENCH_NOTYPING) return;
     const photo = await measurePhoto(
       { newDevice: (p) => newDevice(browser, appOrigin, p), watchReadyScript, waitForReady, origin: appOrigin, cpuSlowdown: CPU_SLOWDOWN },
       Math.min(RUNS, 5),

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { container as host, root, withTestRoot } from "../testRoot.testutil";
 import { DateInput, Icon, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
 import type { SelectHandle } from "./index";
+import { alertCircleOutline, cameraOutline, checkmarkCircle, libraryOutline, menuOutline } from "ionicons/icons";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
 // After the root's own clean-up (the later hook runs first): whatever the kit left on the page goes too.
@@ -68,6 +69,29 @@ describe("Icon", () => {
     expect(spans().map((s) => s.innerHTML.includes("<rect"))).toEqual([false, true]);
     render(<Pair second={'data:text/html,<img src=x onerror="alert(1)">'} />);
     expect(spans()[1].childNodes.length).toBe(0);
+  });
+
+  it.each([
+    ["the app's icons", [menuOutline, cameraOutline, libraryOutline, checkmarkCircle, alertCircleOutline]],
+    ["markup it does not build itself (text, entities, double quotes)", [
+      'data:image/svg+xml;utf8,<svg viewBox="0 0 8 8"><title>Estado &amp; nota</title><path d="M0 0h8"/></svg>',
+      "data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><g><circle r='2'/></g><rect width='1'/></svg>",
+    ]],
+  ])("draws %s as the page's markup reader reads them", (_, icons) => {
+    render(
+      <>
+        {icons.map((icon) => (
+          <Icon key={icon} icon={icon} />
+        ))}
+      </>,
+    );
+    const read = (icon: string) => {
+      const t = document.createElement("template");
+      t.innerHTML = icon.slice("data:image/svg+xml;utf8,".length);
+      return (t.content.firstElementChild as Element).outerHTML;
+    };
+    expect([...host.querySelectorAll(".ui-icon")].map((s) => s.firstElementChild?.outerHTML)).toEqual(icons.map(read));
+    expect([...host.querySelectorAll(".ui-icon > svg")].every((svg) => svg.namespaceURI === "http://www.w3.org/2000/svg")).toBe(true);
   });
 });
 
