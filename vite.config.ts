@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { compileHints } from "./src/core/boot/build/compileHints.ts";
+import { entryAsync } from "./src/core/boot/build/entryAsync.ts";
 import { isCoreModule, isSharedScreenModule, noteModuleGraph } from "./src/core/boot/build/chunkGroups.ts";
 import { routePreload, screenModules } from "./src/core/boot/build/routePreload.ts";
 import { pageReadsScript } from "./src/core/boot/build/pageReadsScript.ts";
@@ -15,6 +16,7 @@ export default defineConfig(() => ({
     noteModuleGraph,
     pageReadsScript(process.cwd(), "src/app/pageReadsStart.ts"),
     routePreload(process.cwd(), "/src/app/screens.ts", routePlan),
+    entryAsync,
     // The entry, the shared chunk, the screens and what they import; not what loads on first use (the dialog library).
     compileHints((chunk) => !chunk.isDynamicEntry || (chunk.facadeModuleId !== null && screenModules.has(chunk.facadeModuleId))),
     // The built app is precached by a service worker so that a phone without network still loads any app path (it

@@ -19,13 +19,14 @@ afterFirstDraw(() => {
   void import("../core/helpers/localDatabase").then((db) => db.requestPersistentStorage());
 });
 
-const element = document.getElementById("root");
-if (element) {
-  void readyForFirstDraw(location.pathname, preloadScreen).then(() =>
+// The page element is looked up once the first draw may happen: the page has been read to its end by then (the wait
+// includes the document's load event), while this code may start before it (see core/boot/README.md).
+void readyForFirstDraw(location.pathname, preloadScreen).then(() => {
+  const element = document.getElementById("root");
+  if (element)
     createRoot(element).render(
       <StrictMode>
         <Root store={appStore} />
       </StrictMode>,
-    ),
-  );
-}
+    );
+});
