@@ -211,14 +211,19 @@ test.describe("a day of queued executions", () => {
   });
 });
 
+/** The client-choice screens' first two choices. */
+async function chooseSedeAndSeller(page: Page) {
+  await page.getByLabel("Seleccione Sede:").click();
+  await page.getByRole("option", { name: "Tegucigalpa" }).click();
+  await page.getByLabel("Seleccione Vendedor:").click();
+  await page.getByRole("option", { name: "Carlos Mejía" }).click();
+}
+
 test.describe("detail new spaces", () => {
   const NEW_FIELDS = ["usuario", "cliente_id", "espacio_id", "motivo", "foto", "comentario", "fecha", "enviado_online"];
 
   async function chooseClient(page: Page) {
-    await page.getByLabel("Seleccione Sede:").click();
-    await page.getByRole("option", { name: "Tegucigalpa" }).click();
-    await page.getByLabel("Seleccione Vendedor:").click();
-    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await chooseSedeAndSeller(page);
     await page.getByRole("searchbox").fill("7002");
     await page.getByText("7002 / Abarrotería San Miguel").click();
     await expect(page.getByText("7002 / Abarrotería San Miguel")).toHaveCount(0);
@@ -271,18 +276,18 @@ test.describe("detail new spaces", () => {
 test.describe("detail additional spaces", () => {
   const ADDITIONAL_FIELDS = ["usuario", "vendedor_id", "direccion_id", "cliente_id", "linea_id", "foto", "comentario", "fecha", "enviado_online"];
 
+  async function chooseBrandAndPhoto(page: Page) {
+    await page.getByLabel("Seleccione Marca:").click();
+    await page.getByRole("option", { name: "Café Montaña" }).click();
+    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+  }
   async function chooseUpToPhoto(page: Page) {
-    await page.getByLabel("Seleccione Sede:").click();
-    await page.getByRole("option", { name: "Tegucigalpa" }).click();
-    await page.getByLabel("Seleccione Vendedor:").click();
-    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await chooseSedeAndSeller(page);
     await page.getByRole("searchbox", { name: "Buscar dirección" }).fill("plazuela");
     await page.getByText("Barrio La Plazuela").click();
     await expect(page.getByText("Pulpería La Bendición")).toHaveCount(0);
     await page.getByText("Abarrotería San Miguel").click();
-    await page.getByLabel("Seleccione Marca:").click();
-    await page.getByRole("option", { name: "Café Montaña" }).click();
-    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await chooseBrandAndPhoto(page);
     await expect(page.getByRole("img", { name: "Foto" })).toBeVisible();
   }
 
@@ -306,14 +311,9 @@ test.describe("detail additional spaces", () => {
     await signIn(page, "DD", { storage: { ...DD, clientes_detalle: [{ id: "7002", nombre: "Abarrotería San Miguel", ven: "V01" }] } });
     await service.fail({ key: "clientes_x_direccion_x_vendedor_detalle" }, "status500");
     await page.goto("/espacios-adicionales");
-    await page.getByLabel("Seleccione Sede:").click();
-    await page.getByRole("option", { name: "Tegucigalpa" }).click();
-    await page.getByLabel("Seleccione Vendedor:").click();
-    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await chooseSedeAndSeller(page);
     await page.getByText("Abarrotería San Miguel").click();
-    await page.getByLabel("Seleccione Marca:").click();
-    await page.getByRole("option", { name: "Café Montaña" }).click();
-    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await chooseBrandAndPhoto(page);
     await page.getByRole("button", { name: "Registrar" }).click();
     await expect(dialog(page)).toContainText("¡Información registrada correctamente!");
     const [write] = await service.writes("qrv_detalle_espacios_adicionales");
@@ -342,14 +342,9 @@ test.describe("detail additional spaces", () => {
       localStorage.setItem("clientes_detalle", JSON.stringify(rows));
     });
     await page.goto("/espacios-adicionales");
-    await page.getByLabel("Seleccione Sede:").click();
-    await page.getByRole("option", { name: "Tegucigalpa" }).click();
-    await page.getByLabel("Seleccione Vendedor:").click();
-    await page.getByRole("option", { name: "Carlos Mejía" }).click();
+    await chooseSedeAndSeller(page);
     await page.getByText("Abarrotería San Miguel").click();
-    await page.getByLabel("Seleccione Marca:").click();
-    await page.getByRole("option", { name: "Café Montaña" }).click();
-    await givePhoto(page, page.getByRole("button", { name: "Tomar foto" }));
+    await chooseBrandAndPhoto(page);
     await page.getByRole("button", { name: "Registrar" }).click();
     await expect(dialog(page)).toContainText("no tiene la dirección del cliente");
     expect(JSON.parse((await storedQueue(page, "espacios_adicionales_sin_conexion")) as string)).toHaveLength(1);

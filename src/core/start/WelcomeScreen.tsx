@@ -185,7 +185,7 @@ export default function WelcomeScreen({ usuario, dispatch }: WelcomeScreenProps)
                 <span key={w}>{w}</span>
               ))}
             </div>
-            <Range label={<span className="visually-hidden">Estado de ánimo</span>} min={0} max={100} step={MOOD_STEP} value={value} onChange={setValue} ticks />
+            <Range label={<span className="ui-visually-hidden">Estado de ánimo</span>} min={0} max={100} step={MOOD_STEP} value={value} onChange={setValue} ticks />
           </div>
         )}
       </Content>
