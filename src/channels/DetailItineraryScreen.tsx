@@ -21,7 +21,7 @@ import { APP_VERSION } from "../core/start/version";
 import { setLocation, setTiendaActual, type AppDispatch, type CurrentUser, type ListSlice, type Row, type TiendaRow } from "../core/store";
 import { CHECK_IN_TABLE, GPS_HINT, NO_STORES_OFFLINE, STORES_KEY, checkInRecord, isExecuted, positionHeld, storeTotals, storesMatching } from "./detail";
 import { detailStoresRead } from "./detailReads";
-import { NO_RESULTS_TEXT } from "./shared/searchNote";
+import { NO_MATCH_TEXT } from "../core/shell/searchNote";
 import "./channels.css";
 
 export interface DetailItineraryProps {
@@ -149,7 +149,7 @@ export default function DetailItineraryScreen({ usuario, dispatch }: DetailItine
             })}
           </tbody>
         </table>
-        {shown.length === 0 && <EmptyHint>{rows.length === 0 ? "Aquí aparecerán las tiendas de hoy." : NO_RESULTS_TEXT}</EmptyHint>}
+        {shown.length === 0 && <EmptyHint>{rows.length === 0 ? "Aquí aparecerán las tiendas de hoy." : NO_MATCH_TEXT}</EmptyHint>}
       </Content>
       <Footer>
         {positionHeld(usuario?.lat, usuario?.long) ? (

@@ -27,7 +27,7 @@ import {
   type SearchStep,
 } from "./perfectStore";
 import { clientTypesRead, clientsByNameRead, districtsByNameRead } from "./perfectStoreReads";
-import { SearchNote } from "./shared/searchNote";
+import { SearchNote } from "../core/shell/searchNote";
 import "./channels.css";
 
 export interface PerfectStoreClientProps {

@@ -20,7 +20,7 @@ import type { Row } from "../../core/store";
 import { CLIENTS_FILTERED, GATE_KEY, INCOMPLETE_TEXT, INCOMPLETE_TITLE, NO_CACHE_OFFLINE, SELLERS_FILTERED, clientsOf, sellersOf } from "../newSpaces";
 import { loadKeptLists, type KeptLists, type ListNeed } from "./cachedLists";
 import { registerRecord } from "./registerStep";
-import { NO_RESULTS_TEXT, SearchNote } from "./searchNote";
+import { NO_MATCH_TEXT, SearchNote } from "../../core/shell/searchNote";
 import "../channels.css";
 
 export const PHOTO = { quality: 80, maxHeight: 1450, maxWidth: 820, source: "camera" } as const;
@@ -266,7 +266,7 @@ export function SearchPick({ prompt, searchLabel, listLabel, search, rows, onPic
       {shown && (
         <>
           {/* A list with nothing to pick says so too. */}
-          {term === "" && rows.length === 0 ? <EmptyHint>{NO_RESULTS_TEXT}</EmptyHint> : <SearchNote term={term} found={rows.length} fromFour={fromFour} />}
+          {term === "" && rows.length === 0 ? <EmptyHint>{NO_MATCH_TEXT}</EmptyHint> : <SearchNote term={term} found={rows.length} fromFour={fromFour} />}
           <List aria-label={listLabel}>
             {rows.map((row, i) => (
               <Item key={`${String(row.id)}-${i}`} onClick={() => onPick(row)}>

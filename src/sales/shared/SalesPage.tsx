@@ -7,7 +7,8 @@ import { ToolsHeader } from "../../core/shell/ToolsHeader";
 import { HeaderLines } from "../../core/shell/HeaderLines";
 import { salesStyles } from "../../core/shell/styles";
 import type { SearchBox } from "./useSearchBox";
-import { CLIENT_PLACEHOLDER, MIN_SEARCH_LENGTH, PRODUCT_PLACEHOLDER, text } from "./search";
+import { CLIENT_PLACEHOLDER, PRODUCT_PLACEHOLDER, text } from "./search";
+import { FEWER_LETTERS_TEXT, NO_MATCH_TEXT } from "../../core/shell/searchNote";
 import type { Row } from "../../core/store";
 import css from "./sales.module.css";
 
@@ -47,8 +48,6 @@ export function SalesPage({ title, icon, hint, searches, emptyHint, children, be
   );
 }
 
-export const TOO_SHORT_TEXT = `Escriba al menos ${MIN_SEARCH_LENGTH} letras`;
-export const NO_MATCH_TEXT = "Sin resultados";
 
 export interface SearchFieldProps {
   box: SearchBox;
@@ -73,7 +72,7 @@ export function SearchField({ box, onPick, children }: SearchFieldProps) {
       {box.failed && <ReadFailureLine />}
       {/* The box's own state, said as it changes: too few letters to search, or a search that found nothing. */}
       <p className={css.note} role="status">
-        {box.tooShort ? TOO_SHORT_TEXT : box.noMatch ? NO_MATCH_TEXT : ""}
+        {box.tooShort ? FEWER_LETTERS_TEXT : box.noMatch ? NO_MATCH_TEXT : ""}
       </p>
       {box.rows.length > 0 && (
         <List className={css.list} aria-label={box.kind === "client" ? "Clientes" : "Productos"}>

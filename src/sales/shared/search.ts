@@ -1,9 +1,8 @@
 // The rules of the sales queries' search boxes, their pick timeline, their reads and the document addresses.
 import type { ReadSpec } from "../../core/service/request";
 import type { Row } from "../../core/store";
+import { SEARCH_MIN_LETTERS } from "../../core/shell/searchNote";
 
-/** The fewest characters that start a search. */
-export const MIN_SEARCH_LENGTH = 4;
 /** After a pick: the box shows the picked name. */
 export const PICK_TEXT_MS = 500;
 /** After a pick: the list goes and the pick counts as made. */
@@ -17,7 +16,7 @@ export type SearchKind = "client" | "product";
 /** What a keystroke leaving `text` in the box does: a search, an emptied list, or nothing. */
 export function searchStep(text: string): "search" | "clear" | "none" {
   if (text === "") return "clear";
-  return text.length >= MIN_SEARCH_LENGTH ? "search" : "none";
+  return text.length >= SEARCH_MIN_LETTERS ? "search" : "none";
 }
 
 /** The search read of a box: `tie` without a value, then `buscar` the typed text (encoded in the address). */
