@@ -63,3 +63,16 @@ export function isSharedScreenModule(id: string): boolean {
   // The app's common core, the icons and the package's version; a subsystem's own shared code stays with that subsystem's screens.
   return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
 }
+
+/**
+ * The pieces of one subsystem (`src/<folder>/`) that its screens share, for a chunk of their own: a product task's
+ * screen otherwise fetches and sets up a handful of small chunks (row parts, footers, activity lines, the record
+ * builder) before it draws. The screens themselves, and what the entry or the shared chunk holds, stay out.
+ */
+export function sharedWithinSubsystem(folder: string): (id: string) => boolean {
+  const inFolder = new RegExp(`[\\\\/]src[\\\\/]${folder}[\\\\/]`);
+  return (id) => {
+    if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+    return inFolder.test(id) && !entryGraph.has(id) && !loadedLater.has(id);
+  };
+}
