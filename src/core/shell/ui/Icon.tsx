@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 
 const SVG_PREFIX = "data:image/svg+xml;utf8,";
@@ -10,53 +9,39 @@ function svgMarkup(icon: string): string {
   return svg.startsWith("<svg") ? svg : "";
 }
 
-// Each icon's markup is turned into elements once per page; every use draws a copy (a screen draws the same few
-// icons many times, and copying nodes costs far less than reading markup).
-const builtIcons = new Map<string, Element | null>();
+// An icon is drawn as the shape of its image filled with the text colour (a mask over the span's own colour): no
+// elements of its own to build, copy and lay out on every use, and none for the page to redraw when a field near it
+// changes. Inside an image the page's style sheet does not apply, so the icons' own drawing rules go with each one.
+const ICON_RULES = "<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
+const SVG_OPENING = /^<svg(?:\s[^>]*)?>/;
 
-const SVG_NS = "http://www.w3.org/2000/svg";
-const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+=(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g;
-const ATTRIBUTE = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+/** Each icon's class, made once per page: a rule of the icons' own style sheet holds its image. */
+const iconClasses = new Map<string, string>();
+let iconSheet: CSSStyleSheet | null = null;
 
-/**
- * The elements of the icons' plain markup (elements and quoted attributes, no text, no entities) made directly, which
- * is several times quicker than the page's markup reader; `null` for anything else.
- */
-function builtDirectly(markup: string): Element | null {
-  if (markup.includes("&")) return null;
-  const open: Element[] = [];
-  let svg: Element | null = null;
-  let end = 0;
-  for (const tag of markup.matchAll(TAG)) {
-    if (markup.slice(end, tag.index).trim() !== "") return null;
-    end = tag.index + tag[0].length;
-    if (tag[1]) {
-      if (open.pop()?.localName !== tag[2]) return null;
-      continue;
-    }
-    const element = document.createElementNS(SVG_NS, tag[2]);
-    for (const a of tag[3].matchAll(ATTRIBUTE)) element.setAttribute(a[1], a[2] ?? a[3]);
-    const parent = open[open.length - 1];
-    if (parent) parent.appendChild(element);
-    else if (svg) return null;
-    else svg = element;
-    if (!tag[4]) open.push(element);
-  }
-  return open.length === 0 && svg?.localName === "svg" && markup.slice(end).trim() === "" ? svg : null;
+/** The image of an icon's markup, as a style sheet's address (every character that could end it is escaped). */
+export function iconImage(markup: string): string {
+  const opening = SVG_OPENING.exec(markup)?.[0];
+  const withRules = opening && !opening.endsWith("/>") ? opening + ICON_RULES + markup.slice(opening.length) : markup;
+  return `url("data:image/svg+xml,${encodeURIComponent(withRules)}")`;
 }
 
-function iconElement(markup: string): Element | null {
-  let svg = builtIcons.get(markup);
-  if (svg === undefined) {
-    svg = builtDirectly(markup);
-    if (!svg) {
-      const template = document.createElement("template");
-      template.innerHTML = markup;
-      svg = template.content.firstElementChild;
-    }
-    builtIcons.set(markup, svg);
+function iconClass(markup: string): string | undefined {
+  let name = iconClasses.get(markup);
+  if (name !== undefined) return name;
+  if (!iconSheet) {
+    const element = document.createElement("style");
+    element.dataset.icons = "";
+    document.head.appendChild(element);
+    iconSheet = element.sheet;
   }
-  return svg;
+  if (!iconSheet) return undefined;
+  name = `ui-icon-${iconClasses.size + 1}`;
+  const image = iconImage(markup);
+  const mask = `${image} center / 100% 100% no-repeat`;
+  iconSheet.insertRule(`.${name}{background-color:currentColor;forced-color-adjust:none;-webkit-mask:${mask};mask:${mask}}`, iconSheet.cssRules.length);
+  iconClasses.set(markup, name);
+  return name;
 }
 
 export interface IconProps {
@@ -75,15 +60,10 @@ export function Icon({ icon, label, color, size, className, style }: IconProps) 
   if (color) s.color = color.startsWith("#") || color.startsWith("rgb") ? color : `var(--ui-${color}, ${color})`;
   if (size !== undefined) s.fontSize = typeof size === "number" ? `${size}px` : size;
   const markup = svgMarkup(icon);
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const svg = markup ? iconElement(markup) : null;
-    box.current?.replaceChildren(...(svg ? [svg.cloneNode(true)] : []));
-  }, [markup]);
+  const drawn = markup ? iconClass(markup) : undefined;
   return (
     <span
-      ref={box}
-      className={"ui-icon" + (className ? " " + className : "")}
+      className={"ui-icon" + (drawn ? " " + drawn : "") + (className ? " " + className : "")}
       style={s}
       role={label ? "img" : undefined}
       aria-label={label}

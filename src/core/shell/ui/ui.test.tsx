@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { container as host, root, withTestRoot } from "../testRoot.testutil";
 import { DateInput, Icon, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
 import type { SelectHandle } from "./index";
-import { alertCircleOutline, cameraOutline, checkmarkCircle, libraryOutline, menuOutline } from "ionicons/icons";
+import { cameraOutline } from "ionicons/icons";
+import { iconImage } from "./Icon";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
 // After the root's own clean-up (the later hook runs first): whatever the kit left on the page goes too.
@@ -51,7 +52,11 @@ describe("choice by value", () => {
 describe("Icon", () => {
   const circle = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><circle cx="4" cy="4" r="3"/></svg>';
   const square = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8"/></svg>';
-  it("draws its own copy of the icon in every use, follows a change of icon, and draws nothing for other texts", () => {
+  const iconClassOf = (span: Element) => [...span.classList].find((c) => /^ui-icon-\d+$/.test(c));
+  const ruleOf = (name: string | undefined) =>
+    [...document.querySelectorAll("style[data-icons]")].flatMap((el) => [...((el as HTMLStyleElement).sheet?.cssRules ?? [])]).find((r) => (r as CSSStyleRule).selectorText === `.${name}`)?.cssText ?? "";
+
+  it("gives every use of an icon its one class, follows a change of icon, and draws nothing for other texts", () => {
     function Pair({ second }: { second: string }) {
       return (
         <>
@@ -62,36 +67,32 @@ describe("Icon", () => {
     }
     render(<Pair second={circle} />);
     const spans = () => [...host.querySelectorAll(".ui-icon")];
-    expect(spans().map((s) => s.querySelector("svg > circle") !== null)).toEqual([true, true]);
-    expect(spans()[0].firstChild).not.toBe(spans()[1].firstChild);
+    const [a, b] = spans().map(iconClassOf);
+    expect(a).toBeDefined();
+    expect(b).toBe(a);
+    expect(spans().every((s) => s.childNodes.length === 0)).toBe(true);
     expect([spans()[0].getAttribute("aria-hidden"), spans()[1].getAttribute("role"), spans()[1].getAttribute("aria-label")]).toEqual(["true", "img", "Estado"]);
     render(<Pair second={square} />);
-    expect(spans().map((s) => s.innerHTML.includes("<rect"))).toEqual([false, true]);
+    const c = iconClassOf(spans()[1]);
+    expect(c).not.toBe(a);
+    expect(ruleOf(c)).toContain(encodeURIComponent("<rect"));
+    expect(ruleOf(a)).toContain(encodeURIComponent("<circle"));
     render(<Pair second={'data:text/html,<img src=x onerror="alert(1)">'} />);
-    expect(spans()[1].childNodes.length).toBe(0);
+    expect(iconClassOf(spans()[1])).toBeUndefined();
+    expect(spans()[1].className).toBe("ui-icon");
   });
 
   it.each([
-    ["the app's icons", [menuOutline, cameraOutline, libraryOutline, checkmarkCircle, alertCircleOutline]],
-    ["markup it does not build itself (text, entities, double quotes)", [
-      'data:image/svg+xml;utf8,<svg viewBox="0 0 8 8"><title>Estado &amp; nota</title><path d="M0 0h8"/></svg>',
-      "data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><g><circle r='2'/></g><rect width='1'/></svg>",
-    ]],
-  ])("draws %s as the page's markup reader reads them", (_, icons) => {
-    render(
-      <>
-        {icons.map((icon) => (
-          <Icon key={icon} icon={icon} />
-        ))}
-      </>,
-    );
-    const read = (icon: string) => {
-      const t = document.createElement("template");
-      t.innerHTML = icon.slice("data:image/svg+xml;utf8,".length);
-      return (t.content.firstElementChild as Element).outerHTML;
-    };
-    expect([...host.querySelectorAll(".ui-icon")].map((s) => s.firstElementChild?.outerHTML)).toEqual(icons.map(read));
-    expect([...host.querySelectorAll(".ui-icon > svg")].every((svg) => svg.namespaceURI === "http://www.w3.org/2000/svg")).toBe(true);
+    ["an icon of the app's", cameraOutline],
+    ["quotes, parentheses and entities", "data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><title>Estado &amp; nota (\"a\")</title><path d=\"M0 0h8\"/></svg>"],
+  ])("keeps %s whole inside the image's address, with the icons' drawing rules", (_, icon) => {
+    const markup = icon.slice("data:image/svg+xml;utf8,".length);
+    const image = iconImage(markup);
+    const inside = /^url\("data:image\/svg\+xml,([^"\\\s]*)"\)$/.exec(image)?.[1];
+    expect(inside).toBeDefined();
+    const read = decodeURIComponent(inside as string);
+    expect(read.replace(/<style>.*?<\/style>/, "")).toBe(markup);
+    expect(read).toMatch(/^<svg[^>]*><style>svg\{fill:#000;stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/);
   });
 });
 
