@@ -33,6 +33,10 @@ function noteChunkRoles(ctx: ModuleGraph) {
   }
 }
 
+function assertGraphNoted(): void {
+  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+}
+
 /** Notes the module graph for the groups' tests. */
 export const noteModuleGraph: Plugin = {
   name: "qrv-chunk-groups",
@@ -47,7 +51,7 @@ export const noteModuleGraph: Plugin = {
  * chunk rather than the entry.
  */
 export function isCoreModule(id: string): boolean {
-  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  assertGraphNoted();
   return entryGraph.has(id) && !entryModules.has(id);
 }
 
@@ -58,7 +62,7 @@ export function isCoreModule(id: string): boolean {
  * screens) keeps its own chunks.
  */
 export function isSharedScreenModule(id: string): boolean {
-  if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+  assertGraphNoted();
   if (entryGraph.has(id) || loadedLater.has(id)) return false;
   // The app's common core, the icons and the package's version; a subsystem's own shared code stays with that subsystem's screens.
   return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
@@ -72,7 +76,7 @@ export function isSharedScreenModule(id: string): boolean {
 export function sharedWithinSubsystem(folder: string): (id: string) => boolean {
   const inFolder = new RegExp(`[\\\\/]src[\\\\/]${folder}[\\\\/]`);
   return (id) => {
-    if (entryGraph.size === 0) throw new Error("the module graph was not noted before chunking");
+    assertGraphNoted();
     return inFolder.test(id) && !entryGraph.has(id) && !loadedLater.has(id);
   };
 }

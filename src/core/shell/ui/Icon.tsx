@@ -17,7 +17,7 @@ const SVG_OPENING = /^<svg(?:\s[^>]*)?>/;
 
 /** Each icon's class, made once per page: a rule of the icons' own style sheet holds its image. */
 const iconClasses = new Map<string, string>();
-let iconSheet: CSSStyleSheet | null = null;
+let iconSheet: CSSStyleSheet | null | undefined;
 
 /** The image of an icon's markup, as a style sheet's address (every character that could end it is escaped). */
 export function iconImage(markup: string): string {
@@ -29,12 +29,13 @@ export function iconImage(markup: string): string {
 function iconClass(markup: string): string | undefined {
   let name = iconClasses.get(markup);
   if (name !== undefined) return name;
-  if (!iconSheet) {
+  if (iconSheet === undefined) {
     const element = document.createElement("style");
     element.dataset.icons = "";
     document.head.appendChild(element);
     iconSheet = element.sheet;
   }
+  // A page that gives the element no style sheet draws no icons (and is not given another element per icon).
   if (!iconSheet) return undefined;
   name = `ui-icon-${iconClasses.size + 1}`;
   const image = iconImage(markup);
