@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 
 const SVG_PREFIX = "data:image/svg+xml;utf8,";
+const SVG_NS = "http://www.w3.org/2000/svg";
 
 /** The markup of an icon import: only our bundled SVG data addresses are drawn, anything else draws nothing. */
 function svgMarkup(icon: string): string {
@@ -9,40 +10,40 @@ function svgMarkup(icon: string): string {
   return svg.startsWith("<svg") ? svg : "";
 }
 
-// An icon is drawn as the shape of its image filled with the text colour (a mask over the span's own colour): no
-// elements of its own to build, copy and lay out on every use, and none for the page to redraw when a field near it
-// changes. Inside an image the page's style sheet does not apply, so the icons' own drawing rules go with each one.
-const ICON_RULES = "<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>";
-const SVG_OPENING = /^<svg(?:\s[^>]*)?>/;
+// Each icon's shape is put once per page into one hidden set of shapes; every use is a reference to it, which the
+// browser copies itself. No markup is read or element copied by script on a use, and the shapes are drawn with the
+// page (an icon drawn as an image would cost a document of its own per icon in the first frame).
+const iconIds = new Map<string, string>();
+let iconSet: Element | undefined;
 
-/** Each icon's class, made once per page: a rule of the icons' own style sheet holds its image. */
-const iconClasses = new Map<string, string>();
-let iconSheet: CSSStyleSheet | null | undefined;
-
-/** The image of an icon's markup, as a style sheet's address (every character that could end it is escaped). */
-export function iconImage(markup: string): string {
-  const opening = SVG_OPENING.exec(markup)?.[0];
-  const withRules = opening && !opening.endsWith("/>") ? opening + ICON_RULES + markup.slice(opening.length) : markup;
-  return `url("data:image/svg+xml,${encodeURIComponent(withRules)}")`;
-}
-
-function iconClass(markup: string): string | undefined {
-  let name = iconClasses.get(markup);
-  if (name !== undefined) return name;
-  if (iconSheet === undefined) {
-    const element = document.createElement("style");
-    element.dataset.icons = "";
-    document.head.appendChild(element);
-    iconSheet = element.sheet;
+/** The id of an icon's shape in the page's set, put there on the icon's first use; `undefined` when unreadable. */
+function iconId(markup: string): string | undefined {
+  // A page whose body was replaced has lost the set: it is made again, and the shapes with it.
+  if (!iconSet?.isConnected) {
+    iconIds.clear();
+    iconSet = document.createElementNS(SVG_NS, "svg");
+    iconSet.setAttribute("class", "ui-icon-set");
+    iconSet.setAttribute("aria-hidden", "true");
+    document.body.appendChild(iconSet);
   }
-  // A page that gives the element no style sheet draws no icons (and is not given another element per icon).
-  if (!iconSheet) return undefined;
-  name = `ui-icon-${iconClasses.size + 1}`;
-  const image = iconImage(markup);
-  const mask = `${image} center / 100% 100% no-repeat`;
-  iconSheet.insertRule(`.${name}{background-color:currentColor;forced-color-adjust:none;-webkit-mask:${mask};mask:${mask}}`, iconSheet.cssRules.length);
-  iconClasses.set(markup, name);
-  return name;
+  const known = iconIds.get(markup);
+  if (known !== undefined) return known || undefined;
+  const id = `ui-icon-${iconIds.size + 1}`;
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const svg = template.content.firstElementChild;
+  if (!svg || svg.namespaceURI !== SVG_NS || svg.localName !== "svg") {
+    iconIds.set(markup, "");
+    return undefined;
+  }
+  const shape = document.createElementNS(SVG_NS, "symbol");
+  shape.id = id;
+  const viewBox = svg.getAttribute("viewBox");
+  if (viewBox) shape.setAttribute("viewBox", viewBox);
+  shape.append(...svg.childNodes);
+  iconSet.appendChild(shape);
+  iconIds.set(markup, id);
+  return id;
 }
 
 export interface IconProps {
@@ -61,14 +62,20 @@ export function Icon({ icon, label, color, size, className, style }: IconProps) 
   if (color) s.color = color.startsWith("#") || color.startsWith("rgb") ? color : `var(--ui-${color}, ${color})`;
   if (size !== undefined) s.fontSize = typeof size === "number" ? `${size}px` : size;
   const markup = svgMarkup(icon);
-  const drawn = markup ? iconClass(markup) : undefined;
+  const id = markup ? iconId(markup) : undefined;
   return (
     <span
-      className={"ui-icon" + (drawn ? " " + drawn : "") + (className ? " " + className : "")}
+      className={"ui-icon" + (className ? " " + className : "")}
       style={s}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-    />
+    >
+      {id && (
+        <svg aria-hidden="true">
+          <use href={`#${id}`} />
+        </svg>
+      )}
+    </span>
   );
 }

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { container as host, root, withTestRoot } from "../testRoot.testutil";
 import { DateInput, Icon, Range, Select, SlidingItem, List, showNotice, NOTICE_MS, TimeInput } from "./index";
 import type { SelectHandle } from "./index";
-import { cameraOutline } from "ionicons/icons";
-import { iconImage } from "./Icon";
+import { alertCircleOutline, cameraOutline, checkmarkCircle, libraryOutline, menuOutline } from "ionicons/icons";
 import { findOption, sameId, snapToStep, swipeOutcome, SWIPE_REVEAL_PX, LONG_PRESS_MS } from "./logic";
 
 // After the root's own clean-up (the later hook runs first): whatever the kit left on the page goes too.
@@ -52,11 +51,14 @@ describe("choice by value", () => {
 describe("Icon", () => {
   const circle = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><circle cx="4" cy="4" r="3"/></svg>';
   const square = 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8"/></svg>';
-  const iconClassOf = (span: Element) => [...span.classList].find((c) => /^ui-icon-\d+$/.test(c));
-  const ruleOf = (name: string | undefined) =>
-    [...document.querySelectorAll("style[data-icons]")].flatMap((el) => [...((el as HTMLStyleElement).sheet?.cssRules ?? [])]).find((r) => (r as CSSStyleRule).selectorText === `.${name}`)?.cssText ?? "";
+  const spans = () => [...host.querySelectorAll(".ui-icon")];
+  /** The shape a use draws, from the page's set of icon shapes. */
+  const shapeOf = (span: Element) => {
+    const ref = span.querySelector("svg > use")?.getAttribute("href");
+    return ref ? document.querySelector(`.ui-icon-set > symbol[id="${ref.slice(1)}"]`) : null;
+  };
 
-  it("gives every use of an icon its one class, follows a change of icon, and draws nothing for other texts", () => {
+  it("draws every use of an icon from its one shape, follows a change of icon, and draws nothing for other texts", () => {
     function Pair({ second }: { second: string }) {
       return (
         <>
@@ -66,33 +68,42 @@ describe("Icon", () => {
       );
     }
     render(<Pair second={circle} />);
-    const spans = () => [...host.querySelectorAll(".ui-icon")];
-    const [a, b] = spans().map(iconClassOf);
-    expect(a).toBeDefined();
+    const [a, b] = spans().map(shapeOf);
+    expect(a?.querySelector("circle")).not.toBeNull();
     expect(b).toBe(a);
-    expect(spans().every((s) => s.childNodes.length === 0)).toBe(true);
     expect([spans()[0].getAttribute("aria-hidden"), spans()[1].getAttribute("role"), spans()[1].getAttribute("aria-label")]).toEqual(["true", "img", "Estado"]);
     render(<Pair second={square} />);
-    const c = iconClassOf(spans()[1]);
-    expect(c).not.toBe(a);
-    expect(ruleOf(c)).toContain(encodeURIComponent("<rect"));
-    expect(ruleOf(a)).toContain(encodeURIComponent("<circle"));
+    expect(shapeOf(spans()[1])?.querySelector("rect")).not.toBeNull();
+    expect(shapeOf(spans()[0])).toBe(a);
+    expect(document.querySelectorAll(".ui-icon-set > symbol").length).toBe(2);
     render(<Pair second={'data:text/html,<img src=x onerror="alert(1)">'} />);
-    expect(iconClassOf(spans()[1])).toBeUndefined();
-    expect(spans()[1].className).toBe("ui-icon");
+    expect(spans()[1].childNodes.length).toBe(0);
+    expect(document.querySelector("img")).toBeNull();
   });
 
   it.each([
-    ["an icon of the app's", cameraOutline],
-    ["quotes, parentheses and entities", "data:image/svg+xml;utf8,<svg viewBox='0 0 8 8'><title>Estado &amp; nota (\"a\")</title><path d=\"M0 0h8\"/></svg>"],
-  ])("keeps %s whole inside the image's address, with the icons' drawing rules", (_, icon) => {
-    const markup = icon.slice("data:image/svg+xml;utf8,".length);
-    const image = iconImage(markup);
-    const inside = /^url\("data:image\/svg\+xml,([^"\\\s]*)"\)$/.exec(image)?.[1];
-    expect(inside).toBeDefined();
-    const read = decodeURIComponent(inside as string);
-    expect(read.replace(/<style>.*?<\/style>/, "")).toBe(markup);
-    expect(read).toMatch(/^<svg[^>]*><style>svg\{fill:#000;stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/);
+    ["the app's icons", [menuOutline, cameraOutline, libraryOutline, checkmarkCircle, alertCircleOutline]],
+    ["markup with text, entities and single quotes", [
+      'data:image/svg+xml;utf8,<svg viewBox="0 0 8 8"><title>Estado &amp; nota</title><path d="M0 0h8"/></svg>',
+      "data:image/svg+xml;utf8,<svg viewBox='0 0 4 4'><g><circle r='2'/></g><rect width='1'/></svg>",
+    ]],
+  ])("keeps %s whole in their shapes, with their drawing area", (_, icons) => {
+    render(
+      <>
+        {icons.map((icon) => (
+          <Icon key={icon} icon={icon} />
+        ))}
+      </>,
+    );
+    const read = (icon: string) => {
+      const t = document.createElement("template");
+      t.innerHTML = icon.slice("data:image/svg+xml;utf8,".length);
+      const svg = t.content.firstElementChild as Element;
+      return [svg.getAttribute("viewBox"), svg.innerHTML];
+    };
+    const shapes = spans().map(shapeOf);
+    expect(shapes.map((shape) => [shape?.getAttribute("viewBox"), shape?.innerHTML])).toEqual(icons.map(read));
+    expect(shapes.every((shape) => shape?.namespaceURI === "http://www.w3.org/2000/svg")).toBe(true);
   });
 });
 
