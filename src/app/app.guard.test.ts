@@ -5,7 +5,7 @@ import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { matchRoute, routeTable } from "./routes";
-import { SideMenu } from "../core/shell/SideMenu";
+import { sideMenuEntries } from "../core/shell/SideMenu";
 import MainMenuScreen from "../core/start/MainMenuScreen";
 import { hubDropDown, hubMenu, type PermissionsRow } from "../visits/hubMenus";
 
@@ -36,7 +36,8 @@ describe("menu links", () => {
     const main = renderToStaticMarkup(createElement(MainMenuScreen, { usuario: { usuario: "u", tipo }, dispatch: () => undefined } as never));
     for (const href of hrefsIn(main)) links.push([`main menu ${tipo}`, href]);
   }
-  for (const href of hrefsIn(renderToStaticMarkup(createElement(SideMenu, { href: "/itinerario" })))) links.push(["side menu", href]);
+  // The side menu's entries as it draws them (after the page's first frame, so not in a static drawing).
+  for (const entry of sideMenuEntries("/itinerario")) if (entry.href) links.push(["side menu", entry.href]);
 
   it("are found in every menu", () => {
     expect(new Set(links.map(([menu]) => menu.split(" ")[0])).size).toBeGreaterThanOrEqual(3);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from "react";
 import { container, root, withTestRoot } from "./testRoot.testutil";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SideMenu } from "./SideMenu";
 import { TaskHeader } from "./TaskHeader";
 import { ToolsHeader } from "./ToolsHeader";
@@ -14,8 +14,19 @@ const content = () => document.getElementById("content")!;
 const menuButton = () => [...container.querySelectorAll("button")].find((b) => b.textContent?.includes("MENÚ"))!;
 const entries = () => [...menu().querySelectorAll("li")].map((li) => [li.textContent, li.querySelector("a")?.getAttribute("href") ?? null]);
 
+/** Draws `node` and lets the page show its first frame (the menu's entries are drawn in the task after it). */
+function drawShown(node: React.ReactNode) {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+  act(() => root.render(node));
+  act(() => vi.advanceTimersByTime(50));
+}
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe("task header and side menu", () => {
-  it("draws the menu hidden with its four entries; the back button opens the task hub", () => {
+  it("draws the menu hidden, its four entries once the page's first frame has shown; the back button opens the task hub", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
     act(() =>
       root.render(
         <>
@@ -26,6 +37,8 @@ describe("task header and side menu", () => {
       ),
     );
     expect(menu().style.display).toBe("none");
+    expect(entries()).toEqual([]);
+    act(() => vi.advanceTimersByTime(50));
     expect(entries()).toEqual([
       ["Itinerario", "/itinerario-detalle"],
       ["Tareas", "/tareas"],
@@ -55,7 +68,7 @@ describe("task header and side menu", () => {
   });
 
   it("the tools header brings its own menu: Herramientas, Biblioteca, Logout", () => {
-    act(() => root.render(<ToolsHeader />));
+    drawShown(<ToolsHeader />);
     expect(entries()).toEqual([
       ["Herramientas", "/tareas"],
       ["Biblioteca", "/biblioteca"],

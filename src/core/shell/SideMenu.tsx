@@ -2,7 +2,7 @@
 // content. "Itinerario" opens the address given by the screen.
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { libraryOutline, logOutOutline, mapOutline } from "ionicons/icons";
-import { Icon, Item, List } from "./ui";
+import { Icon, Item, List, useAfterFirstFrame } from "./ui";
 import { confirmLogout } from "../helpers/logout";
 import { tasksIcon } from "./HeaderLines";
 
@@ -22,16 +22,21 @@ export function logoutEntry(): MenuEntry {
   return { text: "Logout", icon: logOutOutline, onClick: (event) => void confirmLogout(event, LOGOUT_TEXT) };
 }
 
-/** The menu list "menu" with the given entries; shared by the task screens, the tools screens and the links page. */
+/**
+ * The menu list "menu" with the given entries; shared by the task screens, the tools screens and the links page. The
+ * list is hidden until MENÚ is tapped: in the page's first frame it is drawn empty, its entries in the next task.
+ */
 export function DropDownMenu({ entries, children }: { entries: MenuEntry[]; children?: ReactNode }) {
+  const drawn = useAfterFirstFrame();
   return (
     <List id="menu" style={menuStyle} aria-label="Menú">
-      {entries.map((e) => (
-        <Item key={e.text} href={e.href} onClick={e.onClick} start={<Icon icon={e.icon} />}>
-          {e.text}
-        </Item>
-      ))}
-      {children}
+      {drawn &&
+        entries.map((e) => (
+          <Item key={e.text} href={e.href} onClick={e.onClick} start={<Icon icon={e.icon} />}>
+            {e.text}
+          </Item>
+        ))}
+      {drawn && children}
     </List>
   );
 }
@@ -41,15 +46,16 @@ export interface SideMenuProps {
   href: string;
 }
 
+/** The task screens' menu entries: "Itinerario" opens `href`. */
+export function sideMenuEntries(href: string): MenuEntry[] {
+  return [
+    { text: "Itinerario", icon: mapOutline, href },
+    { text: "Tareas", icon: tasksIcon, href: "/tareas" },
+    { text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" },
+    logoutEntry(),
+  ];
+}
+
 export function SideMenu({ href }: SideMenuProps) {
-  return (
-    <DropDownMenu
-      entries={[
-        { text: "Itinerario", icon: mapOutline, href },
-        { text: "Tareas", icon: tasksIcon, href: "/tareas" },
-        { text: "Biblioteca", icon: libraryOutline, href: "/biblioteca" },
-        logoutEntry(),
-      ]}
-    />
-  );
+  return <DropDownMenu entries={sideMenuEntries(href)} />;
 }

@@ -16,6 +16,46 @@ function svgMarkup(icon: string): string {
 const iconIds = new Map<string, string>();
 let iconSet: Element | undefined;
 
+const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+=(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g;
+const ATTRIBUTE = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+
+/**
+ * The elements of the icons' plain markup (elements and quoted attributes, no text, no entities) made directly, which
+ * is several times quicker than the page's markup reader; `null` for anything else.
+ */
+function builtDirectly(markup: string): Element | null {
+  if (markup.includes("&")) return null;
+  const open: Element[] = [];
+  let svg: Element | null = null;
+  let end = 0;
+  for (const tag of markup.matchAll(TAG)) {
+    if (markup.slice(end, tag.index).trim() !== "") return null;
+    end = tag.index + tag[0].length;
+    if (tag[1]) {
+      if (open.pop()?.localName !== tag[2]) return null;
+      continue;
+    }
+    const element = document.createElementNS(SVG_NS, tag[2]);
+    for (const a of tag[3].matchAll(ATTRIBUTE)) element.setAttribute(a[1], a[2] ?? a[3]);
+    const parent = open[open.length - 1];
+    if (parent) parent.appendChild(element);
+    else if (svg) return null;
+    else svg = element;
+    if (!tag[4]) open.push(element);
+  }
+  return open.length === 0 && svg?.localName === "svg" && markup.slice(end).trim() === "" ? svg : null;
+}
+
+/** An icon's markup as elements: built directly, or else by the page's markup reader. */
+function iconElement(markup: string): Element | null {
+  const built = builtDirectly(markup);
+  if (built) return built;
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const svg = template.content.firstElementChild;
+  return svg && svg.namespaceURI === SVG_NS && svg.localName === "svg" ? svg : null;
+}
+
 /** The id of an icon's shape in the page's set, put there on the icon's first use; `undefined` when unreadable. */
 function iconId(markup: string): string | undefined {
   // A page whose body was replaced has lost the set: it is made again, and the shapes with it.
@@ -28,14 +68,12 @@ function iconId(markup: string): string | undefined {
   }
   const known = iconIds.get(markup);
   if (known !== undefined) return known || undefined;
-  const id = `ui-icon-${iconIds.size + 1}`;
-  const template = document.createElement("template");
-  template.innerHTML = markup;
-  const svg = template.content.firstElementChild;
-  if (!svg || svg.namespaceURI !== SVG_NS || svg.localName !== "svg") {
+  const svg = iconElement(markup);
+  if (!svg) {
     iconIds.set(markup, "");
     return undefined;
   }
+  const id = `ui-icon-${iconIds.size + 1}`;
   const shape = document.createElementNS(SVG_NS, "symbol");
   shape.id = id;
   const viewBox = svg.getAttribute("viewBox");

@@ -1,9 +1,10 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import type { ChangeEvent, InputHTMLAttributes, ReactNode, Ref, TextareaHTMLAttributes } from "react";
 import { searchOutline } from "ionicons/icons";
 import { Icon } from "./Icon";
 import { snapToStep } from "./logic";
 import { readAfterLayout, readAgainAfterLayout } from "./layoutBatch";
+import { useAfterFirstFrame } from "./firstFrame";
 
 type NativeInput = Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "size">;
 
@@ -88,8 +89,6 @@ function useLabelAbove(box: { current: HTMLElement | null }, label: ReactNode, e
 }
 
 const PICKER_TYPES = new Set(["date", "time", "datetime-local", "month"]);
-/** Set once the page has shown a frame with a picker in it: pickers drawn from then on get their type at once. */
-let pickersAwake = false;
 
 /**
  * The type a field is drawn with. A date or time picker costs the browser a few milliseconds to set up the first time
@@ -97,23 +96,7 @@ let pickersAwake = false;
  * is drawn as a read-only text box in that frame and becomes a picker in the next task, before the user can reach it.
  */
 function useFieldType(type: string): string {
-  const deferred = PICKER_TYPES.has(type) && !pickersAwake;
-  const [ready, setReady] = useState(!deferred);
-  useEffect(() => {
-    if (ready) return;
-    let timer: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => {
-        pickersAwake = true;
-        setReady(true);
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, [ready]);
-  return ready ? type : "text";
+  return useAfterFirstFrame(PICKER_TYPES.has(type)) ? type : "text";
 }
 
 /**

@@ -15,6 +15,7 @@ export { Refresher } from "./Refresher";
 export type { RefresherProps } from "./Refresher";
 export { Spinner } from "./Spinner";
 export { showNotice, NOTICE_MS } from "./notices";
+export { useAfterFirstFrame } from "./firstFrame";
 export { sameId, findOption, snapToStep } from "./logic";
 export { FitText, useFitText, fitText, TITLE_MIN_PX, Hint, EmptyHint, StatusChip, HScroll, HSCROLL_HINT, RowCards } from "./display";
 export type { HScrollProps, CardColumn, RowCardsProps } from "./display";
