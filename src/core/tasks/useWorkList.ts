@@ -121,9 +121,14 @@ export function useRowIds<R extends { id: string }>(list: WorkListStore<R>): rea
   return useSyncExternalStore(list.subscribe, list.getIds);
 }
 
+/** The subscription to one row's changes, the same function while the list and id stay. */
+function useRowSubscription<R extends { id: string }>(list: WorkListStore<R>, id: string): (listener: () => void) => () => void {
+  return useCallback((listener: () => void) => list.subscribeRow(id, listener), [list, id]);
+}
+
 /** One row (redraws only when that row changes). */
 export function useRow<R extends { id: string }>(list: WorkListStore<R>, id: string): R | undefined {
-  return useSyncExternalStore(list.subscribe, () => list.getRow(id));
+  return useSyncExternalStore(useRowSubscription(list, id), () => list.getRow(id));
 }
 
 /** The boxes a row's user types into, by the field each one edits. */
@@ -155,6 +160,6 @@ export function useTypedRow<R extends { id: string }>(list: WorkListStore<R>, id
     drawn.current = row;
     return row;
   };
-  useSyncExternalStore(list.subscribe, snapshot);
+  useSyncExternalStore(useRowSubscription(list, id), snapshot);
   return list.getRow(id);
 }

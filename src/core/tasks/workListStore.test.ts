@@ -211,3 +211,23 @@ describe("work list kept on the device", () => {
     });
   });
 });
+
+describe("the list's readers", () => {
+  it("a change of one row tells that row's readers and the list's, a change of the list tells every row's", () => {
+    const store = new WorkListStore<R>(null);
+    store.load(rows("1", "2"), true);
+    const told: string[] = [];
+    store.subscribe(() => told.push("list"));
+    const stop = store.subscribeRow("1", () => told.push("1"));
+    store.subscribeRow("2", () => told.push("2"));
+    store.update("2", { precio: "5" });
+    expect(told.splice(0)).toEqual(["list", "2"]);
+    store.append({ id: "3", precio: "" });
+    store.remove("3");
+    store.load(rows("2", "1"), true);
+    expect(told.splice(0)).toEqual(["list", "1", "2", "list", "1", "2", "list", "1", "2"]);
+    stop();
+    store.update("1", { precio: "7" });
+    expect(told).toEqual(["list"]);
+  });
+});

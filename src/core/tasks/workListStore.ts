@@ -32,6 +32,8 @@ export class WorkListStore<R extends { id: string }> {
   /** The ids in list order; a new array only when rows join, leave or move. */
   private ids: readonly string[] = [];
   private readonly listeners = new Set<() => void>();
+  /** The readers of one row each: a change of one row tells that row's readers only (a keystroke in a long list). */
+  private readonly rowListeners = new Map<string, Set<() => void>>();
   private readonly dirty = new Set<string>();
   /** Rows accepted by the service that the device may still hold (their delete has not succeeded yet). */
   private readonly owed = new Set<string>();
@@ -64,10 +66,22 @@ export class WorkListStore<R extends { id: string }> {
 
   getRow = (id: string): R | undefined => this.byId.get(id);
 
+  /** Told of every change of the list. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Told of every change that may touch the row `id` (a change of another single row is not told). */
+  subscribeRow(id: string, listener: () => void): () => void {
+    let set = this.rowListeners.get(id);
+    if (!set) this.rowListeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.rowListeners.get(id) === set) this.rowListeners.delete(id);
+    };
+  }
 
   find(id: string): R | undefined {
     return this.byId.get(id);
@@ -130,7 +144,7 @@ export class WorkListStore<R extends { id: string }> {
     this.rows = next;
     this.byId.set(id, row);
     this.dirty.add(id);
-    this.emit();
+    this.emit(id);
     this.schedule();
     return true;
   }
@@ -276,6 +290,7 @@ export class WorkListStore<R extends { id: string }> {
   dispose(): void {
     this.cancelTimer();
     this.listeners.clear();
+    this.rowListeners.clear();
   }
 
   /** True while a change has not reached the device yet (waiting, or being written). */
@@ -315,7 +330,13 @@ export class WorkListStore<R extends { id: string }> {
     this.timer = undefined;
   }
 
-  private emit(): void {
+  /** Tells the readers of the list, and those of the row `changed` or, without one, of every row. */
+  private emit(changed?: string): void {
     for (const l of this.listeners) l();
+    if (changed !== undefined) {
+      for (const l of this.rowListeners.get(changed) ?? []) l();
+      return;
+    }
+    for (const set of this.rowListeners.values()) for (const l of set) l();
   }
 }
