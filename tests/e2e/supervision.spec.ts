@@ -233,6 +233,8 @@ test.describe("SEF corrections", () => {
     await signIn(page, "P", { tienda_actual: { list: STORE_1001 } });
     await page.goto("/merc-sef-pendientes-correccion");
     await givePhoto(page, page.getByRole("button", { name: "Tomar foto Cuidado personal" }));
+    // The photo's toast first: a tap while it comes in could land on it.
+    await expect(page.getByText("Foto tomada correctamente")).toBeVisible();
     await service.fail({ table: "update_sef_correccion" }, "status500", 1);
     await page.getByRole("button", { name: "Enviar corrección Cuidado personal" }).click();
     await expect(page.locator(".swal2-popup")).toContainText("Ocurrió un error");
