@@ -2,7 +2,7 @@
 // with the estimate of the quantity the field shows, when one came) and its crew can be replaced; while "Ingresada"
 // or "En Proceso" it can be cancelled with at least one observation. Each write sequence is a success only when every
 // answer was 200; after a failure the screen stays, and its button sends only what was refused.
-import { Suspense, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showSuccess, showWait } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { readQuery } from "../core/service/request";
@@ -29,7 +29,7 @@ import {
   type PickerLists,
 } from "./maquila";
 import { candidatesRead, estimateRead } from "./maquilaReads";
-import { CrewPicker, ObservationPicker } from "./shared/lazyDropLists";
+import { CrewPicker, ObservationPicker } from "./shared/DropLists";
 import { endSequence, showRefusal, showTimed, updateThenReload } from "./shared/maquilaDialogs";
 import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { useTimers } from "../core/hooks/useTimers";
@@ -238,9 +238,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
   const picker = (hide: boolean) =>
     showObservations && (
       <>
-        <Suspense fallback={null}>
-          <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={cancelled} />
-        </Suspense>
+        <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={cancelled} />
         {hide && (
           <Button color="medium" expand="block" onClick={() => setShowObservations(false)}>
             Cancelar
@@ -265,9 +263,7 @@ export default function MaquilaActivityDetailScreen({ usuario }: MaquilaActivity
       {editor ? (
         <section aria-label="Colaboradores para esta actividad">
           <h2 className={css.subtitle}>Colaboradores para esta actividad:</h2>
-          <Suspense fallback={null}>
-            <CrewPicker lists={editor} onDrop={dropCrew} locked={crewSend.owed} />
-          </Suspense>
+          <CrewPicker lists={editor} onDrop={dropCrew} locked={crewSend.owed} />
         </section>
       ) : (
         <NumberedList title="Colaboradores para esta actividad:" rows={detail.crew} field="empleado" />

@@ -2,7 +2,7 @@
 // dragged in, and the live time estimate. The programme is inserted only with the id that the service names for it,
 // then its crew links; success needs every answer. Once the programme is in, this form never inserts it again: a
 // retry posts only the crew links still refused, under the same id.
-import { Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { CommonDialogTexts, confirmDialog, showReadFailure, showSuccess } from "../core/helpers/dialogs";
 import { useRunOnOpen } from "../core/hooks/useRunOnOpen";
 import { useSendGuard } from "../core/hooks/useSendGuard";
@@ -33,7 +33,6 @@ import { EstimateCard } from "./shared/EstimateCard";
 import { useEstimate } from "./shared/useEstimate";
 import { text } from "./shared/taskLogic";
 import { WarehousePage } from "./shared/WarehousePage";
-import { CrewPicker } from "./shared/lazyDropLists";
 import css from "./shared/maquila.module.css";
 
 export interface MaquilaSchedulingScreenProps {
@@ -50,6 +49,8 @@ const two = (n: number) => String(n).padStart(2, "0");
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ id: two(h), nombre: two(h) }));
 const MINUTES = Array.from({ length: 12 }, (_, m) => ({ id: two(m * 5), nombre: two(m * 5) }));
 const QUANTITY_ID = "maq-cantidad-programada";
+// The crew lists and their drag-and-drop library load once an activity and a process are chosen, not with the screen.
+const CrewPicker = lazy(() => import("./shared/DropLists").then((m) => ({ default: m.CrewPicker })));
 
 /**
  * A reference list and its loading mark (none for the groups). Read at the document's start (src/firstReads.ts):

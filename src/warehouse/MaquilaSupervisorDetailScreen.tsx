@@ -1,7 +1,7 @@
 // The detail of one maquila programme for its supervisor: "Ingresada" is started, "En Proceso" is finished with its
 // finished and reprocessed quantities and at least one observation. The finish is a success only when the update
 // and every observation were accepted; after a failure the screen stays, and "Terminar" sends only what was refused.
-import { Suspense, useState } from "react";
+import { useState } from "react";
 import { CommonDialogTexts, confirmDialog, showSuccess, showWait } from "../core/helpers/dialogs";
 import { useSendGuard } from "../core/hooks/useSendGuard";
 import { Button, Input } from "../core/shell/ui";
@@ -17,7 +17,7 @@ import {
   storedQuantity,
   wholeNumber,
 } from "./maquila";
-import { ObservationPicker } from "./shared/lazyDropLists";
+import { ObservationPicker } from "./shared/DropLists";
 import { endSequence, showRefusal, updateThenReload } from "./shared/maquilaDialogs";
 import { useFollowUps, type SequenceWrite } from "./shared/followUps";
 import { DetailPage, FinishedSection, GeneralInfo, NumberedList, StoredQuantity, useProgrammeDetail } from "./shared/ProgrammeDetail";
@@ -126,9 +126,7 @@ export default function MaquilaSupervisorDetailScreen({ usuario }: MaquilaSuperv
         <div className={`${css.section} ${css.buttons}`}>
           {showObservations && (
             <>
-              <Suspense fallback={null}>
-                <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={finishSend.owed} typesTitle="Observaciones para esta actividad" />
-              </Suspense>
+              <ObservationPicker lists={detail.observations} onDrop={detail.dropObservation} locked={finishSend.owed} typesTitle="Observaciones para esta actividad" />
               <Button color="medium" expand="block" onClick={() => setShowObservations(false)}>
                 Ocultar
               </Button>
