@@ -14,19 +14,16 @@ const content = () => document.getElementById("content")!;
 const menuButton = () => [...container.querySelectorAll("button")].find((b) => b.textContent?.includes("MENÚ"))!;
 const entries = () => [...menu().querySelectorAll("li")].map((li) => [li.textContent, li.querySelector("a")?.getAttribute("href") ?? null]);
 
-/** Draws `node` and lets the page show its first frame (the menu's entries are drawn in the task after it). */
-function drawShown(node: React.ReactNode) {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
-  act(() => root.render(node));
-  act(() => vi.advanceTimersByTime(50));
-}
+/** The page's frames and tasks under the test's control (the menu's entries are drawn in the task after the first frame). */
+const fakeFrames = () => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+const showFirstFrame = () => act(() => vi.advanceTimersByTime(50));
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe("task header and side menu", () => {
   it("draws the menu hidden, its four entries once the page's first frame has shown; the back button opens the task hub", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    fakeFrames();
     act(() =>
       root.render(
         <>
@@ -38,7 +35,7 @@ describe("task header and side menu", () => {
     );
     expect(menu().style.display).toBe("none");
     expect(entries()).toEqual([]);
-    act(() => vi.advanceTimersByTime(50));
+    showFirstFrame();
     expect(entries()).toEqual([
       ["Itinerario", "/itinerario-detalle"],
       ["Tareas", "/tareas"],
@@ -68,7 +65,9 @@ describe("task header and side menu", () => {
   });
 
   it("the tools header brings its own menu: Herramientas, Biblioteca, Logout", () => {
-    drawShown(<ToolsHeader />);
+    fakeFrames();
+    act(() => root.render(<ToolsHeader />));
+    showFirstFrame();
     expect(entries()).toEqual([
       ["Herramientas", "/tareas"],
       ["Biblioteca", "/biblioteca"],

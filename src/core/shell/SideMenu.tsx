@@ -30,13 +30,16 @@ export function DropDownMenu({ entries, children }: { entries: MenuEntry[]; chil
   const drawn = useAfterFirstFrame();
   return (
     <List id="menu" style={menuStyle} aria-label="Menú">
-      {drawn &&
-        entries.map((e) => (
-          <Item key={e.text} href={e.href} onClick={e.onClick} start={<Icon icon={e.icon} />}>
-            {e.text}
-          </Item>
-        ))}
-      {drawn && children}
+      {drawn && (
+        <>
+          {entries.map((e) => (
+            <Item key={e.text} href={e.href} onClick={e.onClick} start={<Icon icon={e.icon} />}>
+              {e.text}
+            </Item>
+          ))}
+          {children}
+        </>
+      )}
     </List>
   );
 }
