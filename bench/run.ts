@@ -20,7 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 import { findChromium } from "../playwright.config";
 import { signedInStorage } from "../tests/e2e/fixtures/session";
 import { BENCH_PATHS, type BenchPath, type Ready } from "./paths";
-import { TYPING_CASES, measureTyping } from "./typing";
+import { TYPING_BROWSER_ARGS, TYPING_CASES, addBareField, measureTyping } from "./typing";
 import { PHOTO_TASK_BUDGET_MS, PHOTO_TIME_BUDGET_MS, measurePhoto } from "./photo";
 
 const ONLY = process.env.BENCH_ONLY?.split(",");
@@ -181,13 +181,19 @@ async function loadOnce(browser: Browser, origin: string, p: BenchPath): Promise
   }
 }
 
-async function typingOnce(browser: Browser, origin: string, c: (typeof TYPING_CASES)[number]): Promise<number[]> {
-  const context = await newDevice(browser, origin, c);
+/** One load of the case's screen, or (`bare`) of the bare page with one field, and its keystrokes. */
+async function typingOnce(browser: Browser, origin: string, c: (typeof TYPING_CASES)[number], bare = false): Promise<number[]> {
+  const context = await newDevice(browser, origin, bare ? BARE : c);
   try {
     const page = await context.newPage();
-    if (c.initScript) await page.addInitScript({ content: c.initScript });
-    await page.addInitScript({ content: watchReadyScript(c.ready) });
-    await waitForReady(page, () => page.goto(origin + c.path));
+    if (bare) {
+      await page.goto(origin + BARE.path);
+      await addBareField(page, c);
+    } else {
+      if (c.initScript) await page.addInitScript({ content: c.initScript });
+      await page.addInitScript({ content: watchReadyScript(c.ready) });
+      await waitForReady(page, () => page.goto(origin + c.path));
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     return await measureTyping(page, c);
@@ -211,7 +217,7 @@ const LAUNCH_ARGS = ["--disable-background-networking", "--disable-component-upd
  * Headless Chromium with `BROWSER_UI_FEATURES` off as well. The browser keeps only the last `--disable-features`
  * switch, so the driver's own list (read from the browser's version page) is replaced by that list and ours.
  */
-async function launchBrowser(executablePath: string): Promise<Browser> {
+async function launchBrowser(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
   const probe = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   let driverSwitch: string | undefined;
   try {
@@ -227,7 +233,7 @@ async function launchBrowser(executablePath: string): Promise<Browser> {
     executablePath,
     headless: true,
     ignoreDefaultArgs: driverSwitch ? [driverSwitch] : [],
-    args: [...LAUNCH_ARGS, `--disable-features=${features.join(",")}`],
+    args: [...LAUNCH_ARGS, ...extraArgs, `--disable-features=${features.join(",")}`],
   });
 }
 
@@ -332,15 +338,33 @@ async function main(): Promise<void> {
     );
     if (core.gzip > CORE_SCRIPT_BUDGET) failures.push(`entry script ${kb(core.gzip)} > ${kb(CORE_SCRIPT_BUDGET)}`);
 
-    for (const c of COMPARE.length || process.env.BENCH_NOTYPING ? [] : TYPING_CASES) {
-      const times: number[] = [];
-      for (let i = 0; i < Math.min(RUNS, 3); i++) times.push(...(await typingOnce(browser, appOrigin, c)));
-      const ms = median(times);
-      if (process.env.BENCH_SAMPLES === "1") console.log(`typing samples: ${times.map((t) => t.toFixed(0)).join(" ")}`);
-      console.log(`typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; budget ${TYPING_BUDGET_MS} ms)`);
-      if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
-    }
     if (COMPARE.length || process.env.BENCH_NOTYPING) return;
+    // Typed in a browser of its own, which draws frames when asked (`bench/typing.ts`).
+    const typingBrowser = await launchBrowser(executablePath, TYPING_BROWSER_ARGS);
+    try {
+      for (const c of TYPING_CASES) {
+        const times: number[] = [];
+        const bare: number[] = [];
+        // One warm-up load of each, as for the loads: the new browser's first pages run slower.
+        for (let i = -1; i < Math.min(RUNS, 3); i++) {
+          const app = await typingOnce(typingBrowser, appOrigin, c);
+          const field = await typingOnce(typingBrowser, emptyOrigin, c, true);
+          if (i < 0) continue;
+          times.push(...app);
+          bare.push(...field);
+        }
+        const ms = median(times);
+        if (process.env.BENCH_SAMPLES === "1")
+          console.log(`typing samples: ${times.map((t) => t.toFixed(0)).join(" ")}; the bare page's field: ${bare.map((t) => t.toFixed(0)).join(" ")}`);
+        console.log(
+          `typing ${c.name ?? c.path} "${c.field}": ${ms.toFixed(1)} ms per keystroke (median; the bare page's field ` +
+            `${median(bare).toFixed(1)} ms; budget ${TYPING_BUDGET_MS} ms)`,
+        );
+        if (!(ms <= TYPING_BUDGET_MS)) failures.push(`typing ${c.name ?? c.path}: ${ms.toFixed(1)} ms per keystroke > ${TYPING_BUDGET_MS} ms`);
+      }
+    } finally {
+      await typingBrowser.close();
+    }
     const photo = await measurePhoto(
       { newDevice: (p) => newDevice(browser, appOrigin, p), watchReadyScript, waitForReady, origin: appOrigin, cpuSlowdown: CPU_SLOWDOWN },
       Math.min(RUNS, 5),
