@@ -3,7 +3,7 @@
 // priced row.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useSendGuard } from "../core/hooks/useSendGuard";
-import { Content, EmptyHint, Input, Page, Select } from "../core/shell/ui";
+import { Content, EmptyHint, Input, Page, Select, useAfterFirstFrame } from "../core/shell/ui";
 import { TaskHeader } from "../core/shell/TaskHeader";
 import { SideMenu } from "../core/shell/SideMenu";
 import { HeaderLines } from "../core/shell/HeaderLines";
@@ -273,6 +273,9 @@ function ShelfPrices({ opening: { store }, usuario, dispatch }: StoreBodyProps<S
   }, []);
 
   const ids = useRowIds(list);
+  // The page's first frame draws the rows a phone's screen shows; the rest are drawn in the task after it.
+  const allRowsDrawn = useAfterFirstFrame();
+  const drawnIds = allRowsDrawn ? ids : ids.slice(0, rowsInFirstScreen());
   // REGISTRAR is judged again a second after the list is shown.
   useEffect(() => {
     const t = setTimeout(() => setCanRegister(ids.length > 0), 1000);
@@ -313,7 +316,7 @@ function ShelfPrices({ opening: { store }, usuario, dispatch }: StoreBodyProps<S
         {pendingFailed && <ReadFailureLine />}
         {!pendingFailed && ids.length === 0 && <EmptyHint>Aquí aparecerán los productos con precio por revisar; agregue otros desde una línea o el escáner.</EmptyHint>}
         <div className={`price-rows ${css.rowGroups}`}>
-          {rowGroups(ids).map((group, g) => (
+          {rowGroups(drawnIds).map((group, g) => (
             <ul key={g} className={`ui-list ${wl.cards} ${css.rowGroup}`} style={{ containIntrinsicSize: `auto ${group.length * ROW_HEIGHT_PX}px` }}>
               {group.map((id, i) => (
                 <PriceRowView
@@ -345,6 +348,15 @@ function ShelfPrices({ opening: { store }, usuario, dispatch }: StoreBodyProps<S
 const ROWS_PER_GROUP = 20;
 /** A row card's height on a phone with the gap after it (179 + 10 px): an undrawn group's height until it is drawn. */
 const ROW_HEIGHT_PX = 188;
+
+/** Where the first row starts on a phone (under the header, the task's lines and the picker) and the footer's height. */
+const ROWS_TOP_PX = 420;
+const FOOTER_PX = 75;
+
+/** The rows whose top falls in the screen between the picker and the footer (at least one). */
+function rowsInFirstScreen(): number {
+  return Math.max(1, Math.ceil((window.innerHeight - FOOTER_PX - ROWS_TOP_PX) / ROW_HEIGHT_PX));
+}
 
 function rowGroups(ids: readonly string[]): string[][] {
   const groups: string[][] = [];
