@@ -29,14 +29,14 @@ export function PhotoButtons({ name, foto, onTake, captions }: { name: string; f
   );
 }
 
-/** The red of a row's error line, darkened until it reads on the error row's ground (#f6edec: its tint over white). */
-const ERROR_TEXT = readableText("#ff0000", "#f6edec");
-
-/** The message under a row in error (nothing when it is empty). */
+/**
+ * The message under a row in error (nothing when it is empty), in red darkened until it reads on the error row's
+ * ground (#f6edec: its tint over white); the colour is worked out when a row is first in error, not with every load.
+ */
 export function RowErrorLine({ message }: { message: string }) {
   if (message === "") return null;
   return (
-    <div role="alert" style={{ color: ERROR_TEXT, fontSize: 13 }}>
+    <div role="alert" style={{ color: readableText("#ff0000", "#f6edec"), fontSize: 13 }}>
       {message}
     </div>
   );

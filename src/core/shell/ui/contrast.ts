@@ -53,10 +53,18 @@ function darkenUntil(colour: Rgb, against: string, ratio: number): string {
  * darkened until it does. A colour that cannot be read is given back unchanged.
  */
 export function readableText(colour: string, background = LIGHT_TEXT): string {
-  const c = parseColour(colour);
-  if (!c || contrastRatio(colour, background) >= READABLE) return colour;
-  return darkenUntil(c, background, READABLE);
+  const key = `${colour} ${background}`;
+  let text = readableTexts.get(key);
+  if (text === undefined) {
+    const c = parseColour(colour);
+    text = !c || contrastRatio(colour, background) >= READABLE ? colour : darkenUntil(c, background, READABLE);
+    readableTexts.set(key, text);
+  }
+  return text;
 }
+
+/** Each colour's readable text on each background, worked out on its first use (a draw asks for it again). */
+const readableTexts = new Map<string, string>();
 
 /**
  * A colour used as a fill behind text (a chip, a button): white text when it reads on the colour, else dark text on
