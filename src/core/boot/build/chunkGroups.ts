@@ -71,7 +71,8 @@ export function isSharedScreenModule(id: string): boolean {
 /**
  * The pieces of one subsystem (`src/<folder>/`) that its screens share, for a chunk of their own: a product task's
  * screen otherwise fetches and sets up a handful of small chunks (row parts, footers, activity lines, the record
- * builder) before it draws, a warehouse screen its page, reads, posts and dialogs. The screens themselves, and what the entry or the shared chunk holds, stay out.
+ * builder) before it draws, a warehouse screen its page, reads, posts and dialogs. The screens themselves, and what
+ * the entry or the shared chunk holds, stay out.
  */
 export function sharedWithinSubsystem(folder: string): (id: string) => boolean {
   const inFolder = new RegExp(`[\\\\/]src[\\\\/]${folder}[\\\\/]`);

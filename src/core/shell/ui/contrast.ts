@@ -48,6 +48,9 @@ function darkenUntil(colour: Rgb, against: string, ratio: number): string {
   return hex(c);
 }
 
+/** Each colour's readable text on each background, worked out on its first use (a draw asks for it again). */
+const readableTexts = new Map<string, string>();
+
 /**
  * A colour for text on `background` (white unless told): the colour itself when it reads at 4.5:1, else the same hue
  * darkened until it does. A colour that cannot be read is given back unchanged.
@@ -62,9 +65,6 @@ export function readableText(colour: string, background = LIGHT_TEXT): string {
   }
   return text;
 }
-
-/** Each colour's readable text on each background, worked out on its first use (a draw asks for it again). */
-const readableTexts = new Map<string, string>();
 
 /**
  * A colour used as a fill behind text (a chip, a button): white text when it reads on the colour, else dark text on
