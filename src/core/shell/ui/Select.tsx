@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useImperativeHandle, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import type { ReactNode, Ref } from "react";
 import { createPortal } from "react-dom";
 import { findOption, sameId } from "./logic";
@@ -154,7 +154,8 @@ function SelectList<T extends OptionRow>({ titleId, title, options, value, idKey
     const el = box.current?.querySelector<HTMLElement>("[aria-selected=true]") ?? box.current?.querySelector<HTMLElement>("button");
     el?.focus();
   }, []);
-  useEffect(() => {
+  // Listened for as soon as the list is in the page, not after its first frame: an Escape pressed at once closes it.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") onCancel();
     };

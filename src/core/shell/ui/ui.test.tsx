@@ -186,6 +186,18 @@ describe("Select", () => {
     }
   });
 
+  it("closes on Escape pressed as soon as its list shows, before the page has drawn it", async () => {
+    render(<Select options={rows} value="1" />);
+    // The tap and the key come before any frame: the list's own after-draw work has not run yet.
+    host.querySelector(".ui-select-trigger")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.querySelector("[role=dialog]")).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await act(async () => undefined);
+    expect(document.querySelector("[role=dialog]")).toBeNull();
+  });
+
   it("opens from code through its handle and through the open prop", () => {
     const ref = createRef<SelectHandle>();
     render(<Select ref={ref} options={rows} value="1" />);
