@@ -346,7 +346,10 @@ function ShelfPrices({ opening: { store }, usuario, dispatch }: StoreBodyProps<S
  * row for coming into view.
  */
 const ROWS_PER_GROUP = 20;
-/** A row card's height on a phone with the gap after it (179 + 10 px): an undrawn group's height until it is drawn. */
+/**
+ * A row card's height on a phone with the gap after it (179 + 10 px): an undrawn group's height until it is drawn
+ * (the card's own 179 px is `.row`'s height until drawn, in shelfPrices.module.css).
+ */
 const ROW_HEIGHT_PX = 188;
 
 /** Where the first row starts on a phone (under the header, the task's lines and the picker) and the footer's height. */
