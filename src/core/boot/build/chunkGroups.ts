@@ -11,11 +11,13 @@ interface ModuleGraph {
 const entryGraph = new Set<string>();
 const entryModules = new Set<string>();
 const loadedLater = new Set<string>();
+const importedStatically = new Set<string>();
 
 function noteChunkRoles(ctx: ModuleGraph) {
   entryGraph.clear();
   entryModules.clear();
   loadedLater.clear();
+  importedStatically.clear();
   const walk = (id: string) => {
     if (entryGraph.has(id)) return;
     entryGraph.add(id);
@@ -30,6 +32,7 @@ function noteChunkRoles(ctx: ModuleGraph) {
       walk(id);
     }
     for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
+    for (const i of info?.importedIds ?? []) importedStatically.add(i);
   }
 }
 
@@ -56,16 +59,22 @@ export function isCoreModule(id: string): boolean {
 }
 
 /**
- * The core pieces several screens share (the UI kit, the headers, the helpers, the icons) go into one chunk rather
- * than a dozen small ones: every file is one more request and module to set up before the first screen draws. What
- * the entry imports stays in the core chunk (`isCoreModule`); code loaded on first use (the dialog library, the
- * screens) keeps its own chunks.
+ * The core pieces several screens share (the UI kit, the headers, the helpers, the icons, the local database and its
+ * library) go into one chunk rather than a dozen small ones: every file is one more request and module to set up
+ * before the first screen draws. What the entry imports stays in the core chunk (`isCoreModule`); code loaded only on
+ * first use (the dialog library, the screens) keeps its own chunks. A piece that the entry loads after the first draw
+ * but the shared pieces import (the local database, the offline queues) is loaded with them anyway: it goes with them.
  */
 export function isSharedScreenModule(id: string): boolean {
   assertGraphNoted();
-  if (entryGraph.has(id) || loadedLater.has(id)) return false;
-  // The app's common core, the icons and the package's version; a subsystem's own shared code stays with that subsystem's screens.
-  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/]ionicons[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
+  if (entryGraph.has(id) || (loadedLater.has(id) && !importedStatically.has(id))) return false;
+  // The app's common core, the icons, the local database's library and the package's version; a subsystem's own
+  // shared code stays with that subsystem's screens.
+  return (
+    /[\\/]src[\\/](core|static)[\\/]/.test(id) ||
+    /node_modules[\\/](ionicons|idb)[\\/]/.test(id) ||
+    /[\\/]package\.json$/.test(id)
+  );
 }
 
 /**
