@@ -26,13 +26,15 @@ export const ACCENT_REPAIRS: ReadonlyArray<readonly [string, string]> = [
   ["\u00C2\u00BB", "»"],
 ];
 
-const repairMap = new Map(ACCENT_REPAIRS);
-const repairPattern = new RegExp(ACCENT_REPAIRS.map(([from]) => from).join("|"), "g");
+// Made on the first repair, not when a page loads this module.
+let repairs: { map: Map<string, string>; pattern: RegExp } | undefined;
 
 /** Repairs accented letters and marks that arrived wrongly decoded, in one left-to-right pass. */
 export function repairAccents<T>(text: T): T | string {
   if (typeof text !== "string") return text;
-  return text.replace(repairPattern, (match) => repairMap.get(match) ?? match);
+  repairs ??= { map: new Map(ACCENT_REPAIRS), pattern: new RegExp(ACCENT_REPAIRS.map(([from]) => from).join("|"), "g") };
+  const { map } = repairs;
+  return text.replace(repairs.pattern, (match) => map.get(match) ?? match);
 }
 
 /** Text made safe to place inside a dialog built as HTML. */
