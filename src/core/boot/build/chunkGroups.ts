@@ -1,4 +1,5 @@
-// The build's two chunk groups: what the entry imports (the core chunk), and the core pieces several screens share.
+// The build's chunk groups: the entry with what it imports (the core chunk), the core pieces several screens share,
+// and a subsystem's pieces its screens share.
 import type { Plugin } from "vite";
 
 interface ModuleGraph {
@@ -9,13 +10,11 @@ interface ModuleGraph {
 // The modules of the entry's static graph and the modules loaded by `import()`, noted when the module graph is
 // complete (before the chunks are made).
 const entryGraph = new Set<string>();
-const entryModules = new Set<string>();
 const loadedLater = new Set<string>();
 const importedStatically = new Set<string>();
 
 function noteChunkRoles(ctx: ModuleGraph) {
   entryGraph.clear();
-  entryModules.clear();
   loadedLater.clear();
   importedStatically.clear();
   const walk = (id: string) => {
@@ -25,12 +24,7 @@ function noteChunkRoles(ctx: ModuleGraph) {
   };
   for (const id of ctx.getModuleIds()) {
     const info = ctx.getModuleInfo(id);
-    if (info?.isEntry) {
-      // The page is the build's entry: its module script is the entry's own module.
-      entryModules.add(id);
-      if (id.endsWith(".html")) for (const script of info.importedIds) entryModules.add(script);
-      walk(id);
-    }
+    if (info?.isEntry) walk(id);
     for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
     for (const i of info?.importedIds ?? []) importedStatically.add(i);
   }
@@ -50,12 +44,12 @@ export const noteModuleGraph: Plugin = {
 };
 
 /**
- * What the entry imports goes into a chunk of its own, apart from the entry's own module: the screens import that
- * chunk rather than the entry.
+ * The entry and what it imports go into one chunk, the page's module script, which the screens import as well: one
+ * file that every load fetches rather than two (the entry's own module apart was a file of less than 1 KB).
  */
 export function isCoreModule(id: string): boolean {
   assertGraphNoted();
-  return entryGraph.has(id) && !entryModules.has(id);
+  return entryGraph.has(id);
 }
 
 /**
