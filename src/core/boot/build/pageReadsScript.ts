@@ -26,9 +26,9 @@ export function pageReadsScript(root: string, entry: string): Plugin {
           target: "es2020",
           minify: true,
           lib: { entry: resolve(root, entry), formats: ["iife"], name: "qrvPageReads", fileName: "page-reads" },
-          // Only what the script calls is bundled: the top-level values of the modules it borrows from (a table of
-          // text repairs, the task configurations) are the application's, and would run in the page for nothing.
-          rolldownOptions: { treeshake: { moduleSideEffects: false, propertyReadSideEffects: false, unknownGlobalSideEffects: false, manualPureFunctions: ["Map", "RegExp"] } },
+          // The top-level values it does not use, of the application's modules it borrows from (the task
+          // configurations, made by spreading a common one), are left out rather than made in the page for nothing.
+          rolldownOptions: { treeshake: { propertyReadSideEffects: false } },
         },
       });
       const chunk = (Array.isArray(output) ? output : [output]).flatMap((o) => ("output" in o ? o.output : [])).find((c) => c.type === "chunk");
