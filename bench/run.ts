@@ -5,7 +5,7 @@
 // and the time per keystroke of the typing cases. Exits 1 when a budget is broken.
 //   BENCH_RUNS (default 20) measured rounds after one warm-up round. The machine's speed drifts from minute to
 //   minute, which moves single loads by a third and a 10-round median by a tenth; 20 rounds hold it steadier.
-//   BENCH_SAMPLES=1 also prints every path's sorted samples.
+//   BENCH_SAMPLES=1 also prints every path's samples in the order of the rounds (a round loads every page once).
 //   BENCH_ONLY=<path>,<path>... measures those paths of paths.ts alone against the references (more rounds in the
 //   same time).
 //   BENCH_COMPARE=<dir>,<dir>... also loads each measured path from other builds of the app (served from each <dir>,
