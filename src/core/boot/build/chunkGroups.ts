@@ -11,12 +11,20 @@ interface ModuleGraph {
 // complete (before the chunks are made).
 const entryGraph = new Set<string>();
 const loadedLater = new Set<string>();
-const importedStatically = new Set<string>();
+const importedBySharedPieces = new Set<string>();
+
+/**
+ * Where the pieces the screens share come from: the app's common core, the icons, the local database's library and
+ * the package's version; a subsystem's own shared code stays with that subsystem's screens.
+ */
+function isSharedPiece(id: string): boolean {
+  return /[\\/]src[\\/](core|static)[\\/]/.test(id) || /node_modules[\\/](ionicons|idb)[\\/]/.test(id) || /[\\/]package\.json$/.test(id);
+}
 
 function noteChunkRoles(ctx: ModuleGraph) {
   entryGraph.clear();
   loadedLater.clear();
-  importedStatically.clear();
+  importedBySharedPieces.clear();
   const walk = (id: string) => {
     if (entryGraph.has(id)) return;
     entryGraph.add(id);
@@ -26,7 +34,7 @@ function noteChunkRoles(ctx: ModuleGraph) {
     const info = ctx.getModuleInfo(id);
     if (info?.isEntry) walk(id);
     for (const d of info?.dynamicallyImportedIds ?? []) loadedLater.add(d);
-    for (const i of info?.importedIds ?? []) importedStatically.add(i);
+    if (isSharedPiece(id)) for (const i of info?.importedIds ?? []) importedBySharedPieces.add(i);
   }
 }
 
@@ -61,14 +69,8 @@ export function isCoreModule(id: string): boolean {
  */
 export function isSharedScreenModule(id: string): boolean {
   assertGraphNoted();
-  if (entryGraph.has(id) || (loadedLater.has(id) && !importedStatically.has(id))) return false;
-  // The app's common core, the icons, the local database's library and the package's version; a subsystem's own
-  // shared code stays with that subsystem's screens.
-  return (
-    /[\\/]src[\\/](core|static)[\\/]/.test(id) ||
-    /node_modules[\\/](ionicons|idb)[\\/]/.test(id) ||
-    /[\\/]package\.json$/.test(id)
-  );
+  if (entryGraph.has(id) || (loadedLater.has(id) && !importedBySharedPieces.has(id))) return false;
+  return isSharedPiece(id);
 }
 
 /**
